@@ -1,0 +1,43 @@
+import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
+import type { ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
+import { toNumber } from '@/utils/units';
+import { asRecord, buttonStyle, compact } from '../styleRules';
+
+export interface ButtonProps {
+  config?: ButtonRecord | null;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+  icon?: string;
+  iconSize?: { width?: number; height?: number };
+  onClick?: MouseEventHandler<HTMLElement>;
+  'aria-label'?: string;
+}
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** A centred row: optional picture, then the label. */
+export function Button({ config, className, style, children, icon, iconSize, onClick, ...rest }: ButtonProps) {
+  const record = asRecord<ButtonRecord>(config);
+  const label = typeof record.text === 'string' ? record.text : typeof children === 'string' || typeof children === 'number' ? children : '';
+  const labelOpacity = toNumber(record.opacity);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      style={compact({ ...row, ...style, ...buttonStyle(record) })}
+      onClick={onClick}
+      aria-label={rest['aria-label'] ?? (String(label) || undefined)}
+    >
+      {icon ? (
+        <img
+          src={icon}
+          alt=""
+          style={{ width: `${iconSize?.width ?? 14}px`, height: `${iconSize?.height ?? 14}px`, marginRight: '0.6rem' }}
+        />
+      ) : null}
+      <span style={labelOpacity === undefined ? undefined : { opacity: labelOpacity }}>{label}</span>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState, type CSSProperties, type MouseEventHandler } from 'react';
+import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
+import { designPx, px, toNumber } from '@/utils/units';
+import { compact } from '../styleRules';
+import { sanitizeSvg } from './sanitizeSvg';
+import css from './icon.module.css';
+
+export interface IconProps {
+  config?: IconRecord | string | null;
+  src?: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  onClick?: MouseEventHandler<HTMLElement>;
+}
+
+function VectorIcon({ markup, size, className, style, alt, onClick }: { markup: unknown; size: unknown } & IconProps) {
+  const [clean, setClean] = useState('');
+  useEffect(() => {
+    let live = true;
+    sanitizeSvg(markup).then(
+      (html) => live && setClean(html),
+      (err) => console.error('图标绘制失败', err),
+    );
+    return () => {
+      live = false;
+    };
+  }, [markup]);
+  const side = designPx(size);
+  return (
+    <div
+      className={[css.svg, className].filter(Boolean).join(' ')}
+      style={compact({ ...style, width: side, height: side })}
+      onClick={onClick}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+/** A picture, or a block holding the sanitised vector drawing of types 2 and 3. */
+export function Icon({ config, src, className, style, alt = '', onClick }: IconProps) {
+  const record: IconRecord = typeof config === 'object' && config !== null && !Array.isArray(config) ? config : {};
+  const type = toNumber(record.type);
+  if (typeof config !== 'string' && (type === 2 || type === 3)) {
+    return <VectorIcon markup={record.svgString} size={record.size} className={className} style={style} alt={alt} onClick={onClick} />;
+  }
+  const address = typeof config === 'string' ? config : (typeof record.iconSrc === 'string' && record.iconSrc) || src || '';
+  return (
+    <img
+      className={className}
+      src={address || undefined}
+      alt={alt}
+      style={compact({ ...style, width: px(record.width), height: px(record.height) })}
+      onClick={onClick}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import type { CSSProperties, ReactNode } from 'react';
+import css from './modal.module.css';
+
+export interface ModalProps {
+  show: boolean;
+  children?: ReactNode;
+  /** "center" pops the content in; "sheet" slides it up from the bottom. */
+  variant?: 'center' | 'sheet';
+  className?: string;
+  style?: CSSProperties;
+  onBackdropClick?: () => void;
+}
+
+/** Content centred over a dimmed full-screen backdrop while `show` is true. */
+export function Modal({ show, children, variant = 'center', className, style, onBackdropClick }: ModalProps) {
+  if (!show) return null;
+  return (
+    <div
+      className={[css.backdrop, variant === 'sheet' ? css.sheet : ''].filter(Boolean).join(' ')}
+      role="dialog"
+      aria-modal="true"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBackdropClick?.();
+      }}
+    >
+      <div className={[css.content, className].filter(Boolean).join(' ')} style={style}>
+        {children}
+      </div>
+    </div>
+  );
+}

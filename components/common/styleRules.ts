@@ -1,0 +1,155 @@
+import type { CSSProperties } from 'react';
+import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
+import { designPx, px, toNumber } from '@/utils/units';
+
+type Css = CSSProperties & Record<string, string | number | undefined>;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A picture address as a CSS url(); quoted so an address cannot end the value early. */
+export function cssUrl(address: unknown): string | undefined {
+  const a = text(address);
+  if (!a) return undefined;
+  return `url("${a.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** One linear gradient: `angle` clockwise from up, colour stops at rate × 100 %. */
+export function gradient(r: Pick<BackgroundRecord, 'gradient1Color' | 'gradient2Color' | 'angle' | 'rate1' | 'rate2'>): string {
+  const angle = toNumber(r.angle) ?? 90;
+  const rate1 = toNumber(r.rate1) ?? 0;
+  const rate2 = toNumber(r.rate2) ?? 1;
+  return `linear-gradient(${angle}deg, ${text(r.gradient1Color) || 'transparent'} ${rate1 * 100}%, ${
+    text(r.gradient2Color) || 'transparent'
+  } ${rate2 * 100}%)`;
+}
+
+/** Size, radius, border and shadow: the rules Box and Button share. */
+export function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
+  const s: Css = {};
+  if (r.showWH === true) {
+    s.width = designPx(r.width);
+    s.height = designPx(r.height);
+  }
+  return s;
+}
+
+export function edgeStyle(r: BackgroundRecord | ButtonRecord): Css {
+  const s: Css = {};
+  if (r.showRadius === true) s.borderRadius = designPx(r.radius);
+  if (r.showBorderWidth === true) {
+    const w = designPx(r.borderWidth);
+    if (w) s.border = `${w} solid ${text(r.borderColor) || 'currentColor'}`;
+  }
+  if (r.showShadowBlur === true) {
+    const blur = px(r.shadowBlur) ?? '0px';
+    s.boxShadow = `0px 2px ${blur} 0px ${text(r.shadowColor) || 'transparent'}`;
+  }
+  return s;
+}
+
+export function backgroundStyle(r: BackgroundRecord): Css {
+  const s: Css = { ...frameStyle(r) };
+  switch (toNumber(r.type)) {
+    case 1:
+      s.backgroundColor = text(r.bgColor) || undefined;
+      s.backgroundImage = 'none';
+      break;
+    case 2:
+      s.backgroundImage = gradient(r);
+      break;
+    case 3:
+      s.backgroundImage = cssUrl(r.bgImage);
+      break;
+    case 4: {
+      const pic = cssUrl(r.bgImage);
+      s.backgroundImage = pic ? `${pic}, ${gradient(r)}` : gradient(r);
+      break;
+    }
+    default:
+      break;
+  }
+  Object.assign(s, edgeStyle(r));
+  switch (toNumber(r.bgType)) {
+    case 1:
+      s.backgroundSize = '100% 100%';
+      break;
+    case 2:
+      s.backgroundSize = 'cover';
+      s.backgroundPosition = 'top center';
+      break;
+    case 3:
+      s.backgroundSize = '100% auto';
+      s.backgroundRepeat = 'no-repeat';
+      break;
+    default:
+      break;
+  }
+  return s;
+}
+
+export function buttonStyle(r: ButtonRecord): Css {
+  const s: Css = { ...frameStyle(r), ...edgeStyle(r) };
+  switch (toNumber(r.type) ?? 2) {
+    case 1:
+      s.backgroundColor = text(r.bgColor) || undefined;
+      break;
+    case 2:
+      s.backgroundImage = gradient(r);
+      break;
+    case 3:
+      s.backgroundImage = cssUrl(r.bgImage);
+      s.backgroundSize = '100% 100%';
+      s.backgroundRepeat = 'no-repeat';
+      break;
+    default:
+      break;
+  }
+  if (text(r.color)) s.color = r.color;
+  const op = toNumber(r.bgOpacity);
+  if (op !== undefined) s.opacity = op;
+  return s;
+}
+
+export function textStyle(r: TextRecord): Css {
+  const s: Css = {};
+  const op = toNumber(r.opacity);
+  if (op !== undefined) s.opacity = op;
+  s.fontSize = px(r.fontSize);
+  s.lineHeight = px(r.lineHeight);
+  if (text(r.textAlign)) s.textAlign = r.textAlign as CSSProperties['textAlign'];
+  const fw = toNumber(r.fontWeight);
+  if (fw !== undefined) s.fontWeight = fw;
+  if (text(r.color)) s.color = r.color;
+  const type = toNumber(r.type);
+  if (type === 2) s.backgroundImage = gradient(r);
+  if (type === 3) {
+    s.backgroundImage = cssUrl(r.textImage);
+    s.backgroundSize = '100% 100%';
+    s.backgroundRepeat = 'no-repeat';
+  }
+  if (type === 2 || type === 3) {
+    s.WebkitBackgroundClip = 'text';
+    s.backgroundClip = 'text';
+    s.color = 'transparent';
+    s.WebkitTextFillColor = 'transparent';
+  }
+  const lines = toNumber(r.lineNum);
+  if ((type === 1 || type === 2 || type === 3) && lines !== undefined && lines > 0) {
+    s.display = '-webkit-box';
+    s.WebkitBoxOrient = 'vertical';
+    s.WebkitLineClamp = Math.floor(lines);
+    s.overflow = 'hidden';
+    s.textOverflow = 'ellipsis';
+  }
+  return s;
+}
+
+/** Drops unset values so a later layer never blanks an earlier one. */
+export function compact(s: Css): CSSProperties {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(s)) if (v !== undefined && v !== '') out[k] = v;
+  return out as CSSProperties;
+}
+
+export const asRecord = <T extends object>(v: unknown): T =>
+  (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as T;

@@ -1,0 +1,113 @@
+/** Field types of the page editor, with the exact text each stores in a field entry's `type`. */
+export enum ConfigType {
+  StyleSel = 'styleSel',
+  Text = 'text',
+  Button = 'button',
+  Icon = 'icon',
+  Num = 'num',
+  Link = 'link',
+  Sel = 'sel',
+  List = 'list',
+  Box = 'Box',
+  Img = 'img',
+  Col = 'col',
+  Switch = 'switch',
+  Str = 'str',
+  Lottie = 'lottie',
+  Music = 'music',
+  ImgBox = 'imgBox',
+  Json = 'json',
+  RichText = 'richText',
+}
+
+export interface FieldOption {
+  value: number | string;
+  name: string;
+  img?: string;
+}
+
+export interface FieldEntry {
+  key: string;
+  desc: string;
+  type: ConfigType;
+  opt?: FieldOption[];
+  styleSelect?: true;
+  show?: { key: string; value: unknown[] };
+  grade?: 2;
+  listConfig?: FieldEntry[];
+  minLength?: number;
+  maxLength?: number;
+}
+
+export interface ModuleDescriptor {
+  name: string;
+  desc: string;
+  photo: string;
+  config: FieldEntry[];
+}
+
+/** A module configuration record as the editor writes it. */
+export interface ModuleRecord {
+  name?: string;
+  desc?: string;
+  id?: number;
+  [key: string]: unknown;
+}
+
+export interface BackgroundRecord {
+  type?: number | string;
+  bgColor?: string;
+  gradient1Color?: string;
+  gradient2Color?: string;
+  angle?: number | string;
+  rate1?: number | string;
+  rate2?: number | string;
+  bgImage?: string;
+  bgType?: number | string;
+  showRadius?: boolean;
+  radius?: number | string;
+  showBorderWidth?: boolean;
+  borderWidth?: number | string;
+  borderColor?: string;
+  showShadowBlur?: boolean;
+  shadowBlur?: number | string;
+  shadowColor?: string;
+  showWH?: boolean;
+  width?: number | string;
+  height?: number | string;
+}
+
+export interface TextRecord {
+  text?: string;
+  type?: number | string;
+  color?: string;
+  fontSize?: number | string;
+  lineHeight?: number | string;
+  fontWeight?: number | string;
+  textAlign?: string;
+  opacity?: number | string;
+  lineNum?: number | string;
+  gradient1Color?: string;
+  gradient2Color?: string;
+  angle?: number | string;
+  rate1?: number | string;
+  rate2?: number | string;
+  textImage?: string;
+}
+
+export interface ButtonRecord extends Omit<BackgroundRecord, 'bgType'> {
+  text?: string;
+  color?: string;
+  opacity?: number | string;
+  bgOpacity?: number | string;
+}
+
+export interface IconRecord {
+  type?: number | string;
+  iconSrc?: string;
+  width?: number | string;
+  height?: number | string;
+  svgString?: string;
+  size?: number | string;
+  [editorOnly: string]: unknown;
+}
