@@ -9,7 +9,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * Anything that is not a record (a corrupt entry) counts as an empty record.
  */
 export function withDefaults<T extends object>(defaults: T, record: unknown): T & ModuleRecord {
-  const out: Record<string, unknown> = { ...defaults };
+  const out = { ...defaults } as Record<string, unknown>;
   if (isRecord(record)) {
     for (const key of Object.keys(record)) {
       if (record[key] !== undefined) out[key] = record[key];

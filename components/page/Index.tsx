@@ -1,0 +1,71 @@
+import Head from 'next/head';
+import { useEffect, useState } from 'react';
+import { Box } from '@/components/common';
+import type { BackgroundRecord, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { DynamicComponents } from './DynamicComponents';
+import { ModuleBoundary } from './ModuleBoundary';
+import { buildModuleList, missingModuleLine } from './moduleList';
+import { useDisplayed } from '@/utils/useDisplayed';
+import css from './Index.module.css';
+
+export interface PageInfo {
+  title?: string;
+  showBack?: boolean;
+  pageBg?: BackgroundRecord;
+  backIcon?: Record<string, unknown>;
+}
+
+export interface PageProps {
+  pageInfo: PageInfo;
+  configs: ModuleRecord[];
+  isDebug: boolean;
+  position: number | null;
+  query: Record<string, string | string[] | undefined>;
+}
+
+const plainBackground: BackgroundRecord = { type: 1, bgColor: '#f2f2f2' };
+
+const isTrue = (value: unknown) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
+
+declare global {
+  interface Window {
+    isDebug?: boolean;
+  }
+}
+
+/** The module page: page background, title and the configured modules one under another. */
+export function Index({ pageInfo, configs, isDebug, query }: PageProps) {
+  // The list is fixed by the page properties; modules draw only after first display so the
+  // pre-rendered HTML stays an empty content area while still naming each module's chunk.
+  const [list] = useState(() => buildModuleList(configs, DynamicComponents));
+  const [settings] = useState<PageInfo>(() => (pageInfo && typeof pageInfo === 'object' ? pageInfo : {}));
+  const displayed = useDisplayed();
+
+  useEffect(() => {
+    window.isDebug = isDebug;
+    list.missing.forEach((name) => console.error(missingModuleLine(name)));
+  }, [isDebug, list]);
+
+  const background = settings.pageBg && typeof settings.pageBg === 'object' ? settings.pageBg : plainBackground;
+  const debugScroll = isTrue(Array.isArray(query?.debug) ? query.debug[0] : query?.debug);
+
+  return (
+    <Box className={css.page} config={background}>
+      {typeof settings.title === 'string' && (
+        <Head>
+          <title>{settings.title}</title>
+        </Head>
+      )}
+      <div className={debugScroll ? `${css.content} ${css.scrolls}` : css.content} data-testid="module-list">
+        {list.entries.map(({ name, index, record }) => {
+          const Module = DynamicComponents[name];
+          return (
+            <ModuleBoundary key={`${name}-${index}`} name={name}>
+              <Module configs={record} active={displayed} />
+            </ModuleBoundary>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,4 @@
+/** Placeholder until the module is built. */
+export default function Header19() {
+  return null;
+}

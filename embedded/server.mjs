@@ -1,0 +1,38 @@
+// Local stand-ins used by `npm start`: asset hosts and, as they are added, the services the pages call.
+// Each handler returns true when it answered the request.
+import { createReadStream, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(process.cwd(), 'embedded', 'assets');
+const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.gif': 'image/gif' };
+
+function serveAsset(req, res) {
+  const url = new URL(req.url, 'http://local');
+  if (!/^\/(pardimg|web_static_assets)\//.test(url.pathname)) return false;
+  const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
+  if (!file.startsWith(root + path.sep)) return false;
+  let stat;
+  try {
+    stat = statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  res.writeHead(200, {
+    'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+    'content-length': stat.size,
+    'cache-control': 'public, max-age=3600',
+    'access-control-allow-origin': '*',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+/** Handlers are tried in order; later issues append service stand-ins here. */
+export async function createEmbedded() {
+  const handlers = [serveAsset];
+  return async (req, res) => {
+    for (const handler of handlers) if (await handler(req, res)) return true;
+    return false;
+  };
+}

@@ -1,0 +1,83 @@
+// The whole test run: typecheck, lint, unit tests, a fresh build, browser tests on the phone viewport.
+// Ends with one line "N passed, N failed" summed over every runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
+
+process.env.NEXT_TELEMETRY_DISABLED = '1';
+const totals = { passed: 0, failed: 0 };
+const only = process.argv[2]; // optional: "unit" or "e2e"
+
+function run(cmd, args, extraEnv = {}) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } }).status === 0;
+}
+
+function check(name, ok) {
+  if (ok) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    console.error(`${name} failed`);
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function ensureChromium() {
+  if (chromiumPath()) return true;
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (root) {
+    console.log('Chromium not found: installing Debian packages chromium and fonts-wqy-microhei');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], { DEBIAN_FRONTEND: 'noninteractive' });
+    if (chromiumPath()) return true;
+  }
+  console.error(
+    'Browser tests need Debian Chromium: run `sudo apt-get install chromium fonts-wqy-microhei`, ' +
+      'or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  return false;
+}
+
+mkdirSync('test-results', { recursive: true });
+
+if (!only || only === 'static') {
+  check('typecheck', run('npx', ['tsc', '--noEmit']));
+  check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+}
+
+if (!only || only === 'unit') {
+  rmSync('test-results/unit.json', { force: true });
+  const ok = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+  const report = readJson('test-results/unit.json');
+  if (report) {
+    totals.passed += report.numPassedTests ?? 0;
+    totals.failed += report.numFailedTests ?? 0;
+    if (!ok && !report.numFailedTests) totals.failed += 1; // a file that failed to load
+  } else check('unit tests', false);
+}
+
+if (!only || only === 'e2e') {
+  if (!ensureChromium()) check('browser tests', false);
+  else if (!run('npx', ['next', 'build'])) check('build', false);
+  else {
+    rmSync('test-results/e2e.json', { force: true });
+    const ok = run('npx', ['playwright', 'test']);
+    const report = readJson('test-results/e2e.json');
+    if (report?.stats) {
+      totals.passed += report.stats.expected ?? 0;
+      totals.failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
+      if (!ok && !report.stats.unexpected) totals.failed += 1;
+    } else check('browser tests', false);
+  }
+}
+
+if (!existsSync('test-results')) mkdirSync('test-results');
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed ? 1 : 0);

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: { tsconfigPaths: true },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['**/*.test.{ts,tsx,mjs}'],
+    exclude: ['node_modules/**', 'e2e/**', '.next/**', 'cache/**'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+  },
+});
