@@ -28,7 +28,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node scripts/start.mjs',
-    url: `http://127.0.0.1:${port}/404`,
+    url: `http://127.0.0.1:${port}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`,
     reuseExistingServer: false,
     timeout: 180_000,
     env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1' },
