@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { module113Defaults } from '@/utils/moduleConfig/allModule/module113';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { IndexCard } from './parts/IndexCard';
-import { readDayRecord } from './parts/shared';
+import { readDayRecord } from './parts/dayRecord';
 import { TaskCard } from './parts/TaskCard';
 
 /** Energy management: a daily budget from last night's sleep, spent by timed tasks and refilled by rests. */

@@ -3,7 +3,7 @@ process.env.TZ = 'Asia/Shanghai';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Module113 from './index';
-import { readDayRecord, writeDayRecord } from './parts/shared';
+import { readDayRecord, writeDayRecord } from './parts/dayRecord';
 
 const KEY = 'MODULE186_DATA';
 const showToast = vi.fn();
@@ -64,6 +64,13 @@ describe('sleep card', () => {
     expect(screen.getByTestId('sleep-hours').textContent).toBe('1小时');
     expect(showToast).toHaveBeenLastCalledWith({ text: '每天精力值最少为1小时' });
     expect(showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('falls back to the in-page toast when the overlay script is missing', () => {
+    delete (window as unknown as { showToast?: unknown }).showToast;
+    render(<Module113 configs={{}} />);
+    for (let i = 0; i < 4; i++) tap('增加一小时');
+    expect(document.querySelector('.only_toast_element')?.textContent).toBe('每天精力值最多为12小时');
   });
 
   it('keeps the activity times already counted when the budget is chosen', () => {

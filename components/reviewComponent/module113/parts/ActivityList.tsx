@@ -2,7 +2,8 @@ import { Button } from '@/components/common';
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
 import { entryOf, listOf, type Activity, type ActivityEntry, type ActivityKind } from './energy';
 import { ActivityIcon } from './ActivityIcon';
-import { formatTmp, readDayRecord } from './shared';
+import { formatTmp } from './shared';
+import { readDayRecord } from './dayRecord';
 import css from '../module113.module.css';
 
 function progressText(activity: Activity, entry: ActivityEntry) {

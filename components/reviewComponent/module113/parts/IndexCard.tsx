@@ -4,7 +4,8 @@ import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleC
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
-import { formatPrefix, readDayRecord, writeDayRecord } from './shared';
+import { formatPrefix } from './shared';
+import { readDayRecord, writeDayRecord } from './dayRecord';
 import { toast } from './toast';
 import css from '../module113.module.css';
 

@@ -6,7 +6,7 @@ import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { energyText, remainingEnergy, type Activity, type ActivityKind } from './energy';
 import { ActivityList } from './ActivityList';
 import { liveValue, useLiveValue, type LiveValue } from './liveValue';
-import { readDayRecord } from './shared';
+import { readDayRecord } from './dayRecord';
 import { TimerView } from './TimerView';
 import css from '../module113.module.css';
 

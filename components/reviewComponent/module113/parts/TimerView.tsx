@@ -5,7 +5,8 @@ import { addTick, arrowImage, listOf, remainingEnergy, type Activity } from './e
 import { ActivityIcon } from './ActivityIcon';
 import { liveValue, useLiveValue, type LiveValue } from './liveValue';
 import { startPageTimer, stopPageTimer } from './pageTimers';
-import { formatTmp, readDayRecord, writeDayRecord } from './shared';
+import { formatTmp } from './shared';
+import { readDayRecord, writeDayRecord } from './dayRecord';
 import css from '../module113.module.css';
 
 function Clock({ seconds }: { seconds: LiveValue<number> }) {

@@ -1,11 +1,7 @@
 /*
- * TEMPORARY ADAPTER: stands in for the shared time formatting and the app data store until they
- * land on main; then this file only re-exports them. Keep it narrow: nothing else belongs here.
+ * TEMPORARY ADAPTER: stands in for the shared time formatting until it lands on main; then this
+ * file goes and its callers import utils.formatTmp and FormatCheck.formatPrefix directly.
  */
-import { normalizeDayRecord, type DayRecord } from './energy';
-
-const KEY = 'MODULE186_DATA';
-
 export function formatTmp(ms: number, rep = true) {
   const h = Math.floor((ms % 86_400_000) / 3_600_000);
   const m = Math.floor((ms % 3_600_000) / 60_000);
@@ -15,23 +11,3 @@ export function formatTmp(ms: number, rep = true) {
 }
 
 export const formatPrefix = (n: number, length = 2) => `00${n}`.slice(-length);
-
-export function getModule186Data(): unknown {
-  try {
-    const stored = JSON.parse(localStorage.getItem(KEY) ?? 'null');
-    if (!stored || (stored.expires && Date.now() > stored.expires)) return { totalTime: 0, taskItem: {} };
-    return stored.data;
-  } catch {
-    return { totalTime: 0, taskItem: {} };
-  }
-}
-
-export function setModule186Data(data: unknown) {
-  const now = new Date();
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime() + 6 * 3_600_000;
-  const minutes = Math.floor((end - now.getTime()) / 60_000);
-  localStorage.setItem(KEY, JSON.stringify({ operateTime: now.getTime(), expires: now.getTime() + minutes * 60_000, data }));
-}
-
-export const readDayRecord = (): DayRecord => normalizeDayRecord(getModule186Data());
-export const writeDayRecord = (record: DayRecord) => setModule186Data(record);
