@@ -5,6 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Module113 from './index';
 import { readDayRecord, writeDayRecord } from './parts/dayRecord';
 
+// Counts icon draws, to check that a tick redraws only the clock and the energy figure.
+const iconDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/components/common', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/components/common')>();
+  const Icon: typeof real.Icon = (props) => {
+    iconDraws.count += 1;
+    return real.Icon(props);
+  };
+  return { ...real, Icon };
+});
+
 const KEY = 'MODULE186_DATA';
 const showToast = vi.fn();
 
@@ -178,6 +189,15 @@ describe('timers', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '结束专注' })[0]);
     ticks(1);
     expect(entries()).toEqual({ 1: { time: 2 }, 2: { time: 4 } });
+  });
+
+  it('redraws only the clock and the energy figure on a tick', () => {
+    planner(8);
+    tap('开始专注');
+    const before = iconDraws.count;
+    ticks(10);
+    expect(clock()).toBe('00:00:10');
+    expect(iconDraws.count).toBe(before);
   });
 
   it('stops counting when the card leaves the page', () => {
