@@ -4,14 +4,14 @@ import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleC
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
-import { formatPrefix } from './shared';
+import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
 import { toast } from './toast';
 import css from '../module113.module.css';
 
 function todayText() {
   const d = new Date();
-  return `${d.getFullYear()}.${formatPrefix(d.getMonth() + 1)}.${formatPrefix(d.getDate())}`;
+  return `${d.getFullYear()}.${FormatCheck.formatPrefix(d.getMonth() + 1)}.${FormatCheck.formatPrefix(d.getDate())}`;
 }
 
 /** The sleep card: last night's hours of sleep become today's energy budget. */

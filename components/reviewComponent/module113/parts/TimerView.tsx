@@ -5,12 +5,12 @@ import { addTick, arrowImage, listOf, remainingEnergy, type Activity } from './e
 import { ActivityIcon } from './ActivityIcon';
 import { liveValue, useLiveValue, type LiveValue } from './liveValue';
 import { startPageTimer, stopPageTimer } from './pageTimers';
-import { formatTmp } from './shared';
+import { utils } from '@/utils/utils';
 import { readDayRecord, writeDayRecord } from './dayRecord';
 import css from '../module113.module.css';
 
 function Clock({ seconds }: { seconds: LiveValue<number> }) {
-  const { h, m, s } = formatTmp(useLiveValue(seconds) * 1000);
+  const { h, m, s } = utils.formatTmp(useLiveValue(seconds) * 1000);
   return <div className={css.clock} data-testid="timer-clock">{`${h}:${m}:${s}`}</div>;
 }
 
