@@ -3,17 +3,18 @@ import { installHost } from './support/hostSim';
 
 const page42 = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 
-test('confirming a sleep value, timing a task and reloading keeps the planner with the counted seconds', async ({ page }) => {
+test('confirming a sleep value past the stepper limit, timing a task and reloading keeps the planner with the counted seconds', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await installHost(page);
   await page.clock.install({ time: new Date(2026, 5, 1, 10, 0, 0) });
   await page.goto(page42);
 
-  await page.getByRole('button', { name: '增加一小时' }).click();
-  await expect(page.getByTestId('sleep-hours')).toHaveText('10小时');
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '增加一小时' }).click();
+  await expect(page.getByTestId('sleep-hours')).toHaveText('12小时');
+  await expect(page.locator('.only_toast_element')).toHaveText('每天精力值最多为12小时');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('energy-left')).toHaveText('8.0');
+  await expect(page.getByTestId('energy-left')).toHaveText('6.0');
 
   await page.getByRole('button', { name: '开始工作' }).click();
   await page.clock.runFor(3000);
