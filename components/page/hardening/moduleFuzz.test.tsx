@@ -25,6 +25,11 @@ function tappable(root: HTMLElement): HTMLElement[] {
   return [...controls, ...leaves];
 }
 
+/** Fails with the offending items in the message, so the fuzz report names them. */
+function none(found: unknown[], what: string) {
+  if (found.length) throw new Error(`${what}: ${JSON.stringify(found, (_, v) => (v instanceof Error ? `${v.name}: ${v.message}` : v)).slice(0, 1500)}`);
+}
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const original = { prompt: window.prompt, open: window.open };
@@ -101,16 +106,16 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
             host.fireSignals();
             await advance(3000);
 
-            const boundaryLines = errors.mock.calls.filter((c) => String(c[0]).includes('运行出错'));
-            expect(boundaryLines, 'failure reached the module boundary').toEqual([]);
-            expect(uncaught, 'uncaught error').toEqual([]);
-            expect(host.thrown, 'error thrown back at the host').toEqual([]);
-            expect(runnableMarkup(document), 'runnable markup in the document').toEqual([]);
+            const boundaryLines = errors.mock.calls.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]);
+            none(boundaryLines, 'failure reached the module boundary');
+            none(uncaught, 'uncaught error');
+            none(host.thrown, 'error thrown back at the host');
+            none(runnableMarkup(document), 'runnable markup in the document');
             expect(pwned, 'hostile text ran').not.toHaveBeenCalled();
-            expect(navigated.filter(runnableAddress), 'navigated to a runnable address').toEqual([]);
-            expect(changedKeys(seeded), 'another module\'s stored key changed').toEqual([]);
+            none(navigated.filter(runnableAddress), 'navigated to a runnable address');
+            none(changedKeys(seeded), 'another module\'s stored key changed');
             const foreign = [...written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
-            expect(foreign, 'wrote another module\'s key').toEqual([]);
+            none(foreign, 'wrote another module\'s key');
             expect(cleared, 'cleared the whole storage').not.toHaveBeenCalled();
           } finally {
             view.unmount();
