@@ -2,12 +2,15 @@ import { expect, test } from '@playwright/test';
 import { hostCalls, installHost } from './support/hostSim';
 import { importInPage } from './support/pageModules';
 
-type BridgeModule = {
-  Bridge: { call: (method: string, args?: unknown, cb?: (answer: string) => void) => string | undefined };
+type HostCommands = {
+  dsbUtils: {
+    getNetType: (cb: (answer: unknown) => void) => void;
+    launchWheel: () => string | undefined;
+  };
 };
 declare global {
   interface Window {
-    __bridgeModule: BridgeModule;
+    __hostCommands: HostCommands;
   }
 }
 
@@ -18,20 +21,19 @@ test.describe('host bridge in the web view', () => {
     await installHost(page, { getNetType: { async: { net: 'wifi' }, delayMs: 30 } });
     await page.goto(page42);
     await expect(page.getByTestId('module-list')).toBeVisible();
-    await importInPage(page, 'utils/bridge', '__bridgeModule');
+    await importInPage(page, 'utils/dsbUtils', '__hostCommands');
   });
 
   test('an async answer reaches its callback through the dscbN global', async ({ page }) => {
-    const [first, second] = await page.evaluate(() => {
-      const ask = () =>
-        new Promise<string>((resolve) => window.__bridgeModule.Bridge.call('getNetType', {}, resolve));
+    const answers = await page.evaluate(() => {
+      const ask = () => new Promise((resolve) => window.__hostCommands.dsbUtils.getNetType(resolve));
       return Promise.all([ask(), ask()]);
     });
-    expect([JSON.parse(first), JSON.parse(second)]).toEqual([{ net: 'wifi' }, { net: 'wifi' }]);
+    expect(answers).toEqual([{ net: 'wifi' }, { net: 'wifi' }]);
 
+    // modules of the page may have taken earlier numbers; ours are consecutive
     const stubs = (await hostCalls(page, 'getNetType')).map((c) => String(c.args._dscbstub));
-    expect(stubs).toHaveLength(2);
-    const [n] = stubs.map((s) => Number(/^dscb(\d+)$/.exec(s)?.[1]));
+    const n = Number(/^dscb(\d+)$/.exec(stubs[0])?.[1]);
     expect(stubs).toEqual([`dscb${n}`, `dscb${n + 1}`]);
     expect(await page.evaluate((names) => names.map((s) => typeof (window as never)[s]), stubs)).toEqual([
       'function',
@@ -40,10 +42,7 @@ test.describe('host bridge in the web view', () => {
   });
 
   test('a wheel launch shows "活动升级中..." for three seconds and never reaches the host', async ({ page }) => {
-    const result = await page.evaluate(() =>
-      window.__bridgeModule.Bridge.call('launchPlovixSdkPage', { type: 'wheel', param: { sa_page_enter: '福利页' } }),
-    );
-    expect(result).toBeUndefined();
+    expect(await page.evaluate(() => window.__hostCommands.dsbUtils.launchWheel())).toBeUndefined();
     const toast = page.getByText('活动升级中...');
     await expect(toast).toBeVisible();
     expect(await hostCalls(page, 'launchPlovixSdkPage')).toEqual([]);
