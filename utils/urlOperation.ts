@@ -38,3 +38,4 @@ export class UrlOperation {
     return match ? safeDecode(match[1], decodeURI) : null;
   }
 }
+export default UrlOperation;
