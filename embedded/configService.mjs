@@ -13,6 +13,8 @@ const pageId = /^[0-9a-f]{32}$/;
 const modes = new Set(['up', 'down', 'slow', 'fail', 'text', 'garbled']);
 // Per page id, so tests running side by side do not disturb each other.
 const brokenIds = new Map();
+// Fresh ids that answer with a data file's page (`from`), so a test can start from a page nobody cached.
+const aliases = new Map();
 
 async function readPage(urlId) {
   if (!pageId.test(urlId)) return null;
@@ -50,9 +52,11 @@ export async function configService(req, res) {
     const urlId = url.searchParams.get('urlId') ?? '';
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
+    const from = url.searchParams.get('from');
+    if (from && pageId.test(urlId)) aliases.set(urlId, from);
     if (mode === 'up') brokenIds.delete(urlId);
     else brokenIds.set(urlId, mode);
-    return sendJson(res, 200, { urlId, mode });
+    return sendJson(res, 200, { urlId, mode, from });
   }
   if (url.pathname !== configPath || req.method !== 'GET') return false;
 
@@ -72,5 +76,5 @@ export async function configService(req, res) {
     return true;
   }
   if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, 15000));
-  return sendJson(res, 200, answerFor(await readPage(urlId)));
+  return sendJson(res, 200, answerFor(await readPage(aliases.get(urlId) ?? urlId)));
 }

@@ -23,7 +23,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const control = (urlId, mode) => fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}`, { method: 'POST' });
+const control = (urlId, mode, from = '') =>
+  fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST' });
 
 describe('configuration stand-in', () => {
   it.each(dataFiles)('answers %s in the form the page builder reads back unchanged', async (file) => {
@@ -47,5 +48,8 @@ describe('configuration stand-in', () => {
     await expect(fetch(origin + configUrl + sampleId)).rejects.toThrow();
     await control(sampleId, 'up');
     expect((await (await fetch(origin + configUrl + sampleId)).json()).data).toEqual(known.data);
+    const fresh = 'e'.repeat(32);
+    await control(fresh, 'up', sampleId);
+    expect((await (await fetch(origin + configUrl + fresh)).json()).data).toEqual(known.data);
   });
 });
