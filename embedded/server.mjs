@@ -3,6 +3,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
 import { configService } from './configService.mjs';
+import { simulator } from './simulator.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.gif': 'image/gif' };
@@ -31,7 +32,7 @@ function serveAsset(req, res) {
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
-  const handlers = [serveAsset, configService];
+  const handlers = [simulator, serveAsset, configService];
   return async (req, res) => {
     for (const handler of handlers) if (await handler(req, res)) return true;
     return false;

@@ -1,5 +1,6 @@
 import type { ModuleDescriptor } from '../ConfigMode';
 import { module2Defaults, module2Descriptor } from './module2';
+import { module113Defaults, module113Descriptor } from './module113';
 
 export interface ModuleSchema {
   descriptor: ModuleDescriptor;
@@ -8,4 +9,7 @@ export interface ModuleSchema {
 }
 
 /** Every module's editor descriptor with its defaults, for the page editor export. */
-export const moduleSchemas: ModuleSchema[] = [{ descriptor: module2Descriptor, defaults: { default: module2Defaults } }];
+export const moduleSchemas: ModuleSchema[] = [
+  { descriptor: module2Descriptor, defaults: { default: module2Defaults } },
+  { descriptor: module113Descriptor, defaults: { default: module113Defaults } },
+];
