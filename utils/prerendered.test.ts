@@ -25,7 +25,15 @@ describe('staticPageProps', () => {
     ['a page built while the service was unreachable only briefly', undefined, 10],
   ])('keeps %s', async (_, answer, revalidate) => {
     vi.mocked(request).mockResolvedValue(answer);
-    expect((await staticPageProps(unknownId)).revalidate).toBe(revalidate);
+    expect((await staticPageProps(answer ? unknownId : 'dddddddddddddddddddddddddddddddd')).revalidate).toBe(revalidate);
+  });
+
+  it('keeps a good page instead of regenerating it empty while the service is unreachable', async () => {
+    const id = 'eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee';
+    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%7B%22name%22%3A%22module2%22%7D%5D' });
+    expect((await staticPageProps(id)).props.configs).toHaveLength(1);
+    vi.mocked(request).mockResolvedValue(undefined);
+    await expect(staticPageProps(id)).rejects.toThrow('unreachable');
   });
 
   it('reads the cache periods from the settings', async () => {

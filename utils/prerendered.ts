@@ -42,6 +42,10 @@ export async function livePageProps(context: PropsContext): Promise<{ props: Pag
   return getServerSideProps1(context, pageSource);
 }
 
+// Page ids this server has built from a real answer. Regenerating one of them while the service is
+// unreachable fails instead, so the page cache keeps the good page rather than replacing it with an empty one.
+const builtFromService = new Set<string>();
+
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the
  * next regeneration; a page built while the configuration service was unreachable is retried soon.
@@ -54,6 +58,10 @@ export async function staticPageProps(infoId: string): Promise<{ props: PageProp
     return answer;
   });
   if (isShipped(infoId)) return { props, revalidate: false };
+  if (unreachable && builtFromService.has(infoId)) {
+    throw new Error(`configuration service unreachable, keeping the cached page ${infoId}`);
+  }
+  if (!unreachable) builtFromService.add(infoId);
   return {
     props,
     revalidate: unreachable
