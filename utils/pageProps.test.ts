@@ -82,10 +82,14 @@ describe('adjustQueryParams', () => {
     expect(source).toHaveBeenCalledWith('abc', {});
   });
 
-  it('gives the empty page when the service is unreachable', async () => {
-    expect(await adjustQueryParams({}, '%7B%22title%22%3A%22x%22%7D', records, 'abc', '', serving(undefined))).toEqual({
+  it.each([
+    ['%7B%22title%22%3A%22x%22%7D', { title: 'x' }],
+    [{ title: 'y' }, { title: 'y' }],
+    ['{not json', {}],
+  ])('gives the empty page with settings %j when the service is unreachable', async (settings, expected) => {
+    expect(await adjustQueryParams({}, settings, records, 'abc', '', serving(undefined))).toEqual({
       configs: [],
-      pageInfo: { title: 'x' },
+      pageInfo: expected,
     });
   });
 

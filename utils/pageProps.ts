@@ -63,6 +63,16 @@ function moduleList(value: unknown): ModuleRecord[] {
 const asSettings = (pageInfo: PageInfo | string): PageInfo =>
   typeof pageInfo === 'string' ? (JSON.parse(decodeURIComponent(pageInfo)) as PageInfo) : pageInfo;
 
+// The settings as received, for a page that is only background: unreadable ones are simply left out.
+function settingsOrEmpty(pageInfo: PageInfo | string): PageInfo {
+  try {
+    const settings = asSettings(pageInfo);
+    return settings && typeof settings === 'object' ? settings : {};
+  } catch {
+    return {};
+  }
+}
+
 /** The module list and page settings: fetched by page id, else taken as given. */
 export async function adjustQueryParams(
   headers: Record<string, string>,
@@ -77,7 +87,7 @@ export async function adjustQueryParams(
 
   const answer = await source(infoId, isLocalBuild() ? {} : headers);
   // service down or slow: the page still opens, with nothing but its background
-  if (answer === undefined) return { configs: [], pageInfo: asSettings(pageInfo) };
+  if (answer === undefined) return { configs: [], pageInfo: settingsOrEmpty(pageInfo) };
   const { pageConfig, urlInfo } = (answer ?? {}) as { pageConfig?: unknown; urlInfo?: unknown };
   if (typeof pageConfig !== 'string' || typeof urlInfo !== 'string') {
     throw new Error(`page configuration of ${infoId} could not be read`);
