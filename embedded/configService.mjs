@@ -1,12 +1,11 @@
 // Local stand-in for the configuration service: "getFakeTabModuleConfig" answered from the page data files
 // (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
 // A control address switches one page id to a broken service, so the page's failure paths can be seen.
-import { readdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';
-const listPath = '/__embedded/pages';
 const dataDirs = ['pages', 'samples'].map((dir) => path.join(process.cwd(), 'data', dir));
 const pageId = /^[0-9a-f]{32}$/;
 // down: connection dropped; slow: answers after the request time-out; fail: failure envelope;
@@ -47,32 +46,8 @@ function sendJson(res, status, body) {
   return true;
 }
 
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
-
-// A page linking every page id the stand-in knows, so each sample can be opened from one place.
-async function pageList(res) {
-  const items = [];
-  for (const dir of dataDirs) {
-    const files = (await readdir(dir).catch(() => [])).filter((f) => pageId.test(f.replace(/\.json$/, '')));
-    for (const file of files.sort()) {
-      const id = file.replace(/\.json$/, '');
-      const page = await readPage(id);
-      const names = (page?.configs ?? []).map((c) => c?.name).filter(Boolean).join(', ');
-      const title = page?.pageInfo?.title ?? '';
-      items.push(
-        `<li><a href="/indexBuildLocal/${id}">${escapeHtml(title || id)}</a> <small>${escapeHtml(path.basename(dir))}: ${escapeHtml(names)}</small></li>`,
-      );
-    }
-  }
-  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-  res.end(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Pages</title><ul>${items.join('')}</ul>`);
-  return true;
-}
-
 export async function configService(req, res) {
   const url = new URL(req.url, 'http://local');
-  if (url.pathname === listPath && req.method === 'GET') return pageList(res);
   if (url.pathname === controlPath && req.method === 'POST') {
     const urlId = url.searchParams.get('urlId') ?? '';
     const mode = url.searchParams.get('mode') ?? 'up';

@@ -52,9 +52,4 @@ describe('configuration stand-in', () => {
     await control(fresh, 'up', sampleId);
     expect((await (await fetch(origin + configUrl + fresh)).json()).data).toEqual(known.data);
   });
-
-  it('lists every page it knows with a link to its module page', async () => {
-    const html = await (await fetch(`${origin}/__embedded/pages`)).text();
-    for (const file of dataFiles) expect(html).toContain(`href="/indexBuildLocal/${path.basename(file, '.json')}"`);
-  });
 });
