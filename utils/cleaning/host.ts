@@ -1,3 +1,7 @@
+import { Bridge } from '@/utils/bridge';
+import { hostUtils } from '@/utils/hostUtils';
+import { utils } from '@/utils/utils';
+
 // What the cleaning modules need from the host side, behind one small seam so tests can drive it.
 export type HostCallback = (answer: unknown) => void;
 
@@ -12,10 +16,23 @@ export interface CleaningHost {
   origin(): string;
 }
 
-// TEMPORARY until the bridge, host commands and shared utilities land: nothing reaches a host.
+const asCallback = (cb?: HostCallback) => (cb ? (answer: unknown) => cb(answer) : undefined);
+
+/** The real page side: the bridge, the page-global hooks and the page's origin. */
 export const pageHost: CleaningHost = {
-  call() {},
-  twoLevel() {},
-  onResume() {},
-  origin: () => (typeof window === 'undefined' ? '' : window.location.origin),
+  call(method, args, cb) {
+    try {
+      Bridge.call(method, args, asCallback(cb));
+    } catch (error) {
+      console.error(`${method} 调用失败`, error);
+    }
+  },
+  // TEMPORARY until the host command catalogue lands: the two-level launch record as it travels.
+  twoLevel(type, param) {
+    pageHost.call('launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type, param } });
+  },
+  onResume(fn) {
+    utils.addWindowEvent('onResume', () => fn());
+  },
+  origin: () => hostUtils.getHost(),
 };
