@@ -1,4 +1,5 @@
 import { Bridge } from '@/utils/bridge';
+import { dsbUtils } from '@/utils/dsbUtils';
 import { hostUtils } from '@/utils/hostUtils';
 import { utils } from '@/utils/utils';
 
@@ -27,9 +28,12 @@ export const pageHost: CleaningHost = {
       console.error(`${method} 调用失败`, error);
     }
   },
-  // TEMPORARY until the host command catalogue lands: the two-level launch record as it travels.
   twoLevel(type, param) {
-    pageHost.call('launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type, param } });
+    try {
+      dsbUtils.doubleProtocol(type, param);
+    } catch (error) {
+      console.error(`${type} 跳转失败`, error);
+    }
   },
   onResume(fn) {
     utils.addWindowEvent('onResume', () => fn());
