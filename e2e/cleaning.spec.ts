@@ -114,6 +114,33 @@ test.describe('cleaning header', () => {
     expect(await hostCalls(page, 'startScan')).toHaveLength(1);
   });
 
+  test('a rescan after the protection ran out counts up again to the first scan figure', async ({ page }) => {
+    await installHost(page, { ...scanning, getLastTime: { async: [{ clean: Date.now() }] } });
+    await page.goto(PAGE);
+    const rescan = page.getByRole('button', { name: '重新扫描' });
+    await expect(rescan).toBeVisible();
+    await page.evaluate(() => (window.__hostAnswers.getLastTime = { async: [{ clean: 0 }] }));
+    await rescan.click();
+    await expect(header(page)).toHaveAttribute('data-status', '0');
+    await expect(header(page)).toHaveAttribute('data-status', '1', { timeout: 15_000 });
+    await expect(page.getByTestId('header8-figure')).toHaveText('1.2GB垃圾可清理');
+    expect(await hostCalls(page, 'startScan')).toHaveLength(1);
+  });
+
+  for (const [style, button, setting] of [
+    [1, { x: 90, y: 312, width: 180, height: 40 }, { x: 308, y: 30, width: 44, height: 44 }],
+    [2, { x: 60, y: 348, width: 240, height: 44 }, { x: 320, y: 36, width: 24, height: 24 }],
+  ] as const) {
+    test(`style ${style} lays out its button and settings icon in rem`, async ({ page }) => {
+      await installHost(page);
+      await openWith(page, [{ name: 'header8', headerType: style }]);
+      await expect(header(page)).toHaveCSS('height', '462px');
+      expect(await page.getByRole('button').boundingBox()).toEqual(button);
+      expect(await page.getByAltText('设置').boundingBox()).toEqual(setting);
+      await expect(page.getByAltText('底部白光')).toHaveCSS('height', '54px');
+    });
+  }
+
   test('coming back after a clean turns the header to its cleaned state', async ({ page }) => {
     await installHost(page, { ...scanning, getLastTime: { async: [{ clean: 0 }] } });
     await page.goto(PAGE);
