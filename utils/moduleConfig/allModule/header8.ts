@@ -1,5 +1,7 @@
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type IconRecord, type ModuleDescriptor } from '../ConfigMode';
-import { assetUrl } from '../assetHost';
+import { assetHost } from '@/utils/assetHosts';
+
+const assetUrl = (path: string) => `${assetHost()}${path}`;
 
 export interface Header8Record {
   headerType: number | string;

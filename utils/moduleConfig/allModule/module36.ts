@@ -1,5 +1,8 @@
 import { ConfigType, type ButtonRecord, type IconRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
-import { assetUrl, staticAssetUrl } from '../assetHost';
+import { assetHost, staticAssetHost } from '@/utils/assetHosts';
+
+const assetUrl = (path: string) => `${assetHost()}${path}`;
+const staticAssetUrl = (path: string) => `${staticAssetHost()}${path}`;
 
 export interface ToolRecord {
   id?: number;
