@@ -11,8 +11,8 @@ export interface ToolEntry {
 
 /** Tool 9 opens the host's web view on a public speed-test page; both parts are build settings. */
 export function speedTestRoute(
-  packageId = process.env.NEXT_PUBLIC_APP_PACKAGE_ID || 'com.plovix.cleaner',
-  pageUrl = process.env.NEXT_PUBLIC_SPEED_TEST_URL || 'https://fast.com/',
+  packageId = process.env.NEXT_PUBLIC_APP_PACKAGE_ID ?? '',
+  pageUrl = process.env.NEXT_PUBLIC_SPEED_TEST_URL ?? '',
 ): string {
   return `clean://${packageId}/web/CommonWebViewActivity?htmlUrl=${pageUrl}&title=网络测速&showTitle=true&showScreenAd=true`;
 }
