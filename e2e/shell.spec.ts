@@ -22,7 +22,7 @@ interface Report {
 }
 
 async function reports(page: Page, token: string): Promise<Report[]> {
-  const response = await page.request.get('/__collector');
+  const response = await page.request.get(`/__collector?url=${encodeURIComponent(token)}`);
   const list = (await response.json()) as Report[];
   return list.filter((r) => r.url?.includes(token));
 }
