@@ -1,0 +1,114 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { withDefaults } from '@/utils/moduleConfig/withDefaults';
+import { Box, Button, Icon, Text } from '.';
+
+const boxStyle = (config: object, style = {}) => {
+  const { container } = render(<Box config={config} style={style} />);
+  return (container.firstChild as HTMLElement).style;
+};
+
+describe('Box', () => {
+  it.each([
+    ['no type paints nothing', { bgColor: '#ff0000' }, { backgroundColor: '', backgroundImage: '' }],
+    ['plain colour drops any picture', { type: 1, bgColor: '#ff0000' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: 'none' }],
+    ['picture at natural size', { type: 3, bgImage: '/pardimg/a.png' }, { backgroundImage: 'url("/pardimg/a.png")', backgroundSize: '' }],
+    ['stretched picture', { type: 3, bgImage: '/a.png', bgType: 1 }, { backgroundSize: '100% 100%' }],
+    ['cover anchored top', { type: 3, bgImage: '/a.png', bgType: 2 }, { backgroundSize: 'cover', backgroundPosition: 'center top' }],
+    ['radius off', { radius: 16 }, { borderRadius: '' }],
+    ['radius in design px', { showRadius: true, radius: 16 }, { borderRadius: '1.6rem' }],
+    ['size only with showWH', { width: 100, height: '50' }, { width: '', height: '' }],
+    ['size with showWH', { showWH: true, width: 100, height: '50' }, { width: '10rem', height: '5rem' }],
+    ['shadow', { showShadowBlur: true, shadowBlur: 6, shadowColor: '#000' }, { boxShadow: '0px 2px 6px 0px #000' }],
+  ])('%s', (_, config, expected) => {
+    expect(boxStyle(config)).toMatchObject(expected);
+  });
+
+  it('record wins over the module style, and a quote in an address cannot end the url', () => {
+    const s = boxStyle({ type: 1, bgColor: '#000000' }, { backgroundColor: 'red', color: 'blue' });
+    expect(s.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(s.color).toBe('blue');
+    expect(boxStyle({ type: 3, bgImage: 'a.png") ; color: red; ("' }).color).toBe('');
+  });
+
+  it('gradient follows angle and rates', () => {
+    expect(boxStyle({ type: 2, gradient1Color: '#ff0000', gradient2Color: '#0000ff', angle: 180, rate1: 0.2, rate2: '0.8' }).backgroundImage).toBe(
+      'linear-gradient(180deg, rgb(255, 0, 0) 20%, rgb(0, 0, 255) 80%)',
+    );
+  });
+});
+
+describe('Text and Button', () => {
+  it('text record sizes are plain px and the record text replaces the content', () => {
+    const { container, rerender } = render(<Text config={{ fontSize: '28', text: 'own' }}>fallback</Text>);
+    const el = container.firstChild as HTMLElement;
+    expect(el.style.fontSize).toBe('28px');
+    expect(el.textContent).toBe('own');
+    rerender(<Text config={{ fontSize: '' }}>fallback</Text>);
+    expect(el.style.fontSize).toBe('');
+    expect(el.textContent).toBe('fallback');
+  });
+
+  it('clamps lines only with a type', () => {
+    const { container, rerender } = render(<Text config={{ lineNum: 2 }}>x</Text>);
+    const el = container.firstChild as HTMLElement;
+    expect(el.style.overflow).toBe('');
+    rerender(<Text config={{ type: 1, lineNum: 2 }}>x</Text>);
+    expect(el.style.overflow).toBe('hidden');
+  });
+
+  it.each([
+    ['no type is a gradient', {}, { backgroundImage: 'linear-gradient(90deg, transparent 0%, transparent 100%)' }],
+    ['picture fills exactly', { type: 3, bgImage: '/b.png' }, { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }],
+    ['bgOpacity fades the whole button', { bgOpacity: 0.5 }, { opacity: '0.5' }],
+  ])('button: %s', (_, config, expected) => {
+    render(<Button config={config}>Go</Button>);
+    expect(screen.getByRole('button').style).toMatchObject(expected);
+  });
+
+  it('button label opacity fades only the label; icon is 14 px by default', () => {
+    render(
+      <Button config={{ opacity: 0.5 }} icon="/i.png">
+        Go
+      </Button>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.style.opacity).toBe('');
+    expect(screen.getByText('Go').style.opacity).toBe('0.5');
+    const img = button.querySelector('img')!;
+    expect([img.style.width, img.style.height]).toEqual(['14px', '14px']);
+  });
+});
+
+describe('Icon', () => {
+  it('a plain text is the picture address; a record falls back to src', () => {
+    const { container, rerender } = render(<Icon config="/pardimg/x.png" />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('/pardimg/x.png');
+    rerender(<Icon config={{ type: 1 }} src="/d.png" />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('/d.png');
+  });
+
+  it('draws vector markup at size design px with scripts and handlers removed', async () => {
+    const onClick = vi.fn();
+    (window as unknown as { hacked?: boolean }).hacked = false;
+    const markup =
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="window.hacked=true"><script>window.hacked=true</script><circle r="4"/></svg>';
+    const { container } = render(<Icon config={{ type: 2, size: 48, svgString: markup }} onClick={onClick} />);
+    const block = container.firstChild as HTMLElement;
+    await waitFor(() => expect(block.querySelector('circle')).not.toBeNull());
+    expect(block.style.width).toBe('4.8rem');
+    expect(block.innerHTML).not.toMatch(/script|onload/);
+    expect((window as unknown as { hacked?: boolean }).hacked).toBe(false);
+    fireEvent.click(block);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('defaults', () => {
+  it('a received style record replaces the default one whole; corrupt records read as empty', () => {
+    const defaults = { cardBox: { type: 1, bgColor: '#fff' }, title: 'x' };
+    expect(withDefaults(defaults, { cardBox: { type: 1 } })).toEqual({ cardBox: { type: 1 }, title: 'x' });
+    expect(withDefaults(defaults, 'garbage')).toEqual(defaults);
+    expect(withDefaults(defaults, [1, 2])).toEqual(defaults);
+  });
+});
