@@ -29,7 +29,7 @@ const pictures = {
   [`${M}/module250/img6.png`]: scene('#ffecd2', '#fcb69f', '#e17055',
     `<ellipse cx="264" cy="140" rx="70" ry="58" fill="#55efc4"/><path d="M200 140 Q264 60 328 140" fill="none" stroke="#00b894" stroke-width="10"/><path d="M214 150 L314 150" stroke="#ff7675" stroke-width="22" stroke-linecap="round"/>`),
   [`${M}/module250/btn_bg.png`]: svg(480, 118, `${grad('b', '#ffb36b', '#ff6a5c', false)}<rect x="2" y="4" width="476" height="110" rx="55" fill="url(#b)"/><rect x="30" y="14" width="420" height="30" rx="15" fill="#ffffff" opacity="0.25"/>`),
-  [`${M}/module291/bg.png`]: svg(720, 560, `${grad('h', '#6f7dfb', '#a9b4ff')}<rect width="720" height="560" fill="url(#h)"/><circle cx="640" cy="90" r="120" fill="#ffffff" opacity="0.12"/><circle cx="80" cy="420" r="160" fill="#ffffff" opacity="0.08"/><circle cx="560" cy="300" r="40" fill="#ffffff" opacity="0.1"/>`),
+  [`${M}/module291/bg.png`]: svg(720, 560, `${grad('h', '#6f7dfb', '#8b97fc')}<rect width="720" height="560" fill="url(#h)"/><circle cx="640" cy="90" r="120" fill="#ffffff" opacity="0.12"/><circle cx="80" cy="420" r="160" fill="#ffffff" opacity="0.08"/><circle cx="560" cy="300" r="40" fill="#ffffff" opacity="0.1"/>`),
   [`${M}/module291/knot.png`]: svg(120, 40, [20, 60, 100].map((x) => `<rect x="${x - 8}" y="2" width="16" height="36" rx="8" fill="none" stroke="#8d99ae" stroke-width="5"/>`).join('')),
   [`${M}/module291/book_icon.png`]: svg(64, 64, `<path d="M8 12 Q20 6 32 14 Q44 6 56 12 V54 Q44 48 32 56 Q20 48 8 54Z" fill="#adb9fd"/><path d="M32 14 V56" stroke="#ffffff" stroke-width="3"/><path d="M14 22 Q22 19 27 23 M14 32 Q22 29 27 33 M37 23 Q42 19 50 22" stroke="#ffffff" stroke-width="2.5" fill="none"/>`),
   [`${M}/module337/module337_del_bg.png`]: svg(600, 420, `${grad('d', '#dfe9ff', '#ffffff')}<rect width="600" height="420" rx="32" fill="url(#d)"/><circle cx="520" cy="60" r="70" fill="#c7d7ff" opacity="0.6"/><circle cx="70" cy="380" r="50" fill="#eef3ff"/>`),
@@ -38,7 +38,7 @@ const noteColours = ['#fff4c2', '#d9f2ff', '#ffe0e6', '#e2f7dc'];
 const tapeColours = ['#f7c948', '#7cb9fd', '#ff8fa3', '#7bc67b'];
 noteColours.forEach((c, i) => {
   pictures[`${M}/module337/module338_content_bg${i + 1}.png`] = svg(320, 320,
-    `<rect x="6" y="14" width="308" height="300" rx="18" fill="${c}"/><rect x="120" y="2" width="80" height="26" rx="6" fill="${tapeColours[i]}" opacity="0.8"/>` +
+    `<rect width="320" height="320" fill="${c}"/><rect x="120" y="0" width="80" height="24" rx="4" fill="${tapeColours[i]}" opacity="0.8"/>` +
       [90, 140, 190, 240].map((y) => `<path d="M30 ${y} H290" stroke="${tapeColours[i]}" stroke-opacity="0.25" stroke-width="2"/>`).join(''));
 });
 // editor previews: a phone frame with the module's outline
