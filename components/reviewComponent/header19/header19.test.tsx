@@ -4,10 +4,9 @@ import Header19 from './index';
 import { diaryStorageKey } from './diaryEntries';
 import { notesStorageKey } from './notes';
 
-vi.mock('./backKey', () => ({ enableBackKey: vi.fn(), addBackKeyHandler: vi.fn() }));
+vi.mock('./backKey', () => ({ enableBackKey: vi.fn() }));
 const backKey = await import('./backKey');
 const enable = vi.mocked(backKey.enableBackKey);
-const addHandler = vi.mocked(backKey.addBackKeyHandler);
 
 const showToast = vi.fn();
 beforeEach(() => {
@@ -15,6 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.clearAllMocks();
+  delete (window as { onBackPressed?: unknown }).onBackPressed;
   delete (window as { showToast?: unknown }).showToast;
 });
 
@@ -50,13 +50,12 @@ describe('diary cards', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(stored(diaryStorageKey)).toEqual([{ ...entry, content: '改了' }]);
 
-    // the host's back key runs the handler added at an opening: editor closes, host told false
+    // the host's back key runs one handler per opening (three so far), then the closed editor says false once more
     fireEvent.click(screen.getByText('改了'));
     enable.mockClear();
-    act(() => addHandler.mock.calls.at(-1)![0]());
+    act(() => (window as unknown as { onBackPressed: () => void }).onBackPressed());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(enable.mock.calls).toEqual([[false], [false]]);
-    expect(addHandler).toHaveBeenCalledTimes(3);
+    expect(enable.mock.calls).toEqual([[false], [false], [false], [false]]);
   });
 
   it('renders nothing for an unknown style', () => {

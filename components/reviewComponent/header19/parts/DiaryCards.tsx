@@ -4,7 +4,8 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageToast } from '@/utils/pageToast';
-import { addBackKeyHandler, enableBackKey } from '../backKey';
+import { utils } from '@/utils/utils';
+import { enableBackKey } from '../backKey';
 import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
 import { colour, Header, picture, Title } from './Header';
@@ -35,7 +36,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
     setFields(entry ? { weather: entry.weather, mood: entry.mood, content: entry.content } : noFields);
     setOpen(true);
     enableBackKey(true);
-    addBackKeyHandler(() => {
+    utils.addWindowEvent('onBackPressed', () => {
       close();
       enableBackKey(false);
     });
