@@ -4,9 +4,9 @@
  * what it shows with nothing stored instead of failing.
  */
 export function readList<T>(storage: Storage, key: string, isItem: (v: unknown) => v is T): T[] | null {
-  const raw = storage.getItem(key);
-  if (raw === null) return null;
   try {
+    const raw = storage.getItem(key);
+    if (raw === null) return null;
     const list: unknown = JSON.parse(raw);
     if (Array.isArray(list) && list.every(isItem)) return list;
   } catch {

@@ -32,9 +32,9 @@ const wholeIn = (v: unknown, length: number): v is number => Number.isInteger(v)
 
 /** The stored record, or null when there is none or it is not one we could have written. */
 export function readRecord(storage: Storage): RiddleRecord | null {
-  const raw = storage.getItem(riddleStorageKey);
-  if (raw === null) return null;
   try {
+    const raw = storage.getItem(riddleStorageKey);
+    if (raw === null) return null;
     const r = JSON.parse(raw) as Partial<RiddleRecord> | null;
     if (
       r &&
