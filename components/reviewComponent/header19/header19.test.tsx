@@ -4,9 +4,9 @@ import Header19 from './index';
 import { diaryStorageKey } from './diaryEntries';
 import { notesStorageKey } from './notes';
 
-vi.mock('./backKey', () => ({ enableBackKey: vi.fn() }));
-const backKey = await import('./backKey');
-const enable = vi.mocked(backKey.enableBackKey);
+vi.mock('@/utils/dsbUtils', () => ({ dsbUtils: { enableOnBackpressed: vi.fn() } }));
+const { dsbUtils } = await import('@/utils/dsbUtils');
+const enable = vi.mocked(dsbUtils.enableOnBackpressed);
 
 const showToast = vi.fn();
 beforeEach(() => {

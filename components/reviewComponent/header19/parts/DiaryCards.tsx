@@ -4,8 +4,8 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageToast } from '@/utils/pageToast';
+import { dsbUtils } from '@/utils/dsbUtils';
 import { utils } from '@/utils/utils';
-import { enableBackKey } from '../backKey';
 import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
 import { colour, Header, picture, Title } from './Header';
@@ -22,7 +22,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
 
   // Closed at first display and after every way out: the host takes the back key again.
   useEffect(() => {
-    if (!open) enableBackKey(false);
+    if (!open) dsbUtils.enableOnBackpressed(false);
   }, [open]);
 
   const close = () => {
@@ -35,10 +35,10 @@ export function DiaryCards({ record }: { record: Header19Record }) {
     setEdited(entry);
     setFields(entry ? { weather: entry.weather, mood: entry.mood, content: entry.content } : noFields);
     setOpen(true);
-    enableBackKey(true);
+    dsbUtils.enableOnBackpressed(true);
     utils.addWindowEvent('onBackPressed', () => {
       close();
-      enableBackKey(false);
+      dsbUtils.enableOnBackpressed(false);
     });
   };
 
