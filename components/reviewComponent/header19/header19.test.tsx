@@ -4,9 +4,11 @@ import Header19 from './index';
 import { diaryStorageKey } from './diaryEntries';
 import { notesStorageKey } from './notes';
 
-vi.mock('@/utils/dsbUtils', () => ({ dsbUtils: { enableOnBackpressed: vi.fn() } }));
-const { dsbUtils } = await import('@/utils/dsbUtils');
-const enable = vi.mocked(dsbUtils.enableOnBackpressed);
+vi.mock('@/utils/bridge', () => ({ Bridge: { call: vi.fn() } }));
+const { Bridge } = await import('@/utils/bridge');
+const call = vi.mocked(Bridge.call);
+/** The back-key switches sent to the host, in order. */
+const switches = () => call.mock.calls.filter((c) => c[0] === 'enableOnBackpressed').map((c) => (c[1] as { enable: boolean }).enable);
 
 const showToast = vi.fn();
 beforeEach(() => {
@@ -25,10 +27,10 @@ const type = (label: string, value: string) => fireEvent.change(screen.getByLabe
 describe('diary cards', () => {
   it('creates, refuses empty fields, edits, and hands the back key over and back', () => {
     render(<Header19 configs={{ styleType: '1' }} />);
-    expect(enable.mock.calls).toEqual([[false]]);
+    expect(switches()).toEqual([false]);
 
     fireEvent.click(screen.getByRole('button', { name: '新增日记' }));
-    expect(enable.mock.calls).toEqual([[false], [true]]);
+    expect(switches()).toEqual([false, true]);
     type('今日天气：', '晴');
     type('今日心情：', '好');
     fireEvent.click(screen.getByRole('button', { name: '创建' }));
@@ -39,7 +41,7 @@ describe('diary cards', () => {
     fireEvent.click(screen.getByRole('button', { name: '创建' }));
     expect(toasts()).toEqual(['请输入内容后再保存！', '保存成功！']);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(enable.mock.calls.at(-1)).toEqual([false]);
+    expect(switches().at(-1)).toBe(false);
     const [entry] = stored(diaryStorageKey);
     expect(screen.getByText('<b>去公园</b>')).toBeTruthy();
     expect(screen.getByText(/^星期/)).toBeTruthy();
@@ -52,10 +54,10 @@ describe('diary cards', () => {
 
     // the host's back key runs one handler per opening (three so far), then the closed editor says false once more
     fireEvent.click(screen.getByText('改了'));
-    enable.mockClear();
+    call.mockClear();
     act(() => (window as unknown as { onBackPressed: () => void }).onBackPressed());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(enable.mock.calls).toEqual([[false], [false], [false], [false]]);
+    expect(switches()).toEqual([false, false, false, false]);
   });
 
   it('renders nothing for an unknown style', () => {

@@ -4,12 +4,16 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageToast } from '@/utils/pageToast';
-import { dsbUtils } from '@/utils/dsbUtils';
+import { Bridge } from '@/utils/bridge';
 import { utils } from '@/utils/utils';
 import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
 import { colour, Header, picture, Title } from './Header';
 import css from './diary.module.css';
+
+// The host command of dsbUtils.enableOnBackpressed, sent through Bridge directly: dsbUtils brings the
+// whole app data store into this module's chunk (about 5 KB gzip) for this one switch.
+const enableOnBackpressed = (enable: boolean) => Bridge.call('enableOnBackpressed', { enable });
 
 const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
@@ -22,7 +26,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
 
   // Closed at first display and after every way out: the host takes the back key again.
   useEffect(() => {
-    if (!open) dsbUtils.enableOnBackpressed(false);
+    if (!open) enableOnBackpressed(false);
   }, [open]);
 
   const close = () => {
@@ -35,10 +39,10 @@ export function DiaryCards({ record }: { record: Header19Record }) {
     setEdited(entry);
     setFields(entry ? { weather: entry.weather, mood: entry.mood, content: entry.content } : noFields);
     setOpen(true);
-    dsbUtils.enableOnBackpressed(true);
+    enableOnBackpressed(true);
     utils.addWindowEvent('onBackPressed', () => {
       close();
-      dsbUtils.enableOnBackpressed(false);
+      enableOnBackpressed(false);
     });
   };
 
