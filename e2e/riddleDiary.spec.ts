@@ -29,23 +29,6 @@ const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toa
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const backKeyCalls = async (page: Page) => (await hostCalls(page, 'enableOnBackpressed')).map((c) => c.args.enable);
 
-/** Opens a shipped page with a different module list: the pre-rendered shell carries no module markup. */
-async function openWithModules(page: Page, path: string, configs: unknown[]) {
-  await page.route(`**${path}`, async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(
-      /(<script id="__NEXT_DATA__" type="application\/json">)(.*?)(<\/script>)/s,
-      (_, open: string, json: string, close: string) => {
-        const data = JSON.parse(json);
-        data.props.pageProps.configs = configs;
-        return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
-      },
-    );
-    await route.fulfill({ response, body: html });
-  });
-  await page.goto(path);
-}
-
 test.describe('riddle card', () => {
   test('draws once a day, reveals once, then only toasts', async ({ page }) => {
     await installHost(page);
@@ -68,6 +51,8 @@ test.describe('riddle card', () => {
 
     await page.getByRole('button', { name: '明天再来' }).click();
     expect(await toasts(page)).toEqual(['明天再来哦！']);
+    await expect(page.locator('.only_toast_element')).toHaveText('明天再来哦！');
+    await expect(page.getByRole('button', { name: '明天再来' })).toBeVisible();
     expect(await stored(page, 'module250_data')).toEqual({ ...first, show: true });
 
     await page.reload();
@@ -150,7 +135,8 @@ test.describe('diary cards', () => {
 });
 
 test.describe('sticky notes', () => {
-  const notesPage = (page: Page) => openWithModules(page, diaryPage, [{ name: 'header19', id: 1, styleType: 2 }]);
+  // a sample page of the configuration stand-in: the diary in style 2 with its defaults
+  const notesPage = (page: Page) => page.goto('/indexBuildLocal/3c1d2e4f5a6b7c8d9e0f1a2b3c4d5e6f');
   const noteTexts = (page: Page) => page.getByRole('button', { name: '删除' }).locator('xpath=..').allTextContents();
 
   test('default notes, add with leading blanks, blank refused, delete back to the defaults', async ({ page }) => {

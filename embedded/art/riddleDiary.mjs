@@ -13,9 +13,10 @@ const grad = (id, a, b, vertical = true) =>
 
 // five riddle scenes, 528 x 302: sky and hills, each with its own motif
 const scene = (sky1, sky2, hill, motif) =>
-  svg(528, 302, `${grad('s', sky1, sky2)}<rect width="528" height="302" rx="24" fill="url(#s)"/>
+  svg(528, 302, `${grad('s', sky1, sky2)}<clipPath id="c"><rect width="528" height="302" rx="24"/></clipPath><g clip-path="url(#c)">
+  <rect width="528" height="302" fill="url(#s)"/>
   <path d="M0 230 Q130 170 260 225 T528 215 V302 H0Z" fill="${hill}" opacity="0.85"/>
-  <path d="M0 260 Q170 220 330 262 T528 250 V302 H0Z" fill="${hill}"/>${motif}`);
+  <path d="M0 260 Q170 220 330 262 T528 250 V302 H0Z" fill="${hill}"/>${motif}</g>`);
 const question = (x, y, c) =>
   `<g transform="translate(${x} ${y})" fill="none" stroke="${c}" stroke-width="16" stroke-linecap="round"><path d="M-28 -30 Q-28 -62 0 -62 Q30 -62 30 -34 Q30 -14 0 -2 V18"/></g><circle cx="${x}" cy="${y + 46}" r="10" fill="${c}"/>`;
 const pictures = {
