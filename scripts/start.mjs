@@ -5,8 +5,10 @@ import { createServer } from 'node:http';
 import { spawnSync } from 'node:child_process';
 import next from 'next';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
+import { applyEnvDefaults } from './envDefaults.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
+applyEnvDefaults();
 const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
