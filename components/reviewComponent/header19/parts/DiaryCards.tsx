@@ -4,7 +4,7 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageToast } from '@/utils/pageToast';
-import { Bridge } from '@/utils/bridge';
+import { dsbUtils } from '@/utils/dsbUtils';
 import { utils } from '@/utils/utils';
 import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
@@ -12,9 +12,7 @@ import { colour, Header, picture, Title } from './Header';
 import css from './diary.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
 
-// The host command of dsbUtils.enableOnBackpressed, sent through Bridge directly: dsbUtils brings the
-// whole app data store into this module's chunk (about 5 KB gzip) for this one switch.
-const enableOnBackpressed = (enable: boolean) => Bridge.call('enableOnBackpressed', { enable });
+const enableOnBackpressed = (enable: boolean) => dsbUtils.enableOnBackpressed(enable);
 
 const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
