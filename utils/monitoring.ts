@@ -89,7 +89,8 @@ export function startMonitoring(): Promise<Client | undefined> {
         integrations: [
           // only our own ignore rules, none of the client's built-in list
           Sentry.eventFiltersIntegration({ disableErrorDefaults: true }),
-          Sentry.browserTracingIntegration(),
+          // request and page-load tracing; no long-task and frame observers, whose reports cost the phone more than they tell
+          Sentry.browserTracingIntegration({ enableLongTask: false, enableLongAnimationFrame: false, enableInp: false }),
           Sentry.breadcrumbsIntegration(),
         ],
       });
