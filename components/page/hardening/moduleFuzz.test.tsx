@@ -10,7 +10,7 @@ import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules
 
 // Random cases per module; FUZZ_RUNS raises it for a long soak, FUZZ_SEED replays a failure,
 // FUZZ_SHRINK=1 shrinks it to a small case.
-const RUNS = Number(process.env.FUZZ_RUNS || 500);
+const RUNS = Number(process.env.FUZZ_RUNS || 1000);
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 
 /** Taps: indexes into what can be tapped at that moment, each followed by a short wait. */
