@@ -1,37 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdViewStatus, AdViewUitl, openAdView, type AdViewNotice } from './adViewUtil';
+import { placeholder as slotElement, withAdHost } from './testing/recordingHost';
 
-type Sent = { method: string; args: Record<string, unknown> };
-let sent: Sent[] = [];
-const host = window as unknown as { _dsbridge?: unknown };
-const calls = (method: string) => sent.filter((c) => c.method === method).map((c) => c.args);
+const calls = withAdHost(390);
 const notify = (notice: AdViewNotice) => window.adViewListener?.(notice);
-
-function placeholder(rect: { left: number; top: number; width: number; height: number }) {
-  const el = document.createElement('div');
-  el.id = 'slot';
-  document.body.appendChild(el);
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ ...rect, x: rect.left, y: rect.top, right: 0, bottom: 0, toJSON: () => ({}) });
-  return el;
-}
-
-beforeEach(() => {
-  sent = [];
-  host._dsbridge = (method: string, json: string) => {
-    sent.push({ method, args: JSON.parse(json) });
-    return '';
-  };
-  Object.defineProperty(window.screen, 'width', { value: 390, configurable: true });
-  AdViewUitl.adViewInfos = {};
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  delete host._dsbridge;
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const placeholder = (rect: { left: number; top: number; width: number; height: number }) => slotElement('slot', rect);
 
 describe('AdViewUitl', () => {
   it('is one instance that installs the page-global listener', () => {

@@ -1,37 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdViewUitl } from '@/utils/adViewUtil';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { placeholder, withAdHost } from '@/utils/testing/recordingHost';
 import { startAdSlot } from './adSlot';
 
-type Sent = { method: string; args: Record<string, unknown> };
-let sent: Sent[] = [];
-const host = window as unknown as { _dsbridge?: unknown };
-const calls = (method: string) => sent.filter((c) => c.method === method).map((c) => c.args);
-
-function container() {
-  const el = document.createElement('div');
-  el.id = 'viewId';
-  document.body.appendChild(el);
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 476, 360, 64));
-  return el;
-}
+const calls = withAdHost(360);
+const container = () => placeholder('viewId', { left: 0, top: 476, width: 360, height: 64 });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sent = [];
-  host._dsbridge = (method: string, json: string) => {
-    sent.push({ method, args: JSON.parse(json) });
-    return '';
-  };
-  Object.defineProperty(window.screen, 'width', { value: 360, configurable: true });
-  AdViewUitl.adViewInfos = {};
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  delete host._dsbridge;
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('bottom ad slot start', () => {

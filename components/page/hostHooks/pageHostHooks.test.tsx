@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdViewUitl } from '@/utils/adViewUtil';
 import { Subscription } from '@/utils/Subscription';
+import { recordingHost, removeHost } from '@/utils/testing/recordingHost';
 import { utils } from '@/utils/utils';
 import { Index, type PageProps } from '../Index';
 
@@ -17,15 +18,10 @@ vi.mock('@/utils/appInfo', () => ({
   },
 }));
 
-type Sent = { method: string; args: Record<string, unknown> };
-let sent: Sent[] = [];
-const host = window as unknown as { _dsbridge?: unknown; onResume?: () => void; onRefresh?: () => void };
-const calls = (method: string) => sent.filter((c) => c.method === method).map((c) => c.args);
+const host = window as unknown as { onResume?: () => void; onRefresh?: () => void };
+let calls: ReturnType<typeof recordingHost>['calls'] = () => [];
 const withHost = () => {
-  host._dsbridge = (method: string, json: string) => {
-    sent.push({ method, args: JSON.parse(json) });
-    return '';
-  };
+  calls = recordingHost().calls;
 };
 
 const page = (extra: Partial<PageProps> = {}): PageProps => ({
@@ -39,7 +35,7 @@ const page = (extra: Partial<PageProps> = {}): PageProps => ({
 const slot = () => document.getElementById('viewId');
 
 beforeEach(() => {
-  sent = [];
+  calls = () => [];
   identity.ad = null;
   identity.common = null;
   identity.deviceId = '';
@@ -48,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete host._dsbridge;
+  removeHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
