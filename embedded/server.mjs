@@ -2,6 +2,8 @@
 // Each handler returns true when it answered the request.
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
+import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
+import { createWeatherService } from './weatherService.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.gif': 'image/gif' };
@@ -30,7 +32,7 @@ function serveAsset(req, res) {
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
-  const handlers = [serveAsset];
+  const handlers = [serveAsset, serveLifeIndexIcon, createWeatherService()];
   return async (req, res) => {
     for (const handler of handlers) if (await handler(req, res)) return true;
     return false;
