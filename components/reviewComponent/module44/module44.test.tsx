@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subscription } from '@/utils/Subscription';
 import Module44 from '.';
@@ -115,6 +116,19 @@ describe('life index card, style 2', () => {
     await act(async () => answerFirst(answer));
     expect(screen.getAllByTestId('life-grid-cell')[1].textContent).toBe('-钓鱼指数');
     expect(screen.getByText('生活指数')).toBeTruthy();
+  });
+
+  it('asks once and adds one refresh action per instance, also under strict mode', async () => {
+    request.mockResolvedValue(answer);
+    render(
+      <StrictMode>
+        <Module44 configs={record({ showType: 2 })} />
+        <Module44 configs={record({ showType: 1 })} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(request.mock.calls.map(([o]) => o.url)).toEqual([gridPath, lifePath]);
+    expect(refreshes).toHaveLength(1);
   });
 
   it('draws dashed borders only when asked and no icons for an unknown set', async () => {

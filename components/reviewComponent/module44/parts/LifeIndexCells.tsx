@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Icon, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { drawable, lifeEntries, lifeIcon, type LifeEntry } from '../lifeIndex';
 import { fetchLifeIndices } from '../weatherApi';
+import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
 
 const colour = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
@@ -12,16 +13,12 @@ const colour = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
 /** Style 1: the entries of the caller's place, three to a row, fetched once. */
 export function LifeIndexCells({ config }: { config: Module44Record }) {
   const [entries, setEntries] = useState<LifeEntry[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() => {
     void fetchLifeIndices().then((answer) => {
       const list = lifeEntries(answer);
       if (list) setEntries(list);
     });
-  }, []);
+  });
 
   return (
     <Box className={css.card1} config={styleRecord<BackgroundRecord>(config.cardConfig)}>

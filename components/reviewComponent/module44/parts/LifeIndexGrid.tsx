@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Icon, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
@@ -6,22 +6,19 @@ import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { Subscription } from '@/utils/Subscription';
 import { customizeFields, gridCells, gridIcon, gridStatus, mojiEntries, storedCityCode, type MojiEntry } from '../lifeIndex';
 import { fetchCustomizeWeather } from '../weatherApi';
+import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
 
 /** Style 2: nine fixed indices of the user's city, fetched on first display and on every page refresh. */
 export function LifeIndexGrid({ config }: { config: Module44Record }) {
   const [entries, setEntries] = useState<MojiEntry[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() => {
     // Each answer replaces the list when it arrives, so the last one to arrive wins.
     const load = (firstDisplay: boolean) =>
       fetchCustomizeWeather(customizeFields(storedCityCode(), firstDisplay)).then((answer) => setEntries(mojiEntries(answer)));
     void load(true);
     Subscription.init().addEvent(() => void load(false));
-  }, []);
+  });
 
   const bordered = config.ifShowBorder === true;
   return (
