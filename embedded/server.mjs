@@ -2,6 +2,7 @@
 // Each handler returns true when it answered the request.
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
+import { simulator } from './simulator.mjs';
 import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
 import { createWeatherService } from './weatherService.mjs';
 
@@ -32,7 +33,7 @@ function serveAsset(req, res) {
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
-  const handlers = [serveAsset, serveLifeIndexIcon, createWeatherService()];
+  const handlers = [simulator, serveAsset, serveLifeIndexIcon, createWeatherService()];
   return async (req, res) => {
     for (const handler of handlers) if (await handler(req, res)) return true;
     return false;

@@ -30,7 +30,8 @@ export function hasHost(): boolean {
 function navigableUrl(target: string): string | null {
   try {
     const url = new URL(target, window.location.href);
-    if (url.protocol === 'http:' || url.protocol === 'https:' || url.origin === window.location.origin) {
+    const sameOrigin = url.origin !== 'null' && url.origin === window.location.origin;
+    if (url.protocol === 'http:' || url.protocol === 'https:' || sameOrigin) {
       return url.href;
     }
   } catch {

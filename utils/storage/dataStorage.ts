@@ -1,3 +1,4 @@
+import { FormatCheck, formatLocalDateTime } from '../formatCheck';
 import { Storage } from './storage';
 
 type Kind = 'marker' | 'flag' | 'value' | 'json' | 'record';
@@ -212,19 +213,17 @@ export interface SignInRecord {
   time: string;
 }
 
-const pad2 = (n: number) => `00${n}`.slice(-2);
+const pad2 = (n: number | string) => FormatCheck.formatPrefix(n, 2);
 
 /** Operations whose form goes beyond the kind of their item. */
 class NamedOperations {
   static setIntPrefix(n: number | string): string {
-    return pad2(Number(n));
+    return pad2(n);
   }
 
   static dateFormat(date: unknown): string {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-    const day = [date.getFullYear(), pad2(date.getMonth() + 1), pad2(date.getDate())].join('-');
-    const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad2).join(':');
-    return `${day} ${time}`;
+    return formatLocalDateTime(date);
   }
 
   static getModule186Data(): EnergyRecord {

@@ -1,0 +1,94 @@
+// The host-app simulator at /simulator. Pages opened inside its phone frame get one extra script,
+// /simulator/host.js, put at the top of their head by this server; the page code itself knows nothing of it.
+import { readFile, readdir } from 'node:fs/promises';
+import path from 'node:path';
+
+const dir = path.join(process.cwd(), 'embedded', 'simulator');
+const files = {
+  '/simulator': ['index.html', 'text/html; charset=utf-8'],
+  '/simulator/': ['index.html', 'text/html; charset=utf-8'],
+  '/simulator/sim.js': ['sim.js', 'text/javascript; charset=utf-8'],
+  '/simulator/sim.css': ['sim.css', 'text/css; charset=utf-8'],
+  '/simulator/host.js': ['host.js', 'text/javascript; charset=utf-8'],
+};
+export const simCookie = 'plovix_sim=1';
+const hostTag = '<script src="/simulator/host.js"></script>';
+
+export function injectHost(html) {
+  return html.includes(hostTag) ? html : html.replace(/<head([^>]*)>/i, (head) => `${head}${hostTag}`);
+}
+
+/** Buffers an HTML answer of the app and adds the host script; other answers pass untouched. */
+function withHostScript(res) {
+  const chunks = [];
+  const { write, end, writeHead } = res;
+  let html = null;
+  res.writeHead = function (status, ...rest) {
+    const headers = rest.find((r) => r && typeof r === 'object') ?? {};
+    const type = String(res.getHeader('content-type') ?? headers['content-type'] ?? headers['Content-Type'] ?? '');
+    html = type.includes('text/html');
+    if (html) {
+      res.removeHeader('content-length');
+      res.removeHeader('etag');
+      for (const k of Object.keys(headers)) if (/^(content-length|etag)$/i.test(k)) delete headers[k];
+    }
+    return writeHead.call(this, status, ...rest);
+  };
+  res.write = function (chunk, ...rest) {
+    if (html === null) html = String(res.getHeader('content-type') ?? '').includes('text/html');
+    if (!html) return write.call(this, chunk, ...rest);
+    chunks.push(Buffer.from(chunk));
+    return true;
+  };
+  res.end = function (chunk, ...rest) {
+    if (html === null) html = String(res.getHeader('content-type') ?? '').includes('text/html');
+    if (!html) return end.call(this, chunk, ...rest);
+    if (chunk && typeof chunk !== 'function') chunks.push(Buffer.from(chunk));
+    const body = injectHost(Buffer.concat(chunks).toString('utf8'));
+    if (!res.headersSent) {
+      res.removeHeader('content-length');
+      res.removeHeader('etag');
+    }
+    return end.call(this, body);
+  };
+}
+
+async function pageList() {
+  const out = [];
+  for (const folder of ['pages', 'samples']) {
+    const where = path.join(process.cwd(), 'data', folder);
+    for (const name of await readdir(where).catch(() => [])) {
+      if (!/^[0-9a-f]{32}\.json$/.test(name)) continue;
+      try {
+        const page = JSON.parse(await readFile(path.join(where, name), 'utf8'));
+        out.push({ id: name.slice(0, 32), modules: (page.configs ?? []).map((c) => c?.name).filter(Boolean) });
+      } catch {
+        console.warn(`simulator: page file ${folder}/${name} is not JSON`);
+      }
+    }
+  }
+  return out;
+}
+
+export async function simulator(req, res) {
+  const url = new URL(req.url, 'http://local');
+  if (url.pathname === '/simulator/pages.json') {
+    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-cache' });
+    res.end(JSON.stringify(await pageList()));
+    return true;
+  }
+  const file = files[url.pathname];
+  if (file) {
+    const body = await readFile(path.join(dir, file[0]));
+    res.writeHead(200, { 'content-type': file[1], 'cache-control': 'no-cache' });
+    res.end(body);
+    return true;
+  }
+  if (url.pathname.startsWith('/indexBuildLocal/') && (req.headers.cookie ?? '').split(/;\s*/).includes(simCookie)) {
+    // plain text so the head can be rewritten; the script decides in the browser whether a simulator is there
+    req.headers['accept-encoding'] = 'identity';
+    delete req.headers['if-none-match'];
+    withHostScript(res);
+  }
+  return false;
+}

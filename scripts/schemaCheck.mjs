@@ -1,0 +1,28 @@
+// Consistency rules between a module's descriptor and its defaults.
+import { ConfigType } from '../utils/moduleConfig/ConfigMode.ts';
+
+const types = new Set(Object.values(ConfigType));
+const common = new Set(['name', 'desc', 'id']);
+
+/** Problems of one module, as readable lines. */
+export function checkSchema({ descriptor, defaults }) {
+  const problems = [];
+  const where = (f, trail) => `${descriptor.name}: ${[...trail, f.key].join('.')}`;
+  const defaultKeys = new Set(Object.values(defaults).flatMap((d) => Object.keys(d)));
+  const fieldKeys = new Set(descriptor.config.map((f) => f.key));
+  const known = new Set([...defaultKeys, ...fieldKeys]);
+  const walk = (fields, trail) => {
+    for (const f of fields) {
+      if (!types.has(f.type)) problems.push(`${where(f, trail)}: type "${f.type}" is not a field type`);
+      if (f.type === ConfigType.List && !Array.isArray(f.listConfig)) problems.push(`${where(f, trail)}: list without listConfig`);
+      if (f.show && !known.has(f.show.key)) problems.push(`${where(f, trail)}: show names "${f.show.key}", which the module lacks`);
+      if (Array.isArray(f.listConfig)) walk(f.listConfig, [...trail, f.key]);
+    }
+  };
+  walk(descriptor.config, []);
+  for (const key of defaultKeys) {
+    if (!common.has(key) && !fieldKeys.has(key)) problems.push(`${descriptor.name}: default key "${key}" is edited by no field`);
+  }
+  return problems;
+}
+

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { moduleSchemas } from '@/utils/moduleConfig/allModule';
+// @ts-expect-error plain script without types
+import { checkSchema } from './schemaCheck.mjs';
+
+const base = { name: 'm', desc: 'x', photo: '' };
+
+describe('editor schema check', () => {
+  it('every shipped module descriptor fits its defaults', () => {
+    expect(moduleSchemas.flatMap(checkSchema)).toEqual([]);
+  });
+
+  it.each([
+    ['unknown field type', [{ key: 'a', desc: '', type: 'colour' }], { a: 1 }, 'type "colour" is not a field type'],
+    ['show naming a missing key', [{ key: 'a', desc: '', type: 'num', show: { key: 'ghost', value: [1] } }], { a: 1 }, 'show names "ghost"'],
+    ['default key no field edits', [{ key: 'a', desc: '', type: 'num' }], { a: 1, b: 2 }, 'default key "b" is edited by no field'],
+    ['list without listConfig', [{ key: 'a', desc: '', type: 'list' }], { a: [] }, 'list without listConfig'],
+    ['bad type inside a list item', [{ key: 'a', desc: '', type: 'list', listConfig: [{ key: 'x', desc: '', type: 'nope' }] }], { a: [] }, 'm: a.x: type "nope"'],
+  ])('reports %s', (_, config, defaults, message) => {
+    const problems: string[] = checkSchema({ descriptor: { ...base, config }, defaults: { default: defaults } });
+    expect(problems.join('\n')).toContain(message);
+  });
+});

@@ -1,0 +1,15 @@
+import type { ModuleDescriptor } from '../ConfigMode';
+import { module2Defaults, module2Descriptor } from './module2';
+import { module113Defaults, module113Descriptor } from './module113';
+
+export interface ModuleSchema {
+  descriptor: ModuleDescriptor;
+  /** Default record of each style (key "default" for modules with one look). */
+  defaults: Record<string, object>;
+}
+
+/** Every module's editor descriptor with its defaults, for the page editor export. */
+export const moduleSchemas: ModuleSchema[] = [
+  { descriptor: module2Descriptor, defaults: { default: module2Defaults } },
+  { descriptor: module113Descriptor, defaults: { default: module113Defaults } },
+];
