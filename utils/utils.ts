@@ -1,5 +1,7 @@
 import { formatLocalDateTime } from './formatCheck';
 import { prefixPath } from './prefixPath';
+import { getBasePostData, isLogin } from './identityUtils';
+import { toNewPage } from './toNewPage';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -406,6 +408,11 @@ export const utils = {
     }
     return undefined;
   },
+
+  // operations that need the bridge or the identity store live beside them
+  toNewPage,
+  isLogin,
+  getBasePostData,
 };
 
 export type Utils = typeof utils;

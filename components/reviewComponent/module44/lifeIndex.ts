@@ -1,8 +1,8 @@
 /** Data rules of the life index card: icons, the style-2 grid, the location record, answer shapes. */
 
-// Static-asset host; empty means the page's own origin (where the local stand-ins serve the files).
-const staticHost = (): string => (process.env.NEXT_PUBLIC_STATIC_ASSET_HOST ?? '').replace(/\/+$/, '');
-const staticAsset = (path: string): string => `${staticHost()}${path}`;
+import { staticAssetHost } from '@/utils/assetHosts';
+
+const staticAsset = (path: string): string => `${staticAssetHost()}${path}`;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -5,7 +5,7 @@ import { Subscription } from '@/utils/Subscription';
 import Module44 from '.';
 
 const request = vi.hoisted(() => vi.fn());
-vi.mock('./requestAdapter', () => ({ request }));
+vi.mock('@/utils/request', () => ({ request, MethodType: { POST: 'POST', GET: 'GET' } }));
 
 const lifePath = '/tool-flow-service/api/weather/getLifeIndices';
 const gridPath = '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4';
@@ -29,7 +29,7 @@ describe('life index card, style 1', () => {
     const { container } = render(<Module44 configs={record({ showType: 1, iconType: 2, color1: '#111111', color2: '#222222' })} />);
     await waitFor(() => expect(cellTexts('life-cell')).toEqual(['较冷穿衣', '强紫外线', '适宜钓鱼', '较适宜运动']));
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith({ url: lifePath, data: { userIPLocation: true } });
+    expect(request).toHaveBeenCalledWith({ url: lifePath, method: 'POST', data: { userIPLocation: true } });
 
     const cells = screen.getAllByTestId('life-cell');
     expect(cells.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual([
@@ -90,6 +90,7 @@ describe('life index card, style 2', () => {
     await waitFor(() => expect(cellTexts('life-grid-cell')).toEqual(statuses.map((s, i) => s + labels[i])));
     expect(request).toHaveBeenLastCalledWith({
       url: gridPath,
+      method: 'POST',
       data: { groupId: '1', cityCode: '310000', userIPLocation: false, configType: 'MOJI_LIFE_INDEX' },
     });
     const icons = screen.getAllByTestId('life-grid-cell').map((c) => c.querySelector('img')?.getAttribute('src'));
@@ -99,7 +100,7 @@ describe('life index card, style 2', () => {
     request.mockResolvedValue(undefined);
     localStorage.removeItem('module232_locationStorage');
     await act(async () => refreshes[0]());
-    expect(request).toHaveBeenLastCalledWith({ url: gridPath, data: { groupId: '1', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' } });
+    expect(request).toHaveBeenLastCalledWith({ url: gridPath, method: 'POST', data: { groupId: '1', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' } });
     expect(cellTexts('life-grid-cell')).toEqual(labels.map((l) => `-${l}`));
   });
 
@@ -109,6 +110,7 @@ describe('life index card, style 2', () => {
     render(<Module44 configs={record({ showType: 2, titleConfig: { fontSize: 20 } })} />);
     expect(request).toHaveBeenCalledWith({
       url: gridPath,
+      method: 'POST',
       data: { groupId: '1', cityCode: '', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' },
     });
     await act(async () => refreshes[0]());

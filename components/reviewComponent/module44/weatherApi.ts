@@ -1,4 +1,4 @@
-import { request } from './requestAdapter';
+import { MethodType, request } from '@/utils/request';
 import type { CustomizeFields } from './lifeIndex';
 
 export const lifeIndicesPath = '/tool-flow-service/api/weather/getLifeIndices';
@@ -7,7 +7,7 @@ export const customizeWeatherPath = '/tool-flow-service/api/weather/v2/getCustom
 // A request that throws (no identity header could be made) counts as a failed one: nothing leaves the card.
 async function post(url: string, data: Record<string, unknown>): Promise<unknown> {
   try {
-    return await request({ url, data });
+    return await request({ url, method: MethodType.POST, data });
   } catch (error) {
     console.error('生活指数请求失败', error);
     return undefined;
