@@ -33,7 +33,7 @@ test.describe('life index card', () => {
     const body = { data: { userIPLocation: true, phead: {} }, shandle: '0', handle: '0' };
     expect(request.postDataJSON()).toEqual(body);
     const authorization = JSON.parse((await request.allHeaders()).authorization);
-    expect(typeof authorization).toBe('object');
+    expect(authorization).toMatchObject({ timestamp: expect.any(Number), signature: expect.stringMatching(/^[0-9a-f]{32}$/) });
 
     const cells = page.getByTestId('life-cell');
     await expect(cells).toHaveText(lifeIndices({ userIPLocation: true }).map((e) => `${e.value}${e.index}`));
