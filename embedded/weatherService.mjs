@@ -1,10 +1,15 @@
 // Local stand-in for the weather service: both life index paths, with plausible data that depends only on the
 // city (the network-derived place when the caller asks for it), so the same request always gets the same answer.
 // It keeps the last requests it saw for the browser tests: GET /__embedded/weather/requests.
+// POST /__embedded/weather?mode=<mode> shows the failure roads: down (connection dropped), slow (answer after the
+// request time-out), fail (failure envelope), garbled (success envelope of the wrong shape); up mends it.
 
 const lifeIndicesPath = '/tool-flow-service/api/weather/getLifeIndices';
 const customizePath = '/tool-flow-service/api/weather/v2/getCustomizeWeather';
 const recordPath = '/__embedded/weather/requests';
+const modePath = '/__embedded/weather';
+const modes = ['up', 'down', 'slow', 'fail', 'garbled'];
+const slowMs = 12_000;
 const keep = 50;
 const maxBody = 64 * 1024;
 
@@ -101,10 +106,17 @@ function send(req, res, status, body) {
 
 export function createWeatherService() {
   const seen = [];
+  let mode = 'up';
   return async function weatherService(req, res) {
     const url = new URL(req.url, 'http://local');
     if (url.pathname === recordPath && req.method === 'GET') {
       send(req, res, 200, seen);
+      return true;
+    }
+    if (url.pathname === modePath && req.method === 'POST') {
+      const asked = url.searchParams.get('mode');
+      if (modes.includes(asked)) mode = asked;
+      send(req, res, modes.includes(asked) ? 200 : 400, { mode });
       return true;
     }
     const answer = url.pathname === lifeIndicesPath ? lifeIndices : url.pathname === customizePath ? customizeWeather : null;
@@ -127,12 +139,16 @@ export function createWeatherService() {
     }
     seen.push({ path: url.pathname + url.search, headers: req.headers, body: body ?? text, at: Date.now() });
     if (seen.length > keep) seen.shift();
-    const fields = body?.data;
-    if (typeof fields !== 'object' || fields === null) {
-      send(req, res, 200, failure(400, '参数错误'));
+    if (mode === 'down') {
+      req.socket.destroy();
       return true;
     }
-    send(req, res, 200, ok(answer(fields)));
+    if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, slowMs));
+    const fields = body?.data;
+    if (mode === 'fail') send(req, res, 200, failure(500, '服务繁忙'));
+    else if (mode === 'garbled') send(req, res, 200, ok({ list: 'none' }));
+    else if (typeof fields !== 'object' || fields === null) send(req, res, 200, failure(400, '参数错误'));
+    else send(req, res, 200, ok(answer(fields)));
     return true;
   };
 }

@@ -49,4 +49,21 @@ describe('weather stand-in over HTTP', () => {
   ])('answers %s with a failure envelope', async (_, body) => {
     expect(await post('/tool-flow-service/api/weather/getLifeIndices', body)).toMatchObject({ success: false, code: 400 });
   });
+
+  it('can be switched to fail, answer the wrong shape, drop the connection and come back', async () => {
+    const setMode = (mode) => fetch(`${base}/__embedded/weather?mode=${mode}`, { method: 'POST' });
+    const ask = () => post('/tool-flow-service/api/weather/getLifeIndices', '{"data":{"userIPLocation":true}}');
+    try {
+      expect((await setMode('sideways')).status).toBe(400);
+      await setMode('fail');
+      expect(await ask()).toMatchObject({ success: false, code: 500 });
+      await setMode('garbled');
+      expect(await ask()).toMatchObject({ success: true, data: { list: 'none' } });
+      await setMode('down');
+      await expect(ask()).rejects.toThrow();
+    } finally {
+      await setMode('up');
+    }
+    expect((await ask()).data).toHaveLength(6);
+  });
 });
