@@ -38,6 +38,11 @@ test.describe('life index card', () => {
     const cells = page.getByTestId('life-cell');
     await expect(cells).toHaveText(lifeIndices({ userIPLocation: true }).map((e) => `${e.value}${e.index}`));
     await expect(page.getByTestId('life-separator')).toHaveCount(4);
+    // 360 px wide phone: 1 rem = 10 px
+    const card = await cells.first().locator('xpath=../..').boundingBox();
+    expect([card?.x, card?.width, card?.height]).toEqual([16, 328, 269]);
+    const boxes = await cells.evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]));
+    expect(boxes).toEqual(Array(6).fill([109, 113]));
     const icon = cells.first().locator('img');
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
@@ -82,6 +87,9 @@ test.describe('life index card', () => {
       await expect(firstCard.first()).toBeVisible();
       const grid = page.locator('[data-testid="life-grid-cell"]').first().locator('xpath=..');
       await expect(grid.getByTestId('life-grid-cell')).toHaveText(expectedGrid(fields));
+      const tops = await grid.getByTestId('life-grid-cell').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+      expect(new Set(tops.slice(0, 3)).size).toBe(1);
+      expect(new Set(tops).size).toBe(3);
     });
   }
 });
