@@ -1,4 +1,7 @@
+import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
+
+applyEnvDefaults();
 
 copyVendorScripts();
 

@@ -5,78 +5,20 @@ import { hostUtils } from '@/utils/hostUtils';
 export type IdentityRecord = Record<string, unknown>;
 export type HeaderRecord = { Authorization: string };
 
-// Sample records for a page without a host; their signatureWebD is the sample device id sealed with the sample key.
-const samplePhead: IdentityRecord = {
-  prdId: '155001',
-  prdid: '155001',
-  signatureD: 'c2FtcGxlLXNpZ25hdHVyZUQ=',
-  signatureWebD: 'MRHW7/vf8bnAyBoZ6ypk43hH/4CflCZGHgZzc86VaXU=',
-  timestamp: 1718000000000,
-  signature: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-  adPlatform: 'android',
-  platform: 'android',
-  version: '1.0.0',
-  versionCode: 100,
-  appVesion: '1.0.0',
-  appVersion: '1.0.0',
-  appVersionCode: 100,
-  cversion: '100',
-  cversionname: '1.0.0',
-  sysVersion: '13',
-  sys: '13',
-  phoneType: 'Sample',
-  brand: 'Sample',
-  activityChannel: 'official',
-  currentChannel: 'official',
-  channel: 'official',
-  mobileName: 'Sample Phone',
-  startFrom: 'launcher',
-  token: '',
-  access_token: '',
-  ooid: '',
-  networkType: 'wifi',
-  romVersionName: 'sample-rom-1',
-  packageName: 'com.sample.phoneutility',
-  unimportantId: '',
-  natureUser: true,
-  kestVersionName: '1.0.0',
-  kestVersionCode: 100,
-  pversionCode: 100,
-  ua: '',
-};
-
-const sampleAdHead: IdentityRecord = {
-  signatureD: 'c2FtcGxlLXNpZ25hdHVyZUQ=',
-  signatureWebD: 'MRHW7/vf8bnAyBoZ6ypk43hH/4CflCZGHgZzc86VaXU=',
-  signatureI: 'c2FtcGxlLXNpZ25hdHVyZUk=',
-  platform: 'android',
-  prdId: '155001',
-  activityChannel: 'official',
-  currentChannel: 'official',
-  version: '1.0.0',
-  versionCode: 100,
-  appVersion: '1.0.0',
-  appVersionCode: 100,
-  pversion: 100,
-  signatureO: 'c2FtcGxlLXNpZ25hdHVyZU8=',
-  startFrom: 'launcher',
-  phone: 'Sample Phone',
-  manufacturer: 'Sample',
-  model: 'SP-1',
-  sysVersion: '13',
-  pkgName: 'com.sample.phoneutility',
-  digitalUnionId: '',
-  userId: '',
-  shumeiDeviceId: '',
-};
-
 // A fresh copy each time, so a caller changing a record never changes the defaults.
-function debugRecord(setting: string | undefined, sample: IdentityRecord): IdentityRecord {
-  return JSON.parse(setting || JSON.stringify(sample)) as IdentityRecord;
+// Debug records are settings; one that is missing or not JSON gives an empty record.
+function debugRecord(setting: string | undefined): IdentityRecord {
+  try {
+    const record: unknown = JSON.parse(setting || '{}');
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as IdentityRecord) : {};
+  } catch {
+    console.warn('调试身份记录不是JSON');
+    return {};
+  }
 }
 
-const debugPhead = () => debugRecord(process.env.NEXT_PUBLIC_DEBUG_PHEAD, samplePhead);
-const debugAdHead = () => debugRecord(process.env.NEXT_PUBLIC_DEBUG_ADHEAD, sampleAdHead);
+const debugPhead = () => debugRecord(process.env.NEXT_PUBLIC_DEBUG_PHEAD);
+const debugAdHead = () => debugRecord(process.env.NEXT_PUBLIC_DEBUG_ADHEAD);
 
 // Outside the web view (page builds on the server) there is no host to ask.
 const askHost = (method: string): string => {

@@ -2,11 +2,6 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-// Sample keys for local builds; real builds set their own through the environment.
-const sampleAesKey = '3fA9c2E17bD04e8F';
-const sampleAesIv = '9Be1D7a4C20f6E3b';
-const sampleSigningKey = 'Qm7rT2vK9xLp4ZsW';
-
 // Each key is the 16 bytes of its characters, never a hex decoding of them.
 const keyBytes = (text: string) => new TextEncoder().encode(text);
 const strictUtf8 = () => new TextDecoder('utf-8', { fatal: true });
@@ -32,16 +27,16 @@ function decryptWith(source: string, key: string, iv: string): string {
 /** Cipher and digest operations of the identity store. */
 export class Crypto {
   static get AES_KEY(): string {
-    return process.env.NEXT_PUBLIC_IDENTITY_AES_KEY || sampleAesKey;
+    return process.env.NEXT_PUBLIC_IDENTITY_AES_KEY ?? '';
   }
 
   static get AES_VI(): string {
-    return process.env.NEXT_PUBLIC_IDENTITY_AES_IV || sampleAesIv;
+    return process.env.NEXT_PUBLIC_IDENTITY_AES_IV ?? '';
   }
 
   /** Same value as `AppInfo.KEY`: the signing key doubles as key and IV of the deep-link head. */
   static get AES_DEEPLINK_KEY(): string {
-    return process.env.NEXT_PUBLIC_SIGNING_KEY || sampleSigningKey;
+    return process.env.NEXT_PUBLIC_SIGNING_KEY ?? '';
   }
 
   static encrypt(word: string): string {
