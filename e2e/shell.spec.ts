@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installHost } from './support/hostSim';
 
+declare global {
+  interface Window {
+    showToast(options?: Record<string, unknown>): void;
+    showBigToast(options?: Record<string, unknown>): void;
+    showLoading(options?: Record<string, unknown>): void;
+    hideLoading(): void;
+  }
+}
+
 const pagePath = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 const otherPath = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
 const port = Number(process.env.E2E_PORT || 3100);
@@ -13,7 +22,7 @@ interface Report {
 }
 
 async function reports(page: Page, token: string): Promise<Report[]> {
-  const response = await page.request.get('/__collector');
+  const response = await page.request.get(`/__collector?url=${encodeURIComponent(token)}`);
   const list = (await response.json()) as Report[];
   return list.filter((r) => r.url?.includes(token));
 }
@@ -54,6 +63,27 @@ test.describe('shell', () => {
     expect(globals).toEqual(['function', 'function', 'function', 'function']);
     await expect.poll(() => page.evaluate(() => (window as { __ININIAL_STATE__?: { configs?: unknown[] } }).__ININIAL_STATE__?.configs?.length)).toBe(3);
     expect(failed).toEqual([]);
+  });
+
+  test('overlays sit where they should on the phone and the loading backdrop takes the taps', async ({ page }) => {
+    await page.goto(pagePath);
+    const centre = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('.only_toast_element')!.getBoundingClientRect();
+        return [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)];
+      });
+    await page.evaluate(() => window.showToast({ text: ['one', 'two'], top: '30%' }));
+    expect(await centre()).toEqual([180, 222]);
+    await page.evaluate(() => window.showBigToast({ text: 'big', top: '30%' }));
+    expect(await centre()).toEqual([180, 370]);
+    expect(await page.locator('.only_toast_element').count()).toBe(1);
+
+    await page.evaluate(() => window.showLoading());
+    const hit = await page.evaluate(() => document.elementFromPoint(20, 700)?.id);
+    expect(hit).toBe('only_loading_element');
+    await expect(page.locator('#only_loading_element img')).toHaveJSProperty('naturalWidth', 120);
+    await page.evaluate(() => window.hideLoading());
+    await expect(page.locator('#only_loading_element')).toHaveCount(0);
   });
 
   test('a test origin starts no monitoring client', async ({ page }) => {

@@ -1,7 +1,8 @@
 // Local monitoring collector: takes the client's report envelopes and keeps the latest ones in memory.
-// GET /__collector lists them as JSON (newest last); POST .../api/<site>/envelope/ is where the client sends.
+// GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, whole payloads with ?full=1);
+// POST /__collector/api/<site>/envelope/ is where the client sends.
 const PREFIX = '/__collector';
-const KEEP = 500;
+const KEEP = 5000;
 const MAX_BODY = 1024 * 1024;
 const reports = [];
 
@@ -109,7 +110,8 @@ export async function serveCollector(req, res) {
   }
   if (req.method === 'GET' && (url.pathname === PREFIX || url.pathname === `${PREFIX}/`)) {
     const type = url.searchParams.get('type');
-    const picked = type ? reports.filter((r) => r.type === type) : reports;
+    const page = url.searchParams.get('url');
+    const picked = reports.filter((r) => (!type || r.type === type) && (!page || r.url?.includes(page)));
     // ?full=1 adds each report's whole payload
     const withoutPayload = (report) => Object.fromEntries(Object.entries(report).filter(([key]) => key !== 'payload'));
     const list = url.searchParams.get('full') ? picked : picked.map(withoutPayload);

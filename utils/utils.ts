@@ -1,7 +1,5 @@
 import { formatLocalDateTime } from './formatCheck';
 import { prefixPath } from './prefixPath';
-import { getBasePostData, isLogin } from './identityUtils';
-import { toNewPage } from './toNewPage';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -75,7 +73,10 @@ function deepClone<T>(values: T): T {
   if (Array.isArray(values)) return values.map((item) => deepClone(item)) as T;
   if (isRecord(values)) {
     const copy: AnyRecord = {};
-    for (const key of Object.keys(values)) copy[key] = deepClone(values[key]);
+    for (const key of Object.keys(values)) {
+      // a parsed "__proto__" member is data: keep it as an own member instead of changing the copy's prototype
+      Object.defineProperty(copy, key, { value: deepClone(values[key]), enumerable: true, writable: true, configurable: true });
+    }
     return copy as T;
   }
   throw new Error("Unable to copy values! Its type isn't supported.");
@@ -84,6 +85,8 @@ function deepClone<T>(values: T): T {
 function merge(a: AnyRecord, b: AnyRecord): AnyRecord {
   if (!a || typeof a !== 'object' || !b || typeof b !== 'object') return a;
   for (const key of Object.keys(b)) {
+    // parsed records may carry a "__proto__" member; copying it would swap a's prototype
+    if (key === '__proto__') continue;
     if (!hasOwn(a, key)) a[key] = b[key];
     else if (isRecord(a[key]) && isRecord(b[key])) merge(a[key] as AnyRecord, b[key] as AnyRecord);
   }
@@ -133,9 +136,12 @@ function digitUppercase(n: number): string {
   return head + s.replace(/(零.)*零元/, '元').replace(/(零.)+/g, '零').replace(/^整$/, '零元整');
 }
 
+// toNewPage, isLogin, getBasePostData and openAdView live beside the bridge, identity store and ad manager
+// (toNewPage.ts, identityUtils.ts, adViewUtil.ts), so a module that only formats never downloads those.
 export const utils = {
   /** Chains `func` onto the page-global hook `eventName`; earlier handlers run first. */
   addWindowEvent(eventName: string, func: (...args: unknown[]) => unknown): void {
+    if (typeof func !== 'function') return;
     const host = window as unknown as AnyRecord;
     const previous = host[eventName];
     host[eventName] =
@@ -408,11 +414,6 @@ export const utils = {
     }
     return undefined;
   },
-
-  // operations that need the bridge or the identity store live beside them
-  toNewPage,
-  isLogin,
-  getBasePostData,
 };
 
 export type Utils = typeof utils;
