@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { startAdSlot } from './adSlot';
-import { getUserId, pageIdentity, tailSwitchedOn } from './deviceTail';
 import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
@@ -9,7 +8,9 @@ export interface PageHostState {
   deviceIdText: string;
 }
 
-function decideTail(): boolean {
+type DeviceTail = typeof import('./deviceTail');
+
+function decideTail({ pageIdentity, tailSwitchedOn }: DeviceTail): boolean {
   try {
     return tailSwitchedOn(pageIdentity());
   } catch (err) {
@@ -30,13 +31,21 @@ export function usePageHostHooks(position: number | string | null | undefined): 
   useEffect(() => {
     wireHostEvents();
     const stop = hasSlot ? startAdSlot(String(position), () => setSlotShown(false)) : undefined;
-    const on = decideTail();
-    if (hasSlot || on) {
-      // the identity records come from the host and exist only in the web view, never in the pre-render
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setTail({ tailOn: on, deviceIdText: getUserId() });
-    }
-    return stop;
+    let live = true;
+    // The identity store and its cipher (about 10 KB gzip) serve only the tail: loaded after first display,
+    // not with the page. The identity records come from the host and exist only in the web view.
+    import('./deviceTail').then(
+      (tail) => {
+        if (!live) return;
+        const on = decideTail(tail);
+        if (hasSlot || on) setTail({ tailOn: on, deviceIdText: tail.getUserId() });
+      },
+      (err) => console.error('设备号尾标判断失败', err),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [hasSlot, position]);
 
   return { slotShown, ...tail };
