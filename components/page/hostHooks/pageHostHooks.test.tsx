@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdViewUitl } from '@/utils/adViewUtil';
 import { Subscription } from '@/utils/Subscription';
@@ -53,12 +53,12 @@ describe('page host hooks', () => {
   it.each([
     [40024, 'large'],
     [30006, 'normal'],
-  ])('position %s gets the %s slot and the tail label', async (position, size) => {
+  ])('position %s gets the %s slot and the tail label', (position, size) => {
     withHost();
     identity.deviceId = '0123456789abcdef';
     render(<Index {...page({ position })} />);
     expect(slot()?.className).toContain(size);
-    await waitFor(() => expect(screen.getByTestId('device-tail').textContent).toBe('89abcdef'));
+    expect(screen.getByTestId('device-tail').textContent).toBe('89abcdef');
   });
 
   it('without a position shows no slot, polls nothing and asks the ad manager nothing', () => {
@@ -71,11 +71,11 @@ describe('page host hooks', () => {
     expect(calls('loadAdView')).toEqual([]);
   });
 
-  it('channel 17 switches the tail on without a slot', async () => {
+  it('channel 17 switches the tail on without a slot', () => {
     identity.ad = { prdId: '155050', activityChannel: '17' };
     identity.deviceId = 'ab12c';
     render(<Index {...page()} />);
-    await waitFor(() => expect(screen.getByTestId('device-tail').textContent).toBe('ab12c'));
+    expect(screen.getByTestId('device-tail').textContent).toBe('ab12c');
     expect(slot()).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { startAdSlot } from './adSlot';
+import { getUserId, pageIdentity, tailSwitchedOn } from './deviceTail';
 import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
@@ -8,9 +9,7 @@ export interface PageHostState {
   deviceIdText: string;
 }
 
-type DeviceTail = typeof import('./deviceTail');
-
-function decideTail({ pageIdentity, tailSwitchedOn }: DeviceTail): boolean {
+function decideTail(): boolean {
   try {
     return tailSwitchedOn(pageIdentity());
   } catch (err) {
@@ -31,21 +30,13 @@ export function usePageHostHooks(position: number | string | null | undefined): 
   useEffect(() => {
     wireHostEvents();
     const stop = hasSlot ? startAdSlot(String(position), () => setSlotShown(false)) : undefined;
-    let live = true;
-    // The identity store and its cipher (about 10 KB gzip) serve only the tail: loaded after first display,
-    // not with the page. The identity records come from the host and exist only in the web view.
-    import('./deviceTail').then(
-      (tail) => {
-        if (!live) return;
-        const on = decideTail(tail);
-        if (hasSlot || on) setTail({ tailOn: on, deviceIdText: tail.getUserId() });
-      },
-      (err) => console.error('设备号尾标判断失败', err),
-    );
-    return () => {
-      live = false;
-      stop?.();
-    };
+    const on = decideTail();
+    if (hasSlot || on) {
+      // the identity records come from the host and exist only in the web view, never in the pre-render
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setTail({ tailOn: on, deviceIdText: getUserId() });
+    }
+    return stop;
   }, [hasSlot, position]);
 
   return { slotShown, ...tail };
