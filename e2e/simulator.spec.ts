@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const energyPage = '42b8324c1b9ddbbd136fa061d8567c33';
+
+// the simulator is a desktop tool: phone frame, controls and log side by side
+test.use({ viewport: { width: 1400, height: 900 }, isMobile: false, hasTouch: false });
+
+const screen = (page: Page) => page.frameLocator('#screen iframe:not([hidden])');
+const log = (page: Page) => page.locator('#log');
+
+async function openInSimulator(page: Page, pageId: string) {
+  await page.goto('/simulator');
+  await page.locator('#pageId').fill(pageId);
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+}
+
+/** Sends one host command from inside the phone frame, as the page's bridge would. */
+async function sendFromPage(page: Page, method: string, args: Record<string, unknown>) {
+  const frame = page.frame({ url: /indexBuildLocal/ });
+  if (!frame) throw new Error('no page in the phone frame');
+  return frame.evaluate(
+    ([m, a]) => {
+      const w = window as unknown as Record<string, unknown> & { _dsbridge: (m: string, j: string) => string };
+      if (typeof a._dscbstub === 'string') w[a._dscbstub] = (text: string) => ((w.__answers as string[]) ??= []).push(text);
+      return w._dsbridge(m as string, JSON.stringify(a));
+    },
+    [method, args] as const,
+  );
+}
+
+const answers = (page: Page) =>
+  page.frame({ url: /indexBuildLocal/ })!.evaluate(() => (window as unknown as { __answers?: string[] }).__answers ?? []);
+
+test('a page opened in the frame gets the simulated host; the same page served alone carries no host script', async ({ page, request }) => {
+  const alone = await (await request.get(`/indexBuildLocal/${energyPage}`)).text();
+  expect(alone).not.toContain('/simulator/host.js');
+
+  await openInSimulator(page, energyPage);
+  await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
+  await page.getByRole('button', { name: 'onResume', exact: true }).click();
+  await expect(log(page)).toContainText('onResume() host → page');
+});
+
+test('commands are logged with their mode and answer; a native cleaning page records the clean and resumes the page', async ({ page }) => {
+  await openInSimulator(page, energyPage);
+  await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
+
+  expect(await sendFromPage(page, 'getAdheadString', {})).toBe('');
+  await expect(log(page).locator('li', { hasText: 'getAdheadString' })).toContainText('sync');
+  await sendFromPage(page, 'getLastTime', { _dscbstub: 'cbA' });
+  await expect(log(page).locator('li', { hasText: 'getLastTime' })).toContainText('async → cbA');
+  await expect.poll(async () => (await answers(page)).length).toBe(1);
+  expect(JSON.parse((await answers(page))[0])[0]).toEqual({ clean: 0 });
+
+  await sendFromPage(page, 'arouterJump', { path: '/boost/JunkCleanActivity', _dscbstub: 'cbB' });
+  await expect(page.locator('#native')).toContainText('/boost/JunkCleanActivity');
+  await page.getByRole('button', { name: 'Finish here and go back' }).click();
+  await expect(page.locator('#native')).toBeHidden();
+  await expect(log(page)).toContainText('onResume() host → page');
+  await expect(page.locator('#lastTime0')).toHaveValue('0');
+
+  await sendFromPage(page, 'getLastTime', { _dscbstub: 'cbC' });
+  await expect.poll(async () => (await answers(page)).length).toBe(3);
+  const clean = JSON.parse((await answers(page))[2])[0].clean;
+  expect(Date.now() - clean).toBeLessThan(60_000);
+});
+
+test('web-page launches open a web view above the page; close and the back key return to it', async ({ page }) => {
+  await openInSimulator(page, energyPage);
+  await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
+  await sendFromPage(page, 'launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: `/indexBuildLocal/${energyPage}?second=1` } });
+  await expect(page.locator('#stack')).toContainText('web views open: 2');
+  await page.getByRole('button', { name: '◀ Back key' }).click();
+  await expect(page.locator('#stack')).toContainText('web views open: 1');
+  await expect(log(page)).toContainText('onResume() host → page');
+
+  await sendFromPage(page, 'enableOnBackpressed', { enable: true });
+  await expect(page.locator('#stack')).toContainText('back key: page (onBackPressed)');
+  await page.getByRole('button', { name: '◀ Back key' }).click();
+  await expect(log(page)).toContainText('onBackPressed() host → page');
+
+  await sendFromPage(page, 'close', {});
+  await expect(page.locator('#native')).toContainText('The web view is closed');
+  await sendFromPage(page, 'launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'MainPage', param: { tab: 2 } } });
+  await expect(page.locator('#native')).toContainText('host page "MainPage"');
+  await expect(page.locator('#native')).toContainText('{"tab":2}');
+});
+
+test('settings and other answers persist between visits and answer the page', async ({ page }) => {
+  await openInSimulator(page, energyPage);
+  await page.locator('#scanSize').fill('1.2');
+  await page.locator('#scanUnit').selectOption('GB');
+  await page.locator('#permissionDenied').uncheck();
+  await page.locator('#lastTime3').fill('42');
+  await page.locator('#customAnswers').fill('{"getNetType": {"async": {"net": "wifi"}}}');
+  await page.reload();
+
+  await expect(page.locator('#pageId')).toHaveValue(energyPage);
+  await expect(page.locator('#scanSize')).toHaveValue('1.2');
+  await expect(page.locator('#scanUnit')).toHaveValue('GB');
+  await expect(page.locator('#permissionDenied')).not.toBeChecked();
+  await expect(page.locator('#lastTime3')).toHaveValue('42');
+  await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
+  await sendFromPage(page, 'getNetType', { _dscbstub: 'cbN' });
+  await sendFromPage(page, 'startScan', { _dscbstub: 'cbS' });
+  await expect.poll(() => answers(page)).toEqual(['{"net":"wifi"}', '{"size":"1.2","unit":"GB"}']);
+});
