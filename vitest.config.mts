@@ -1,4 +1,7 @@
 import { defineConfig } from 'vitest/config';
+import { applyEnvDefaults } from './scripts/envDefaults.mjs';
+
+applyEnvDefaults();
 
 export default defineConfig({
   resolve: { tsconfigPaths: true },

@@ -2,6 +2,8 @@
 // Each handler returns true when it answered the request.
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
+import { serveCollector } from './collector.mjs';
+import { configService } from './configService.mjs';
 import { simulator } from './simulator.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
@@ -31,7 +33,7 @@ function serveAsset(req, res) {
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
-  const handlers = [simulator, serveAsset];
+  const handlers = [simulator, serveAsset, serveCollector, configService];
   return async (req, res) => {
     for (const handler of handlers) if (await handler(req, res)) return true;
     return false;

@@ -1,12 +1,37 @@
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
+import { useEffect } from 'react';
+import { openDebugConsole } from '@/utils/debugConsole';
+import { hostUtils } from '@/utils/hostUtils';
+import { startMonitoring } from '@/utils/monitoring';
 import '@/styles/globals.css';
+import '@/styles/flex.css';
+import '@/styles/packet.css';
+import '@/styles/kit.css';
+
+declare global {
+  interface Window {
+    __ININIAL_STATE__?: unknown;
+  }
+}
+
+export const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
 export default function App({ Component, pageProps }: AppProps) {
+  // After every render, so after first display: both start once and cost the first paint nothing.
+  useEffect(() => {
+    if (!hostUtils.isTest()) void startMonitoring();
+    openDebugConsole();
+  });
+
+  useEffect(() => {
+    window.__ININIAL_STATE__ = pageProps;
+  }, [pageProps]);
+
   return (
     <>
       <Head>
-        <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+        <meta name="viewport" content={VIEWPORT} />
       </Head>
       <Component {...pageProps} />
     </>

@@ -1,16 +1,25 @@
 import { Head, Html, Main, NextScript } from 'next/document';
 
-// Plain scripts in the head run before the body is parsed, so the rem unit is fixed before first paint.
+// Plain scripts in the head run before the body is parsed: the rem unit is fixed before first paint and
+// the overlay globals exist before any page or host call. Order matters: root font size first.
+const beforeBody = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];
+
 export default function Document() {
   return (
     <Html lang="zh-CN">
       <Head>
-        {/* eslint-disable-next-line @next/next/no-sync-scripts */}
-        <script src="/js/rem.js" />
+        {/* web view pages have no tab icon; this keeps the browser from asking for one */}
+        <link rel="icon" href="data:," />
+        {beforeBody.map((src) => (
+          // eslint-disable-next-line @next/next/no-sync-scripts
+          <script key={src} src={src} />
+        ))}
       </Head>
       <body>
         <Main />
         <NextScript />
+        {/* after the page content; the page does not wait for it or need it */}
+        <script src="/js/packet.js" defer />
       </body>
     </Html>
   );

@@ -99,6 +99,24 @@ try {
     const v = median(visible);
     console.log([id.slice(0, 8), f.toFixed(0), v.toFixed(0), (v / f).toFixed(2)].join('\t'));
   }
+
+  // The animation player is fetched on demand: it must arrive only on pages that show an animation.
+  const chunkDir = '.next/static/chunks';
+  const player = new Set(readdirSync(chunkDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(chunkDir, f), 'utf8').includes('bodymovin')));
+  console.log('\nAnimation player chunk after the page settles (gzip KB)');
+  console.log(['page', 'player loaded', 'size'].join('\t'));
+  for (const id of ids) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    const fetched = [];
+    page.on('response', (r) => fetched.push(path.basename(new URL(r.url()).pathname)));
+    await page.goto(`http://127.0.0.1:${port}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(500);
+    const hits = fetched.filter((f) => player.has(f));
+    const size = hits.reduce((n, f) => n + gz(path.join(chunkDir, f)), 0);
+    console.log([id.slice(0, 8), hits.length ? 'yes' : 'no', hits.length ? kb(size) : '-'].join('\t'));
+    await context.close();
+  }
 } finally {
   await browser.close();
   server.kill();

@@ -4,8 +4,10 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { spawnSync } from 'node:child_process';
 import next from 'next';
+import { applyEnvDefaults } from './envDefaults.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
+applyEnvDefaults();
 const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';

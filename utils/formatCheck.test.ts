@@ -8,8 +8,9 @@ describe('FormatCheck', () => {
     [123, 2, '23'],
     [5, 3, '005'],
     [0, 2, '00'],
+    [undefined, 2, '00'],
   ])('formatPrefix(%s, %s) is %s', (n, length, expected) => {
-    expect(FormatCheck.formatPrefix(n, length)).toBe(expected);
+    expect(FormatCheck.formatPrefix(n as number, length)).toBe(expected);
   });
 
   it.each([

@@ -18,7 +18,7 @@ export interface DayParts {
 export class FormatCheck {
   /** The last `length` characters of "00" and the number: 7 -> "07", 123 -> "23". */
   static formatPrefix(number: number | string, length = 2): string {
-    return `00${number}`.slice(-length);
+    return `00${number ?? ''}`.slice(-length);
   }
 
   static checkPhoneFormat(phone: unknown): boolean {

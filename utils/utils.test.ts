@@ -74,6 +74,9 @@ describe('utils values', () => {
     expect(copy.d).not.toBe(source.d);
     expect(copy.list[0]).not.toBe(source.list[0]);
     expect(() => utils.deepClone({ m: new Map() })).toThrow("Unable to copy values! Its type isn't supported.");
+    const parsed = utils.deepClone(JSON.parse('{"__proto__":{"polluted":1}}'));
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(Object.keys(parsed)).toEqual(['__proto__']);
   });
 
   it('merge fills what a lacks, recursing into records, in place', () => {
@@ -81,6 +84,9 @@ describe('utils values', () => {
     const result = utils.merge(a, { x: 2, y: 3, nested: { p: 9, q: 2 }, list: [5, 6] });
     expect(result).toBe(a);
     expect(a).toEqual({ x: 1, y: 3, nested: { p: 1, q: 2 }, list: [1] });
+    const target: Record<string, unknown> = {};
+    utils.merge(target, JSON.parse('{"__proto__":{"polluted":1}}'));
+    expect(target.polluted).toBeUndefined();
   });
 
   it('orderBy sorts by several members and leaves the input alone', () => {

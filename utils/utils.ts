@@ -1,5 +1,7 @@
 import { formatLocalDateTime } from './formatCheck';
 import { prefixPath } from './prefixPath';
+import { getBasePostData, isLogin } from './identityUtils';
+import { toNewPage } from './toNewPage';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -73,7 +75,10 @@ function deepClone<T>(values: T): T {
   if (Array.isArray(values)) return values.map((item) => deepClone(item)) as T;
   if (isRecord(values)) {
     const copy: AnyRecord = {};
-    for (const key of Object.keys(values)) copy[key] = deepClone(values[key]);
+    for (const key of Object.keys(values)) {
+      // a parsed "__proto__" member is data: keep it as an own member instead of changing the copy's prototype
+      Object.defineProperty(copy, key, { value: deepClone(values[key]), enumerable: true, writable: true, configurable: true });
+    }
     return copy as T;
   }
   throw new Error("Unable to copy values! Its type isn't supported.");
@@ -82,6 +87,8 @@ function deepClone<T>(values: T): T {
 function merge(a: AnyRecord, b: AnyRecord): AnyRecord {
   if (!a || typeof a !== 'object' || !b || typeof b !== 'object') return a;
   for (const key of Object.keys(b)) {
+    // parsed records may carry a "__proto__" member; copying it would swap a's prototype
+    if (key === '__proto__') continue;
     if (!hasOwn(a, key)) a[key] = b[key];
     else if (isRecord(a[key]) && isRecord(b[key])) merge(a[key] as AnyRecord, b[key] as AnyRecord);
   }
@@ -134,6 +141,7 @@ function digitUppercase(n: number): string {
 export const utils = {
   /** Chains `func` onto the page-global hook `eventName`; earlier handlers run first. */
   addWindowEvent(eventName: string, func: (...args: unknown[]) => unknown): void {
+    if (typeof func !== 'function') return;
     const host = window as unknown as AnyRecord;
     const previous = host[eventName];
     host[eventName] =
@@ -406,6 +414,11 @@ export const utils = {
     }
     return undefined;
   },
+
+  // operations that need the bridge or the identity store live beside them
+  toNewPage,
+  isLogin,
+  getBasePostData,
 };
 
 export type Utils = typeof utils;

@@ -1,16 +1,17 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
 import { Index, type PageProps } from '@/components/page/Index';
-import { prerenderedIds, prerenderedProps } from '@/utils/prerendered';
+import { prerenderedIds, staticPageProps } from '@/utils/prerendered';
 
 export default function ModulePage(props: PageProps) {
   return <Index {...props} />;
 }
 
+// Shipped ids are built with the app; any other id is built on its first request and then served from
+// the page cache. Requests that carry identity headers are sent to the live route by the proxy.
 export const getStaticPaths: GetStaticPaths = async () => ({
   paths: prerenderedIds().map((infoId) => ({ params: { infoId } })),
-  fallback: false,
+  fallback: 'blocking',
 });
 
-export const getStaticProps: GetStaticProps<PageProps, { infoId: string }> = async ({ params }) => ({
-  props: await prerenderedProps(params?.infoId ?? ''),
-});
+export const getStaticProps: GetStaticProps<PageProps, { infoId: string }> = async ({ params }) =>
+  staticPageProps(params?.infoId ?? '');

@@ -1,5 +1,7 @@
 import type { ModuleDescriptor } from '../ConfigMode';
+import { header8Defaults, header8Descriptor } from './header8';
 import { module2Defaults, module2Descriptor } from './module2';
+import { MODULE36_STYLES, module36Defaults, module36Descriptor } from './module36';
 import { module113Defaults, module113Descriptor } from './module113';
 
 export interface ModuleSchema {
@@ -12,4 +14,9 @@ export interface ModuleSchema {
 export const moduleSchemas: ModuleSchema[] = [
   { descriptor: module2Descriptor, defaults: { default: module2Defaults } },
   { descriptor: module113Descriptor, defaults: { default: module113Defaults } },
+  { descriptor: header8Descriptor, defaults: { ...header8Defaults } },
+  {
+    descriptor: module36Descriptor,
+    defaults: Object.fromEntries(Array.from({ length: MODULE36_STYLES }, (_, i) => [i + 1, module36Defaults(i + 1)])),
+  },
 ];

@@ -1,0 +1,65 @@
+import { createRef } from 'react';
+import { render, waitFor } from '@testing-library/react';
+import { Lottie, type LottieHandle } from '.';
+
+const player = vi.hoisted(() => {
+  const listeners: Record<string, () => void> = {};
+  const item = {
+    setSpeed: vi.fn(),
+    setSubframe: vi.fn(),
+    play: vi.fn(),
+    stop: vi.fn(),
+    destroy: vi.fn(),
+    addEventListener: vi.fn((name: string, fn: () => void) => {
+      listeners[name] = fn;
+    }),
+  };
+  return { item, listeners, loadAnimation: vi.fn<(options: Record<string, unknown>) => typeof item>(() => item) };
+});
+vi.mock('lottie-web/build/player/lottie_light.min.js', () => ({ default: { loadAnimation: player.loadAnimation } }));
+
+describe('Lottie', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('plays into its own element with the defaults and releases the player when removed', async () => {
+    const { container, unmount } = render(<Lottie path="/pardimg/module/a.json" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(player.loadAnimation.mock.calls[0][0]).toEqual({
+      container: container.firstChild,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      path: '/pardimg/module/a.json',
+    });
+    expect(player.item.setSpeed).toHaveBeenCalledWith(1);
+    expect(player.item.setSubframe).toHaveBeenCalledWith(true);
+    unmount();
+    expect(player.item.stop).toHaveBeenCalled();
+    expect(player.item.destroy).toHaveBeenCalled();
+  });
+
+  it('passes its options, reports finished plays and loops, and can be played and stopped', async () => {
+    const onComplete = vi.fn();
+    const onLoopComplete = vi.fn();
+    const ref = createRef<LottieHandle>();
+    render(<Lottie ref={ref} path="/x.json" loop={false} autoplay={false} speed={2} onComplete={onComplete} onLoopComplete={onLoopComplete} />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalled());
+    expect(player.loadAnimation.mock.calls[0][0]).toMatchObject({ loop: false, autoplay: false });
+    expect(player.item.setSpeed).toHaveBeenCalledWith(2);
+    player.listeners.complete();
+    player.listeners.loopComplete();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onLoopComplete).toHaveBeenCalledTimes(1);
+    ref.current!.play();
+    ref.current!.stop();
+    expect(player.item.play).toHaveBeenCalled();
+    expect(player.item.stop).toHaveBeenCalled();
+  });
+
+  it('creates no player when removed before the player code arrives', async () => {
+    const { unmount } = render(<Lottie path="/x.json" />);
+    unmount();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+  });
+});

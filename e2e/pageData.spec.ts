@@ -1,0 +1,90 @@
+import { randomBytes } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { installHost } from './support/hostSim';
+
+const sampleOnly = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e';
+const recovering = '7b1e9d3c5a2f4b6e8d0a1c3e5f7a9b2d';
+const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
+
+const freshId = () => randomBytes(16).toString('hex');
+const pageProps = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __NEXT_DATA__: { props: { pageProps: Record<string, unknown> } } }).__NEXT_DATA__.props.pageProps);
+
+async function standIn(page: Page, urlId: string, mode: string, from = '') {
+  const res = await page.request.post(`/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`);
+  expect(res.ok()).toBe(true);
+}
+
+test.describe('module page data', () => {
+  test('a page id only the configuration stand-in knows opens, with its asset paths served', async ({ page }) => {
+    await installHost(page);
+    await page.goto(`/indexBuildLocal/${sampleOnly}`);
+    await expect(page).toHaveTitle('示例：间距');
+    const blocks = page.getByTestId('module-list').locator('> *');
+    await expect(blocks).toHaveCount(3);
+    await expect(blocks.nth(1)).toHaveCSS('background-image', /\/pardimg\/tool_frontend_service\/samples\/stripes\.svg/);
+    const picture = await page.request.get('/pardimg/tool_frontend_service/samples/stripes.svg');
+    expect(picture.headers()['content-type']).toBe('image/svg+xml');
+  });
+
+  test('with the stand-in stopped the page shows only its background, and fills once it is back', async ({ page }) => {
+    test.setTimeout(60_000);
+    // a fresh id that answers with the sample page, so no earlier run has it cached
+    const id = freshId();
+    await standIn(page, id, 'down', recovering);
+    const first = await page.goto(`/indexBuildLocal/${id}`);
+    expect(first?.status()).toBe(200);
+    expect(await pageProps(page)).toMatchObject({ configs: [], pageInfo: {} });
+    await expect(page.getByTestId('module-list').locator('> *')).toHaveCount(0);
+
+    await standIn(page, id, 'up');
+    await expect(async () => {
+      await page.reload();
+      await expect(page.getByTestId('module-list').locator('> *')).toHaveCount(1, { timeout: 500 });
+    }).toPass({ timeout: 40_000, intervals: [2_000] });
+    await expect(page).toHaveTitle('示例：服务恢复');
+  });
+
+  test.describe('per caller', () => {
+    test('identity headers give the caller its ad position', async ({ page }) => {
+      await page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) });
+      await page.goto(`/indexBuildLocal/${shipped}`);
+      expect(await pageProps(page)).toMatchObject({ position: 40024, isDebug: true, query: { infoId: shipped } });
+      await expect(page.getByTestId('module-list').locator('> *').first()).toHaveCSS('height', '30px');
+    });
+
+    test('a malformed identity header opens the page without an ad slot', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.setExtraHTTPHeaders({ phead: '{"prdId":155050,' });
+      const res = await page.goto(`/indexBuildLocal/${sampleOnly}`);
+      expect(res?.status()).toBe(200);
+      expect(await pageProps(page)).toMatchObject({ position: null });
+      await expect(page.getByTestId('module-list').locator('> *')).toHaveCount(3);
+      expect(errors).toEqual([]);
+    });
+
+    test('without identity the page comes from the cache, for everyone alike', async ({ page }) => {
+      const res = await page.request.get(`/indexBuildLocal/${shipped}`);
+      expect(res.headers()['cache-control']).toContain('s-maxage');
+      expect(res.headers()['vary']).toMatch(/authorization, phead/);
+      expect((await page.request.get(`/live/${shipped}`)).status()).toBe(404);
+    });
+  });
+
+  test.describe('broken configuration answers', () => {
+    for (const [mode, status] of [
+      ['fail', 500],
+      ['garbled', 500],
+      ['text', 200],
+    ] as const) {
+      test(`${mode} answer gives status ${status}`, async ({ page }) => {
+        const id = freshId();
+        await standIn(page, id, mode);
+        const res = await page.goto(`/indexBuildLocal/${id}`);
+        expect(res?.status()).toBe(status);
+        if (status === 200) await expect(page.getByTestId('module-list').locator('> *')).toHaveCount(0);
+      });
+    }
+  });
+});

@@ -1,0 +1,80 @@
+// Local stand-in for the configuration service: "getFakeTabModuleConfig" answered from the page data files
+// (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
+// A control address switches one page id to a broken service, so the page's failure paths can be seen.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
+const controlPath = '/__embedded/config-service';
+const dataDirs = ['pages', 'samples'].map((dir) => path.join(process.cwd(), 'data', dir));
+const pageId = /^[0-9a-f]{32}$/;
+// down: connection dropped; slow: answers after the request time-out; fail: failure envelope;
+// text: an answer that is not JSON; garbled: a success envelope whose module list is not JSON.
+const modes = new Set(['up', 'down', 'slow', 'fail', 'text', 'garbled']);
+// Per page id, so tests running side by side do not disturb each other.
+const brokenIds = new Map();
+// Fresh ids that answer with a data file's page (`from`), so a test can start from a page nobody cached.
+const aliases = new Map();
+
+async function readPage(urlId) {
+  if (!pageId.test(urlId)) return null;
+  for (const dir of dataDirs) {
+    try {
+      return JSON.parse(await readFile(path.join(dir, `${urlId}.json`), 'utf8'));
+    } catch {
+      // not in this folder
+    }
+  }
+  return null;
+}
+
+/** The envelope the service sends: payload texts URI-encoded JSON, as the page builder expects. */
+export function answerFor(page) {
+  if (!page) return { result: { status: 0, errorcode: 404, msg: '页面不存在' }, data: null };
+  return {
+    result: { status: 1, errorcode: 0, msg: '' },
+    data: {
+      pageConfig: encodeURIComponent(JSON.stringify(page.pageInfo ?? {})),
+      urlInfo: encodeURIComponent(JSON.stringify(page.configs ?? [])),
+    },
+  };
+}
+
+function sendJson(res, status, body) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+  return true;
+}
+
+export async function configService(req, res) {
+  const url = new URL(req.url, 'http://local');
+  if (url.pathname === controlPath && req.method === 'POST') {
+    const urlId = url.searchParams.get('urlId') ?? '';
+    const mode = url.searchParams.get('mode') ?? 'up';
+    if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
+    const from = url.searchParams.get('from');
+    if (from && pageId.test(urlId)) aliases.set(urlId, from);
+    if (mode === 'up') brokenIds.delete(urlId);
+    else brokenIds.set(urlId, mode);
+    return sendJson(res, 200, { urlId, mode, from });
+  }
+  if (url.pathname !== configPath || req.method !== 'GET') return false;
+
+  const urlId = url.searchParams.get('urlId') ?? '';
+  const mode = brokenIds.get(urlId);
+  if (mode === 'down') {
+    req.socket.destroy();
+    return true;
+  }
+  if (mode === 'fail') return sendJson(res, 200, { result: { status: 0, errorcode: 500, msg: '服务异常' } });
+  if (mode === 'garbled') {
+    return sendJson(res, 200, { result: { status: 1, errorcode: 0 }, data: { pageConfig: '%7B%7D', urlInfo: '%5B%7B' } });
+  }
+  if (mode === 'text') {
+    res.writeHead(502, { 'content-type': 'text/html' });
+    res.end('<html><body>Bad Gateway</body></html>');
+    return true;
+  }
+  if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, 15000));
+  return sendJson(res, 200, answerFor(await readPage(aliases.get(urlId) ?? urlId)));
+}

@@ -1,0 +1,55 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { adjustQueryParams } from '../utils/pageProps';
+import { answerFor, configService } from './configService.mjs';
+
+const dataFiles = ['pages', 'samples'].flatMap((dir) =>
+  readdirSync(path.join('data', dir))
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => path.join('data', dir, f)),
+);
+const sampleId = path.basename(dataFiles[0], '.json');
+const configUrl = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
+
+let server;
+let origin;
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    if (!(await configService(req, res))) res.writeHead(404).end();
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${server.address().port}`;
+});
+afterAll(() => server.close());
+
+const control = (urlId, mode, from = '') =>
+  fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST' });
+
+describe('configuration stand-in', () => {
+  it.each(dataFiles)('answers %s in the form the page builder reads back unchanged', async (file) => {
+    const page = JSON.parse(readFileSync(file, 'utf8'));
+    const { data } = answerFor(page);
+    const built = await adjustQueryParams({}, '{}', [], 'id', '', async () => data);
+    expect(built.configs).toEqual(page.configs);
+    expect(built.pageInfo).toEqual(page.pageInfo ?? {});
+  });
+
+  it('serves known ids, a failure envelope for unknown ones, and each broken mode per id', async () => {
+    const known = await (await fetch(origin + configUrl + sampleId)).json();
+    expect(known.result).toMatchObject({ status: 1, errorcode: 0 });
+    expect((await (await fetch(origin + configUrl + 'f'.repeat(32))).json()).result.status).toBe(0);
+
+    await control(sampleId, 'fail');
+    expect((await (await fetch(origin + configUrl + sampleId)).json()).result.status).toBe(0);
+    await control(sampleId, 'text');
+    await expect((await fetch(origin + configUrl + sampleId)).json()).rejects.toThrow();
+    await control(sampleId, 'down');
+    await expect(fetch(origin + configUrl + sampleId)).rejects.toThrow();
+    await control(sampleId, 'up');
+    expect((await (await fetch(origin + configUrl + sampleId)).json()).data).toEqual(known.data);
+    const fresh = 'e'.repeat(32);
+    await control(fresh, 'up', sampleId);
+    expect((await (await fetch(origin + configUrl + fresh)).json()).data).toEqual(known.data);
+  });
+});

@@ -1,0 +1,89 @@
+type Client = NonNullable<ReturnType<typeof import('@sentry/browser').init>>;
+
+/** Errors that are never reported: cross-origin noise and host-callback stubs the host calls too early. */
+export const ignoredErrors: RegExp[] = [
+  /^Script error\.?$/,
+  /^_dsbridge\.call is not a function$/,
+  /(?:dscb\d+|onNotifyWebMessage|onPause|onResume|sdkAdListener|adViewListener|onBackPressed|onAppForeGround|c35) is not defined/,
+];
+
+export const isIgnoredError = (message: string) => ignoredErrors.some((rule) => rule.test(message));
+
+export interface MonitorSettings {
+  siteId: string;
+  collector: string;
+}
+
+export function monitorSettings(): MonitorSettings {
+  return {
+    siteId: process.env.NEXT_PUBLIC_MONITOR_SITE_ID || 'plovixweb',
+    collector: process.env.NEXT_PUBLIC_MONITOR_COLLECTOR || '/__collector/1',
+  };
+}
+
+/**
+ * The client's address for the collector: the site identifier is its key, the collector address (relative ones
+ * resolve on the page's origin) ends with the numeric site number. Null when the settings cannot form one.
+ */
+export function collectorDsn({ siteId, collector }: MonitorSettings, origin: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(collector, origin);
+  } catch {
+    return null;
+  }
+  const path = url.pathname.replace(/\/+$/, '');
+  if (!/^https?:$/.test(url.protocol) || !/^\w+$/.test(siteId) || !/\/\d+$/.test(path)) return null;
+  return `${url.protocol}//${siteId}@${url.host}${path}`;
+}
+
+const resourceTags = new Set(['IMG', 'SCRIPT', 'LINK', 'VIDEO', 'AUDIO', 'SOURCE']);
+
+/** Failed pictures, scripts and sheets do not bubble as errors; catch them on the way down. */
+function reportFailedResources(report: (message: string) => void) {
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as (HTMLElement & { src?: string; href?: string }) | null;
+      if (!target || target === (window as unknown) || !resourceTags.has(target.tagName)) return;
+      report(`resource failed: ${target.tagName.toLowerCase()} ${target.src || target.href || ''}`);
+    },
+    true,
+  );
+}
+
+let running: Promise<Client | undefined> | null = null;
+
+/** Starts the monitoring client once per page load; later calls get the running one. */
+export function startMonitoring(): Promise<Client | undefined> {
+  if (running) return running;
+  const started = import('@sentry/browser')
+    .then((Sentry) => {
+      const dsn = collectorDsn(monitorSettings(), window.location.origin);
+      if (!dsn) {
+        console.warn('monitoring off: the collector settings form no address');
+        return undefined;
+      }
+      const client = Sentry.init({
+        dsn,
+        sampleRate: 1,
+        tracesSampleRate: 1,
+        ignoreErrors: ignoredErrors,
+        initialScope: { tags: { app_type: 'web' } },
+        integrations: [
+          // only our own ignore rules, none of the client's built-in list
+          Sentry.eventFiltersIntegration({ disableErrorDefaults: true }),
+          Sentry.browserTracingIntegration(),
+          Sentry.breadcrumbsIntegration(),
+        ],
+      });
+      reportFailedResources((message) => Sentry.captureMessage(message, 'error'));
+      return client;
+    })
+    .catch((error: unknown) => {
+      console.warn('monitoring could not start', error);
+      return undefined;
+    });
+  running = started;
+  return started;
+}

@@ -1,0 +1,152 @@
+import type { PageInfo, PageProps } from '@/components/page/Index';
+import { assetHost, staticAssetHost } from '@/utils/assetHosts';
+import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { MethodType, request } from '@/utils/request';
+import { utils } from '@/utils/utils';
+
+type HeaderValue = string | string[] | undefined;
+export type RequestHeaders = Record<string, HeaderValue>;
+export type PageQuery = Record<string, string | string[] | undefined>;
+
+export interface PropsContext {
+  query?: PageQuery;
+  req?: { headers?: RequestHeaders };
+}
+
+/** Where a page's configuration comes from: resolves like `request` (payload, failure envelope, or nothing). */
+export type ConfigSource = (infoId: string, headers: Record<string, string>) => Promise<unknown>;
+
+const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
+
+export const fetchPageConfig: ConfigSource = (infoId, headers) =>
+  // the id comes from the page address: keep it a single query value
+  request({ url: configPath + encodeURIComponent(infoId), method: MethodType.GET, headers });
+
+// Build settings, read at the moment of use. Builds with the embedded defaults count as local ones.
+const isSet = (value: string | undefined) => Boolean(value) && value !== '0';
+export const isLocalBuild = () =>
+  isSet(process.env.LOCAL ?? (process.env.EMBEDDED_DEFAULTS === '0' ? '' : '1'));
+const isDebugBuild = () => process.env.SERV_ENV === 'test' || isLocalBuild();
+
+const adPositions: Array<[from: number, to: number, position: number]> = [
+  [128000, 128999, 80033],
+  [137000, 137999, 70039],
+  [150000, 150999, 70039],
+  [155000, 155049, 30006],
+  [155050, 155053, 40024],
+  [155054, 155499, 30006],
+  [155500, 155999, 40024],
+  [166000, 166999, 70039],
+  [190100, 190999, 1847],
+];
+
+/** Ad position of the bottom slot for a product, or null when the caller's channel gets no slot. */
+export function getPosition(prdId: unknown, activityChannel: unknown): number | null {
+  if (Number(activityChannel) !== 1) return null;
+  const product = Number(prdId);
+  const hit = adPositions.find(([from, to]) => product >= from && product <= to);
+  return hit ? hit[2] : null;
+}
+
+/** Makes the editor's host-relative asset paths absolute; addresses already on a ".cn" asset host stay. */
+export function rewriteAssetPaths(text: string): string {
+  return text.replace(/(?<!cn)(\/pardimg\/|\/fastshow\/web_static_assets\/)/g, (hit) =>
+    hit === '/pardimg/' ? `${assetHost()}/pardimg/` : `${staticAssetHost()}/web_static_assets/`,
+  );
+}
+
+function moduleList(value: unknown): ModuleRecord[] {
+  if (!Array.isArray(value)) throw new Error('module list is not a list');
+  return [...value] as ModuleRecord[];
+}
+
+const asSettings = (pageInfo: PageInfo | string): PageInfo =>
+  typeof pageInfo === 'string' ? (JSON.parse(decodeURIComponent(pageInfo)) as PageInfo) : pageInfo;
+
+// The settings as received, for a page that is only background: unreadable ones are simply left out.
+function settingsOrEmpty(pageInfo: PageInfo | string): PageInfo {
+  try {
+    const settings = asSettings(pageInfo);
+    return settings && typeof settings === 'object' ? settings : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The module list and page settings: fetched by page id, else taken as given. */
+export async function adjustQueryParams(
+  headers: Record<string, string>,
+  pageInfo: PageInfo | string,
+  infos: unknown = [],
+  infoId = '',
+  title = '',
+  source: ConfigSource = fetchPageConfig,
+): Promise<{ configs: ModuleRecord[]; pageInfo: PageInfo }> {
+  void title;
+  if (!infoId) return { configs: moduleList(infos), pageInfo: asSettings(pageInfo) };
+
+  const answer = await source(infoId, isLocalBuild() ? {} : headers);
+  // service down or slow: the page still opens, with nothing but its background
+  if (answer === undefined) return { configs: [], pageInfo: settingsOrEmpty(pageInfo) };
+  const { pageConfig, urlInfo } = (answer ?? {}) as { pageConfig?: unknown; urlInfo?: unknown };
+  if (typeof pageConfig !== 'string' || typeof urlInfo !== 'string') {
+    throw new Error(`page configuration of ${infoId} could not be read`);
+  }
+  const settings = JSON.parse(rewriteAssetPaths(decodeURIComponent(pageConfig))) as PageInfo;
+  const configs = moduleList(JSON.parse(rewriteAssetPaths(decodeURIComponent(urlInfo))));
+  return { configs, pageInfo: settings };
+}
+
+const firstText = (value: HeaderValue) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+
+// The caller's identity from its request headers. A header that is not JSON counts as no identity.
+function callerIdentity(headers: RequestHeaders): Record<string, unknown> | null {
+  try {
+    const identity = utils.compatibleHead(headers) as unknown;
+    return identity && typeof identity === 'object' ? (identity as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+// Only the caller's identity headers travel on to the configuration service, and only when readable.
+function identityHeaders(headers: RequestHeaders, identity: unknown): Record<string, string> {
+  if (!identity) return {};
+  const forwarded: Record<string, string> = {};
+  for (const name of ['authorization', 'phead']) {
+    const value = firstText(headers[name]);
+    if (value) forwarded[name] = value;
+  }
+  return forwarded;
+}
+
+/** Page properties for one page request (query and headers), or for one pre-rendered page id. */
+export async function getServerSideProps1(
+  context: PropsContext,
+  source: ConfigSource = fetchPageConfig,
+): Promise<{ props: PageProps }> {
+  const query = context.query ?? {};
+  const read = (key: string) => firstText(query[key]);
+  const headers = context.req?.headers ?? {};
+  const identity = callerIdentity(headers);
+
+  const list = JSON.parse(read('infos') || '[]') as unknown;
+  const { configs, pageInfo } = await adjustQueryParams(
+    identityHeaders(headers, identity),
+    decodeURIComponent(read('pageConfig') || '{}'),
+    list,
+    read('infoId'),
+    read('title'),
+    source,
+  );
+  const prdId = identity?.prdId || identity?.prdid || '';
+  return {
+    props: {
+      pageInfo,
+      configs,
+      isDebug: isDebugBuild(),
+      position: getPosition(prdId, identity?.activityChannel),
+      query,
+    },
+  };
+}
