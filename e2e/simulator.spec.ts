@@ -46,9 +46,9 @@ test('commands are logged with their mode and answer; a native cleaning page rec
   await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
 
   expect(await sendFromPage(page, 'getAdheadString', {})).toBe('');
-  await expect(log(page).locator('li', { hasText: 'getAdheadString' })).toContainText('sync');
+  await expect(log(page).locator('li', { hasText: 'getAdheadString' }).first()).toContainText('sync ↳ returns ""');
   await sendFromPage(page, 'getLastTime', { _dscbstub: 'cbA' });
-  await expect(log(page).locator('li', { hasText: 'getLastTime' })).toContainText('async → cbA');
+  await expect(log(page).locator('li', { hasText: 'async → cbA' })).toContainText('getLastTime {}');
   await expect.poll(async () => (await answers(page)).length).toBe(1);
   expect(JSON.parse((await answers(page))[0])[0]).toEqual({ clean: 0 });
 
@@ -104,4 +104,31 @@ test('settings and other answers persist between visits and answer the page', as
   await sendFromPage(page, 'getNetType', { _dscbstub: 'cbN' });
   await sendFromPage(page, 'startScan', { _dscbstub: 'cbS' });
   await expect.poll(() => answers(page)).toEqual(['{"net":"wifi"}', '{"size":"1.2","unit":"GB"}']);
+});
+
+test('one full cleaning round by clicking: scan, permission, the host cleaning page, the cleaned state', async ({ page }) => {
+  await page.goto('/simulator');
+  await page.locator('#scanMs').fill('100');
+  await openInSimulator(page, 'be0a1ebce04f746ab5dd75bbd5051bf1');
+  const header = screen(page).locator('[data-status]').first();
+
+  await expect(header).toHaveAttribute('data-status', '0');
+  await expect(header).toHaveAttribute('data-status', '1', { timeout: 20_000 });
+  await expect(header).toContainText('604.5');
+  for (const method of ['getLastTime', 'permissionDenied', 'startScan']) {
+    await expect(log(page).locator('li', { hasText: method }).first()).toContainText(/async → dscb\d+.*↳ dscb\d+\(/s);
+  }
+
+  await screen(page).getByRole('button', { name: '一键清理' }).click();
+  await expect(page.getByRole('dialog', { name: 'Permission request' })).toBeVisible();
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await expect(log(page).locator('li', { hasText: 'requestPermission' })).toContainText('{"permissionStatus":1}');
+  await expect(page.locator('#permissionDenied')).not.toBeChecked();
+  await expect(page.locator('#native')).toContainText('/boost/JunkCleanActivity');
+  await expect(log(page).locator('li', { hasText: 'arouterJump' })).toContainText('"path":"/boost/JunkCleanActivity"');
+
+  await page.getByRole('button', { name: 'Finish here and go back' }).click();
+  await expect(header).toHaveAttribute('data-status', '2');
+  await expect(screen(page).getByRole('button', { name: '重新扫描' })).toBeVisible();
+  await expect(log(page).locator('li').first()).toContainText('getLastTime');
 });

@@ -123,8 +123,7 @@ test.describe('pages', () => {
       await steadyChance(page);
       await installHost(page, hostAnswers());
       await page.clock.setFixedTime(SHOT_TIME);
-      if (p.folder === 'pages') await page.goto(`/indexBuildLocal/${p.id}`);
-      else await openWithModules(page, shellPage, p.configs, p.pageInfo);
+      await page.goto(`/indexBuildLocal/${p.id}`);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1500);
       await shoot(page, `page-${p.id.slice(0, 8)}.png`, title, 'Pages', i);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Opens a pre-rendered page with other page settings and module records in its page data, so any module list
+ * Opens a pre-rendered page with other module records in its page data, so any module list
  * can be shown without the configuration service. The shell carries no module markup, so only the data changes.
  */
-export async function openWithModules(page: Page, path: string, configs: unknown[], pageInfo?: unknown) {
+export async function openWithModules(page: Page, path: string, configs: unknown[]) {
   await page.route(`**${path}`, async (route) => {
     const response = await route.fetch();
     const html = (await response.text()).replace(
@@ -12,7 +12,6 @@ export async function openWithModules(page: Page, path: string, configs: unknown
       (_, open: string, json: string, close: string) => {
         const data = JSON.parse(json);
         data.props.pageProps.configs = configs;
-        if (pageInfo !== undefined) data.props.pageProps.pageInfo = pageInfo;
         return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
       },
     );

@@ -120,6 +120,7 @@ function signal(name, arg, onlyIfDefined = false) {
 /** The page comes back on screen: the host hides its own page and tells the web view. */
 function resume() {
   hideNative();
+  note('back on the web page: the host calls onResume');
   showState();
   signal('onResume');
 }
@@ -181,7 +182,9 @@ function openPage() {
   for (const v of views.splice(0)) v.frame.remove();
   for (const ad of screen.querySelectorAll('.ad')) ad.remove();
   started = performance.now();
-  openView(`/indexBuildLocal/${encodeURIComponent(settings.pageId.trim())}`);
+  const url = `/indexBuildLocal/${encodeURIComponent(settings.pageId.trim())}`;
+  entry('opened', [['method', `opened ${url}`]]);
+  openView(url);
 }
 
 function askPermission(win, stub, li) {
