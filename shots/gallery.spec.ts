@@ -60,7 +60,12 @@ interface State {
 /** The states worth a picture, per module. */
 const states: Record<string, State[]> = {
   header8: [
-    { name: 'scanning', ready: (p) => expect(p.locator('[data-status="0"]').first()).toBeVisible() },
+    {
+      name: 'scanning',
+      // a long app list keeps the name ticker (which ends the scan in style 2) going past the picture
+      answers: () => ({ getInstallAppInfo: { async: Array.from({ length: 300 }, (_, i) => `com.example.app${i}`) } }),
+      ready: (p) => expect(p.locator('[data-status="0"]').first()).toBeVisible(),
+    },
     {
       name: 'scanned',
       answers: () => ({ startScan: { async: { size: 368.5, unit: 'MB' }, delayMs: 100 } }),
@@ -126,7 +131,7 @@ test.describe('pages', () => {
       await page.goto(`/indexBuildLocal/${p.id}`);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1500);
-      await shoot(page, `page-${p.id.slice(0, 8)}.png`, title, 'Pages', i);
+      await shoot(page, `page-${p.id}.png`, title, 'Pages', i);
     });
   });
 });
