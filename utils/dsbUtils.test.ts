@@ -119,11 +119,11 @@ describe('dsbUtils sends each command with its arguments and mode', () => {
     expect(document.body.textContent).toBe('活动升级中...');
   });
 
-  it('openFuLiWechatWithdrawPage stores the show time on every call', () => {
+  it('openFuLiWechatWithdrawPage stores the show time on every call', async () => {
     const store = vi.spyOn(DataStorage, 'setWithdrawDialogShowTime');
     dsbUtils.openFuLiWechatWithdrawPage(1, null, 1);
     dsbUtils.openFuLiWechatWithdrawPage(1, null, 1);
-    expect(store).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(2));
     expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(false);
   });
 });

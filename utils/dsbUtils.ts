@@ -1,6 +1,5 @@
 import { Bridge, hasHost, type BridgeArgs, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
-import { DataStorage } from './storage/dataStorage';
 import { UrlOperation } from './urlOperation';
 
 type Callback = BridgeCallback | null | undefined;
@@ -320,7 +319,8 @@ export class dsbUtils {
 
   static openFuLiWechatWithdrawPage(deposit: unknown, params: Param | null | undefined, newUserFlag: unknown) {
     const result = dsbUtils.doubleProtocol('openFuLiWechatWithdrawPage', { deposit, ...params, newUserFlag });
-    DataStorage.setWithdrawDialogShowTime();
+    // the data store is large and only this command writes to it: load it on first use
+    void import('./storage/dataStorage').then(({ DataStorage }) => DataStorage.setWithdrawDialogShowTime());
     return result;
   }
 

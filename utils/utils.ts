@@ -1,7 +1,5 @@
 import { formatLocalDateTime } from './formatCheck';
 import { prefixPath } from './prefixPath';
-import { getBasePostData, isLogin } from './identityUtils';
-import { toNewPage } from './toNewPage';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -138,6 +136,8 @@ function digitUppercase(n: number): string {
   return head + s.replace(/(零.)*零元/, '元').replace(/(零.)+/g, '零').replace(/^整$/, '零元整');
 }
 
+// toNewPage, isLogin, getBasePostData and openAdView live beside the bridge, identity store and ad manager
+// (toNewPage.ts, identityUtils.ts, adViewUtil.ts), so a module that only formats never downloads those.
 export const utils = {
   /** Chains `func` onto the page-global hook `eventName`; earlier handlers run first. */
   addWindowEvent(eventName: string, func: (...args: unknown[]) => unknown): void {
@@ -414,11 +414,6 @@ export const utils = {
     }
     return undefined;
   },
-
-  // operations that need the bridge or the identity store live beside them
-  toNewPage,
-  isLogin,
-  getBasePostData,
 };
 
 export type Utils = typeof utils;

@@ -26,13 +26,19 @@ export interface FieldOption {
   img?: string;
 }
 
+/** The field is offered only while `key` holds one of `value`; a list means every condition must hold. */
+export interface ShowCondition {
+  key: string;
+  value: unknown[];
+}
+
 export interface FieldEntry {
   key: string;
   desc: string;
   type: ConfigType;
   opt?: FieldOption[];
   styleSelect?: true;
-  show?: { key: string; value: unknown[] };
+  show?: ShowCondition | ShowCondition[];
   grade?: 2;
   listConfig?: FieldEntry[];
   minLength?: number;

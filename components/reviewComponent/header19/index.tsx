@@ -1,4 +1,20 @@
-/** Placeholder until the module is built. */
-export default function Header19() {
-  return null;
+import { header19Defaults } from '@/utils/moduleConfig/allModule/header19';
+import { withDefaults } from '@/utils/moduleConfig/withDefaults';
+import { toNumber } from '@/utils/units';
+import { DiaryCards } from './parts/DiaryCards';
+import { StickyNotes } from './parts/StickyNotes';
+import { pageLoadSecond } from './notes';
+
+/** Diary: style 1 diary cards with an editor, style 2 sticky notes; everything stays on the phone. */
+export default function Header19({ configs }: { configs: unknown }) {
+  const record = withDefaults(header19Defaults, configs);
+  pageLoadSecond();
+  switch (toNumber(record.styleType)) {
+    case 1:
+      return <DiaryCards record={record} />;
+    case 2:
+      return <StickyNotes record={record} />;
+    default:
+      return null;
+  }
 }

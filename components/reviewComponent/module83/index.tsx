@@ -1,4 +1,57 @@
-/** Placeholder until the module is built. */
-export default function Module83() {
-  return null;
+import { useState } from 'react';
+import { Box, Button } from '@/components/common';
+import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
+import { module83Defaults } from '@/utils/moduleConfig/allModule/module83';
+import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
+import { pageToast } from '@/utils/pageToast';
+import { recordForToday, revealRecord, startOfDay, type RiddleRecord } from './riddleRecord';
+import { riddlePictures, riddles } from './riddles';
+import css from './module83.module.css';
+
+// The day is fixed when the module first shows on the page: a page left open past midnight keeps it.
+let pageDay: number | undefined;
+const today = () => (pageDay ??= startOfDay(Date.now()));
+
+/** Riddle card: one riddle a day, its answer revealed once. */
+export default function Module83({ configs }: { configs: unknown }) {
+  const record = withDefaults(module83Defaults, configs);
+  // The page draws modules only after first display, so storage is there on the first render.
+  const [riddle, setRiddle] = useState<RiddleRecord | null>(() =>
+    typeof window === 'undefined' ? null : recordForToday(localStorage, today()),
+  );
+
+  const press = () => {
+    if (!riddle) return;
+    if (riddle.show) pageToast('明天再来哦！');
+    else setRiddle(revealRecord(localStorage, today(), riddle));
+  };
+
+  const color = typeof record.textColor === 'string' ? record.textColor : undefined;
+  const entry = riddle ? riddles[riddle.idx] : null;
+  return (
+    <div className={css.block}>
+      <Box className={css.card} config={styleRecord<BackgroundRecord>(record.cardBox)}>
+        {riddle && entry ? (
+          <>
+            <img className={css.picture} src={riddlePictures[riddle.imgidx]} alt="" />
+            <div className={css.question} style={{ color }}>
+              {entry.ques}
+            </div>
+          </>
+        ) : null}
+      </Box>
+      {riddle?.show && entry ? (
+        <div className={css.answer} style={{ color }}>
+          答案：{entry.answer}
+        </div>
+      ) : null}
+      <Button
+        className={css.button}
+        config={styleRecord<ButtonRecord>(riddle?.show ? record.tomComBtn : record.lookAnswerBtn)}
+        onClick={press}
+      >
+        {riddle?.show ? '明天再来' : '查看答案'}
+      </Button>
+    </div>
+  );
 }

@@ -6,7 +6,7 @@ import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
 import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
-import { toast } from './toast';
+import { pageToast as toast } from '@/utils/pageToast';
 import css from '../module113.module.css';
 
 function todayText() {

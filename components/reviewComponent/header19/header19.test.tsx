@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Header19 from './index';
+import { diaryStorageKey } from './diaryEntries';
+import { notesStorageKey } from './notes';
+
+vi.mock('@/utils/bridge', () => ({ Bridge: { call: vi.fn() } }));
+const { Bridge } = await import('@/utils/bridge');
+const call = vi.mocked(Bridge.call);
+/** The back-key switches sent to the host, in order. */
+const switches = () => call.mock.calls.filter((c) => c[0] === 'enableOnBackpressed').map((c) => (c[1] as { enable: boolean }).enable);
+
+const showToast = vi.fn();
+beforeEach(() => {
+  (window as { showToast?: unknown }).showToast = showToast;
+});
+afterEach(() => {
+  vi.clearAllMocks();
+  delete (window as { onBackPressed?: unknown }).onBackPressed;
+  delete (window as { showToast?: unknown }).showToast;
+});
+
+const toasts = () => showToast.mock.calls.map((c) => c[0].text);
+const stored = (key: string) => JSON.parse(localStorage.getItem(key)!);
+const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+describe('diary cards', () => {
+  it('creates, refuses empty fields, edits, and hands the back key over and back', () => {
+    render(<Header19 configs={{ styleType: '1' }} />);
+    expect(switches()).toEqual([false]);
+
+    fireEvent.click(screen.getByRole('button', { name: '新增日记' }));
+    expect(switches()).toEqual([false, true]);
+    type('今日天气：', '晴');
+    type('今日心情：', '好');
+    fireEvent.click(screen.getByRole('button', { name: '创建' }));
+    expect(toasts()).toEqual(['请输入内容后再保存！']);
+    expect(localStorage.getItem(diaryStorageKey)).toBeNull();
+
+    type('日记正文：', '<b>去公园</b>');
+    fireEvent.click(screen.getByRole('button', { name: '创建' }));
+    expect(toasts()).toEqual(['请输入内容后再保存！', '保存成功！']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(switches().at(-1)).toBe(false);
+    const [entry] = stored(diaryStorageKey);
+    expect(screen.getByText('<b>去公园</b>')).toBeTruthy();
+    expect(screen.getByText(/^星期/)).toBeTruthy();
+
+    fireEvent.click(screen.getByText('<b>去公园</b>'));
+    expect((screen.getByLabelText('今日天气：') as HTMLInputElement).value).toBe('晴');
+    type('日记正文：', '改了');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(stored(diaryStorageKey)).toEqual([{ ...entry, content: '改了' }]);
+
+    // the host's back key runs one handler per opening (three so far), then the closed editor says false once more
+    fireEvent.click(screen.getByText('改了'));
+    call.mockClear();
+    act(() => (window as unknown as { onBackPressed: () => void }).onBackPressed());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(switches()).toEqual([false, false, false, false]);
+  });
+
+  it('renders nothing for an unknown style', () => {
+    const { container } = render(<Header19 configs={{ styleType: 3 }} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('sticky notes', () => {
+  const noteTexts = () => screen.getAllByRole('button', { name: '删除' }).map((b) => b.parentElement!.textContent!.replace(/x$/, ''));
+
+  it('seeds defaults, adds with blanks kept, refuses blanks, deletes through the dialog', () => {
+    render(<Header19 configs={{ styleType: 2 }} />);
+    expect(noteTexts()).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
+
+    fireEvent.click(screen.getByRole('button', { name: '新建便签' }));
+    type('记录文案', '   ');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(toasts()).toEqual(['输入不能为空~']);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '便签样式2' }));
+    type('记录文案', '  买菜');
+    expect(screen.getByText('4/100')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(toasts().at(-1)).toBe('保存成功');
+    expect(stored(notesStorageKey)[0]).toMatchObject({ content: '  买菜', bgId: 1 });
+    expect(noteTexts()[0]).toBe('  买菜');
+
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('确定删除该便签?')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '再想一想' }));
+    expect(noteTexts()).toHaveLength(3);
+
+    for (let left = 3; left > 0; left--) {
+      fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+      fireEvent.click(screen.getByRole('button', { name: '确认删除' }));
+    }
+    expect(toasts().at(-1)).toBe('删除成功');
+    expect(noteTexts()).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
+  });
+});

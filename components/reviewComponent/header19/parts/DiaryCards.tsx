@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Box, Text } from '@/components/common';
+import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
+import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
+import { styleRecord } from '@/utils/moduleConfig/withDefaults';
+import { pageToast } from '@/utils/pageToast';
+import { dsbUtils } from '@/utils/dsbUtils';
+import { utils } from '@/utils/utils';
+import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
+import { DiaryEditor } from './DiaryEditor';
+import { colour, Header, picture, Title } from './Header';
+import css from './diary.module.css';
+
+const enableOnBackpressed = (enable: boolean) => dsbUtils.enableOnBackpressed(enable);
+
+const noFields: DiaryFields = { weather: '', mood: '', content: '' };
+
+/** Diary cards: an add card and one card per stored entry, with the editor over them. */
+export function DiaryCards({ record }: { record: Header19Record }) {
+  const [entries, setEntries] = useState<DiaryEntry[] | null>(() => readEntries(localStorage));
+  const [open, setOpen] = useState(false);
+  const [edited, setEdited] = useState<DiaryEntry | null>(null);
+  const [fields, setFields] = useState<DiaryFields>(noFields);
+
+  // Closed at first display and after every way out: the host takes the back key again.
+  useEffect(() => {
+    if (!open) enableOnBackpressed(false);
+  }, [open]);
+
+  const close = () => {
+    setOpen(false);
+    setEdited(null);
+    setFields(noFields);
+  };
+
+  const openEditor = (entry: DiaryEntry | null) => {
+    setEdited(entry);
+    setFields(entry ? { weather: entry.weather, mood: entry.mood, content: entry.content } : noFields);
+    setOpen(true);
+    enableOnBackpressed(true);
+    utils.addWindowEvent('onBackPressed', () => {
+      close();
+      enableOnBackpressed(false);
+    });
+  };
+
+  const save = () => {
+    if (!allFilled(fields)) {
+      pageToast('请输入内容后再保存！');
+      return;
+    }
+    // a refused write keeps the editor open rather than report a save that did not happen
+    if (!saveEntry(localStorage, fields, edited ? edited.id : null)) return;
+    setEntries(readEntries(localStorage));
+    pageToast('保存成功！');
+    close();
+  };
+
+  const card = styleRecord<BackgroundRecord>(record.cardConfig);
+  const theme = colour(record.splitLine);
+  const rings = picture(record.circleImg);
+  const book = picture(record.bookImg);
+  return (
+    <>
+      <Header bg={record.headerBg}>
+        <Title config={record.title} />
+        <Text className={css.tip} config={styleRecord<TextRecord>(record.tip)} />
+        <div className={css.grid}>
+          <Box className={css.card} config={card} role="button" aria-label="新增日记" onClick={() => openEditor(null)}>
+            <span className={css.plus} style={{ color: colour(record.addIconCol) }}>
+              +
+            </span>
+          </Box>
+          {(entries ?? []).map((entry, i) => (
+            <Box key={`${entry.id}-${i}`} className={css.card} config={card} role="button" onClick={() => openEditor(entry)}>
+              {rings ? <img className={css.rings} src={rings} alt="" /> : null}
+              <div className={css.cardTop}>
+                {book ? <img className={css.book} src={book} alt="" /> : null}
+                <div className={css.when} style={{ color: colour(record.cardTextCol) }}>
+                  <div className={css.weekday}>{weekdayText(entry.date)}</div>
+                  <div className={css.date}>{dateText(entry.date)}</div>
+                </div>
+              </div>
+              <div className={css.line} style={{ backgroundColor: theme }} />
+              <div className={css.content} style={{ color: theme }}>
+                {entry.content}
+              </div>
+            </Box>
+          ))}
+        </div>
+      </Header>
+      {open ? (
+        <DiaryEditor record={record} editing={edited !== null} fields={fields} onChange={setFields} onSave={save} onClose={close} />
+      ) : null}
+    </>
+  );
+}

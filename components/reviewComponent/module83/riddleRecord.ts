@@ -1,0 +1,80 @@
+import { riddlePictures, riddles } from './riddles';
+
+export const riddleStorageKey = 'module250_data';
+
+export interface RiddleRecord {
+  date: number;
+  idx: number;
+  imgidx: number;
+  show: boolean;
+}
+
+/** Local midnight that began the day of `now`. */
+export function startOfDay(now: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/**
+ * A new record for `today`. Rounding `random × (n - 1)` half up gives 0 .. n - 1, the two ends
+ * half as often as the others; stored records already rely on that draw.
+ */
+export function drawRecord(today: number, random: () => number = Math.random): RiddleRecord {
+  return {
+    date: today,
+    idx: Math.round(random() * (riddles.length - 1)),
+    imgidx: Math.round(random() * (riddlePictures.length - 1)),
+    show: false,
+  };
+}
+
+const wholeIn = (v: unknown, length: number): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) < length;
+
+/** The stored record, or null when there is none or it is not one we could have written. */
+export function readRecord(storage: Storage): RiddleRecord | null {
+  try {
+    const raw = storage.getItem(riddleStorageKey);
+    if (raw === null) return null;
+    const r = JSON.parse(raw) as Partial<RiddleRecord> | null;
+    if (
+      r &&
+      typeof r === 'object' &&
+      typeof r.date === 'number' &&
+      wholeIn(r.idx, riddles.length) &&
+      wholeIn(r.imgidx, riddlePictures.length) &&
+      typeof r.show === 'boolean'
+    ) {
+      return { date: r.date, idx: r.idx, imgidx: r.imgidx, show: r.show };
+    }
+  } catch {
+    // falls through to the warning below
+  }
+  console.warn(`${riddleStorageKey} 数据无法识别，重新抽题`);
+  return null;
+}
+
+export function writeRecord(storage: Storage, record: RiddleRecord): void {
+  try {
+    storage.setItem(riddleStorageKey, JSON.stringify(record));
+  } catch (error) {
+    // a full or disabled storage only costs tomorrow's memory of today's riddle
+    console.warn(`${riddleStorageKey} 保存失败`, error);
+  }
+}
+
+/** The record to show on first display: today's stored one, else a fresh draw that is stored at once. */
+export function recordForToday(storage: Storage, today: number, random?: () => number): RiddleRecord {
+  const stored = readRecord(storage);
+  if (stored && stored.date === today) return stored;
+  const fresh = drawRecord(today, random);
+  writeRecord(storage, fresh);
+  return fresh;
+}
+
+/** Reveals the answer: keeps the stored riddle and picture (falling back to the one on screen). */
+export function revealRecord(storage: Storage, today: number, onScreen: RiddleRecord): RiddleRecord {
+  const stored = readRecord(storage) ?? onScreen;
+  const shown = { date: today, idx: stored.idx, imgidx: stored.imgidx, show: true };
+  writeRecord(storage, shown);
+  return shown;
+}

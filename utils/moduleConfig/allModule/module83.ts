@@ -1,0 +1,29 @@
+import { ConfigType, type BackgroundRecord, type ButtonRecord, type ModuleDescriptor } from '../ConfigMode';
+
+export interface Module83Record {
+  textColor: string;
+  cardBox: BackgroundRecord;
+  tomComBtn: ButtonRecord;
+  lookAnswerBtn: ButtonRecord;
+}
+
+const buttonPicture = '/web_static_assets/tool_frontend_service/module/module250/btn_bg.png';
+
+export const module83Defaults: Module83Record = {
+  textColor: '#000',
+  cardBox: { type: 1, bgColor: '#0000000e' },
+  tomComBtn: { type: 3, bgImage: buttonPicture, text: '明天再来', color: '#fff' },
+  lookAnswerBtn: { type: 3, bgImage: buttonPicture, text: '查看答案', color: '#fff' },
+};
+
+export const module83Descriptor: ModuleDescriptor = {
+  name: 'module83',
+  desc: '卡片/内容/答题/猜谜',
+  photo: '/web_static_assets/ombrel/module/module83/module83.png',
+  config: [
+    { key: 'textColor', desc: '字体颜色', type: ConfigType.Col },
+    { key: 'cardBox', desc: '图片背景', type: ConfigType.Box },
+    { key: 'tomComBtn', desc: '明天再来按钮', type: ConfigType.Button },
+    { key: 'lookAnswerBtn', desc: '查看答案按钮', type: ConfigType.Button },
+  ],
+};
