@@ -1,7 +1,9 @@
 import type { ModuleDescriptor } from '../ConfigMode';
 import { header8Defaults, header8Descriptor } from './header8';
+import { header19Defaults, header19Descriptor } from './header19';
 import { module2Defaults, module2Descriptor } from './module2';
 import { MODULE36_STYLES, module36Defaults, module36Descriptor } from './module36';
+import { module83Defaults, module83Descriptor } from './module83';
 import { module113Defaults, module113Descriptor } from './module113';
 
 export interface ModuleSchema {
@@ -19,4 +21,10 @@ export const moduleSchemas: ModuleSchema[] = [
     descriptor: module36Descriptor,
     defaults: Object.fromEntries(Array.from({ length: MODULE36_STYLES }, (_, i) => [i + 1, module36Defaults(i + 1)])),
   },
+  // one default record serves both looks; each style's record differs only in its selector
+  {
+    descriptor: header19Descriptor,
+    defaults: { 1: { ...header19Defaults, styleType: 1 }, 2: { ...header19Defaults, styleType: 2 } },
+  },
+  { descriptor: module83Descriptor, defaults: { default: module83Defaults } },
 ];
