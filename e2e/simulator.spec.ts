@@ -132,3 +132,17 @@ test('one full cleaning round by clicking: scan, permission, the host cleaning p
   await expect(screen(page).getByRole('button', { name: '重新扫描' })).toBeVisible();
   await expect(log(page).locator('li').first()).toContainText('getLastTime');
 });
+
+test('the diary takes the back key while its editor is open; the back key then closes the editor', async ({ page }) => {
+  await openInSimulator(page, '9db64680c25a6759008dde1a820ba0ca');
+  await screen(page).getByRole('button', { name: '新增日记' }).click();
+  await expect(screen(page).getByRole('dialog')).toBeVisible();
+  await expect(log(page).locator('li', { hasText: 'enableOnBackpressed' }).first()).toContainText('{"enable":true} sync');
+  await expect(page.locator('#stack')).toContainText('back key: page (onBackPressed)');
+
+  await page.getByRole('button', { name: '◀ Back key' }).click();
+  await expect(screen(page).getByRole('dialog')).toHaveCount(0);
+  await expect(log(page)).toContainText('onBackPressed() host → page');
+  await expect(log(page).locator('li', { hasText: 'enableOnBackpressed' }).first()).toContainText('{"enable":false}');
+  await expect(page.locator('#stack')).toContainText('back key: host');
+});

@@ -100,6 +100,13 @@ const states: Record<string, State[]> = {
       ready: (p) => expect(p.getByRole('button', { name: '再想一想' })).toBeVisible(),
     },
   ],
+  module83: [
+    {
+      name: 'answer shown',
+      act: (p) => p.getByRole('button', { name: '查看答案' }).click(),
+      ready: (p) => expect(p.getByRole('button', { name: '明天再来' })).toBeVisible(),
+    },
+  ],
   module113: [
     { name: 'sleep card', ready: (p) => expect(p.getByRole('button', { name: '确定' })).toBeVisible() },
     {
