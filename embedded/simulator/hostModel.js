@@ -69,8 +69,17 @@ export function parseCustomAnswers(text) {
   }
 }
 
-function webPage(url, how) {
-  return url ? { open: 'webview', url, how } : { note: `${how}: no address given, the host opens nothing` };
+/** Only web addresses open in a web view: a javascript: or data: address would run in the simulator itself. */
+function webPage(url, how, base = 'http://local/') {
+  if (!url) return { note: `${how}: no address given, the host opens nothing` };
+  let protocol = '';
+  try {
+    protocol = new URL(String(url), base).protocol;
+  } catch {
+    /* unreadable address */
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') return { note: `${how}: "${url}" is not a web address, the host opens nothing` };
+  return { open: 'webview', url: String(url), how };
 }
 
 /** The host's side of a launch record: what opens. */

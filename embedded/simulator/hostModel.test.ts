@@ -28,6 +28,7 @@ describe('simulated host', () => {
     ['launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'resultPage', param: { htmlUrl: '/r' } } }, { effect: { open: 'webview', url: '/r' } }],
     ['launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'settingPage', param: { htmlUrl: '' } } }, { effect: { note: expect.stringContaining('no address') } }],
     ['launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'MainPage', param: { tab: 2 } } }, { effect: { open: 'native', detail: '{"tab":2}' } }],
+    ['launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: 'javascript:alert(1)' } }, { effect: { note: expect.stringContaining('not a web address') } }],
     ['enableOnBackpressed', { enable: false }, { effect: { backKey: false } }],
     ['close', {}, { effect: { close: true } }],
     ['getNetType', {}, { sync: '' }],
