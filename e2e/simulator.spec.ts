@@ -133,13 +133,21 @@ test('one full cleaning round by clicking: scan, permission, the host cleaning p
   await expect(log(page).locator('li').first()).toContainText('getLastTime');
 });
 
-test('the diary takes the back key while its editor is open; the back key then closes the editor', async ({ page }) => {
+test('the diary takes the back key while its editor is open, the back key closes the editor, its entries show in the page storage', async ({ page }) => {
   await openInSimulator(page, '9db64680c25a6759008dde1a820ba0ca');
   await screen(page).getByRole('button', { name: '新增日记' }).click();
   await expect(screen(page).getByRole('dialog')).toBeVisible();
   await expect(log(page).locator('li', { hasText: 'enableOnBackpressed' }).first()).toContainText('{"enable":true} sync');
   await expect(page.locator('#stack')).toContainText('back key: page (onBackPressed)');
 
+  await screen(page).getByLabel('今日天气：').fill('晴');
+  await screen(page).getByLabel('今日心情：').fill('好');
+  await screen(page).getByLabel('日记正文：').fill('去公园');
+  await screen(page).getByRole('button', { name: '创建' }).click();
+  await expect(page.locator('#storage')).toContainText('module291_data');
+  await expect(page.locator('#storage')).toContainText('"content":"去公园"');
+
+  await screen(page).getByRole('button', { name: '新增日记' }).click();
   await page.getByRole('button', { name: '◀ Back key' }).click();
   await expect(screen(page).getByRole('dialog')).toHaveCount(0);
   await expect(log(page)).toContainText('onBackPressed() host → page');

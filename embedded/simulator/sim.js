@@ -360,5 +360,28 @@ function bind() {
     .catch(() => {});
 }
 
+/** What the pages keep in local storage (the simulator's own settings left out), redrawn while it changes. */
+function showStorage() {
+  const list = $('storage');
+  const rows = Object.keys(localStorage)
+    .filter((k) => k !== KEY)
+    .sort()
+    .map((k) => [k, localStorage.getItem(k) ?? '']);
+  const text = JSON.stringify(rows);
+  if (list.dataset.shown === text) return;
+  list.dataset.shown = text;
+  list.textContent = '';
+  if (!rows.length) list.append(span('hint', 'nothing stored'));
+  for (const [k, v] of rows) {
+    const dt = document.createElement('dt');
+    dt.textContent = k;
+    const dd = document.createElement('dd');
+    dd.textContent = v.length > 400 ? `${v.slice(0, 400)}…` : v;
+    list.append(dt, dd);
+  }
+}
+
 bind();
 openPage();
+showStorage();
+setInterval(showStorage, 1000);
