@@ -154,3 +154,18 @@ test('the diary takes the back key while its editor is open, the back key closes
   await expect(log(page).locator('li', { hasText: 'enableOnBackpressed' }).first()).toContainText('{"enable":false}');
   await expect(page.locator('#stack')).toContainText('back key: host');
 });
+
+test.describe('identity sent with the page request', () => {
+  const phead = { prdId: '155001', prdid: '155001', activityChannel: '1' };
+  for (const [title, cookie, expected] of [
+    ['a JSON record gives the page its ad position', encodeURIComponent(JSON.stringify(phead)), '"position":30006'],
+    ['anything else is not sent', encodeURIComponent('{not json'), '"position":null'],
+  ]) {
+    test(title, async ({ request }) => {
+      const headers = { cookie: `plovix_sim=1; plovix_sim_phead=${cookie}` };
+      const html = await (await request.get(`/indexBuildLocal/${energyPage}`, { headers })).text();
+      expect(html).toContain('/simulator/host.js');
+      expect(html).toContain(expected);
+    });
+  }
+});

@@ -28,6 +28,7 @@ export const defaultSettings = {
   phead: '',
   adHead: '',
   adsLoad: true,
+  sendPhead: false,
   holdAnswers: false,
   customAnswers: '',
 };

@@ -150,6 +150,11 @@ function frameFor(url) {
   frame.title = 'Phone screen';
   frame.style.width = `${settings.width}px`;
   document.cookie = 'plovix_sim=1; path=/; SameSite=Lax';
+  // a host web view sends its identity with the page request; the page's ad slot depends on it
+  const phead = settings.phead.trim();
+  document.cookie = settings.sendPhead && phead
+    ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax`
+    : 'plovix_sim_phead=; path=/; max-age=0';
   frame.src = url;
   screen.insertBefore(frame, $('native'));
   return frame;
