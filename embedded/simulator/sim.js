@@ -145,16 +145,19 @@ function openNative(effect) {
   showNative(effect.title, effect.detail, actions);
 }
 
+/** Marks the next page requests as the simulator's; a host web view also sends its identity with them. */
+function setCookies() {
+  document.cookie = 'plovix_sim=1; path=/; SameSite=Lax';
+  const phead = settings.phead.trim();
+  document.cookie =
+    settings.sendPhead && phead ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax` : 'plovix_sim_phead=; path=/; max-age=0';
+}
+
 function frameFor(url) {
   const frame = document.createElement('iframe');
   frame.title = 'Phone screen';
   frame.style.width = `${settings.width}px`;
-  document.cookie = 'plovix_sim=1; path=/; SameSite=Lax';
-  // a host web view sends its identity with the page request; the page's ad slot depends on it
-  const phead = settings.phead.trim();
-  document.cookie = settings.sendPhead && phead
-    ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax`
-    : 'plovix_sim_phead=; path=/; max-age=0';
+  setCookies();
   frame.src = url;
   screen.insertBefore(frame, $('native'));
   return frame;
@@ -329,6 +332,7 @@ function bind() {
     const view = top();
     if (view) {
       view.backKey = false;
+      setCookies();
       view.frame.contentWindow?.location.reload();
       showState();
     }
