@@ -49,6 +49,10 @@ test.describe('cleaning header', () => {
     await installHost(page, { ...scanning, getInstallAppInfo: { async: ['com.example.first', 'com.example.second'] } });
     await openWith(page, [{ name: 'header8', headerType: 1, hasAppName: true }]);
     await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toEqual([
+      // the page's own resume hook and its identity read come first
+      '(onResume hooked)',
+      'getPheadString',
+      'getAdheadString',
       '(onResume hooked)',
       'getLastTime',
       'permissionDenied',
@@ -186,7 +190,7 @@ test.describe('tool cards', () => {
     await page.getByText('工具5').click();
     expect(await hostCalls(page, 'arouterJump')).toHaveLength(0);
     await page.getByRole('button', { name: '立即清理' }).click();
-    const sent = (await hostCalls(page)).filter((c) => c.method !== 'getLastTime');
+    const sent = (await hostCalls(page)).filter((c) => !['getLastTime', 'getPheadString', 'getAdheadString'].includes(c.method));
     expect(sent.map(({ method, args }) => ({ method, args: { ...args, _dscbstub: undefined } }))).toEqual([
       { method: 'gotoPicture', args: { pictureType: '1' } },
       {

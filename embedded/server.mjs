@@ -5,6 +5,8 @@ import path from 'node:path';
 import { serveCollector } from './collector.mjs';
 import { configService } from './configService.mjs';
 import { simulator } from './simulator.mjs';
+import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
+import { createWeatherService } from './weatherService.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.gif': 'image/gif' };
@@ -33,7 +35,7 @@ function serveAsset(req, res) {
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
-  const handlers = [simulator, serveAsset, serveCollector, configService];
+  const handlers = [simulator, serveAsset, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
   return async (req, res) => {
     for (const handler of handlers) if (await handler(req, res)) return true;
     return false;

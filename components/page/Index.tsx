@@ -1,9 +1,12 @@
 import Head from 'next/head';
 import { useEffect, useState } from 'react';
 import { Box } from '@/components/common';
-import type { BackgroundRecord, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import type { BackgroundRecord, IconRecord, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { DynamicComponents } from './DynamicComponents';
 import { ModuleBoundary } from './ModuleBoundary';
+import { BackButton } from './hostHooks/BackButton';
+import { HostOverlays } from './hostHooks/HostOverlays';
+import { usePageHostHooks } from './hostHooks/usePageHostHooks';
 import { buildModuleList, missingModuleLine } from './moduleList';
 import { useDisplayed } from '@/utils/useDisplayed';
 import css from './Index.module.css';
@@ -12,7 +15,7 @@ export interface PageInfo {
   title?: string;
   showBack?: boolean;
   pageBg?: BackgroundRecord;
-  backIcon?: Record<string, unknown>;
+  backIcon?: IconRecord;
 }
 
 export interface PageProps {
@@ -34,7 +37,7 @@ declare global {
 }
 
 /** The module page: page background, title and the configured modules one under another. */
-export function Index({ pageInfo, configs, isDebug, query }: PageProps) {
+export function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
   // The list is fixed by the page properties; modules draw only after first display so the
   // pre-rendered HTML stays an empty content area while still naming each module's chunk.
   const [list] = useState(() => buildModuleList(configs, DynamicComponents));
@@ -45,6 +48,8 @@ export function Index({ pageInfo, configs, isDebug, query }: PageProps) {
     window.isDebug = isDebug;
     list.missing.forEach((name) => console.error(missingModuleLine(name)));
   }, [isDebug, list]);
+  // after the effect above: the list exists, and modules mount only once the page is displayed
+  const host = usePageHostHooks(position);
 
   const background = settings.pageBg && typeof settings.pageBg === 'object' ? settings.pageBg : plainBackground;
   const debugScroll = isTrue(Array.isArray(query?.debug) ? query.debug[0] : query?.debug);
@@ -56,6 +61,7 @@ export function Index({ pageInfo, configs, isDebug, query }: PageProps) {
           <title>{settings.title}</title>
         </Head>
       )}
+      {settings.showBack === true && <BackButton icon={settings.backIcon} />}
       <div className={debugScroll ? `${css.content} ${css.scrolls}` : css.content} data-testid="module-list">
         {list.entries.map(({ name, index, record }) => {
           const Module = DynamicComponents[name];
@@ -66,6 +72,7 @@ export function Index({ pageInfo, configs, isDebug, query }: PageProps) {
           );
         })}
       </div>
+      <HostOverlays position={position} {...host} />
     </Box>
   );
 }

@@ -1,0 +1,48 @@
+import { AdViewStatus, AdViewUitl, type AdViewNotice } from '@/utils/adViewUtil';
+
+export const slotElementId = 'viewId';
+const pollEveryMs = 200;
+const missLimit = 30;
+const loadDelayMs = 600;
+
+const endsSlot = (notice: AdViewNotice) => {
+  const status = Number(notice?.status);
+  return status === AdViewStatus.AdViewHideSuccess || status === AdViewStatus.AdViewLoadFail;
+};
+
+/**
+ * Waits for the slot container, then asks the ad manager to load the position's ad and lay it over
+ * the container. `remove` runs when the container never shows up or the ad fails or is hidden.
+ * Returns a stop function for unmounting.
+ */
+export function startAdSlot(position: string, remove: () => void): () => void {
+  let misses = 0;
+  let delay: ReturnType<typeof setTimeout> | undefined;
+  const poll = setInterval(() => {
+    if (document.getElementById(slotElementId)) {
+      clearInterval(poll);
+      delay = setTimeout(() => {
+        const ads = AdViewUitl.getIns();
+        ads.loadAd({
+          position,
+          elementId: slotElementId,
+          width: 375,
+          successTimeOutCallback: () => ads.showAd(position, slotElementId),
+          adListener: (notice) => {
+            if (endsSlot(notice)) remove();
+          },
+        });
+      }, loadDelayMs);
+      return;
+    }
+    misses += 1;
+    if (misses > missLimit) {
+      clearInterval(poll);
+      remove();
+    }
+  }, pollEveryMs);
+  return () => {
+    clearInterval(poll);
+    if (delay !== undefined) clearTimeout(delay);
+  };
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Box, Icon, Text } from '@/components/common';
+import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
+import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
+import { styleRecord } from '@/utils/moduleConfig/withDefaults';
+import { Subscription } from '@/utils/Subscription';
+import { customizeFields, gridCells, gridIcon, gridStatus, mojiEntries, storedCityCode, type MojiEntry } from '../lifeIndex';
+import { fetchCustomizeWeather } from '../weatherApi';
+import { useOnFirstDisplay } from './useOnFirstDisplay';
+import css from '../module44.module.css';
+
+/** Style 2: nine fixed indices of the user's city, fetched on first display and on every page refresh. */
+export function LifeIndexGrid({ config }: { config: Module44Record }) {
+  const [entries, setEntries] = useState<MojiEntry[]>([]);
+  useOnFirstDisplay(() => {
+    // Each answer replaces the list when it arrives, so the last one to arrive wins.
+    const load = (firstDisplay: boolean) =>
+      fetchCustomizeWeather(customizeFields(storedCityCode(), firstDisplay)).then((answer) => setEntries(mojiEntries(answer)));
+    void load(true);
+    Subscription.init().addEvent(() => void load(false));
+  });
+
+  const bordered = config.ifShowBorder === true;
+  return (
+    <Box className={css.card2} config={styleRecord<BackgroundRecord>(config.cardConfig)}>
+      <div className={[css.header2, bordered && css.header2Ruled].filter(Boolean).join(' ')}>
+        <Text className={css.title2} config={styleRecord<TextRecord>(config.titleConfig)}>
+          生活指数
+        </Text>
+      </div>
+      <div className={css.grid2}>
+        {gridCells.map((cell, i) => {
+          const icon = gridIcon(i, config.iconType2);
+          return (
+            <div key={cell.label} className={[css.cell2, bordered && css.cell2Ruled].filter(Boolean).join(' ')} data-testid="life-grid-cell">
+              {icon ? <Icon className={css.icon2} src={icon} /> : <span className={css.icon2} />}
+              <div className={css.status2}>{gridStatus(entries, cell.lookedFor)}</div>
+              <div className={css.label2}>{cell.label}</div>
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hostCalls, hostSignal, installHost } from './support/hostSim';
+
+const shipped = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
+const defaultBackSample = '/indexBuildLocal/a3f07c9e2d5b4816b0e1c7d94f2a6e58';
+const customBackSample = '/indexBuildLocal/5d2b8e61c0a94f37b1e6a0c3d7f48b92';
+
+const caller = (page: Page, prdId: string, activityChannel: number | string) =>
+  page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId, activityChannel }) });
+const slot = (page: Page) => page.locator('#viewId');
+const box = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+
+test.describe('page host hooks', () => {
+  test('product 155050 on channel 1 gets the large slot, loaded 600 ms after it is found and shown centred', async ({ page }) => {
+    await caller(page, '155050', 1);
+    await installHost(page, { getAdheadString: { sync: { prdId: '155050', activityChannel: '1', deviceId: 'abcdef0123456789' } } });
+    await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
+    await page.clock.pauseAt(new Date('2026-03-02T08:00:01'));
+    await page.goto(shipped);
+    await expect(slot(page)).toHaveCount(1);
+    expect(await box(page, '#viewId')).toEqual({ x: 0, y: 740 - 2 - 278, width: 360, height: 278 });
+    await expect(page.getByTestId('device-tail')).toHaveText('23456789');
+
+    await page.clock.runFor(200 + 599);
+    expect(await hostCalls(page, 'loadAdView')).toEqual([]);
+    await page.clock.runFor(1);
+    const screenWidth = await page.evaluate(() => window.screen.width);
+    expect((await hostCalls(page, 'loadAdView')).map((c) => c.args)).toEqual([{ position: '40024', width: screenWidth }]);
+
+    await hostSignal(page, 'adViewListener', { position: 40024, status: 9, width: 360, height: 300 });
+    await page.clock.runFor(499);
+    expect(await hostCalls(page, 'showAdView')).toEqual([]);
+    await page.clock.runFor(1);
+    const shown = (await hostCalls(page, 'showAdView')).map((c) => c.args);
+    // 300 high over a 278 high container whose top is at 460: centred 11 px higher
+    expect(shown).toEqual([{ position: '40024', width: 360, scale: false, height: 300, x: 0, y: 460 - 11 }]);
+    await expect(slot(page)).toHaveCSS('height', '300px');
+  });
+
+  test('a load failure removes the slot for good, even when the retry succeeds', async ({ page }) => {
+    await caller(page, '128500', '1');
+    await installHost(page);
+    await page.goto(shipped);
+    await expect(slot(page)).toHaveCSS('height', '64px');
+    await expect.poll(async () => (await hostCalls(page, 'loadAdView')).length).toBe(1);
+    await hostSignal(page, 'adViewListener', { position: 80033, status: 2 });
+    await expect(slot(page)).toHaveCount(0);
+    expect((await hostCalls(page, 'loadAdView')).map((c) => c.args.position)).toEqual(['80033', '80033']);
+    await hostSignal(page, 'adViewListener', { position: 80033, status: 9, width: 360, height: 64 });
+    await page.waitForTimeout(800);
+    expect(await hostCalls(page, 'showAdView')).toEqual([]);
+    await expect(slot(page)).toHaveCount(0);
+  });
+
+  test('channel 17 shows the device-id tail without a slot', async ({ page }) => {
+    await caller(page, '155050', 17);
+    const record = { prdId: '155050', activityChannel: '17', deviceId: 'ab12c' };
+    await installHost(page, { getAdheadString: { sync: record }, getPheadString: { sync: { prdid: '155050', activityChannel: '17' } } });
+    await page.goto(shipped);
+    const tail = page.getByTestId('device-tail');
+    await expect(tail).toHaveText('ab12c');
+    await expect(tail).toHaveCSS('position', 'fixed');
+    await expect(tail).toHaveCSS('top', '60px');
+    await expect(tail).toHaveCSS('opacity', '0.6');
+    await page.waitForTimeout(500);
+    await expect(slot(page)).toHaveCount(0);
+    expect(await hostCalls(page, 'loadAdView')).toEqual([]);
+  });
+
+  for (const [name, address, picture] of [
+    ['without backIcon shows the default picture', defaultBackSample, /\/web_static_assets\/reviewComponent\/module103\/back\.png$/],
+    ['with a backIcon shows its own picture', customBackSample, /\/pardimg\/samples\/back\/back_orange\.png$/],
+  ] as const) {
+    test(`showBack ${name} and, without a host, goes back in history`, async ({ page }) => {
+      await page.goto(shipped);
+      await page.goto(address);
+      const back = page.getByTestId('back-button');
+      const img = back.locator('img');
+      await expect(img).toHaveAttribute('src', picture);
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+      expect(await box(page, '[data-testid="back-button"]')).toEqual({ x: 10, y: 20, width: 32, height: 32 });
+      await back.click();
+      await expect(page).toHaveURL(new RegExp(`${shipped}$`));
+    });
+  }
+
+  test('with a host the back button sends "close"', async ({ page }) => {
+    await installHost(page);
+    await page.goto(defaultBackSample);
+    await page.getByTestId('back-button').click();
+    await expect.poll(async () => (await hostCalls(page, 'close')).length).toBe(1);
+    await expect(page).toHaveURL(new RegExp(`${defaultBackSample}$`));
+  });
+});

@@ -1,0 +1,33 @@
+// The life index card asks for .png icons; our artwork for them is SVG (drawn by artwork/lifeIndexIcons.mjs).
+// A .png request in one of its icon folders is answered with the SVG of the same name.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const root = path.join(process.cwd(), 'embedded', 'assets');
+const folders = [
+  '/web_static_assets/reviewComponent/module50/v3/',
+  '/web_static_assets/tool_frontend_service/module/',
+  '/web_static_assets/ombrel/module/module44/card2/',
+];
+
+export async function serveLifeIndexIcon(req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const { pathname } = new URL(req.url, 'http://local');
+  const folder = folders.find((f) => pathname.startsWith(f));
+  const file = folder && pathname.slice(folder.length);
+  if (!file || !/^[\w-]+\.png$/.test(file)) return false;
+  let svg;
+  try {
+    svg = await readFile(path.join(root, folder, file.replace(/\.png$/, '.svg')));
+  } catch {
+    return false;
+  }
+  res.writeHead(200, {
+    'content-type': 'image/svg+xml',
+    'content-length': svg.length,
+    'cache-control': 'public, max-age=3600',
+    'access-control-allow-origin': '*',
+  });
+  res.end(req.method === 'HEAD' ? undefined : svg);
+  return true;
+}

@@ -1,0 +1,180 @@
+import { Bridge } from '@/utils/bridge';
+
+/** Status codes of the host's ad-view notifications. */
+export const AdViewStatus = {
+  AdViewLoadFail: 2,
+  AdViewShowSuccess: 4,
+  AdViewHideSuccess: 6,
+  AdViewLoadSuccess: 9,
+} as const;
+
+/** A host notification: position, status and, on load success, the native view's size in px. */
+export interface AdViewNotice {
+  position?: number | string;
+  status?: number | string;
+  width?: number;
+  height?: number;
+  [member: string]: unknown;
+}
+
+export interface AdViewInfo {
+  position: number | string;
+  /** Design width on a 375-wide layout; the host's reported width once loaded. */
+  width?: number | null;
+  height?: number;
+  retry?: number;
+  preShow?: boolean;
+  defHeight?: number;
+  successDelayTime?: number;
+  successTimeOutCallback?: () => void;
+  adListener?: (notice: AdViewNotice) => void;
+  elementId?: string;
+  [member: string]: unknown;
+}
+
+type AdViewRecord = AdViewInfo & Required<Pick<AdViewInfo, 'retry' | 'preShow' | 'defHeight' | 'successDelayTime'>>;
+
+const designWidth = 375;
+
+const positive = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+declare global {
+  interface Window {
+    adViewListener?: (notice: AdViewNotice) => void;
+  }
+}
+
+/** Native feed ads laid over the page: one record per position, load retries, placement over a placeholder. */
+export class AdViewUitl {
+  static myAdViewUitl: AdViewUitl | undefined;
+  /** Keyed by the position as text, so a host echoing 40024 finds the record loaded as "40024". */
+  static adViewInfos: Record<string, AdViewRecord> = {};
+  /** What the last "loadAdView" of each position carried, sent again on a retry. */
+  private static loadArgs: Record<string, Record<string, unknown>> = {};
+
+  static getIns(): AdViewUitl {
+    if (!AdViewUitl.myAdViewUitl) {
+      AdViewUitl.myAdViewUitl = new AdViewUitl();
+      AdViewUitl.myAdViewUitl.init();
+    }
+    return AdViewUitl.myAdViewUitl;
+  }
+
+  init(): void {
+    if (typeof window === 'undefined') return;
+    window.adViewListener = (notice: AdViewNotice) => this.onNotice(notice);
+  }
+
+  static getBaseAdViewInfo(adViewInfo: AdViewInfo): AdViewRecord {
+    return {
+      ...adViewInfo,
+      width: adViewInfo.width ?? 0,
+      // a given 0 means "not set" for these three
+      retry: positive(adViewInfo.retry) ?? 3,
+      preShow: false,
+      defHeight: positive(adViewInfo.defHeight) ?? 220,
+      successDelayTime: positive(adViewInfo.successDelayTime) ?? 500,
+    };
+  }
+
+  static getRect(elementId: string): DOMRect | undefined {
+    if (!elementId || typeof document === 'undefined') return undefined;
+    return document.getElementById(elementId)?.getBoundingClientRect();
+  }
+
+  loadAd(adViewInfo: AdViewInfo, extras: Record<string, unknown> = {}): void {
+    const key = String(adViewInfo.position);
+    const record = AdViewUitl.getBaseAdViewInfo(adViewInfo);
+    AdViewUitl.adViewInfos[key] = record;
+    const design = positive(record.width);
+    const width = design === undefined ? null : Math.trunc((design * window.screen.width) / designWidth);
+    const args = { position: record.position, ...extras, width };
+    AdViewUitl.loadArgs[key] = args;
+    Bridge.call('loadAdView', { ...args });
+  }
+
+  showAd(position: number | string, elementId: string, scale = false): void {
+    const record = AdViewUitl.adViewInfos[String(position)];
+    if (!record) return;
+    const element = elementId ? document.getElementById(elementId) : null;
+    if (!element) return;
+    const rect = element.getBoundingClientRect();
+    const width = Number(record.width) || 0;
+    const reported = positive(record.height);
+    const height = reported ?? record.defHeight;
+    const x = Math.trunc(rect.left) - (width - rect.width) / 2;
+    const y = Math.trunc(rect.top) - (height - rect.height) / 2;
+    if (reported !== undefined) element.style.height = `${reported}px`;
+    Bridge.call('showAdView', { position: record.position, width, scale, height, x, y });
+    record.preShow = true;
+  }
+
+  hideAd(position: number | string): void {
+    Bridge.call('hideAdView', { position });
+    delete AdViewUitl.adViewInfos[String(position)];
+    delete AdViewUitl.loadArgs[String(position)];
+  }
+
+  preShowAd(position: number | string): true | undefined {
+    const record = AdViewUitl.adViewInfos[String(position)];
+    if (!record) return undefined;
+    record.preShow = true;
+    return true;
+  }
+
+  adViewHeight(position: number | string): number {
+    const record = AdViewUitl.adViewInfos[String(position)];
+    if (!record?.preShow) return 0;
+    return positive(record.height) ?? record.defHeight;
+  }
+
+  private onNotice(notice: AdViewNotice): void {
+    if (!isRecord(notice)) return;
+    const key = String(notice.position);
+    const record = AdViewUitl.adViewInfos[key];
+    if (typeof record?.adListener === 'function') {
+      // a faulty caller listener must not stop the retry or the placement below
+      try {
+        record.adListener(notice);
+      } catch (err) {
+        console.error('广告监听回调出错', err);
+      }
+    }
+    const status = Number(notice.status);
+    if (status === AdViewStatus.AdViewLoadFail) {
+      if (!record) return;
+      if (record.retry > 0) {
+        record.retry -= 1;
+        Bridge.call('loadAdView', { ...(AdViewUitl.loadArgs[key] ?? { position: record.position, width: null }) });
+      } else {
+        delete AdViewUitl.adViewInfos[key];
+        delete AdViewUitl.loadArgs[key];
+      }
+    } else if (status === AdViewStatus.AdViewLoadSuccess) {
+      const merged: AdViewRecord = record
+        ? { ...record, ...notice, position: record.position }
+        : AdViewUitl.getBaseAdViewInfo({ ...notice, position: notice.position ?? '' });
+      AdViewUitl.adViewInfos[key] = merged;
+      const callback = merged.successTimeOutCallback;
+      if (typeof callback === 'function') setTimeout(() => callback(), merged.successDelayTime);
+    }
+  }
+}
+
+/** Loads the ad of a position at the host's own width and lays it over the element once loaded. */
+export function openAdView(position: number | string, elementId: string, scale = false): void {
+  AdViewUitl.getIns().loadAd({
+    position,
+    elementId,
+    successTimeOutCallback: () => {
+      console.log(`==========================广告位：${position}`);
+      AdViewUitl.getIns().showAd(position, elementId, scale);
+    },
+  });
+}
