@@ -6,8 +6,14 @@ import { checkSchema } from './schemaCheck.mjs';
 const base = { name: 'm', desc: 'x', photo: '' };
 
 describe('editor schema check', () => {
-  it('every shipped module descriptor fits its defaults', () => {
+  it('every shipped module descriptor fits its defaults, and each style default selects its own style', () => {
     expect(moduleSchemas.flatMap(checkSchema)).toEqual([]);
+    expect(moduleSchemas.map((s) => s.descriptor.name).sort()).toEqual(['header19', 'header8', 'module113', 'module2', 'module36', 'module44', 'module83']);
+    const header8 = moduleSchemas.find((s) => s.descriptor.name === 'header8')!;
+    expect(Object.entries(header8.defaults).map(([style, d]) => [style, (d as { headerType: unknown }).headerType])).toEqual([
+      ['1', 1],
+      ['2', 2],
+    ]);
   });
 
   it('accepts show conditions on the module, on a list item and as a list of conditions', () => {
