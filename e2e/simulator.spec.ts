@@ -169,3 +169,17 @@ test.describe('identity sent with the page request', () => {
     });
   }
 });
+
+test('with the identity sent, the page loads its bottom ad and the host lays the ad view over the slot', async ({ page }) => {
+  await page.goto('/simulator');
+  await page.locator('#phead').fill(JSON.stringify({ prdId: '155001', prdid: '155001', activityChannel: '1' }));
+  await page.locator('#sendPhead').check();
+  await openInSimulator(page, energyPage);
+
+  // the ad is sized by the phone's screen, which is the frame, not the desktop
+  await expect(log(page).locator('li', { hasText: 'loadAdView' }).first()).toContainText('{"position":"30006","width":360}');
+  await expect(log(page).locator('li', { hasText: 'showAdView' }).first()).toContainText('"position":"30006"');
+  await expect(page.locator('#screen .ad')).toHaveText('native ad 30006');
+  await expect(log(page)).toContainText('adViewListener({"position":"30006","status":4})');
+  await expect(page.locator('#adPosition')).toHaveValue('30006');
+});
