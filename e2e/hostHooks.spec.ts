@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { hostCalls, hostSignal, installHost } from './support/hostSim';
 
 const shipped = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
+const lifeGridSample = '/indexBuildLocal/e38a7c7cd1bc80da72c7173fd2e7ef5f';
 const defaultBackSample = '/indexBuildLocal/a3f07c9e2d5b4816b0e1c7d94f2a6e58';
 const customBackSample = '/indexBuildLocal/5d2b8e61c0a94f37b1e6a0c3d7f48b92';
+const gridPath = '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4';
 
 const caller = (page: Page, prdId: string, activityChannel: number | string) =>
   page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId, activityChannel }) });
@@ -15,6 +17,28 @@ const box = (page: Page, selector: string) =>
   });
 
 test.describe('page host hooks', () => {
+  test('every resume and refresh runs the observers again: each style-2 life index card asks each time', async ({ page }) => {
+    await installHost(page);
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(gridPath)) asked += 1;
+    });
+    await page.goto(lifeGridSample);
+    // each style-2 card adds its own observer
+    const cards = await page.evaluate(
+      () =>
+        (window as unknown as { __NEXT_DATA__: { props: { pageProps: { configs: { name: string; showType?: unknown }[] } } } }).__NEXT_DATA__.props.pageProps.configs.filter(
+          (c) => c.name === 'module44' && Number(c.showType) === 2,
+        ).length,
+    );
+    expect(cards).toBeGreaterThan(0);
+    await expect.poll(() => asked).toBe(cards);
+    for (const [round, signal] of (['onResume', 'onResume', 'onResume', 'onRefresh'] as const).entries()) {
+      await hostSignal(page, signal);
+      await expect.poll(() => asked).toBe(cards * (round + 2));
+    }
+  });
+
   test('product 155050 on channel 1 gets the large slot, loaded 600 ms after it is found and shown centred', async ({ page }) => {
     await caller(page, '155050', 1);
     await installHost(page, { getAdheadString: { sync: { prdId: '155050', activityChannel: '1', deviceId: 'abcdef0123456789' } } });
