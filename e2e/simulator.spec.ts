@@ -106,6 +106,19 @@ test('settings and other answers persist between visits and answer the page', as
   await expect.poll(() => answers(page)).toEqual(['{"net":"wifi"}', '{"size":"1.2","unit":"GB"}']);
 });
 
+test('a held answer waits in the log and goes to the page as edited', async ({ page }) => {
+  await openInSimulator(page, energyPage);
+  await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
+  await page.locator('#holdAnswers').check();
+  await sendFromPage(page, 'permissionDenied', { _dscbstub: 'cbH' });
+  const held = page.getByLabel('answer for cbH');
+  await expect(held).toHaveValue('{"denied":true}');
+  expect(await answers(page)).toEqual([]);
+  await held.fill('{"denied":false}');
+  await page.getByRole('button', { name: 'send to cbH' }).click();
+  await expect.poll(() => answers(page)).toEqual(['{"denied":false}']);
+});
+
 test('one full cleaning round by clicking: scan, permission, the host cleaning page, the cleaned state', async ({ page }) => {
   await page.goto('/simulator');
   await page.locator('#scanMs').fill('100');
