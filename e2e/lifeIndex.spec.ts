@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { installHost } from './support/hostSim';
+import { hostSignal, installHost } from './support/hostSim';
 import { customizeWeather, lifeIndices } from '../embedded/weatherService.mjs';
 
 const diaryPage = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
@@ -90,6 +90,14 @@ test.describe('life index card', () => {
       const tops = await grid.getByTestId('life-grid-cell').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
       expect(new Set(tops.slice(0, 3)).size).toBe(1);
       expect(new Set(tops).size).toBe(3);
+
+      // a page refresh asks again, and without a stored city leaves cityCode out
+      await page.evaluate(() => localStorage.removeItem('module232_locationStorage'));
+      const again = weatherRequest(page, gridPath);
+      await hostSignal(page, stored ? 'onResume' : 'onRefresh');
+      const refreshFields = { groupId: '1', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' };
+      expect((await again).postDataJSON()).toEqual({ data: { ...refreshFields, phead: {} }, shandle: '0', handle: '0' });
+      await expect(grid.getByTestId('life-grid-cell')).toHaveText(expectedGrid(refreshFields));
     });
   }
 });
