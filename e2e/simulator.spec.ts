@@ -59,6 +59,10 @@ test('commands are logged with their mode and answer; a native cleaning page rec
   await expect(log(page)).toContainText('onResume() host → page');
   await expect(page.locator('#lastTime0')).toHaveValue('0');
 
+  await page.getByLabel('Show only entries holding').fill('arouterjump');
+  await expect(log(page).locator('li:visible')).toHaveCount(1);
+  await page.getByLabel('Show only entries holding').fill('');
+
   await sendFromPage(page, 'getLastTime', { _dscbstub: 'cbC' });
   await expect.poll(async () => (await answers(page)).length).toBe(3);
   const clean = JSON.parse((await answers(page))[2])[0].clean;

@@ -41,7 +41,13 @@ function entry(cls, parts) {
   li.append(span('time', `${((performance.now() - started) / 1000).toFixed(2)}s`));
   for (const [c, text] of parts) li.append(' ', span(c, text));
   logList.insertBefore(li, logList.firstChild);
+  filterEntry(li);
   return li;
+}
+
+function filterEntry(li) {
+  const text = $('logFilter').value.trim().toLowerCase();
+  li.hidden = !!text && !li.textContent.toLowerCase().includes(text);
 }
 
 function shownArgs(args) {
@@ -344,6 +350,9 @@ function bind() {
   });
   $('permAllow').addEventListener('click', () => pendingPermission?.(true));
   $('permDeny').addEventListener('click', () => pendingPermission?.(false));
+  $('logFilter').addEventListener('input', () => {
+    for (const li of logList.children) filterEntry(li);
+  });
   $('clearLog').addEventListener('click', () => {
     logList.textContent = '';
   });
