@@ -41,6 +41,8 @@ function entry(cls, parts) {
   li.append(span('time', `${((performance.now() - started) / 1000).toFixed(2)}s`));
   for (const [c, text] of parts) li.append(' ', span(c, text));
   logList.insertBefore(li, logList.firstChild);
+  // timers that poll the host would otherwise grow the log without end
+  while (logList.children.length > 1000) logList.lastElementChild.remove();
   filterEntry(li);
   return li;
 }
