@@ -96,7 +96,11 @@ test('settings and other answers persist between visits and answer the page', as
   await page.locator('#scanUnit').selectOption('GB');
   await page.locator('#permissionDenied').uncheck();
   await page.locator('#lastTime3').fill('42');
+  await page.locator('#adHead').fill('{"prdId":');
+  await expect(page.getByRole('alert')).toContainText('adHead is not JSON');
+  await page.locator('#adHead').fill('');
   await page.locator('#customAnswers').fill('{"getNetType": {"async": {"net": "wifi"}}}');
+  await expect(page.getByRole('alert')).toBeEmpty();
   await page.reload();
 
   await expect(page.locator('#pageId')).toHaveValue(energyPage);

@@ -269,8 +269,7 @@ window.__simHost = {
       args = { unparsable: json };
     }
     const stub = typeof args._dscbstub === 'string' ? args._dscbstub : null;
-    const [custom, problem] = parseCustomAnswers(settings.customAnswers);
-    $('jsonError').textContent = problem;
+    const [custom] = parseCustomAnswers(settings.customAnswers);
     const a = hostAnswer(method, args, settings, Date.now(), custom);
     const li = entry('call', [
       ['method', method],
@@ -304,6 +303,20 @@ function bindSetting(id, onChange) {
   el.addEventListener('change', update);
 }
 
+/** Typing feedback on the JSON fields: the host answers phead and adHead as they stand, readable or not. */
+function checkTexts() {
+  const problems = ['phead', 'adHead'].flatMap((id) => {
+    try {
+      if (settings[id].trim()) JSON.parse(settings[id]);
+      return [];
+    } catch (e) {
+      return [`${id} is not JSON (${e.message}): the host answers it as it stands`];
+    }
+  });
+  const custom = parseCustomAnswers(settings.customAnswers)[1];
+  $('jsonError').textContent = [...problems, custom].filter(Boolean).join(' · ');
+}
+
 function setWidth() {
   for (const v of views) v.frame.style.width = `${settings.width}px`;
 }
@@ -324,7 +337,9 @@ function bind() {
     label.append(input);
     grid.append(label);
   });
-  for (const id of Object.keys(defaultSettings)) if (id !== 'lastTimes' && $(id)) bindSetting(id, id === 'width' ? setWidth : undefined);
+  const after = { width: setWidth, phead: checkTexts, adHead: checkTexts, customAnswers: checkTexts };
+  for (const id of Object.keys(defaultSettings)) if (id !== 'lastTimes' && $(id)) bindSetting(id, after[id]);
+  checkTexts();
   $('open').addEventListener('submit', (e) => {
     e.preventDefault();
     openPage();
