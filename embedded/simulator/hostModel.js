@@ -140,6 +140,14 @@ export function hostAnswer(method, args, settings, now, custom = {}) {
       return { sync: '', effect: launchEffect(args) };
     case 'close':
       return { sync: '', effect: { close: true } };
+    case 'login':
+      return { sync: '', async: '', effect: { open: 'native', title: 'the host login' } };
+    case 'launchMini':
+      return { sync: '', effect: { open: 'native', title: `mini program ${args.sourceId}`, detail: `${args.path} (${args.isRelease ? 'released' : 'test'} version)` } };
+    case 'appAction':
+      return { sync: '', effect: { open: 'native', title: `the app ${args.packName}` } };
+    case 'copyToClipboard':
+      return { sync: '', effect: { note: `copied to the clipboard: ${args.content}` } };
     case 'enableOnBackpressed':
       return { sync: '', effect: { backKey: args.enable !== false } };
     case 'loadAdView':

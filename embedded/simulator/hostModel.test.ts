@@ -31,6 +31,8 @@ describe('simulated host', () => {
     ['launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: 'javascript:alert(1)' } }, { effect: { note: expect.stringContaining('not a web address') } }],
     ['enableOnBackpressed', { enable: false }, { effect: { backKey: false } }],
     ['close', {}, { effect: { close: true } }],
+    ['launchMini', { sourceId: 'gh_1', path: 'pages/a', isRelease: true }, { effect: { open: 'native', detail: 'pages/a (released version)' } }],
+    ['copyToClipboard', { content: 'abc' }, { effect: { note: 'copied to the clipboard: abc' } }],
     ['getNetType', {}, { sync: '' }],
   ])('%s %j', (method, args, expected) => {
     expect(hostAnswer(method, args, settings, now)).toMatchObject(expected);
