@@ -49,6 +49,38 @@ export const hostPlans: fc.Arbitrary<HostPlan> = fc.record({
   ),
 });
 
+/** How the services answer a request: with some JSON (any shape), with a text that is not JSON, not at all, or late. */
+export interface ServicePlan {
+  kind: 'json' | 'notJson' | 'networkError' | 'never';
+  body: unknown;
+  delayMs: number;
+}
+
+export const servicePlans: fc.Arbitrary<ServicePlan> = fc.record({
+  kind: fc.constantFrom('json', 'json', 'notJson', 'networkError', 'never'),
+  body: fc.oneof(
+    anyValue,
+    fc.record({ code: fc.constantFrom(0, 200, 500, '0'), data: anyValue, msg: fc.constantFrom('', '失败', ...hostileTexts) }, { requiredKeys: [] }),
+  ),
+  delayMs: fc.constantFrom(0, 50, 4000, 30_000),
+});
+
+/** Replaces fetch for one run; answers arrive on the page's (fake) timers. */
+export function installFakeServices(plan: ServicePlan): string[] {
+  const asked: string[] = [];
+  globalThis.fetch = ((input: RequestInfo | URL) => {
+    asked.push(String(input));
+    if (plan.kind === 'never') return new Promise<Response>(() => undefined);
+    return new Promise<Response>((resolve, reject) =>
+      setTimeout(() => {
+        if (plan.kind === 'networkError') reject(new TypeError('Failed to fetch'));
+        else resolve(new Response(plan.kind === 'json' ? (JSON.stringify(plan.body) ?? 'null') : '<html>502</html>', { status: 200 }));
+      }, plan.delayMs),
+    );
+  }) as typeof fetch;
+  return asked;
+}
+
 type Globals = Record<string, unknown>;
 const win = () => window as unknown as Globals;
 

@@ -4,13 +4,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Bridge } from '@/utils/bridge';
 import { ModuleBoundary } from '../ModuleBoundary';
 import { hostileTexts, moduleRecords, PWNED, shortReport } from './corruptRecord';
-import { clearHostGlobals, hostPlans, installFakeHost } from './fakeHost';
+import { clearHostGlobals, hostPlans, installFakeHost, installFakeServices, servicePlans } from './fakeHost';
 import { registeredModules } from './modules';
 import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules } from './pageChecks';
 
 // Random cases per module; FUZZ_RUNS raises it for a long soak, FUZZ_SEED replays a failure,
 // FUZZ_SHRINK=1 shrinks it to a small case.
-const RUNS = Number(process.env.FUZZ_RUNS || 500);
+const RUNS = Number(process.env.FUZZ_RUNS || 1000);
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 
 /** Taps: indexes into what can be tapped at that moment, each followed by a short wait. */
@@ -32,7 +32,7 @@ function none(found: unknown[], what: string) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const original = { prompt: window.prompt, open: window.open };
+const original = { prompt: window.prompt, open: window.open, fetch: globalThis.fetch };
 
 beforeAll(async () => {
   // lottie's player probes a canvas when it loads
@@ -44,6 +44,7 @@ beforeAll(async () => {
 afterAll(() => {
   window.prompt = original.prompt;
   window.open = original.open;
+  globalThis.fetch = original.fetch;
 });
 
 describe.each(registeredModules)('$name with corrupted records and a misbehaving host', (mod) => {
@@ -53,7 +54,7 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
       const Module = await mod.load();
       const records = moduleRecords(mod.name, mod.defaults, mod.editorKeys);
       await fc.assert(
-        fc.asyncProperty(records, hostPlans, taps, clock, async (record, plan, tapList, now) => {
+        fc.asyncProperty(records, hostPlans, servicePlans, taps, clock, async (record, plan, service, tapList, now) => {
           vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
           localStorage.clear();
           const seeded = seedOtherModules(mod.name);
@@ -80,6 +81,7 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
           const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
           window.addEventListener('error', onError);
           const host = installFakeHost(plan);
+          installFakeServices(service);
 
           const view = render(
             <ModuleBoundary name={mod.name}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModuleBoundary } from '../ModuleBoundary';
-import { clearHostGlobals } from './fakeHost';
+import { clearHostGlobals, installFakeServices } from './fakeHost';
 import { registeredModules } from './modules';
 import { ownKeys } from './pageChecks';
 
@@ -57,6 +57,7 @@ function installStorage(storage: Storage, fault: Fault) {
 }
 
 const jsdomStorage = Object.getOwnPropertyDescriptor(window, 'localStorage');
+const realFetch = globalThis.fetch;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeAll(async () => {
@@ -70,6 +71,7 @@ afterEach(() => {
     if ((globalThis as unknown) !== window) Object.defineProperty(globalThis, 'localStorage', jsdomStorage);
   }
   document.body.innerHTML = '';
+  globalThis.fetch = realFetch;
   clearHostGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -81,6 +83,8 @@ async function useModule(name: string, fault: Fault, data: Map<string, string>) 
   const Module = await mod.load();
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   installStorage(faultyStorage(data, fault), fault);
+  // services answer, so that what a module stores from an answer meets the failing storage too
+  installFakeServices({ kind: 'json', body: { code: 0, data: {} }, delayMs: 50 });
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
