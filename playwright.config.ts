@@ -13,6 +13,8 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
     baseURL: `http://127.0.0.1:${port}`,
+    // tests inject their own inline scripts; the policy itself is tested with this off (e2e/hardening.spec.ts)
+    bypassCSP: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

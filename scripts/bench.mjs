@@ -1,6 +1,10 @@
-// Size and speed figures for the shipped pages, printed as tables. Nothing here is asserted.
-//   sizes: gzip bytes of the JS each page loads, beyond what the not-found page loads, and per module chunk
-//   speed: first contentful paint and the moment the first module shows, on a phone viewport with 4x CPU throttling
+// Size and speed figures for the shipped pages, printed against their targets. Nothing here is asserted.
+//   sizes: gzip bytes of the JS each page loads beyond what the not-found page loads (the page runtime with
+//   every subsystem; module chunks apart), and per module chunk with the chunks it shares
+//   speed: first paint and the moment the first module shows, on a phone viewport with 4x CPU throttling
+//   load: Lighthouse's mobile performance score (median of LIGHTHOUSE_RUNS) with Debian's Chromium
+//   smoothness: the longest task while a count-up or timer runs, 4x CPU throttling
+// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,45 +15,80 @@ import { chromiumPath } from './chromium.mjs';
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
 const runs = Number(process.env.BENCH_RUNS || 5);
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const pagesDir = '.next/server/pages';
+const origin = `http://127.0.0.1:${port}`;
+const TARGET = { ownJs: 12, chunk: 12, player: 46, ratio: 1.5, score: 95, task: 50 };
 
 if (!existsSync('.next/BUILD_ID') || process.env.REBUILD !== '0') {
   if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 }
 
 const kb = (n) => (n / 1024).toFixed(1);
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const gzBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
+const gz = (file) => gzBytes(readFileSync(file));
+const fileOf = (src) => path.join('.next', decodeURIComponent(src.replace(/^\/_next\//, '')));
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mark = (ok) => (ok ? 'ok' : 'MISSED');
+
 function scriptsOf(htmlFile) {
   const html = readFileSync(htmlFile, 'utf8');
   const all = [...html.matchAll(/<script[^>]*src="(\/_next\/[^"]+)"[^>]*>/g)].map((m) => m[1]);
   const modules = [...html.matchAll(/<script defer="" src="(\/_next\/[^"]+)"/g)].map((m) => m[1]);
   return { all, modules };
 }
-const fileOf = (src) => path.join('.next', src.replace(/^\/_next\//, ''));
 
+/** Module name -> its chunk files, from the route's loadable manifest and the registry in the route's code. */
+function moduleChunks() {
+  const route = path.join(pagesDir, 'indexBuildLocal', '[infoId]');
+  const manifest = JSON.parse(readFileSync(path.join(route, 'react-loadable-manifest.json'), 'utf8'));
+  const names = new Map();
+  for (const file of readdirSync('.next/static/chunks').filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(path.join('.next/static/chunks', file), 'utf8');
+    for (const m of code.matchAll(/"(\w+)"\)\),\{loadableGenerated:\{modules:\[(\d+)\]/g)) names.set(m[2], m[1]);
+  }
+  const out = new Map();
+  for (const [id, entry] of Object.entries(manifest)) {
+    out.set(names.get(id) ?? `module ${id}`, entry.files.filter((f) => f.endsWith('.js')).map((f) => `/_next/${f}`));
+  }
+  return out;
+}
+
+const shippedIds = readdirSync('data/pages')
+  .filter((f) => /^[0-9a-f]{32}\.json$/.test(f))
+  .map((f) => f.slice(0, 32));
+const namesOn = (id) => [...new Set(JSON.parse(readFileSync(path.join('data/pages', `${id}.json`), 'utf8')).configs.map((c) => c.name))];
+
+// ---- sizes ----
 const base = new Set(scriptsOf(path.join(pagesDir, '404.html')).all);
-const ids = readdirSync(path.join(pagesDir, 'indexBuildLocal'))
-  .filter((f) => f.endsWith('.html'))
-  .map((f) => f.slice(0, -5));
+const chunks = moduleChunks();
+const counted = new Map(); // chunk file -> modules using it
+for (const [name, files] of chunks) for (const f of files) counted.set(f, [...(counted.get(f) ?? []), name]);
 
-console.log('\nJS per page, gzip KB (framework = what the not-found page loads too)');
-console.log(['page', 'framework', 'page code', 'module chunks', 'modules', 'total'].join('\t'));
-const sizeRows = [];
-for (const id of ids) {
+console.log('\nModule chunks, gzip KB (a chunk shared by several modules is named once per module)');
+console.log(['module', 'own', 'shared', 'total', `target <= ${TARGET.chunk}`].join('\t'));
+const chunkRows = new Map();
+for (const [name, files] of [...chunks].sort()) {
+  const own = files.filter((f) => counted.get(f).length === 1).reduce((n, f) => n + gz(fileOf(f)), 0);
+  const shared = files.filter((f) => counted.get(f).length > 1).reduce((n, f) => n + gz(fileOf(f)), 0);
+  chunkRows.set(name, own + shared);
+  console.log([name, kb(own), kb(shared), kb(own + shared), mark((own + shared) / 1024 <= TARGET.chunk)].join('\t'));
+}
+
+const sizes = new Map();
+console.log('\nFirst-load JS per page, gzip KB (framework = what the not-found page loads too)');
+console.log(['page', 'framework', 'page code', `target <= ${TARGET.ownJs}`, 'module chunks', 'modules'].join('\t'));
+for (const id of shippedIds) {
   const { all, modules } = scriptsOf(path.join(pagesDir, 'indexBuildLocal', `${id}.html`));
-  const sum = (list) => list.reduce((n, s) => n + gz(fileOf(s)), 0);
+  const sum = (list) => [...new Set(list)].reduce((n, s) => n + gz(fileOf(s)), 0);
   const framework = sum(all.filter((s) => base.has(s)));
   const moduleBytes = sum(modules);
   const own = sum(all.filter((s) => !base.has(s) && !modules.includes(s)));
-  const names = JSON.parse(readFileSync(path.join(pagesDir, 'indexBuildLocal', `${id}.json`), 'utf8')).pageProps.configs.map((c) => c.name);
-  sizeRows.push({ id, framework, own, moduleBytes });
-  console.log([id.slice(0, 8), kb(framework), kb(own), kb(moduleBytes), [...new Set(names)].join(','), kb(framework + own + moduleBytes)].join('\t'));
+  sizes.set(id, { framework, own, moduleBytes });
+  console.log(
+    [id.slice(0, 8), kb(framework), kb(own), mark(own / 1024 <= TARGET.ownJs), kb(moduleBytes), namesOn(id).join(',')].join('\t'),
+  );
 }
-
-console.log('\nModule chunks, gzip KB');
-const chunkSeen = new Map();
-for (const id of ids) for (const s of scriptsOf(path.join(pagesDir, 'indexBuildLocal', `${id}.html`)).modules) chunkSeen.set(s, id);
-for (const [s, id] of chunkSeen) console.log(`${path.basename(s)}\t${kb(gz(fileOf(s)))}\t(on ${id.slice(0, 8)})`);
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -57,25 +96,53 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const server = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), REBUILD: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (d) => String(d).includes('ready on') && resolve());
   server.on('exit', () => reject(new Error('server did not start')));
 });
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-console.log(`\nSpeed, 360x740, 4x CPU throttling, median of ${runs} cold loads (ms)`);
-console.log(['page', 'first paint', 'module visible', 'ratio'].join('\t'));
+const flags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+/** A host that answers the cleaning header's questions, so that its count-up runs. */
+function hostScript() {
+  const answers = {
+    permissionDenied: { denied: false },
+    startScan: { size: 1.2, unit: 'GB' },
+    getLastTime: [],
+  };
+  window._dsbridge = (method, json) => {
+    const stub = JSON.parse(json)._dscbstub;
+    if (stub && method in answers) setTimeout(() => window[stub]?.(JSON.stringify(answers[method])), 200);
+    return '';
+  };
+}
+
+async function phone(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+const browser = await chromium.launch({ executablePath, args: flags });
+const speed = new Map();
+const tasks = new Map();
+const lateJs = new Map();
 try {
-  for (const id of ids) {
+  for (const id of shippedIds) {
     const fcp = [];
     const visible = [];
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { context, page } = await phone(browser);
       await page.addInitScript(() => {
         new MutationObserver((_, obs) => {
           const list = document.querySelector('[data-testid="module-list"]');
@@ -85,7 +152,7 @@ try {
           }
         }).observe(document, { childList: true, subtree: true });
       });
-      await page.goto(`http://127.0.0.1:${port}/indexBuildLocal/${id}`, { waitUntil: 'load' });
+      await page.goto(`${origin}/indexBuildLocal/${id}`, { waitUntil: 'load' });
       await page.waitForFunction(() => window.__moduleVisible !== undefined, null, { timeout: 15000 }).catch(() => {});
       const [paint, shown] = await page.evaluate(() => [
         performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
@@ -95,29 +162,94 @@ try {
       visible.push(shown);
       await context.close();
     }
-    const f = median(fcp);
-    const v = median(visible);
-    console.log([id.slice(0, 8), f.toFixed(0), v.toFixed(0), (v / f).toFixed(2)].join('\t'));
-  }
+    speed.set(id, { paint: median(fcp), visible: median(visible) });
 
-  // The animation player is fetched on demand: it must arrive only on pages that show an animation.
-  const chunkDir = '.next/static/chunks';
-  const player = new Set(readdirSync(chunkDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(chunkDir, f), 'utf8').includes('bodymovin')));
-  console.log('\nAnimation player chunk after the page settles (gzip KB)');
-  console.log(['page', 'player loaded', 'size'].join('\t'));
-  for (const id of ids) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    const fetched = [];
-    page.on('response', (r) => fetched.push(path.basename(new URL(r.url()).pathname)));
-    await page.goto(`http://127.0.0.1:${port}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
-    await page.waitForTimeout(500);
-    const hits = fetched.filter((f) => player.has(f));
-    const size = hits.reduce((n, f) => n + gz(path.join(chunkDir, f)), 0);
-    console.log([id.slice(0, 8), hits.length ? 'yes' : 'no', hits.length ? kb(size) : '-'].join('\t'));
+    // Long tasks while the page's count-ups and timers run (the energy timer is started by tapping).
+    const { context, page } = await phone(browser);
+    const loaded = [];
+    page.on('response', (r) => r.url().includes('/_next/static/chunks/') && r.url().endsWith('.js') && loaded.push(new URL(r.url()).pathname));
+    await page.addInitScript(hostScript);
+    await page.addInitScript(() => {
+      window.__tasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push(e.duration))).observe({ type: 'longtask' });
+    });
+    await page.goto(`${origin}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
+    const sure = page.getByRole('button', { name: '确定' });
+    if (await sure.count()) {
+      await sure.first().click();
+      await page.getByRole('button', { name: /^开始/ }).first().click();
+      await page.getByTestId('timer-clock').first().waitFor().catch(() => {});
+    }
+    await page.evaluate(() => (window.__tasks.length = 0));
+    await page.waitForTimeout(6000);
+    tasks.set(id, await page.evaluate(() => window.__tasks));
+    const first = new Set(scriptsOf(path.join(pagesDir, 'indexBuildLocal', `${id}.html`)).all);
+    lateJs.set(id, [...new Set(loaded)].filter((s) => !first.has(s)).reduce((n, s) => n + gz(fileOf(s)), 0));
     await context.close();
   }
 } finally {
   await browser.close();
-  server.kill();
+}
+
+const scores = new Map();
+if (lighthouseRuns > 0) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chromeFlags = ['--headless=new', '--disable-gpu', ...flags, ...(asRoot ? ['--no-sandbox'] : [])];
+  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags });
+  try {
+    for (const id of shippedIds) {
+      const list = [];
+      for (let i = 0; i < lighthouseRuns; i += 1) {
+        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        list.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+      }
+      scores.set(id, { median: median(list), all: list });
+    }
+  } finally {
+    await chrome.kill();
+  }
+}
+server.kill();
+
+console.log(`\nAgainst the targets (4x CPU throttling; speed median of ${runs}, Lighthouse mobile median of ${lighthouseRuns})`);
+const head = [
+  'page',
+  `page code KB <= ${TARGET.ownJs}`,
+  `largest module KB <= ${TARGET.chunk}`,
+  'loaded later KB',
+  'first paint ms',
+  'module visible ms',
+  `ratio <= ${TARGET.ratio}`,
+  `Lighthouse >= ${TARGET.score}`,
+  `longest task ms <= ${TARGET.task}`,
+];
+console.log(head.join('\t'));
+for (const id of shippedIds) {
+  const s = sizes.get(id);
+  const own = s.own / 1024;
+  const largest = Math.max(0, ...namesOn(id).map((n) => chunkRows.get(n) ?? 0)) / 1024;
+  const { paint, visible } = speed.get(id);
+  const ratio = visible / paint;
+  const score = scores.get(id);
+  const longest = Math.max(0, ...tasks.get(id));
+  console.log(
+    [
+      id.slice(0, 8),
+      `${own.toFixed(1)} ${mark(own <= TARGET.ownJs)}`,
+      `${largest.toFixed(1)} ${mark(largest <= TARGET.chunk)}`,
+      kb(lateJs.get(id)),
+      paint.toFixed(0),
+      visible.toFixed(0),
+      `${ratio.toFixed(2)} ${mark(ratio <= TARGET.ratio)}`,
+      score ? `${score.median} ${mark(score.median >= TARGET.score)} (${score.all.join('/')})` : 'skipped',
+      `${longest.toFixed(0)} ${mark(longest <= TARGET.task)}`,
+    ].join('\t'),
+  );
 }

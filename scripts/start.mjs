@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { spawnSync } from 'node:child_process';
 import next from 'next';
+import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
@@ -20,10 +21,13 @@ if (!existsSync('.next/BUILD_ID') || process.env.REBUILD === '1') {
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
+// read after the build: the policy names the build's own inline bootstrap by its hash
+const policy = policyForBuild(process.env);
 const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
 
 createServer(async (req, res) => {
   try {
+    res.setHeader('Content-Security-Policy', policy);
     if (stand && (await stand(req, res))) return;
     await handle(req, res);
   } catch (error) {

@@ -77,6 +77,16 @@ describe('Bridge.call', () => {
   });
 
   it.each([
+    ['an object without call', { _dsbridge: { version: 1 } }],
+    ['a host function that throws', { _dsbridge: () => { throw new Error('host crashed'); } }],
+  ])('a broken host channel (%s) yields the empty text and one error line', (_, globals) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Object.assign(g, globals);
+    expect(Bridge.call('getLastTime', () => {})).toBe('');
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [{ _dswk: 'x' }, true],
     [{ _dswk: '' }, false],
     [{ _dsbridge: () => '' }, true],

@@ -62,10 +62,16 @@ export class Bridge {
     }
     const json = JSON.stringify(callArgs ?? {});
     const w = globals();
-    if (w._dswk) return window.prompt(`${w._dswk}${method}`, json) ?? undefined;
-    if (typeof w._dsbridge === 'function') return (w._dsbridge as HostFunction)(method, json);
-    if (w._dsbridge !== undefined && w._dsbridge !== null) {
-      return (w._dsbridge as { call: HostFunction }).call(method, json);
+    try {
+      if (w._dswk) return window.prompt(`${w._dswk}${method}`, json) ?? undefined;
+      if (typeof w._dsbridge === 'function') return (w._dsbridge as HostFunction)(method, json);
+      if (w._dsbridge !== undefined && w._dsbridge !== null) {
+        return (w._dsbridge as { call: HostFunction }).call(method, json);
+      }
+    } catch (error) {
+      // a broken host channel (an object without `call`, a host that throws) must not take the caller down
+      console.error('宿主调用失败', method, error);
+      return '';
     }
     Bridge.callBrowser(method, json);
     return '';

@@ -1,4 +1,4 @@
-type Client = NonNullable<ReturnType<typeof import('@sentry/browser').init>>;
+type Client = NonNullable<ReturnType<typeof import('./monitoringClient').init>>;
 
 /** Errors that are never reported: cross-origin noise and host-callback stubs the host calls too early. */
 export const ignoredErrors: RegExp[] = [
@@ -54,16 +54,32 @@ function reportFailedResources(report: (message: string) => void) {
 
 let running: Promise<Client | undefined> | null = null;
 
+/**
+ * Resolves once the page has loaded and the main thread is idle: the client (about 50 KB gzip) is parsed
+ * and set up after the modules have shown, not in the middle of their first display. Errors are caught
+ * from the start by the handlers below and by the client's own once it runs.
+ */
+function afterLoadIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 200);
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
 /** Starts the monitoring client once per page load; later calls get the running one. */
 export function startMonitoring(): Promise<Client | undefined> {
   if (running) return running;
-  const started = import('@sentry/browser')
+  const dsn = collectorDsn(monitorSettings(), window.location.origin);
+  if (!dsn) {
+    console.warn('monitoring off: the collector settings form no address');
+    running = Promise.resolve(undefined);
+    return running;
+  }
+  const started = afterLoadIdle()
+    .then(() => import('./monitoringClient'))
     .then((Sentry) => {
-      const dsn = collectorDsn(monitorSettings(), window.location.origin);
-      if (!dsn) {
-        console.warn('monitoring off: the collector settings form no address');
-        return undefined;
-      }
       const client = Sentry.init({
         dsn,
         sampleRate: 1,
@@ -73,7 +89,8 @@ export function startMonitoring(): Promise<Client | undefined> {
         integrations: [
           // only our own ignore rules, none of the client's built-in list
           Sentry.eventFiltersIntegration({ disableErrorDefaults: true }),
-          Sentry.browserTracingIntegration(),
+          // request and page-load tracing; no long-task and frame observers, whose reports cost the phone more than they tell
+          Sentry.browserTracingIntegration({ enableLongTask: false, enableLongAnimationFrame: false, enableInp: false }),
           Sentry.breadcrumbsIntegration(),
         ],
       });

@@ -80,6 +80,32 @@ describe('Text and Button', () => {
   });
 });
 
+describe('picture addresses', () => {
+  it.each([
+    ['/pardimg/a.png', '/pardimg/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['//cdn.example/a.png', '//cdn.example/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['javascript:alert(1)', ''],
+    [' JaVaScRiPt:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['vbscript:msgbox(1)', ''],
+  ])('%j shows as %j in a picture, a background and a button icon', (address, shown) => {
+    const { container } = render(
+      <>
+        <Icon config={address} />
+        <Box config={{ type: 3, bgImage: address }} />
+        <Button icon={address}>go</Button>
+      </>,
+    );
+    const [img, box] = [container.querySelector('img'), container.children[1] as HTMLElement];
+    expect(img?.getAttribute('src') ?? '').toBe(shown);
+    expect(box.style.backgroundImage).toBe(shown ? `url("${shown}")` : '');
+    expect(container.querySelectorAll('img[src]')).toHaveLength(shown ? 2 : 0);
+  });
+});
+
 describe('Icon', () => {
   it('a plain text is the picture address; a record falls back to src', () => {
     const { container, rerender } = render(<Icon config="/pardimg/x.png" />);

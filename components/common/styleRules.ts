@@ -6,9 +6,23 @@ type Css = CSSProperties & Record<string, string | number | undefined>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/**
+ * A picture address from a record, or '' when it is not one: web addresses, paths of this site and
+ * inline pictures pass; other schemes (javascript:, vbscript:, data: that is not a picture) do not.
+ */
+export function pictureUrl(address: unknown): string {
+  const a = text(address);
+  // browsers drop blanks and controls inside a scheme, so "java\tscript:" still counts as one
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(a.replace(/[\u0000-\u0020\u007f-\u009f]/g, ''));
+  if (!scheme) return a;
+  const name = scheme[1].toLowerCase();
+  if (name === 'http' || name === 'https' || name === 'blob') return a;
+  return name === 'data' && /^\s*data:image\//i.test(a) ? a : '';
+}
+
 /** A picture address as a CSS url(); quoted so an address cannot end the value early. */
 export function cssUrl(address: unknown): string | undefined {
-  const a = text(address);
+  const a = pictureUrl(address);
   if (!a) return undefined;
   return `url("${a.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }

@@ -1,3 +1,5 @@
+import { hasWebStorage, webStorage } from './webStorage';
+
 /** What a write may ask for: an expiry specification and the value that replaces the record once expired. */
 export interface StorageExtra {
   expires?: unknown;
@@ -25,12 +27,15 @@ const leadingNumber = (text: string): number => {
   return Number.isFinite(n) ? n : NaN;
 };
 
-function localStore(): globalThis.Storage | null {
+/** Reads through the safe accessor: a failing storage reads as empty instead of throwing. */
+const localStore = (): globalThis.Storage | null => (hasWebStorage() ? webStorage : null);
+
+/** Removing is best effort: a storage that refuses keeps its entry, and the caller goes on. */
+function tryRemove(store: globalThis.Storage, key: string) {
   try {
-    return typeof window === 'undefined' ? null : window.localStorage ?? null;
-  } catch {
-    // storage disabled by the web view
-    return null;
+    store.removeItem(key);
+  } catch (error) {
+    console.warn('存储删除失败', key, error);
   }
 }
 
@@ -119,7 +124,7 @@ export class Storage {
       const expires = Number(value.expires);
       if (expires && Date.now() > expires) {
         if (value.resetData) Storage.set(key, value.resetData);
-        else store.removeItem(key);
+        else tryRemove(store, key);
         console.log('获取，已过期时间:', new Date(expires).toString());
         return value.resetData || undefined;
       }
@@ -140,7 +145,8 @@ export class Storage {
   }
 
   static remove(key: string): void {
-    if (Storage.isEnabled(key, true)) localStore()?.removeItem(key);
+    const store = localStore();
+    if (store && Storage.isEnabled(key, true)) tryRemove(store, key);
   }
 
   static getkeys(): string[] {
@@ -163,7 +169,13 @@ export class Storage {
     const store = localStore();
     if (!store) return;
     if (isExpires) Storage.getkeys().forEach((key) => Storage.get(key));
-    else store.clear();
+    else {
+      try {
+        store.clear();
+      } catch (error) {
+        console.warn('存储清空失败', error);
+      }
+    }
   }
 }
 

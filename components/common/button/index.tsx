@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { toNumber } from '@/utils/units';
-import { asRecord, buttonStyle, compact } from '../styleRules';
+import { asRecord, buttonStyle, compact, pictureUrl } from '../styleRules';
 
 export interface ButtonProps {
   config?: ButtonRecord | null;
@@ -21,6 +21,7 @@ export function Button({ config, className, style, children, icon, iconSize, onC
   const record = asRecord<ButtonRecord>(config);
   const label = typeof record.text === 'string' ? record.text : typeof children === 'string' || typeof children === 'number' ? children : '';
   const labelOpacity = toNumber(record.opacity);
+  const picture = pictureUrl(icon);
   return (
     <div
       role="button"
@@ -30,9 +31,9 @@ export function Button({ config, className, style, children, icon, iconSize, onC
       onClick={onClick}
       aria-label={rest['aria-label'] ?? (String(label) || undefined)}
     >
-      {icon ? (
+      {picture ? (
         <img
-          src={icon}
+          src={picture}
           alt=""
           style={{ width: `${iconSize?.width ?? 14}px`, height: `${iconSize?.height ?? 14}px`, marginRight: '0.6rem' }}
         />

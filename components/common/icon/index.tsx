@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type MouseEventHandler } from 'react';
 import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { designPx, px, toNumber } from '@/utils/units';
-import { compact } from '../styleRules';
+import { compact, pictureUrl } from '../styleRules';
 import { sanitizeSvg } from './sanitizeSvg';
 import css from './icon.module.css';
 
@@ -46,7 +46,7 @@ export function Icon({ config, src, className, style, alt = '', onClick }: IconP
   if (typeof config !== 'string' && (type === 2 || type === 3)) {
     return <VectorIcon markup={record.svgString} size={record.size} className={className} style={style} alt={alt} onClick={onClick} />;
   }
-  const address = typeof config === 'string' ? config : (typeof record.iconSrc === 'string' && record.iconSrc) || src || '';
+  const address = pictureUrl(typeof config === 'string' ? config : (typeof record.iconSrc === 'string' && record.iconSrc) || src || '');
   return (
     <img
       className={className}

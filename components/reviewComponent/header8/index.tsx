@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Icon } from '@/components/common';
+import { Box, Button, Icon, pictureUrl } from '@/components/common';
 import { Lottie } from '@/components/common/lottie';
 import { header8BottomLight, header8Defaults, header8Style, type Header8Style } from '@/utils/moduleConfig/allModule/header8';
 import type { BackgroundRecord, ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
@@ -47,7 +47,7 @@ function CleaningHeader({ configs, style, host }: { configs: unknown; style: Hea
         (middleImg.includes('json') ? (
           <Lottie key="cleaned" className={css.centre} path={middleImg} />
         ) : (
-          <img className={css.centre} src={middleImg || undefined} alt="清理完成" />
+          <img className={css.centre} src={pictureUrl(middleImg) || undefined} alt="清理完成" />
         ))}
       {status !== 2 && (
         <div className={css.figure} style={{ color: textColor }} data-testid="header8-figure">

@@ -7,6 +7,7 @@ import { pageToast } from '@/utils/pageToast';
 import { recordForToday, revealRecord, startOfDay, type RiddleRecord } from './riddleRecord';
 import { riddlePictures, riddles } from './riddles';
 import css from './module83.module.css';
+import { webStorage } from '@/utils/storage/webStorage';
 
 // The day is fixed when the module first shows on the page: a page left open past midnight keeps it.
 let pageDay: number | undefined;
@@ -17,13 +18,13 @@ export default function Module83({ configs }: { configs: unknown }) {
   const record = withDefaults(module83Defaults, configs);
   // The page draws modules only after first display, so storage is there on the first render.
   const [riddle, setRiddle] = useState<RiddleRecord | null>(() =>
-    typeof window === 'undefined' ? null : recordForToday(localStorage, today()),
+    typeof window === 'undefined' ? null : recordForToday(webStorage, today()),
   );
 
   const press = () => {
     if (!riddle) return;
     if (riddle.show) pageToast('明天再来哦！');
-    else setRiddle(revealRecord(localStorage, today(), riddle));
+    else setRiddle(revealRecord(webStorage, today(), riddle));
   };
 
   const color = typeof record.textColor === 'string' ? record.textColor : undefined;

@@ -10,6 +10,7 @@ import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEnt
 import { DiaryEditor } from './DiaryEditor';
 import { colour, Header, picture, Title } from './Header';
 import css from './diary.module.css';
+import { webStorage } from '@/utils/storage/webStorage';
 
 const enableOnBackpressed = (enable: boolean) => dsbUtils.enableOnBackpressed(enable);
 
@@ -17,7 +18,7 @@ const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
 /** Diary cards: an add card and one card per stored entry, with the editor over them. */
 export function DiaryCards({ record }: { record: Header19Record }) {
-  const [entries, setEntries] = useState<DiaryEntry[] | null>(() => readEntries(localStorage));
+  const [entries, setEntries] = useState<DiaryEntry[] | null>(() => readEntries(webStorage));
   const [open, setOpen] = useState(false);
   const [edited, setEdited] = useState<DiaryEntry | null>(null);
   const [fields, setFields] = useState<DiaryFields>(noFields);
@@ -50,8 +51,8 @@ export function DiaryCards({ record }: { record: Header19Record }) {
       return;
     }
     // a refused write keeps the editor open rather than report a save that did not happen
-    if (!saveEntry(localStorage, fields, edited ? edited.id : null)) return;
-    setEntries(readEntries(localStorage));
+    if (!saveEntry(webStorage, fields, edited ? edited.id : null)) return;
+    setEntries(readEntries(webStorage));
     pageToast('保存成功！');
     close();
   };

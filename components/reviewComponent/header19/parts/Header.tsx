@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Text } from '@/components/common';
+import { Box, pictureUrl, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import css from '../header19.module.css';
@@ -37,7 +37,8 @@ export function BackArrow({ onClick, className, color }: { onClick: () => void; 
 }
 
 export const colour = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-export const picture = colour;
+/** A record's picture address, or none when it is empty or not a picture address. */
+export const picture = (v: unknown): string | undefined => pictureUrl(v) || undefined;
 
 /** A stretched picture as a background record, so the shared box turns it into CSS. */
 export const pictureBox = (src: string | undefined): BackgroundRecord => (src ? { type: 3, bgImage: src, bgType: 1 } : {});

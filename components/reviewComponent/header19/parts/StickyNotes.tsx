@@ -8,10 +8,11 @@ import { addNote, deleteNote, noteBackground, readNotes, type Note } from '../no
 import { colour, Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';
+import { webStorage } from '@/utils/storage/webStorage';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
-  const [notes, setNotes] = useState<Note[]>(() => readNotes(localStorage));
+  const [notes, setNotes] = useState<Note[]>(() => readNotes(webStorage));
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<Note | null>(null);
 
@@ -20,17 +21,17 @@ export function StickyNotes({ record }: { record: Header19Record }) {
       pageToast('输入不能为空~');
       return;
     }
-    addNote(localStorage, text, bgId);
+    addNote(webStorage, text, bgId);
     pageToast('保存成功');
     setAdding(false);
-    setNotes(readNotes(localStorage));
+    setNotes(readNotes(webStorage));
   };
 
   const confirmDelete = () => {
-    if (chosen) deleteNote(localStorage, chosen);
+    if (chosen) deleteNote(webStorage, chosen);
     pageToast('删除成功');
     setChosen(null);
-    setNotes(readNotes(localStorage));
+    setNotes(readNotes(webStorage));
   };
 
   const text = colour(record.contentCol);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button, Icon, Text } from '@/components/common';
+import { Button, Icon, pictureUrl, Text } from '@/components/common';
 import type { ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { module36Arrow, type ToolRecord } from '@/utils/moduleConfig/allModule/module36';
 import { cssUrl } from '@/components/common/styleRules';
@@ -56,7 +56,7 @@ export function ToolView({ style, shown, open }: { style: number; shown: ShownTo
           {icon}
           {texts()}
           <img className={css.arrow} src={module36Arrow} alt="图标" />
-          {style === 6 && <img className={css.picture} src={str(tool.img) || undefined} alt="图片" />}
+          {style === 6 && <img className={css.picture} src={pictureUrl(tool.img) || undefined} alt="图片" />}
         </div>
       );
     case 7:

@@ -1,0 +1,144 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Bridge } from '@/utils/bridge';
+import { ModuleBoundary } from '../ModuleBoundary';
+import { hostileTexts, moduleRecords, PWNED, shortReport } from './corruptRecord';
+import { clearHostGlobals, hostPlans, installFakeHost } from './fakeHost';
+import { registeredModules } from './modules';
+import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules } from './pageChecks';
+
+// Random cases per module; FUZZ_RUNS raises it for a long soak, FUZZ_SEED replays a failure,
+// FUZZ_SHRINK=1 shrinks it to a small case.
+const RUNS = Number(process.env.FUZZ_RUNS || 500);
+const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
+
+/** Taps: indexes into what can be tapped at that moment, each followed by a short wait. */
+const taps = fc.array(fc.record({ at: fc.nat({ max: 999 }), waitMs: fc.constantFrom(0, 100, 1200) }), { maxLength: 10 });
+const clock = fc.date({ min: new Date(2024, 0, 1), max: new Date(2031, 11, 31, 23, 59), noInvalidDate: true });
+
+/** What a user could tap or type into: controls, then the innermost elements (clicks bubble to their handlers). */
+function tappable(root: HTMLElement): HTMLElement[] {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*'));
+  const controls = all.filter((el) => el.matches('button, a, input, textarea, select, [role], [tabindex]'));
+  const leaves = all.filter((el) => el.childElementCount === 0 && !controls.includes(el));
+  return [...controls, ...leaves];
+}
+
+/** Fails with the offending items in the message, so the fuzz report names them. */
+function none(found: unknown[], what: string) {
+  if (found.length) throw new Error(`${what}: ${JSON.stringify(found, (_, v) => (v instanceof Error ? `${v.name}: ${v.message}` : v)).slice(0, 1500)}`);
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const original = { prompt: window.prompt, open: window.open };
+
+beforeAll(async () => {
+  // lottie's player probes a canvas when it loads
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  // warm the lazily loaded libraries so that their imports settle under fake timers
+  await import('dompurify');
+});
+
+afterAll(() => {
+  window.prompt = original.prompt;
+  window.open = original.open;
+});
+
+describe.each(registeredModules)('$name with corrupted records and a misbehaving host', (mod) => {
+  it(
+    'keeps every failure inside the module, runs no markup and touches no other module\'s storage',
+    async () => {
+      const Module = await mod.load();
+      const records = moduleRecords(mod.name, mod.defaults, mod.editorKeys);
+      await fc.assert(
+        fc.asyncProperty(records, hostPlans, taps, clock, async (record, plan, tapList, now) => {
+          vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+          localStorage.clear();
+          const seeded = seedOtherModules(mod.name);
+          const written = new Set<string>();
+          const { setItem, removeItem } = Storage.prototype;
+          vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+            written.add(k);
+            setItem.call(this, k, v);
+          });
+          vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, k: string) {
+            written.add(k);
+            removeItem.call(this, k);
+          });
+          const cleared = vi.spyOn(Storage.prototype, 'clear');
+          const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+          vi.spyOn(console, 'log').mockImplementation(() => undefined);
+          vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+          const navigated: string[] = [];
+          vi.spyOn(Bridge, 'navigate').mockImplementation((url: string) => void navigated.push(url));
+          window.open = ((url?: string | URL) => (navigated.push(String(url)), null)) as typeof window.open;
+          const pwned = vi.fn();
+          (window as unknown as Record<string, unknown>)[PWNED] = pwned;
+          const uncaught: unknown[] = [];
+          const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
+          window.addEventListener('error', onError);
+          const host = installFakeHost(plan);
+
+          const view = render(
+            <ModuleBoundary name={mod.name}>
+              <Module configs={record} />
+            </ModuleBoundary>,
+          );
+          try {
+            await advance(50);
+            host.fireSignals();
+            await advance(3000);
+            for (const tap of tapList) {
+              const targets = tappable(view.container);
+              if (!targets.length) break;
+              const el = targets[tap.at % targets.length];
+              await act(async () => {
+                if (el.matches('input, textarea')) {
+                  fireEvent.change(el, { target: { value: hostileTexts[tap.at % hostileTexts.length] } });
+                }
+                fireEvent.click(el);
+              });
+              await advance(tap.waitMs);
+            }
+            await advance(20_000);
+            host.fireSignals();
+            await advance(3000);
+
+            const boundaryLines = errors.mock.calls.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]);
+            none(boundaryLines, 'failure reached the module boundary');
+            none(uncaught, 'uncaught error');
+            none(host.thrown, 'error thrown back at the host');
+            none(runnableMarkup(document), 'runnable markup in the document');
+            expect(pwned, 'hostile text ran').not.toHaveBeenCalled();
+            none(navigated.filter(runnableAddress), 'navigated to a runnable address');
+            none(changedKeys(seeded), 'another module\'s stored key changed');
+            const foreign = [...written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
+            none(foreign, 'wrote another module\'s key');
+            expect(cleared, 'cleared the whole storage').not.toHaveBeenCalled();
+          } finally {
+            view.unmount();
+            document.body.innerHTML = '';
+            window.removeEventListener('error', onError);
+            clearHostGlobals();
+            vi.useRealTimers();
+            vi.restoreAllMocks();
+          }
+        }),
+        {
+          numRuns: RUNS,
+          seed: SEED,
+          endOnFailure: process.env.FUZZ_SHRINK !== '1',
+          reporter: (out) => {
+            if (!out.failed) return;
+            const cause = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
+            const replay = `FUZZ_SEED=${out.seed} (path ${out.counterexamplePath})`;
+            throw new Error(shortReport(`${cause}\n${replay}\n${fc.stringify(out.counterexample)}`));
+          },
+        },
+      );
+    },
+    600_000,
+  );
+});

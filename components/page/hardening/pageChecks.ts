@@ -1,0 +1,52 @@
+/** Local-storage keys each module owns; a module may write only its own (and none reads another's as its own). */
+export const ownKeys: Record<string, string[]> = {
+  header8: ['permissionStatus'],
+  module36: [],
+  module44: ['module232_locationStorage'],
+  header19: ['module291_data', 'module338_dataList'],
+  module113: ['MODULE186_DATA'],
+  module83: ['module250_data'],
+  module2: [],
+};
+
+/** A stored value of another module's key, in the expiring-record form, that must survive untouched. */
+export function seedOtherModules(name: string): Map<string, string> {
+  const seeded = new Map<string, string>();
+  for (const [owner, keys] of Object.entries(ownKeys)) {
+    if (owner === name) continue;
+    for (const key of keys) {
+      const text = JSON.stringify({ operateTime: Date.now(), data: { owner, keep: [1, 2, 3] } });
+      localStorage.setItem(key, text);
+      seeded.set(key, text);
+    }
+  }
+  return seeded;
+}
+
+export function changedKeys(seeded: Map<string, string>): string[] {
+  return [...seeded].filter(([key, text]) => localStorage.getItem(key) !== text).map(([key]) => key);
+}
+
+const RUNNABLE_TAGS = new Set(['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'FRAME', 'BASE']);
+const ADDRESS_ATTRS = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'poster', 'srcdoc'];
+/** Browsers drop controls and blanks inside a scheme, so "java\tscript:" still runs. */
+const runnableAddress = (value: string) =>
+  /^(javascript|vbscript|data:text\/html)/i.test(value.replace(/[\u0000-\u0020\u007f-\u009f]/g, ''));
+
+/** Every place in the document where markup or an address could run code. */
+export function runnableMarkup(root: ParentNode = document): string[] {
+  const found: string[] = [];
+  root.querySelectorAll('*').forEach((el) => {
+    if (RUNNABLE_TAGS.has(el.tagName.toUpperCase())) found.push(`<${el.tagName.toLowerCase()}>`);
+    if (el.tagName.toUpperCase() === 'META' && /refresh/i.test(el.getAttribute('http-equiv') ?? '')) found.push('<meta refresh>');
+    for (const attr of Array.from(el.attributes)) {
+      if (/^on/i.test(attr.name)) found.push(`${el.tagName.toLowerCase()}[${attr.name}]`);
+      if (ADDRESS_ATTRS.includes(attr.name.toLowerCase()) && runnableAddress(attr.value)) {
+        found.push(`${el.tagName.toLowerCase()}[${attr.name}=${attr.value.slice(0, 40)}]`);
+      }
+    }
+  });
+  return found;
+}
+
+export { runnableAddress };

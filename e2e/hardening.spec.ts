@@ -1,0 +1,128 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { installHost } from './support/hostSim';
+
+const shipped = [
+  ['spacer, riddle and energy', '42b8324c1b9ddbbd136fa061d8567c33'],
+  ['diary and life index', '9db64680c25a6759008dde1a820ba0ca'],
+  ['cleaning', 'be0a1ebce04f746ab5dd75bbd5051bf1'],
+] as const;
+
+declare global {
+  interface Window {
+    __cspViolations: string[];
+  }
+}
+
+/** Records every policy violation of the page and of its frames, from the document itself and the console. */
+async function watchPolicy(page: Page) {
+  const console: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) console.push(m.text());
+  });
+  await page.addInitScript(() => {
+    window.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+    );
+  });
+  return async () => {
+    const inFrames = await Promise.all(page.frames().map((f) => f.evaluate(() => window.__cspViolations ?? []).catch(() => [])));
+    return [...console, ...inFrames.flat()];
+  };
+}
+
+test.describe('content security policy', () => {
+  test.use({ bypassCSP: false });
+
+  for (const [label, id] of shipped) {
+    test(`the ${label} page runs under it without a violation`, async ({ page }) => {
+      const violations = await watchPolicy(page);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await installHost(page);
+      const response = await page.goto(`/indexBuildLocal/${id}`);
+      const policy = response!.headers()['content-security-policy'];
+      expect(policy).toMatch(/script-src 'self'/);
+      expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+      await expect(page.getByTestId('module-list')).toBeAttached();
+      await page.waitForLoadState('networkidle');
+      expect(await violations()).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the monitoring client loads and reports to its collector under it', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    const token = `csp${Date.now()}`;
+    await page.goto(`/indexBuildLocal/${shipped[0][1]}?run=${token}`);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate((t) => setTimeout(() => { throw new Error(`csp ${t}`); }), token);
+    const reported = async () => {
+      const list = (await (await page.request.get('/__collector')).json()) as { message?: string; url?: string }[];
+      return list.some((r) => r.url?.includes(token) && r.message === `Error: csp ${token}`);
+    };
+    await expect.poll(reported, { timeout: 15_000 }).toBe(true);
+    expect(await violations()).toEqual([]);
+  });
+
+  test('an inline script that is not the framework\'s is refused', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    await page.goto(`/indexBuildLocal/${shipped[0][1]}`);
+    const ran = await page.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__injected = true';
+      document.body.appendChild(s);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    expect((await violations()).length).toBeGreaterThan(0);
+  });
+
+  test('the simulator and the page in its frame, with the host script, run under it', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    const response = await page.goto('/simulator');
+    expect(response!.headers()['content-security-policy']).toMatch(/frame-src 'self'/);
+    await page.locator('#pageId').fill(shipped[2][1]);
+    await page.getByRole('button', { name: 'Open' }).click();
+    const frame = page.frameLocator('#screen iframe:not([hidden])');
+    await expect(frame.getByTestId('module-list')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    const framed = page.frames().find((f) => f.url().includes('/indexBuildLocal/'))!;
+    expect(await framed.evaluate(() => typeof (window as unknown as { _dsbridge?: unknown })._dsbridge)).toBe('function');
+    expect(await violations()).toEqual([]);
+  });
+});
+
+/** Whether the element's text colour comes from a record: set inline on it or on an ancestor inside the module list. */
+function recordColoured(selector: string): boolean {
+  for (let el = document.querySelector<HTMLElement>(selector); el && el.dataset.testid !== 'module-list'; el = el.parentElement) {
+    if (el.style.color) return true;
+  }
+  return false;
+}
+
+test.describe('accessibility', () => {
+  for (const [label, id] of shipped) {
+    test(`the ${label} page has no critical or serious axe findings`, async ({ page }) => {
+      await installHost(page);
+      await page.goto(`/indexBuildLocal/${id}`);
+      await expect(page.getByTestId('module-list')).toBeAttached();
+      await page.waitForLoadState('networkidle');
+      // A page without `pageInfo.title` has no document title by design: the host's own title bar names it.
+      const { violations } = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
+      const grave = [];
+      for (const v of violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
+        const nodes = [];
+        for (const n of v.nodes) {
+          const selector = n.target.join(' ');
+          // text colours that a page's records set (inline) are the page editor's choice, not the code's
+          if (v.id === 'color-contrast' && (await page.evaluate(recordColoured, selector))) continue;
+          nodes.push(selector);
+        }
+        if (nodes.length) grave.push({ rule: v.id, impact: v.impact, nodes: nodes.slice(0, 5) });
+      }
+      expect(grave).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,88 @@
+// The Content-Security-Policy of every answer of `npm start`. Scripts run only from our own origin (and the
+// monitoring collector's); the one inline script the framework writes (Turbopack's chunk bootstrap, fixed per
+// route and build) is allowed by its hash, read from the build manifests so pages built on demand match too.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { getTurbopackChunkGroupBootstrap } = require('next/dist/server/get-page-files.js');
+const { htmlEscapeJsonString } = require('next/dist/shared/lib/htmlescape.js');
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+function manifests(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => path.basename(String(f)) === 'build-manifest.json')
+    .map((f) => JSON.parse(readFileSync(path.join(dir, String(f)), 'utf8')));
+}
+
+/** Hashes of the inline bootstrap of every page route in a build; none for builds that write no inline script. */
+export function inlineBootstrapHashes(distDir = '.next') {
+  const params = {};
+  let global;
+  for (const m of manifests(path.join(distDir, 'server', 'pages'))) {
+    if (!m.pagesChunkGroupBootstrapParams || !m.chunkLoadingGlobal) continue;
+    Object.assign(params, m.pagesChunkGroupBootstrapParams);
+    global = m.chunkLoadingGlobal;
+  }
+  if (!global) return [];
+  const hashes = new Set();
+  for (const page of Object.keys(params)) {
+    // the document writes the shell's and the route's parameters in one script
+    const script = getTurbopackChunkGroupBootstrap(params, global, ['/_app', page]);
+    if (script) hashes.add(sha256(htmlEscapeJsonString(script)));
+  }
+  return [...hashes];
+}
+
+const originOf = (address, base) => {
+  try {
+    const url = new URL(address, base);
+    return /^https?:$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The policy text. `collector` is the monitoring collector's address (relative ones are our own origin),
+ * `hosts` the asset hosts that serve pictures, animations, fonts and the services.
+ */
+export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] } = {}) {
+  const self = 'http://self.invalid';
+  const foreign = (list) => [...new Set(list.map((a) => a && originOf(a, self)).filter((o) => o && o !== self))];
+  const collectorOrigins = foreign([collector]);
+  const assetOrigins = foreign(hosts);
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...hashes, ...collectorOrigins],
+    // style attributes come with the pre-rendered markup; styles cannot run code
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // pictures and animations come from editor records on any host
+    'img-src': ['*', 'data:', 'blob:'],
+    'media-src': ['*', 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:', ...assetOrigins],
+    'connect-src': ["'self'", 'https:', ...assetOrigins, ...collectorOrigins],
+    'frame-src': ["'self'"],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`)
+    .join('; ');
+}
+
+/** The policy for this build and these settings. */
+export function policyForBuild(env = process.env, distDir = '.next') {
+  return contentSecurityPolicy({
+    hashes: inlineBootstrapHashes(distDir),
+    collector: env.NEXT_PUBLIC_MONITOR_COLLECTOR || '',
+    hosts: [env.NEXT_PUBLIC_ASSET_HOST, env.NEXT_PUBLIC_STATIC_ASSET_HOST],
+  });
+}

@@ -1,0 +1,38 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, inlineBootstrapHashes } from './contentSecurityPolicy.mjs';
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+describe('content security policy', () => {
+  it.each([
+    ['relative collector: own origin only', '/__collector/1', "script-src 'self'"],
+    ['collector on another host', 'https://collect.example/api/7', "script-src 'self' https://collect.example"],
+    ['unusable collector address', 'javascript:alert(1)', "script-src 'self'"],
+  ])('%s', (_, collector, scripts) => {
+    const policy = contentSecurityPolicy({ collector, hosts: ['https://assets.example', ''] });
+    expect(directive(policy, 'script-src')).toBe(scripts);
+    expect(policy).not.toMatch(/unsafe-eval/);
+    expect(directive(policy, 'font-src')).toBe("font-src 'self' data: https://assets.example");
+  });
+
+  it('allows the build\'s inline bootstrap by the hash of the exact text the document writes', () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'csp-'));
+    const write = (route: string, params: object) => {
+      mkdirSync(path.join(dist, 'server', 'pages', route), { recursive: true });
+      const manifest = { chunkLoadingGlobal: 'TURBOPACK', pagesChunkGroupBootstrapParams: { [`/${route}`]: params } };
+      writeFileSync(path.join(dist, 'server', 'pages', route, 'build-manifest.json'), JSON.stringify(manifest));
+    };
+    write('_app', { otherChunks: ['a.js'], runtimeModuleIds: [1] });
+    write('page', { otherChunks: ['b.js', 'c<d>.js'], runtimeModuleIds: [2] });
+    const text =
+      '(globalThis["TURBOPACK"] || (globalThis["TURBOPACK"] = [])).push({"otherChunks":["a.js"],"runtimeModuleIds":[1]});\n' +
+      '(globalThis["TURBOPACK"] || (globalThis["TURBOPACK"] = [])).push({"otherChunks":["b.js","c\\u003cd\\u003e.js"],"runtimeModuleIds":[2]});';
+    const hash = `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    expect(inlineBootstrapHashes(dist)).toContain(hash);
+    expect(inlineBootstrapHashes(path.join(dist, 'missing'))).toEqual([]);
+  });
+});
