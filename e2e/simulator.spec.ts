@@ -203,4 +203,13 @@ test('with the identity sent, the page loads its bottom ad and the host lays the
   await expect(page.locator('#screen .ad')).toHaveText('native ad 30006');
   await expect(log(page)).toContainText('adViewListener({"position":"30006","status":4})');
   await expect(page.locator('#adPosition')).toHaveValue('30006');
+
+  // the ad view belongs to its web view: under the host's own pages, gone while another web view is on top
+  await sendFromPage(page, 'arouterJump', { path: '/main/SettingActivity' });
+  await page.getByRole('button', { name: 'Go back to the web page' }).click();
+  await expect(page.locator('#native')).toBeHidden();
+  await sendFromPage(page, 'launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: `/indexBuildLocal/${energyPage}?second=1` } });
+  await expect(page.locator('#screen .ad').first()).toBeHidden();
+  await page.getByRole('button', { name: '◀ Back key' }).click();
+  await expect(page.locator('#screen .ad')).toBeVisible();
 });

@@ -13,8 +13,10 @@ if (!chromiumPath()) {
   console.error('shots need Debian Chromium: `sudo apt-get install chromium fonts-wqy-microhei`, or set CHROMIUM_PATH');
   process.exit(1);
 }
+// a full run starts over; a partial one (Playwright arguments such as -g) keeps the other screenshots
+const partial = process.argv.length > 2;
 for (const dir of [OUT, NOTES]) {
-  rmSync(dir, { recursive: true, force: true });
+  if (!partial) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
 }
 
@@ -23,12 +25,23 @@ const run = spawnSync('npx', ['playwright', 'test', '-c', 'shots/playwright.conf
   env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' },
 });
 
-const shots = readdirSync(NOTES)
+// the manifest keeps the captions of every screenshot, so a partial run can redraw the whole gallery
+const MANIFEST = path.join(OUT, 'shots.json');
+const readJson = (file, fallback) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return fallback;
+  }
+};
+const taken = readdirSync(NOTES)
   .filter((f) => f.endsWith('.png.json'))
-  .map((f) => JSON.parse(readFileSync(path.join(NOTES, f), 'utf8')))
-  .filter((s) => existsSync(path.join(OUT, s.file)));
-const missingFile = path.join(NOTES, 'missing.json');
-const missing = existsSync(missingFile) ? JSON.parse(readFileSync(missingFile, 'utf8')) : [];
+  .map((f) => readJson(path.join(NOTES, f), null))
+  .filter(Boolean);
+const kept = partial ? readJson(MANIFEST, []).filter((old) => !taken.some((s) => s.file === old.file)) : [];
+const shots = [...kept, ...taken].filter((s) => existsSync(path.join(OUT, s.file)));
+writeFileSync(MANIFEST, `${JSON.stringify(shots, null, 2)}\n`);
+const missing = readJson(path.join(NOTES, 'missing.json'), []);
 
 const readme = readFileSync('README.md', 'utf8');
 writeFileSync('README.md', replaceGallery(readme, galleryMarkdown(shots, missing, OUT)));

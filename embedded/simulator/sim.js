@@ -171,17 +171,32 @@ function frameFor(url) {
   return frame;
 }
 
+/** Native ad views lie over their own web view, under the host's pages and dialogs. */
+function adLayer() {
+  const layer = document.createElement('div');
+  layer.className = 'adLayer';
+  screen.insertBefore(layer, $('native'));
+  return layer;
+}
+
+function showView(view, shown) {
+  view.frame.hidden = !shown;
+  view.ads.hidden = !shown;
+}
+
 function openView(url) {
   signal('onPause', undefined, true);
-  for (const v of views) v.frame.hidden = true;
-  views.push({ frame: frameFor(url), backKey: false });
+  for (const v of views) showView(v, false);
+  views.push({ frame: frameFor(url), ads: adLayer(), backKey: false });
   showState();
 }
 
 function closeView() {
   if (views.length > 1) {
-    views.pop().frame.remove();
-    top().frame.hidden = false;
+    const closed = views.pop();
+    closed.frame.remove();
+    closed.ads.remove();
+    showView(top(), true);
     note('the host closed the web view and shows the one below');
     resume();
     return;
@@ -195,8 +210,10 @@ function closeView() {
 function openPage() {
   hideNative();
   $('dialog').hidden = true;
-  for (const v of views.splice(0)) v.frame.remove();
-  for (const ad of screen.querySelectorAll('.ad')) ad.remove();
+  for (const v of views.splice(0)) {
+    v.frame.remove();
+    v.ads.remove();
+  }
   started = performance.now();
   const url = `/indexBuildLocal/${encodeURIComponent(settings.pageId.trim())}`;
   entry('opened', [['method', `opened ${url}`]]);
@@ -217,24 +234,25 @@ function askPermission(win, stub, li) {
   $('dialog').hidden = false;
 }
 
-function adView(effect) {
+function adView(effect, view) {
+  const layer = (view ?? top()).ads;
   if (effect.adLoad) {
     const position = effect.adLoad.position;
     $('adPosition').value = String(position);
     setTimeout(() => signal('adViewListener', { position, status: 9, width: effect.adLoad.width ?? 360, height: 120 }), 300);
   } else if (effect.adShow) {
     const { position, x = 0, y = 0, width = 0, height = 0 } = effect.adShow;
-    for (const old of screen.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
+    for (const old of layer.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
     const ad = document.createElement('div');
     ad.className = 'ad';
     ad.dataset.position = String(position);
     ad.textContent = `native ad ${position}`;
     Object.assign(ad.style, { left: `${x}px`, top: `${y}px`, width: `${width}px`, height: `${height}px` });
-    screen.append(ad);
+    layer.append(ad);
     setTimeout(() => signal('adViewListener', { position, status: 4 }), 50);
   } else if (effect.adHide) {
     const position = effect.adHide.position;
-    for (const old of screen.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
+    for (const old of layer.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
     setTimeout(() => signal('adViewListener', { position, status: 6 }), 50);
   }
 }
@@ -252,7 +270,7 @@ function act(win, effect, stub, li) {
     setTimeout(() => openView(effect.url), 0);
   } else if (effect.close) setTimeout(closeView, 0);
   else if (effect.note) note(effect.note);
-  else if (settings.adsLoad) adView(effect);
+  else if (settings.adsLoad) adView(effect, view);
 }
 
 // ---- the channel host.js connects to ---------------------------------------------------------------
