@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hostCalls, hostSignal, installHost } from './support/hostSim';
+import { openWithModules } from './support/pageWith';
 
 const PAGE = '/indexBuildLocal/be0a1ebce04f746ab5dd75bbd5051bf1';
 const NOW = new Date('2026-01-10T12:00:00Z').getTime();
@@ -9,21 +10,7 @@ const header = (page: Page) => page.locator('[data-status]').first();
 const scanning = { permissionDenied: { async: { denied: false } }, startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 50 } };
 
 /** Opens the cleaning page with other module records in place of the shipped ones. */
-async function openWith(page: Page, configs: unknown[]) {
-  await page.route(`**${PAGE}`, async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(
-      /(<script id="__NEXT_DATA__" type="application\/json">)(.*?)(<\/script>)/s,
-      (_, open: string, json: string, close: string) => {
-        const data = JSON.parse(json);
-        data.props.pageProps.configs = configs;
-        return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
-      },
-    );
-    await route.fulfill({ response, body: html });
-  });
-  await page.goto(PAGE);
-}
+const openWith = (page: Page, configs: unknown[]) => openWithModules(page, PAGE, configs);
 
 const tool = (link: number, tip = '可清理400M') => ({
   link,

@@ -85,7 +85,7 @@ test.describe('content security policy', () => {
     expect(response!.headers()['content-security-policy']).toMatch(/frame-src 'self'/);
     await page.locator('#pageId').fill(shipped[2][1]);
     await page.getByRole('button', { name: 'Open' }).click();
-    const frame = page.frameLocator('#frame');
+    const frame = page.frameLocator('#screen iframe:not([hidden])');
     await expect(frame.getByTestId('module-list')).toBeAttached();
     await page.waitForLoadState('networkidle');
     const framed = page.frames().find((f) => f.url().includes('/indexBuildLocal/'))!;

@@ -10,8 +10,11 @@ const files = {
   '/simulator/sim.js': ['sim.js', 'text/javascript; charset=utf-8'],
   '/simulator/sim.css': ['sim.css', 'text/css; charset=utf-8'],
   '/simulator/host.js': ['host.js', 'text/javascript; charset=utf-8'],
+  '/simulator/hostModel.js': ['hostModel.js', 'text/javascript; charset=utf-8'],
 };
 export const simCookie = 'plovix_sim=1';
+// the identity a host web view sends with the page request, when the simulator is told to send it
+const pheadCookie = 'plovix_sim_phead=';
 const hostTag = '<script src="/simulator/host.js"></script>';
 
 export function injectHost(html) {
@@ -70,6 +73,19 @@ async function pageList() {
   return out;
 }
 
+/** The cookie's record as header text: a JSON object in printable ASCII, else nothing. */
+export function identityHeader(cookieValue) {
+  let text;
+  try {
+    text = decodeURIComponent(cookieValue);
+    const record = JSON.parse(text);
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+  } catch {
+    return null;
+  }
+  return /^[\x20-\x7e]*$/.test(text) ? text : null;
+}
+
 export async function simulator(req, res) {
   const url = new URL(req.url, 'http://local');
   if (url.pathname === '/simulator/pages.json') {
@@ -84,7 +100,11 @@ export async function simulator(req, res) {
     res.end(body);
     return true;
   }
-  if (url.pathname.startsWith('/indexBuildLocal/') && (req.headers.cookie ?? '').split(/;\s*/).includes(simCookie)) {
+  const cookies = (req.headers.cookie ?? '').split(/;\s*/);
+  if (url.pathname.startsWith('/indexBuildLocal/') && cookies.includes(simCookie)) {
+    const phead = cookies.find((c) => c.startsWith(pheadCookie));
+    const identity = phead ? identityHeader(phead.slice(pheadCookie.length)) : null;
+    if (identity) req.headers.phead = identity;
     // plain text so the head can be rewritten; the script decides in the browser whether a simulator is there
     req.headers['accept-encoding'] = 'identity';
     delete req.headers['if-none-match'];

@@ -11,15 +11,20 @@ export function checkSchema({ descriptor, defaults }) {
   const defaultKeys = new Set(Object.values(defaults).flatMap((d) => Object.keys(d)));
   const fieldKeys = new Set(descriptor.config.map((f) => f.key));
   const known = new Set([...defaultKeys, ...fieldKeys]);
-  const walk = (fields, trail) => {
+  const walk = (fields, trail, keys) => {
     for (const f of fields) {
       if (!types.has(f.type)) problems.push(`${where(f, trail)}: type "${f.type}" is not a field type`);
       if (f.type === ConfigType.List && !Array.isArray(f.listConfig)) problems.push(`${where(f, trail)}: list without listConfig`);
-      if (f.show && !known.has(f.show.key)) problems.push(`${where(f, trail)}: show names "${f.show.key}", which the module lacks`);
-      if (Array.isArray(f.listConfig)) walk(f.listConfig, [...trail, f.key]);
+      // one condition or a list of them, all of which must hold
+      for (const c of f.show ? [f.show].flat() : []) {
+        if (!keys.has(c?.key)) problems.push(`${where(f, trail)}: show names "${c?.key}", which the module lacks`);
+      }
+      if (Array.isArray(f.listConfig)) {
+        walk(f.listConfig, [...trail, f.key], new Set([...keys, ...f.listConfig.map((item) => item.key)]));
+      }
     }
   };
-  walk(descriptor.config, []);
+  walk(descriptor.config, [], known);
   for (const key of defaultKeys) {
     if (!common.has(key) && !fieldKeys.has(key)) problems.push(`${descriptor.name}: default key "${key}" is edited by no field`);
   }

@@ -1,258 +1,440 @@
-/* Host-app simulator: answers the page's bridge calls from the controls and logs every command. */
-(function () {
-  'use strict';
-  var KEY = 'plovix.simulator';
-  var TOOLS = ['clean', 'boost', 'wechat', 'cpuCooler', 'powersaving', 'appManager', 'virus', 'video', 'netTest', 'photoAlbum'];
-  var defaults = {
-    pageId: 'be0a1ebce04f746ab5dd75bbd5051bf1',
-    width: '360',
-    lastTimes: ['', '', '', '', '', '', '', '', '', ''],
-    permissionDenied: false,
-    permissionStatus: '1',
-    scanSize: '368.5',
-    scanUnit: 'MB',
-    scanMs: '2500',
-    apps: 'WeChat\nQQ\nDouyin',
-    phead: '',
-    adHead: '',
+// Host-app simulator: answers the page's bridge calls from the controls, acts out what the host would open
+// (native pages, web views, dialogs, ad views) and logs every command.
+import { TOOLS, defaultSettings, hostAnswer, parseCustomAnswers, readSettings } from './hostModel.js';
+
+const KEY = 'plovix.simulator';
+const $ = (id) => document.getElementById(id);
+const settings = readSettings(localStorage.getItem(KEY));
+const screen = $('screen');
+const logList = $('log');
+/** Web views the host has open, oldest first; the last one is on screen. */
+const views = [];
+let nativeBack = null;
+let pendingPermission = null;
+let started = performance.now();
+
+const save = () => localStorage.setItem(KEY, JSON.stringify(settings));
+const note = (text) => {
+  $('hostNote').textContent = text;
+};
+const top = () => views[views.length - 1];
+const viewOf = (win) => views.find((v) => v.frame.contentWindow === win);
+
+function showState() {
+  const view = top();
+  $('stack').textContent =
+    `web views open: ${views.length}` + (view ? ` · back key: ${view.backKey ? 'page (onBackPressed)' : 'host'}` : '');
+}
+
+// ---- log -------------------------------------------------------------------------------------------
+
+function span(cls, text) {
+  const s = document.createElement('span');
+  s.className = cls;
+  s.textContent = text;
+  return s;
+}
+
+function entry(cls, parts) {
+  const li = document.createElement('li');
+  li.className = cls;
+  li.append(span('time', `${((performance.now() - started) / 1000).toFixed(2)}s`));
+  for (const [c, text] of parts) li.append(' ', span(c, text));
+  logList.insertBefore(li, logList.firstChild);
+  // timers that poll the host would otherwise grow the log without end
+  while (logList.children.length > 1000) logList.lastElementChild.remove();
+  filterEntry(li);
+  return li;
+}
+
+function filterEntry(li) {
+  const text = $('logFilter').value.trim().toLowerCase();
+  li.hidden = !!text && !li.textContent.toLowerCase().includes(text);
+}
+
+function shownArgs(args) {
+  const rest = { ...args };
+  delete rest._dscbstub;
+  return JSON.stringify(rest);
+}
+
+// ---- delivering answers ----------------------------------------------------------------------------
+
+function deliver(win, stub, text, li) {
+  const answer = li.querySelector('.async') ?? li.appendChild(span('answer async', ''));
+  try {
+    if (typeof win[stub] !== 'function') {
+      answer.textContent = `↳ ${stub} is not defined on the page`;
+      return;
+    }
+    answer.textContent = `↳ ${stub}(${text})`;
+    win[stub](text);
+  } catch (e) {
+    answer.textContent = `↳ ${stub} failed: ${e.message}`;
+  }
+}
+
+function hold(win, stub, text, li) {
+  const box = document.createElement('div');
+  box.className = 'hold';
+  const input = document.createElement('textarea');
+  input.rows = 2;
+  input.value = text;
+  input.setAttribute('aria-label', `answer for ${stub}`);
+  const send = document.createElement('button');
+  send.type = 'button';
+  send.textContent = `send to ${stub}`;
+  send.addEventListener('click', () => deliver(win, stub, input.value, li));
+  box.append(input, send);
+  li.append(box);
+}
+
+// ---- what the host opens ---------------------------------------------------------------------------
+
+function showNative(title, detail, actions) {
+  $('nativeTitle').textContent = title;
+  $('nativeDetail').textContent = detail || '';
+  const box = $('nativeActions');
+  box.textContent = '';
+  for (const [label, run] of actions) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.textContent = label;
+    b.addEventListener('click', run);
+    box.append(b);
+  }
+  nativeBack = actions.at(-1)?.[1] ?? null;
+  $('native').hidden = false;
+}
+
+function hideNative() {
+  $('native').hidden = true;
+  nativeBack = null;
+}
+
+function signal(name, arg, onlyIfDefined = false) {
+  const win = top()?.frame.contentWindow;
+  const defined = win && typeof win[name] === 'function';
+  if (!defined && onlyIfDefined) return;
+  entry('event', [['method', `${name}(${arg === undefined ? '' : JSON.stringify(arg)})`], ['mode', 'host → page']]);
+  try {
+    if (defined) win[name](arg);
+    else entry('event', [['answer', `${name} is not defined on the page`]]);
+  } catch (e) {
+    entry('event', [['answer', `${name} failed: ${e.message}`]]);
+  }
+}
+
+/** The page comes back on screen: the host hides its own page and tells the web view. */
+function resume() {
+  hideNative();
+  note('back on the web page: the host calls onResume');
+  showState();
+  signal('onResume');
+}
+
+function openNative(effect) {
+  signal('onPause', undefined, true);
+  const actions = [];
+  const tool = TOOLS.indexOf(effect.tool);
+  if (tool >= 0) {
+    actions.push([
+      'Finish here and go back',
+      () => {
+        settings.lastTimes[tool] = '0';
+        $(`lastTime${tool}`).value = '0';
+        save();
+        resume();
+      },
+    ]);
+  }
+  actions.push(['Go back to the web page', resume]);
+  note(`the host opened ${effect.title}`);
+  showNative(effect.title, effect.detail, actions);
+}
+
+/** Marks the next page requests as the simulator's; a host web view also sends its identity with them. */
+function setCookies() {
+  document.cookie = 'plovix_sim=1; path=/; SameSite=Lax';
+  const phead = settings.phead.trim();
+  document.cookie =
+    settings.sendPhead && phead ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax` : 'plovix_sim_phead=; path=/; max-age=0';
+}
+
+function frameFor(url) {
+  const frame = document.createElement('iframe');
+  frame.title = 'Phone screen';
+  frame.style.width = `${settings.width}px`;
+  setCookies();
+  frame.src = url;
+  screen.insertBefore(frame, $('native'));
+  return frame;
+}
+
+/** Native ad views lie over their own web view, under the host's pages and dialogs. */
+function adLayer() {
+  const layer = document.createElement('div');
+  layer.className = 'adLayer';
+  screen.insertBefore(layer, $('native'));
+  return layer;
+}
+
+function showView(view, shown) {
+  view.frame.hidden = !shown;
+  view.ads.hidden = !shown;
+}
+
+function openView(url) {
+  signal('onPause', undefined, true);
+  for (const v of views) showView(v, false);
+  views.push({ frame: frameFor(url), ads: adLayer(), backKey: false });
+  showState();
+}
+
+function closeView() {
+  if (views.length > 1) {
+    const closed = views.pop();
+    closed.frame.remove();
+    closed.ads.remove();
+    showView(top(), true);
+    note('the host closed the web view and shows the one below');
+    resume();
+    return;
+  }
+  note('the host closed the page');
+  showNative('The web view is closed', 'The host app would now show the screen it opened this page from.', [
+    ['Open the page again', openPage],
+  ]);
+}
+
+function openPage() {
+  hideNative();
+  $('dialog').hidden = true;
+  for (const v of views.splice(0)) {
+    v.frame.remove();
+    v.ads.remove();
+  }
+  started = performance.now();
+  const url = `/indexBuildLocal/${encodeURIComponent(settings.pageId.trim())}`;
+  entry('opened', [['method', `opened ${url}`]]);
+  openView(url);
+}
+
+function askPermission(win, stub, li) {
+  pendingPermission = (granted) => {
+    pendingPermission = null;
+    $('dialog').hidden = true;
+    if (granted) {
+      settings.permissionDenied = false;
+      $('permissionDenied').checked = false;
+      save();
+    }
+    if (stub) deliver(win, stub, JSON.stringify({ permissionStatus: granted ? 1 : 0 }), li);
   };
-  var settings = load();
-  var $ = function (id) { return document.getElementById(id); };
-  var frame = $('frame');
-  var history = [];
-  var logList = $('log');
+  $('dialog').hidden = false;
+}
 
-  function load() {
+function adView(effect, view) {
+  const layer = (view ?? top()).ads;
+  if (effect.adLoad) {
+    const position = effect.adLoad.position;
+    $('adPosition').value = String(position);
+    setTimeout(() => signal('adViewListener', { position, status: 9, width: effect.adLoad.width ?? 360, height: 120 }), 300);
+  } else if (effect.adShow) {
+    const { position, x = 0, y = 0, width = 0, height = 0 } = effect.adShow;
+    for (const old of layer.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
+    const ad = document.createElement('div');
+    ad.className = 'ad';
+    ad.dataset.position = String(position);
+    ad.textContent = `native ad ${position}`;
+    Object.assign(ad.style, { left: `${x}px`, top: `${y}px`, width: `${width}px`, height: `${height}px` });
+    layer.append(ad);
+    setTimeout(() => signal('adViewListener', { position, status: 4 }), 50);
+  } else if (effect.adHide) {
+    const position = effect.adHide.position;
+    for (const old of layer.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
+    setTimeout(() => signal('adViewListener', { position, status: 6 }), 50);
+  }
+}
+
+function act(win, effect, stub, li) {
+  if (!effect) return;
+  const view = viewOf(win);
+  if ('backKey' in effect && view) {
+    view.backKey = effect.backKey;
+    showState();
+  } else if (effect.ask) askPermission(win, stub, li);
+  else if (effect.open === 'native') setTimeout(() => openNative(effect), 0);
+  else if (effect.open === 'webview') {
+    note(`the host opened a ${effect.how}: ${effect.url}`);
+    setTimeout(() => openView(effect.url), 0);
+  } else if (effect.close) setTimeout(closeView, 0);
+  else if (effect.note) note(effect.note);
+  else if (settings.adsLoad) adView(effect, view);
+}
+
+// ---- the channel host.js connects to ---------------------------------------------------------------
+
+window.__simHost = {
+  attach(win) {
+    win.addEventListener('error', (e) => entry('event', [['method', 'page error'], ['answer', String(e.message)]]));
+  },
+  call(win, method, json) {
+    let args;
     try {
-      var saved = JSON.parse(localStorage.getItem(KEY) || '{}');
-      return Object.assign({}, defaults, saved && typeof saved === 'object' ? saved : {});
+      args = JSON.parse(json);
     } catch {
-      return Object.assign({}, defaults);
+      args = { unparsable: json };
     }
-  }
-  function save() {
-    localStorage.setItem(KEY, JSON.stringify(settings));
-  }
+    const stub = typeof args._dscbstub === 'string' ? args._dscbstub : null;
+    const [custom] = parseCustomAnswers(settings.customAnswers);
+    const a = hostAnswer(method, args, settings, Date.now(), custom);
+    const li = entry('call', [
+      ['method', method],
+      ['args', shownArgs(args)],
+      ['mode', stub ? `async → ${stub}` : 'sync'],
+    ]);
+    if (a.custom) li.append(' ', span('mode', '(other answers)'));
+    if (!stub) li.append(' ', span('answer', `↳ returns ${JSON.stringify(a.sync)}`));
+    else if (a.async !== undefined) {
+      if (settings.holdAnswers) hold(win, stub, a.async, li);
+      else setTimeout(() => deliver(win, stub, a.async, li), a.delay || 30);
+    } else if (!a.effect?.ask) li.append(' ', span('answer', '(the host does not answer)'));
+    act(win, a.effect, stub, li);
+    return a.sync;
+  },
+};
 
-  function note(text) {
-    $('hostNote').textContent = text;
-  }
+// ---- controls --------------------------------------------------------------------------------------
 
-  function entry(cls, parts) {
-    var li = document.createElement('li');
-    li.className = cls;
-    parts.forEach(function (p) {
-      var span = document.createElement('span');
-      span.className = p[0];
-      span.textContent = p[1];
-      li.appendChild(span);
-      li.appendChild(document.createTextNode(' '));
-    });
-    logList.insertBefore(li, logList.firstChild);
-    return li;
-  }
-
-  function jsonSetting(name) {
-    var text = (settings[name] || '').trim();
-    if (!text) return '';
-    try {
-      JSON.parse(text);
-      return text;
-    } catch {
-      $('jsonError').textContent = name + ' is not JSON: the host answers it as it stands';
-      return text;
-    }
-  }
-
-  function lastTimeRecord() {
-    var now = Date.now();
-    return TOOLS.map(function (tool, i) {
-      var rec = {};
-      var minutes = settings.lastTimes[i];
-      rec[tool] = minutes === '' || minutes == null || isNaN(Number(minutes)) ? 0 : now - Number(minutes) * 60000;
-      return rec;
-    });
-  }
-
-  /** The host's behaviour: returns { sync, async, delay } for one command. */
-  function answer(method, args) {
-    switch (method) {
-      case 'getPheadString':
-        return { sync: jsonSetting('phead'), async: jsonSetting('phead') };
-      case 'getAdheadString':
-        return { sync: jsonSetting('adHead') };
-      case 'getLastTime':
-        return { async: JSON.stringify(lastTimeRecord()) };
-      case 'permissionDenied':
-        return { async: JSON.stringify({ denied: !!settings.permissionDenied }) };
-      case 'requestPermission':
-        return { async: JSON.stringify({ permissionStatus: Number(settings.permissionStatus) }), delay: 400 };
-      case 'getInstallAppInfo':
-        return { async: JSON.stringify(settings.apps.split('\n').map(function (s) { return s.trim(); }).filter(Boolean)) };
-      case 'startScan':
-        return { async: JSON.stringify({ size: settings.scanSize, unit: settings.scanUnit }), delay: Number(settings.scanMs) || 0 };
-      case 'close':
-        if (history.length) {
-          setTimeout(goBack, 0);
-          note('close: the host closes this web view and shows the previous one');
-        } else note('close: the host would close the page');
-        return { sync: '' };
-      case 'arouterJump':
-        note('arouterJump: the host would open the native page ' + (args.path || '(no path)'));
-        return { sync: '', async: '' };
-      case 'launchPlovixSdkPage':
-        return launch(args);
-      case 'gotoPicture':
-        note('gotoPicture: the host would open its pictures, type ' + args.pictureType);
-        return { sync: '', async: '' };
-      default:
-        return { sync: '' };
-    }
-  }
-
-  function launch(args) {
-    var param = args.param || {};
-    if (args.type === 'webview' && param.htmlUrl) {
-      note('web page opened' + (param.isFullScreen ? ' full screen' : '') + ': ' + param.htmlUrl);
-      setTimeout(function () { openUrl(param.htmlUrl, true); }, 0);
-    } else if (args.type === 'ownerJumpProtocol') {
-      note('the host would open its page "' + param.type + '" with ' + JSON.stringify(param.param || {}));
-    } else {
-      note('the host would open its feature "' + args.type + '" with ' + JSON.stringify(param));
-    }
-    return { sync: '' };
-  }
-
-  window.__simHost = {
-    attach: function (win) {
-      win.addEventListener('error', function (e) {
-        entry('event', [['method', 'page error'], ['answer', String(e.message)]]);
-      });
-    },
-    call: function (win, method, json) {
-      var args = {};
-      try {
-        args = JSON.parse(json);
-      } catch {
-        args = { unparsable: json };
-      }
-      var stub = typeof args._dscbstub === 'string' ? args._dscbstub : null;
-      var a = answer(method, args);
-      var li = entry('call', [['method', method], ['args', json], ['mode', stub ? 'async → ' + stub : 'sync']]);
-      if (a.sync !== undefined && !stub) entry('answer', [['answer', '↳ ' + method + ' returns ' + JSON.stringify(a.sync)]]);
-      if (stub && a.async !== undefined) {
-        setTimeout(function () {
-          if (typeof win[stub] === 'function') {
-            entry('answer', [['answer', '↳ ' + stub + '(' + a.async + ')']]);
-            win[stub](a.async);
-          }
-        }, a.delay || 30);
-      } else if (stub) {
-        li.appendChild(document.createTextNode('(no answer)'));
-      }
-      return a.sync === undefined ? '' : a.sync;
-    },
+function bindSetting(id, onChange) {
+  const el = $(id);
+  const isBox = el.type === 'checkbox';
+  if (isBox) el.checked = !!settings[id];
+  else el.value = settings[id];
+  const update = () => {
+    settings[id] = isBox ? el.checked : el.value;
+    save();
+    onChange?.();
   };
+  el.addEventListener('input', update);
+  el.addEventListener('change', update);
+}
 
-  function openUrl(url, push) {
-    if (push && frame.src) history.push(frame.src);
-    document.cookie = 'plovix_sim=1; path=/; SameSite=Lax';
-    frame.src = url;
-  }
-  function goBack() {
-    if (history.length) frame.src = history.pop();
-  }
-  function openPage() {
-    history = [];
-    openUrl('/indexBuildLocal/' + encodeURIComponent(settings.pageId.trim()), false);
-  }
-  function setWidth() {
-    frame.style.width = settings.width + 'px';
-  }
-
-  function signal(name, arg) {
-    var win = frame.contentWindow;
-    entry('event', [['method', name + '(' + (arg ? JSON.stringify(arg) : '') + ')'], ['mode', 'host → page']]);
+/** Typing feedback on the JSON fields: the host answers phead and adHead as they stand, readable or not. */
+function checkTexts() {
+  const problems = ['phead', 'adHead'].flatMap((id) => {
     try {
-      if (win && typeof win[name] === 'function') win[name](arg);
-      else entry('event', [['answer', name + ' is not defined on the page']]);
+      if (settings[id].trim()) JSON.parse(settings[id]);
+      return [];
     } catch (e) {
-      entry('event', [['answer', name + ' failed: ' + e.message]]);
+      return [`${id} is not JSON (${e.message}): the host answers it as it stands`];
     }
-  }
+  });
+  const custom = parseCustomAnswers(settings.customAnswers)[1];
+  $('jsonError').textContent = [...problems, custom].filter(Boolean).join(' · ');
+}
 
-  function bind() {
-    var grid = $('lastTimes');
-    TOOLS.forEach(function (tool, i) {
-      var label = document.createElement('label');
-      label.textContent = i + ' ' + tool;
-      var input = document.createElement('input');
-      input.inputMode = 'numeric';
-      input.value = settings.lastTimes[i] || '';
-      input.addEventListener('input', function () {
-        settings.lastTimes[i] = input.value;
-        save();
-      });
-      label.appendChild(input);
-      grid.appendChild(label);
-    });
-    ['pageId', 'width', 'permissionStatus', 'scanSize', 'scanUnit', 'scanMs', 'apps', 'phead', 'adHead'].forEach(function (id) {
-      var el = $(id);
-      el.value = settings[id];
-      el.addEventListener('input', function () {
-        settings[id] = el.value;
-        $('jsonError').textContent = '';
-        save();
-        if (id === 'width') setWidth();
-      });
-      el.addEventListener('change', function () {
-        settings[id] = el.value;
-        save();
-        if (id === 'width') setWidth();
-      });
-    });
-    $('permissionDenied').checked = !!settings.permissionDenied;
-    $('permissionDenied').addEventListener('change', function (e) {
-      settings.permissionDenied = e.target.checked;
+function setWidth() {
+  for (const v of views) v.frame.style.width = `${settings.width}px`;
+}
+
+function bind() {
+  const grid = $('lastTimes');
+  TOOLS.forEach((tool, i) => {
+    const label = document.createElement('label');
+    label.textContent = `${i} ${tool}`;
+    const input = document.createElement('input');
+    input.id = `lastTime${i}`;
+    input.inputMode = 'decimal';
+    input.value = settings.lastTimes[i] ?? '';
+    input.addEventListener('input', () => {
+      settings.lastTimes[i] = input.value;
       save();
     });
-    $('open').addEventListener('submit', function (e) {
-      e.preventDefault();
-      openPage();
+    label.append(input);
+    grid.append(label);
+  });
+  const after = { width: setWidth, phead: checkTexts, adHead: checkTexts, customAnswers: checkTexts };
+  for (const id of Object.keys(defaultSettings)) if (id !== 'lastTimes' && $(id)) bindSetting(id, after[id]);
+  checkTexts();
+  $('open').addEventListener('submit', (e) => {
+    e.preventDefault();
+    openPage();
+  });
+  $('back').addEventListener('click', () => {
+    entry('event', [['method', 'back key'], ['mode', 'user']]);
+    if (pendingPermission) pendingPermission(false);
+    else if (nativeBack) nativeBack();
+    else if (top()?.backKey) signal('onBackPressed');
+    else closeView();
+  });
+  $('reload').addEventListener('click', () => {
+    const view = top();
+    if (view) {
+      view.backKey = false;
+      setCookies();
+      view.frame.contentWindow?.location.reload();
+      showState();
+    }
+  });
+  $('clearStorage').addEventListener('click', () => {
+    for (const k of Object.keys(localStorage)) if (k !== KEY) localStorage.removeItem(k);
+    note('page storage cleared');
+    openPage();
+  });
+  $('permAllow').addEventListener('click', () => pendingPermission?.(true));
+  $('permDeny').addEventListener('click', () => pendingPermission?.(false));
+  $('logFilter').addEventListener('input', () => {
+    for (const li of logList.children) filterEntry(li);
+  });
+  $('clearLog').addEventListener('click', () => {
+    logList.textContent = '';
+  });
+  for (const b of document.querySelectorAll('[data-signal]')) b.addEventListener('click', () => signal(b.dataset.signal));
+  for (const b of document.querySelectorAll('[data-ad]')) {
+    b.addEventListener('click', () => {
+      const status = Number(b.dataset.ad);
+      const record = { position: $('adPosition').value, status };
+      if (status === 9) Object.assign(record, { width: 360, height: 120 });
+      signal('adViewListener', record);
     });
-    $('back').addEventListener('click', function () {
-      if (history.length) goBack();
-      else signal('onBackPressed');
-    });
-    $('reload').addEventListener('click', function () {
-      if (frame.contentWindow) frame.contentWindow.location.reload();
-    });
-    $('clearLog').addEventListener('click', function () {
-      logList.textContent = '';
-    });
-    document.querySelectorAll('[data-signal]').forEach(function (b) {
-      b.addEventListener('click', function () { signal(b.getAttribute('data-signal')); });
-    });
-    document.querySelectorAll('[data-ad]').forEach(function (b) {
-      b.addEventListener('click', function () {
-        var status = Number(b.getAttribute('data-ad'));
-        var record = { position: $('adPosition').value, status: status };
-        if (status === 9) { record.width = 360; record.height = 260; }
-        signal('adViewListener', record);
-      });
-    });
-    fetch('/simulator/pages.json').then(function (r) { return r.json(); }).then(function (pages) {
-      var list = $('pageIds');
-      pages.forEach(function (p) {
-        var o = document.createElement('option');
+  }
+  fetch('/simulator/pages.json')
+    .then((r) => r.json())
+    .then((pages) => {
+      for (const p of pages) {
+        const o = document.createElement('option');
         o.value = p.id;
         o.label = p.modules.join(', ');
-        list.appendChild(o);
-      });
-    }).catch(function () {});
-  }
+        $('pageIds').append(o);
+      }
+    })
+    .catch(() => {});
+}
 
-  bind();
-  setWidth();
-  openPage();
-})();
+/** What the pages keep in local storage (the simulator's own settings left out), redrawn while it changes. */
+function showStorage() {
+  const list = $('storage');
+  const rows = Object.keys(localStorage)
+    .filter((k) => k !== KEY)
+    .sort()
+    .map((k) => [k, localStorage.getItem(k) ?? '']);
+  const text = JSON.stringify(rows);
+  if (list.dataset.shown === text) return;
+  list.dataset.shown = text;
+  list.textContent = '';
+  if (!rows.length) list.append(span('hint', 'nothing stored'));
+  for (const [k, v] of rows) {
+    const dt = document.createElement('dt');
+    dt.textContent = k;
+    const dd = document.createElement('dd');
+    dd.textContent = v.length > 400 ? `${v.slice(0, 400)}…` : v;
+    list.append(dt, dd);
+  }
+}
+
+bind();
+openPage();
+showStorage();
+setInterval(showStorage, 1000);

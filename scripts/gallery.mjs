@@ -1,0 +1,36 @@
+// The README gallery: the block between two marker comments, rewritten after each screenshot run.
+export const START = '<!-- gallery:start -->';
+export const END = '<!-- gallery:end -->';
+const COLUMNS = 3;
+
+const cell = (s, dir) => `<img src="${dir}/${s.file}" width="240" alt=""><br><sub>${escape(s.title)}</sub>`;
+const escape = (text) => String(text).replace(/[&<>|]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c]);
+
+/** Markdown tables of the shots, one per group in the order Pages, States, each in index order. */
+export function galleryMarkdown(shots, missing, dir) {
+  const groups = [...new Set(['Pages', 'States', ...shots.map((s) => s.group)])];
+  const parts = [];
+  for (const group of groups) {
+    const list = shots.filter((s) => s.group === group).sort((a, b) => a.index - b.index || a.file.localeCompare(b.file));
+    if (!list.length) continue;
+    parts.push(`#### ${group}`, '', `|${' |'.repeat(COLUMNS)}`, `|${'---|'.repeat(COLUMNS)}`);
+    for (let i = 0; i < list.length; i += COLUMNS) {
+      const row = list.slice(i, i + COLUMNS).map((s) => cell(s, dir));
+      while (row.length < COLUMNS) row.push(' ');
+      parts.push(`| ${row.join(' | ')} |`);
+    }
+    parts.push('');
+  }
+  if (!shots.length) parts.push('No screenshots yet: run `npm run shots`.', '');
+  if (missing.length) parts.push(`Styles that no page file shows yet: ${missing.join(', ')}.`, '');
+  return parts.join('\n').trimEnd();
+}
+
+/** The README with its gallery block replaced; a README without the markers gets the block at its end. */
+export function replaceGallery(readme, body) {
+  const block = `${START}\n${body}\n${END}`;
+  const from = readme.indexOf(START);
+  const to = readme.indexOf(END);
+  if (from >= 0 && to > from) return readme.slice(0, from) + block + readme.slice(to + END.length);
+  return `${readme.trimEnd()}\n\n${block}\n`;
+}
