@@ -35,17 +35,19 @@ test.describe('cleaning header', () => {
     });
     await installHost(page, { ...scanning, getInstallAppInfo: { async: ['com.example.first', 'com.example.second'] } });
     await openWith(page, [{ name: 'header8', headerType: 1, hasAppName: true }]);
-    await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toEqual([
-      // the page's own resume hook and its identity read come first
-      '(onResume hooked)',
-      'getPheadString',
-      'getAdheadString',
-      '(onResume hooked)',
+    // the page's own resume hook and identity read start after first display and may land anywhere in between
+    const pageReads = ['getPheadString', 'getAdheadString'];
+    const methods = async () => (await hostCalls(page)).map((c) => c.method).filter((m) => !pageReads.includes(m));
+    await expect.poll(async () => (await methods()).filter((m) => m !== '(onResume hooked)')).toEqual([
       'getLastTime',
       'permissionDenied',
       'getInstallAppInfo',
       'startScan',
     ]);
+    const sequence = await methods();
+    expect(sequence.filter((m) => m === '(onResume hooked)')).toHaveLength(2);
+    // the module subscribes before it asks the host anything
+    expect(sequence.indexOf('(onResume hooked)')).toBeLessThan(sequence.indexOf('getLastTime'));
     await expect(header(page)).toContainText('正在扫描：com...cond');
   });
 

@@ -1,4 +1,4 @@
-import { slotElementId } from './adSlot';
+import { slotElementId } from './slotElement';
 import type { PageHostState } from './usePageHostHooks';
 import css from './hostHooks.module.css';
 

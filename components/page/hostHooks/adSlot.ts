@@ -1,6 +1,5 @@
 import { AdViewStatus, AdViewUitl, type AdViewNotice } from '@/utils/adViewUtil';
-
-export const slotElementId = 'viewId';
+import { slotElementId } from './slotElement';
 const pollEveryMs = 200;
 const missLimit = 30;
 const loadDelayMs = 600;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdViewUitl } from '@/utils/adViewUtil';
 import { Subscription } from '@/utils/Subscription';
@@ -33,6 +33,8 @@ const page = (extra: Partial<PageProps> = {}): PageProps => ({
   ...extra,
 });
 const slot = () => document.getElementById('viewId');
+// the host hooks load their code after first display
+const hooksLoaded = () => act(() => vi.dynamicImportSettled());
 
 beforeEach(() => {
   calls = () => [];
@@ -53,36 +55,38 @@ describe('page host hooks', () => {
   it.each([
     [40024, 'large'],
     [30006, 'normal'],
-  ])('position %s gets the %s slot and the tail label', (position, size) => {
+  ])('position %s gets the %s slot and the tail label', async (position, size) => {
     withHost();
     identity.deviceId = '0123456789abcdef';
     render(<Index {...page({ position })} />);
     expect(slot()?.className).toContain(size);
-    expect(screen.getByTestId('device-tail').textContent).toBe('89abcdef');
+    await waitFor(() => expect(screen.getByTestId('device-tail').textContent).toBe('89abcdef'));
   });
 
-  it('without a position shows no slot, polls nothing and asks the ad manager nothing', () => {
+  it('without a position shows no slot, polls nothing and asks the ad manager nothing', async () => {
     vi.useFakeTimers();
     withHost();
     render(<Index {...page()} />);
+    await hooksLoaded();
     act(() => vi.advanceTimersByTime(10_000));
     expect(slot()).toBeNull();
     expect(screen.queryByTestId('device-tail')).toBeNull();
     expect(calls('loadAdView')).toEqual([]);
   });
 
-  it('channel 17 switches the tail on without a slot', () => {
+  it('channel 17 switches the tail on without a slot', async () => {
     identity.ad = { prdId: '155050', activityChannel: '17' };
     identity.deviceId = 'ab12c';
     render(<Index {...page()} />);
-    expect(screen.getByTestId('device-tail').textContent).toBe('ab12c');
+    await waitFor(() => expect(screen.getByTestId('device-tail').textContent).toBe('ab12c'));
     expect(slot()).toBeNull();
   });
 
-  it('a failure removes the slot for good even when a retry then succeeds', () => {
+  it('a failure removes the slot for good even when a retry then succeeds', async () => {
     vi.useFakeTimers();
     withHost();
     render(<Index {...page({ position: 40024 })} />);
+    await hooksLoaded();
     act(() => vi.advanceTimersByTime(800));
     expect(calls('loadAdView')).toEqual([{ position: '40024', width: Math.trunc(window.screen.width) }]);
     act(() => window.adViewListener?.({ position: 40024, status: 2 }));
@@ -96,9 +100,10 @@ describe('page host hooks', () => {
     expect(slot()).toBeNull();
   });
 
-  it('runs the observers on every resume and refresh, the page handler before later ones', () => {
+  it('runs the observers on every resume and refresh, the page handler before later ones', async () => {
     const seen: string[] = [];
     render(<Index {...page()} />);
+    await hooksLoaded();
     Subscription.init().addEvent(() => seen.push('observer 1'));
     Subscription.init().addEvent(() => seen.push('observer 2'));
     // a module's own resume handler, registered after the page's
@@ -116,14 +121,14 @@ describe('page host hooks', () => {
     expect(screen.getByTestId('back-button').querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${src}$`));
   });
 
-  it('the back button closes through the host, or steps back without one', () => {
+  it('the back button closes through the host, or steps back without one', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     render(<Index {...page({ pageInfo: { showBack: true } })} />);
     fireEvent.click(screen.getByTestId('back-button'));
-    expect(back).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     withHost();
     fireEvent.click(screen.getByTestId('back-button'));
-    expect(calls('close')).toHaveLength(1);
+    await waitFor(() => expect(calls('close')).toHaveLength(1));
     expect(back).toHaveBeenCalledTimes(1);
   });
 

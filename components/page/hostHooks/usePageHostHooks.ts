@@ -1,7 +1,4 @@
 import { useEffect, useState } from 'react';
-import { startAdSlot } from './adSlot';
-import { getUserId, pageIdentity, tailSwitchedOn } from './deviceTail';
-import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
   slotShown: boolean;
@@ -9,7 +6,9 @@ export interface PageHostState {
   deviceIdText: string;
 }
 
-function decideTail(): boolean {
+type DeviceTail = typeof import('./deviceTail');
+
+function decideTail({ pageIdentity, tailSwitchedOn }: DeviceTail): boolean {
   try {
     return tailSwitchedOn(pageIdentity());
   } catch (err) {
@@ -19,8 +18,10 @@ function decideTail(): boolean {
 }
 
 /**
- * Host features of the module page, started on first display in this order: resume/refresh
+ * Host features of the module page, started after first display in this order: resume/refresh
  * wiring, the bottom ad slot (when the page has an ad position), then the device-id tail.
+ * Their code (the identity store and its cipher, the bridge helpers, the ad manager) is loaded
+ * here rather than with the page, so they may finish after the modules' first host calls.
  */
 export function usePageHostHooks(position: number | string | null | undefined): PageHostState {
   const hasSlot = position !== null && position !== undefined && position !== '';
@@ -28,15 +29,31 @@ export function usePageHostHooks(position: number | string | null | undefined): 
   const [tail, setTail] = useState({ tailOn: false, deviceIdText: '' });
 
   useEffect(() => {
-    wireHostEvents();
-    const stop = hasSlot ? startAdSlot(String(position), () => setSlotShown(false)) : undefined;
-    const on = decideTail();
-    if (hasSlot || on) {
-      // the identity records come from the host and exist only in the web view, never in the pre-render
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setTail({ tailOn: on, deviceIdText: getUserId() });
-    }
-    return stop;
+    let live = true;
+    let stop: (() => void) | undefined;
+    const attempt = (what: string, run: () => void) => {
+      try {
+        run();
+      } catch (err) {
+        console.error(what, err);
+      }
+    };
+    // loaded side by side, started in order; a chunk that fails to load leaves the page as it is
+    Promise.all([import('./hostEvents'), hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
+      ([events, slot, deviceTail]) => {
+        if (!live) return;
+        attempt('页面事件挂载失败', () => events.wireHostEvents());
+        if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => setSlotShown(false))));
+        // the identity records come from the host and exist only in the web view, never in the pre-render
+        const on = decideTail(deviceTail);
+        if (hasSlot || on) setTail({ tailOn: on, deviceIdText: deviceTail.getUserId() });
+      },
+      (err) => console.error('页面宿主功能加载失败', err),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [hasSlot, position]);
 
   return { slotShown, ...tail };
