@@ -115,6 +115,22 @@ test.describe('shell', () => {
     expect((await reports(page, token)).filter((r) => r.op === 'pageload')).toHaveLength(1);
   });
 
+  test('errors from before the client starts are held and reported once it runs', async ({ page }) => {
+    const token = `early${Date.now()}`;
+    await page.goto(`${pagePath}?run=${token}`);
+    await page.evaluate((t) => {
+      setTimeout(() => { throw new Error(`early ${t}`); });
+      void Promise.reject(new Error(`rejected ${t}`));
+      setTimeout(() => { throw new Error('dscb3 is not defined'); });
+    }, token);
+    expect(await page.evaluate(() => '__SENTRY__' in window)).toBe(false);
+    await clientRunning(page);
+    const messages = async () => (await reports(page, token)).filter((r) => r.type === 'event').map((r) => r.message);
+    await expect.poll(messages, { timeout: 15_000 }).toEqual(expect.arrayContaining([`Error: early ${token}`, `Error: rejected ${token}`]));
+    await page.waitForTimeout(1000);
+    expect((await messages()).filter((m) => m?.includes(token) || m?.includes('dscb3'))).toHaveLength(2);
+  });
+
   test('ignored errors never reach the collector, other ones do', async ({ page }) => {
     const token = `ign${Date.now()}`;
     await page.route('http://cdn.other.example/**', (route) =>

@@ -3,7 +3,7 @@ import Head from 'next/head';
 import { useEffect } from 'react';
 import { openDebugConsole } from '@/utils/debugConsole';
 import { hostUtils } from '@/utils/hostUtils';
-import { startMonitoring } from '@/utils/monitoring';
+import { catchEarlyErrors, startMonitoring } from '@/utils/monitoring';
 import '@/styles/globals.css';
 import '@/styles/flex.css';
 import '@/styles/packet.css';
@@ -14,6 +14,9 @@ declare global {
     __ININIAL_STATE__?: unknown;
   }
 }
+
+// The monitoring client starts a while after load; errors from app start until then are held for it.
+if (typeof window !== 'undefined' && !hostUtils.isTest()) catchEarlyErrors();
 
 export const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 

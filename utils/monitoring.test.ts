@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+// the client starts at once here; the page's wait after load is not what these cases are about
+process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS = '0';
+
 const init = vi.fn((options: unknown) => ({ options }));
 vi.mock('@sentry/browser', () => ({
   init,
   captureMessage: vi.fn(),
+  captureException: vi.fn(),
   eventFiltersIntegration: (options: unknown) => ({ name: 'EventFilters', options }),
   browserTracingIntegration: () => ({ name: 'BrowserTracing' }),
   breadcrumbsIntegration: () => ({ name: 'Breadcrumbs' }),

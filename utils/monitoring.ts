@@ -1,13 +1,10 @@
+
+import { ignoredErrors, isIgnoredError, resourceFailure, takeEarlyErrors } from './earlyErrors';
+
 type Client = NonNullable<ReturnType<typeof import('./monitoringClient').init>>;
 
-/** Errors that are never reported: cross-origin noise and host-callback stubs the host calls too early. */
-export const ignoredErrors: RegExp[] = [
-  /^Script error\.?$/,
-  /^_dsbridge\.call is not a function$/,
-  /(?:dscb\d+|onNotifyWebMessage|onPause|onResume|sdkAdListener|adViewListener|onBackPressed|onAppForeGround|c35) is not defined/,
-];
-
-export const isIgnoredError = (message: string) => ignoredErrors.some((rule) => rule.test(message));
+export { catchEarlyErrors } from './earlyErrors';
+export { ignoredErrors, isIgnoredError };
 
 export interface MonitorSettings {
   siteId: string;
@@ -37,35 +34,43 @@ export function collectorDsn({ siteId, collector }: MonitorSettings, origin: str
   return `${url.protocol}//${siteId}@${url.host}${path}`;
 }
 
-const resourceTags = new Set(['IMG', 'SCRIPT', 'LINK', 'VIDEO', 'AUDIO', 'SOURCE']);
-
 /** Failed pictures, scripts and sheets do not bubble as errors; catch them on the way down. */
 function reportFailedResources(report: (message: string) => void) {
   window.addEventListener(
     'error',
     (event) => {
-      const target = event.target as (HTMLElement & { src?: string; href?: string }) | null;
-      if (!target || target === (window as unknown) || !resourceTags.has(target.tagName)) return;
-      report(`resource failed: ${target.tagName.toLowerCase()} ${target.src || target.href || ''}`);
+      const failed = resourceFailure(event);
+      if (failed) report(failed);
     },
     true,
   );
 }
 
+/** Milliseconds between page load and the client's start (NEXT_PUBLIC_MONITOR_START_DELAY_MS, 5000 when unset). */
+export function startDelayMs(): number {
+  const value = Number(process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS);
+  return process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS && Number.isFinite(value) && value >= 0 ? value : 5000;
+}
+
 let running: Promise<Client | undefined> | null = null;
 
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 200);
+  });
+
 /**
- * Resolves once the page has loaded and the main thread is idle: the client (about 50 KB gzip) is parsed
- * and set up after the modules have shown, not in the middle of their first display. Errors are caught
- * from the start by the handlers below and by the client's own once it runs.
+ * Resolves a while after the page has loaded, once the main thread is idle: the client (about 50 KB gzip)
+ * costs the phone long tasks, so it is parsed and set up well after the modules have shown and settled.
+ * Errors from before are held by the early handlers and handed to the client when it is up.
  */
 function afterLoadIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () =>
-      typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 200);
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
-  });
+  return new Promise<void>((resolve) => {
+    const later = () => setTimeout(resolve, startDelayMs());
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  }).then(whenIdle);
 }
 
 /** Starts the monitoring client once per page load; later calls get the running one. */
@@ -79,6 +84,8 @@ export function startMonitoring(): Promise<Client | undefined> {
   }
   const started = afterLoadIdle()
     .then(() => import('./monitoringClient'))
+    // parsing the library and setting it up are two long jobs: give the page a turn in between
+    .then((Sentry) => whenIdle().then(() => Sentry))
     .then((Sentry) => {
       const client = Sentry.init({
         dsn,
@@ -94,6 +101,10 @@ export function startMonitoring(): Promise<Client | undefined> {
           Sentry.breadcrumbsIntegration(),
         ],
       });
+      for (const early of takeEarlyErrors()) {
+        if ('message' in early) Sentry.captureMessage(early.message, 'error');
+        else Sentry.captureException(early.error);
+      }
       reportFailedResources((message) => Sentry.captureMessage(message, 'error'));
       return client;
     })
