@@ -1,6 +1,6 @@
 import { hasWebStorage, webStorage } from './webStorage';
 
-/** What a write may ask for: an expiry specification and the value that replaces the record once expired. */
+/** What a write may ask for: an expiry and the value that replaces the record once expired. */
 export interface StorageExtra {
   expires?: unknown;
   resetData?: unknown;
@@ -63,7 +63,7 @@ export class Storage {
     return !needKey || (typeof key === 'string' && key !== '');
   }
 
-  /** The instant an expiry specification stands for, or 0 when it is not valid. */
+  /** The instant an expiry stands for, or 0 when it is not valid. */
   static formatExpires(expires: unknown): number {
     const now = Date.now();
     if (typeof expires === 'string') {
