@@ -46,10 +46,10 @@ function reportFailedResources(report: (message: string) => void) {
   );
 }
 
-/** Milliseconds between page load and the client's start (NEXT_PUBLIC_MONITOR_START_DELAY_MS, 5000 when unset). */
+/** Milliseconds between page load and the client's start (NEXT_PUBLIC_MONITOR_START_DELAY_MS, 8000 when unset). */
 export function startDelayMs(): number {
   const value = Number(process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS);
-  return process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS && Number.isFinite(value) && value >= 0 ? value : 5000;
+  return process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS && Number.isFinite(value) && value >= 0 ? value : 8000;
 }
 
 let running: Promise<Client | undefined> | null = null;

@@ -1,4 +1,3 @@
-import { AppInfo } from '@/utils/appInfo';
 import { assetHost } from '@/utils/assetHosts';
 import { hostUtils } from '@/utils/hostUtils';
 
@@ -69,7 +68,10 @@ export async function request(options: RequestOptions): Promise<unknown> {
     maxTimeout = 10000,
   } = options;
   const address = serviceAddress(url);
-  const identity = authorization ? { Authorization: JSON.stringify(authorization) } : AppInfo.getHeader();
+  // the identity store and its cipher load with the first request, in a chunk every caller shares
+  const identity = authorization
+    ? { Authorization: JSON.stringify(authorization) }
+    : (await import('@/utils/appInfo')).AppInfo.getHeader();
   const isGet = method === MethodType.GET;
   const body = isGet ? undefined : JSON.stringify({ data: { ...data, phead: phead || {} }, shandle: '0', handle: '0' });
   // the environment is told by the page address; a build on the server has none
