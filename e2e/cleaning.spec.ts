@@ -44,8 +44,9 @@ test.describe('cleaning header', () => {
       'getInstallAppInfo',
       'startScan',
     ]);
+    // the module's hook and the page's, whose code loads after first display
+    await expect.poll(async () => (await methods()).filter((m) => m === '(onResume hooked)')).toHaveLength(2);
     const sequence = await methods();
-    expect(sequence.filter((m) => m === '(onResume hooked)')).toHaveLength(2);
     // the module subscribes before it asks the host anything
     expect(sequence.indexOf('(onResume hooked)')).toBeLessThan(sequence.indexOf('getLastTime'));
     await expect(header(page)).toContainText('正在扫描：com...cond');
