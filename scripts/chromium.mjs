@@ -17,3 +17,13 @@ export function chromiumPath() {
   }
   return undefined;
 }
+
+/** Flags for a quiet, offline test browser: no background traffic, every host but this machine unreachable. */
+export const chromiumFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
