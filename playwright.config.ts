@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from './scripts/chromium.mjs';
+import { appServer, launchOptions } from './scripts/playwrightShared.mjs';
 
 const port = Number(process.env.E2E_PORT || 3100);
 
@@ -15,17 +15,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     // tests inject their own inline scripts; the policy itself is tested with this off (e2e/hardening.spec.ts)
     bypassCSP: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: chromiumFlags,
-    },
+    launchOptions: launchOptions(),
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'node scripts/start.mjs',
-    url: `http://127.0.0.1:${port}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1' },
-  },
+  webServer: appServer(port),
 });

@@ -1,7 +1,7 @@
 // The whole test run: typecheck, lint, unit tests, a fresh build, browser tests on the phone viewport.
 // Ends with one line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
@@ -78,6 +78,5 @@ if (!only || only === 'e2e') {
   }
 }
 
-if (!existsSync('test-results')) mkdirSync('test-results');
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed ? 1 : 0);

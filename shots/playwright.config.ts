@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
+import { appServer, launchOptions } from '../scripts/playwrightShared.mjs';
 
 // Screenshot gallery: `npm run shots` writes docs/screenshots/ and the README gallery.
 const port = Number(process.env.SHOTS_PORT || 3130);
@@ -20,18 +20,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: chromiumFlags,
-    },
+    launchOptions: launchOptions(),
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'node scripts/start.mjs',
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`,
-    reuseExistingServer: false,
-    timeout: 300_000,
-    env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1' },
-  },
+  webServer: appServer(port, { cwd: '..', timeout: 300_000 }),
 });

@@ -1,0 +1,14 @@
+// What the browser tests and the screenshot run share: Debian's Chromium and the app served by `npm start`.
+import { chromiumFlags, chromiumPath } from './chromium.mjs';
+
+export const launchOptions = () => ({ executablePath: chromiumPath(), args: chromiumFlags });
+
+/** The app on its own port, ready once a shipped page answers. */
+export const appServer = (port, extra = {}) => ({
+  command: 'node scripts/start.mjs',
+  url: `http://127.0.0.1:${port}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`,
+  reuseExistingServer: false,
+  timeout: 180_000,
+  env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1' },
+  ...extra,
+});
