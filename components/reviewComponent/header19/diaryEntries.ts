@@ -1,4 +1,4 @@
-import { isObject, readList, writeList } from './storedList';
+import { RecordList, type RecordShape } from '@/utils/storage/recordList';
 
 export const diaryStorageKey = 'module291_data';
 
@@ -14,16 +14,20 @@ export type DiaryFields = Pick<DiaryEntry, 'weather' | 'mood' | 'content'>;
 
 export const diaryLimits = { weather: 20, mood: 50, content: 200 } as const;
 
-const isEntry = (v: unknown): v is DiaryEntry =>
-  isObject(v) &&
-  typeof v.id === 'number' &&
-  typeof v.date === 'number' &&
-  typeof v.weather === 'string' &&
-  typeof v.mood === 'string' &&
-  typeof v.content === 'string';
+// An entry without its id or date cannot be shown or edited; an odd text reads as empty.
+const entryShape: RecordShape<DiaryEntry> = {
+  id: { kind: 'number' },
+  date: { kind: 'number' },
+  weather: { kind: 'text', fallback: '' },
+  mood: { kind: 'text', fallback: '' },
+  content: { kind: 'text', fallback: '' },
+};
 
-export function readEntries(storage: Storage): DiaryEntry[] | null {
-  return readList(storage, diaryStorageKey, isEntry);
+const storedEntries = (storage: Storage) => RecordList.read(storage, diaryStorageKey, entryShape);
+
+/** The entries that can be shown, oldest first; nothing when the stored value is not a list. */
+export function readEntries(storage: Storage): DiaryEntry[] {
+  return storedEntries(storage).records;
 }
 
 /** Blanks count as filled; only an empty field stops a save. */
@@ -31,19 +35,17 @@ export const allFilled = (f: DiaryFields) => f.weather !== '' && f.mood !== '' &
 
 /**
  * Writes one save into the stored list: editing changes the texts of every entry with the edited id
- * (id, date and position stay), creating appends. Returns the list as written, or null when the write failed.
+ * (id, date and position stay), creating appends. False when the storage refused the write.
  */
-export function saveEntry(storage: Storage, fields: DiaryFields, editedId: number | null): DiaryEntry[] | null {
-  const list = readEntries(storage) ?? [];
+export function saveEntry(storage: Storage, fields: DiaryFields, editedId: number | null): boolean {
+  const list = storedEntries(storage);
   const texts = { weather: fields.weather, mood: fields.mood, content: fields.content };
-  let next: DiaryEntry[];
-  if (editedId !== null) {
-    next = list.map((e) => (e.id === editedId ? { ...e, ...texts } : e));
-  } else {
+  if (editedId !== null) list.update((e) => e.id === editedId, texts);
+  else {
     const id = Date.now();
-    next = [...list, { id, date: Date.now(), ...texts }];
+    list.append({ id, date: Date.now(), ...texts });
   }
-  return writeList(storage, diaryStorageKey, next) ? next : null;
+  return list.write(storage);
 }
 
 /** "星期" and the weekday character, Sunday first. */

@@ -37,15 +37,28 @@ describe('diary entries', () => {
     expect(stored(diaryStorageKey)).toEqual([{ ...first, weather: ' ', mood: '改', content: '新' }, second]);
   });
 
-  it.each(['{', '{"a":1}', '[{"id":"1","date":1,"weather":"","mood":"","content":""}]'])(
-    'reads %s as no list, with one warning',
-    (text) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      localStorage.setItem(diaryStorageKey, text);
-      expect(readEntries(localStorage)).toBeNull();
-      expect(warn).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('keeps what it cannot fully read, in place, when it saves', () => {
+    const mine = { id: 1, date: 2, weather: 5, mood: '好', content: '旧', place: '家' };
+    localStorage.setItem(diaryStorageKey, JSON.stringify([mine, 'not an entry', { mood: 'no id' }]));
+    expect(readEntries(localStorage)).toEqual([{ id: 1, date: 2, weather: '5', mood: '好', content: '旧' }]);
+    expect(saveEntry(localStorage, { weather: '晴', mood: '好', content: '新' }, null)).toBe(true);
+    const [first, odd, noId, added] = stored(diaryStorageKey);
+    expect([first, odd, noId]).toEqual([mine, 'not an entry', { mood: 'no id' }]);
+    expect(added).toMatchObject({ weather: '晴', content: '新' });
+
+    saveEntry(localStorage, { weather: '雨', mood: '平', content: '改' }, 1);
+    expect(stored(diaryStorageKey)[0]).toEqual({ ...mine, weather: '雨', mood: '平', content: '改' });
+  });
+
+  it.each(['{', '{"a":1}', '7'])('reads %s as no list, with one warning, and a save replaces it', (text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem(diaryStorageKey, text);
+    expect(readEntries(localStorage)).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(diaryStorageKey)).toBe(text);
+    saveEntry(localStorage, { weather: '晴', mood: '好', content: '新' }, null);
+    expect(stored(diaryStorageKey)).toHaveLength(1);
+  });
 });
 
 describe('notes', () => {
@@ -54,9 +67,7 @@ describe('notes', () => {
   it.each([
     ['missing', null],
     ['empty', '[]'],
-    ['unreadable', 'not json'],
   ])('a %s list is seeded with the default notes', (_, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     if (text !== null) localStorage.setItem(notesStorageKey, text);
     const list = readNotes(localStorage);
     expect(list).toEqual(defaultNotes());
@@ -66,23 +77,45 @@ describe('notes', () => {
     expect(stored(notesStorageKey)).toEqual(list);
   });
 
+  it.each(['not json', '{"id":1}', '"[]"'])('%s shows the default notes, with one warning, and stays until a save', (text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem(notesStorageKey, text);
+    expect(readNotes(localStorage)).toEqual(defaultNotes());
+    expect(localStorage.getItem(notesStorageKey)).toBe(text);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(addNote(localStorage, '新的', 0)).toBe(true);
+    expect(stored(notesStorageKey).map((n: Note) => n.content)).toEqual(['新的', ...defaultNotes().map((n) => n.content)]);
+  });
+
+  it('reads a note whose bgId is text and keeps an unreadable one on add and delete', () => {
+    const mine = { id: 3000, content: '我的', bgId: '2', date: 3000, colour: 'red' };
+    const text = JSON.stringify([mine, null, { content: 'no id' }]);
+    localStorage.setItem(notesStorageKey, text);
+    expect(readNotes(localStorage)).toEqual([{ id: 3000, content: '我的', bgId: 2, date: 3000 }]);
+    expect(localStorage.getItem(notesStorageKey)).toBe(text);
+    addNote(localStorage, '加', 1);
+    expect(stored(notesStorageKey).slice(1)).toEqual([mine, null, { content: 'no id' }]);
+    deleteNote(localStorage, readNotes(localStorage)[0]);
+    expect(localStorage.getItem(notesStorageKey)).toBe(text);
+  });
+
   it('adds at the front with the second as id, the text untrimmed', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     localStorage.setItem(notesStorageKey, JSON.stringify([note(1000, 'old')]));
     vi.setSystemTime(new Date(2026, 2, 9, 9, 0, 5, 678));
-    const list = addNote(localStorage, '  hi ', 2);
+    addNote(localStorage, '  hi ', 2);
     const second = new Date(2026, 2, 9, 9, 0, 5).getTime();
-    expect(list).toEqual([{ id: second, content: '  hi ', bgId: 2, date: second }, note(1000, 'old')]);
-    expect(stored(notesStorageKey)).toEqual(list);
+    expect(stored(notesStorageKey)).toEqual([{ id: second, content: '  hi ', bgId: 2, date: second }, note(1000, 'old')]);
   });
 
   it('deletes only the chosen one of two notes saved within the same second', () => {
     const twins = [note(5000, 'first'), note(5000, 'second'), note(3000, 'other')];
     localStorage.setItem(notesStorageKey, JSON.stringify(twins));
-    expect(deleteNote(localStorage, twins[1])).toEqual([twins[0], twins[2]]);
+    deleteNote(localStorage, twins[1]);
     expect(stored(notesStorageKey)).toEqual([twins[0], twins[2]]);
     // a note that is no longer stored deletes nothing
-    expect(deleteNote(localStorage, twins[1])).toEqual([twins[0], twins[2]]);
+    deleteNote(localStorage, twins[1]);
+    expect(stored(notesStorageKey)).toEqual([twins[0], twins[2]]);
   });
 
   it.each([

@@ -16,6 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.clearAllMocks();
+  vi.restoreAllMocks();
+  localStorage.clear();
   delete (window as { onBackPressed?: unknown }).onBackPressed;
   delete (window as { showToast?: unknown }).showToast;
 });
@@ -52,17 +54,51 @@ describe('diary cards', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(stored(diaryStorageKey)).toEqual([{ ...entry, content: '改了' }]);
 
-    // the host's back key runs one handler per opening (three so far), then the closed editor says false once more
+    // three openings so far, yet the back key closes the one open editor and hands the key back once
     fireEvent.click(screen.getByText('改了'));
     call.mockClear();
     act(() => (window as unknown as { onBackPressed: () => void }).onBackPressed());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(switches()).toEqual([false, false, false, false]);
+    expect(switches()).toEqual([false]);
   });
 
   it('renders nothing for an unknown style', () => {
     const { container } = render(<Header19 configs={{ styleType: 3 }} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('a write the storage refuses', () => {
+  const refuse = () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    return vi.spyOn(console, 'warn').mockImplementation(() => {});
+  };
+
+  it.each([
+    ['diary editor', 1, '新增日记', '创建', '保存失败，请稍后再试'],
+    ['note add page', 2, '新建便签', '保存', '保存失败，请稍后再试'],
+  ])('keeps the %s open with the typed text and says so', (_, styleType, open, save, toast) => {
+    render(<Header19 configs={{ styleType }} />);
+    fireEvent.click(screen.getByRole('button', { name: open }));
+    const fields = screen.getAllByRole('textbox') as HTMLInputElement[];
+    for (const field of fields) fireEvent.change(field, { target: { value: '留着' } });
+    const warn = refuse();
+    fireEvent.click(screen.getByRole('button', { name: save }));
+    expect(toasts()).toEqual([toast]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(fields.map((f) => f.value)).toEqual(fields.map(() => '留着'));
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([expect.stringContaining('保存失败')]);
+  });
+
+  it('keeps a note whose delete was refused and says so', () => {
+    render(<Header19 configs={{ styleType: 2 }} />);
+    refuse();
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    fireEvent.click(screen.getByRole('button', { name: '确认删除' }));
+    expect(toasts()).toEqual(['删除失败，请稍后再试']);
+    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2);
   });
 });
 

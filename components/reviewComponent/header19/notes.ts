@@ -1,4 +1,4 @@
-import { isObject, readList, writeList } from './storedList';
+import { RecordList, type RecordShape } from '@/utils/storage/recordList';
 
 export const notesStorageKey = 'module338_dataList';
 
@@ -11,8 +11,13 @@ export interface Note {
 
 export const noteMaxLength = 100;
 
-const isNote = (v: unknown): v is Note =>
-  isObject(v) && typeof v.id === 'number' && typeof v.content === 'string' && typeof v.bgId === 'number' && typeof v.date === 'number';
+// A note without its id cannot be deleted; an odd background reads as the first one.
+const noteShape: RecordShape<Note> = {
+  id: { kind: 'number' },
+  content: { kind: 'text', fallback: '' },
+  bgId: { kind: 'number', fallback: 0 },
+  date: { kind: 'number', fallback: 0 },
+};
 
 const toSecond = (time: number) => Math.floor(time / 1000) * 1000;
 
@@ -27,21 +32,25 @@ export function defaultNotes(t: number = pageLoadSecond()): Note[] {
   ];
 }
 
-/** The stored notes; a missing, empty or unreadable list is replaced by the default notes, written at once. */
-export function readNotes(storage: Storage): Note[] {
-  const list = readList(storage, notesStorageKey, isNote);
-  if (list && list.length > 0) return list;
-  const seeded = defaultNotes();
-  writeList(storage, notesStorageKey, seeded);
-  return seeded;
+/**
+ * The stored list as the user sees it: with no note that can be shown, the default notes stand first.
+ * They are stored at once only where nothing would be lost: a missing key or an empty list.
+ */
+function shownList(storage: Storage): RecordList<Note> {
+  const list = RecordList.read(storage, notesStorageKey, noteShape);
+  if (list.records.length > 0) return list;
+  const seed = list.state === 'missing' || (list.state === 'list' && list.isEmpty);
+  list.prepend(...defaultNotes());
+  if (seed) list.write(storage);
+  return list;
 }
 
-/** Puts a note at the front, its id and date the current second. */
-export function addNote(storage: Storage, content: string, bgId: number): Note[] {
+export const readNotes = (storage: Storage): Note[] => shownList(storage).records;
+
+/** Puts a note at the front, its id and date the current second. False when the storage refused it. */
+export function addNote(storage: Storage, content: string, bgId: number): boolean {
   const now = toSecond(Date.now());
-  const next = [{ id: now, content, bgId, date: now }, ...readNotes(storage)];
-  writeList(storage, notesStorageKey, next);
-  return next;
+  return shownList(storage).prepend({ id: now, content, bgId, date: now }).write(storage);
 }
 
 const sameNote = (a: Note, b: Note) => a.id === b.id && a.content === b.content && a.bgId === b.bgId && a.date === b.date;
@@ -49,23 +58,21 @@ const sameNote = (a: Note, b: Note) => a.id === b.id && a.content === b.content 
 /**
  * Deletes the one note the user chose. Notes saved within the same second share an id, so the id
  * alone would take its twins with it; the first stored note equal to the chosen one in every member
- * goes, and nothing goes when it is no longer stored.
+ * goes, and nothing goes when it is no longer stored. False when the storage refused the write.
  */
-export function deleteNote(storage: Storage, chosen: Note): Note[] {
-  const list = readNotes(storage);
-  const at = list.findIndex((n) => sameNote(n, chosen));
-  if (at < 0) return list;
-  const next = list.filter((_, i) => i !== at);
-  writeList(storage, notesStorageKey, next);
-  return next;
+export function deleteNote(storage: Storage, chosen: Note): boolean {
+  const list = shownList(storage);
+  return !list.removeFirst((n) => sameNote(n, chosen)) || list.write(storage);
+}
+
+/** The picture of one `ListConfig` entry, when it has one. */
+export function backgroundImage(item: unknown): string | undefined {
+  const src = typeof item === 'object' && item !== null ? (item as { imgConfig?: unknown }).imgConfig : undefined;
+  return typeof src === 'string' && src !== '' ? src : undefined;
 }
 
 /** The picture of a note: its own background, else the first one. */
 export function noteBackground(backgrounds: unknown, bgId: number): string | undefined {
-  const list = Array.isArray(backgrounds) ? backgrounds : [];
-  const pick = (i: number) => {
-    const item: unknown = list[i];
-    return isObject(item) && typeof item.imgConfig === 'string' && item.imgConfig !== '' ? item.imgConfig : undefined;
-  };
-  return pick(bgId) ?? pick(0);
+  const list: unknown[] = Array.isArray(backgrounds) ? backgrounds : [];
+  return backgroundImage(list[bgId]) ?? backgroundImage(list[0]);
 }

@@ -27,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const ticks = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
@@ -42,6 +43,18 @@ function planner(totalTime: number, taskItem: Record<string, unknown> = {}) {
 }
 
 describe('sleep card', () => {
+  it('stays when the budget could not be stored, and says so', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<Module113 configs={{}} />);
+    tap('确定');
+    expect(showToast.mock.calls.map((c) => c[0].text)).toEqual(['保存失败，请稍后再试']);
+    expect(screen.getByTestId('sleep-hours')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('存储写入失败', KEY, expect.any(DOMException));
+  });
+
   it('shows today and starts at 9 hours, which confirm to a budget of 8.0', () => {
     render(<Module113 configs={{}} />);
     expect(screen.getByText('2026.06.01')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
@@ -11,6 +11,7 @@ import { DiaryEditor } from './DiaryEditor';
 import { colour, Header, picture, Title } from './Header';
 import css from './diary.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
+import { writeOrTell } from '@/utils/storage/writeOrTell';
 
 const enableOnBackpressed = (enable: boolean) => dsbUtils.enableOnBackpressed(enable);
 
@@ -18,7 +19,7 @@ const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
 /** Diary cards: an add card and one card per stored entry, with the editor over them. */
 export function DiaryCards({ record }: { record: Header19Record }) {
-  const [entries, setEntries] = useState<DiaryEntry[] | null>(() => readEntries(webStorage));
+  const [entries, setEntries] = useState<DiaryEntry[]>(() => readEntries(webStorage));
   const [open, setOpen] = useState(false);
   const [edited, setEdited] = useState<DiaryEntry | null>(null);
   const [fields, setFields] = useState<DiaryFields>(noFields);
@@ -28,21 +29,33 @@ export function DiaryCards({ record }: { record: Header19Record }) {
     if (!open) enableOnBackpressed(false);
   }, [open]);
 
+  // whether the editor is open, for the back-key handler, which outlives every render
+  const openNow = useRef(false);
   const close = () => {
+    openNow.current = false;
     setOpen(false);
     setEdited(null);
     setFields(noFields);
   };
 
+  // Page hooks are never taken away, so the module adds its back-key handler once, at the first opening,
+  // and the handler acts only while the editor is open; closing hands the key back (effect above).
+  const backKeyAdded = useRef(false);
+  const takeBackKey = () => {
+    enableOnBackpressed(true);
+    if (backKeyAdded.current) return;
+    backKeyAdded.current = true;
+    utils.addWindowEvent('onBackPressed', () => {
+      if (openNow.current) close();
+    });
+  };
+
   const openEditor = (entry: DiaryEntry | null) => {
     setEdited(entry);
     setFields(entry ? { weather: entry.weather, mood: entry.mood, content: entry.content } : noFields);
+    openNow.current = true;
     setOpen(true);
-    enableOnBackpressed(true);
-    utils.addWindowEvent('onBackPressed', () => {
-      close();
-      enableOnBackpressed(false);
-    });
+    takeBackKey();
   };
 
   const save = () => {
@@ -50,8 +63,8 @@ export function DiaryCards({ record }: { record: Header19Record }) {
       pageToast('请输入内容后再保存！');
       return;
     }
-    // a refused write keeps the editor open rather than report a save that did not happen
-    if (!saveEntry(webStorage, fields, edited ? edited.id : null)) return;
+    // a refused write keeps the editor open with what was typed
+    if (!writeOrTell(saveEntry(webStorage, fields, edited ? edited.id : null))) return;
     setEntries(readEntries(webStorage));
     pageToast('保存成功！');
     close();
@@ -72,7 +85,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
               +
             </span>
           </Box>
-          {(entries ?? []).map((entry, i) => (
+          {entries.map((entry, i) => (
             <Box key={`${entry.id}-${i}`} className={css.card} config={card} role="button" onClick={() => openEditor(entry)}>
               {rings ? <img className={css.rings} src={rings} alt="" /> : null}
               <div className={css.cardTop}>

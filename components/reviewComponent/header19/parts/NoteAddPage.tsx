@@ -3,7 +3,7 @@ import { Box, Button, Text } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { noteMaxLength } from '../notes';
+import { backgroundImage, noteMaxLength } from '../notes';
 import { BackArrow, colour, pictureBox, Star } from './Header';
 import pageCss from '../header19.module.css';
 import css from './notes.module.css';
@@ -14,17 +14,12 @@ interface AddPageProps {
   onClose: () => void;
 }
 
-const imageOf = (item: unknown): string | undefined => {
-  const src = typeof item === 'object' && item !== null ? (item as { imgConfig?: unknown }).imgConfig : undefined;
-  return typeof src === 'string' && src !== '' ? src : undefined;
-};
-
 /** The add page; mounted anew at every opening, so it starts empty on the first background. */
 export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState(0);
   const backgrounds: unknown[] = Array.isArray(record.ListConfig) ? record.ListConfig : [];
-  const area = imageOf(backgrounds[chosen]);
+  const area = backgroundImage(backgrounds[chosen]);
   const check = colour(record.checkCol);
   return (
     <Box className={`${pageCss.page} ${css.addPage}`} config={styleRecord<BackgroundRecord>(record.addPageConfig)} role="dialog">
@@ -52,7 +47,7 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
       <Text className={css.chooseLabel} config={styleRecord<TextRecord>(record.labelConfig)} />
       <div className={css.thumbs}>
         {backgrounds.map((item, i) => {
-          const src = imageOf(item);
+          const src = backgroundImage(item);
           const on = i === chosen;
           return (
             <button key={i} type="button" className={css.thumb} aria-pressed={on} aria-label={`便签样式${i + 1}`} onClick={() => setChosen(i)}>

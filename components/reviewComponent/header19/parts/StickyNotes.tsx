@@ -9,6 +9,7 @@ import { colour, Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
+import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
@@ -21,14 +22,15 @@ export function StickyNotes({ record }: { record: Header19Record }) {
       pageToast('输入不能为空~');
       return;
     }
-    addNote(webStorage, text, bgId);
+    if (!writeOrTell(addNote(webStorage, text, bgId))) return;
     pageToast('保存成功');
     setAdding(false);
     setNotes(readNotes(webStorage));
   };
 
   const confirmDelete = () => {
-    if (chosen) deleteNote(webStorage, chosen);
+    // a refused delete keeps the note and the dialog, so the user can try again or step back
+    if (chosen && !writeOrTell(deleteNote(webStorage, chosen), deleteFailedText)) return;
     pageToast('删除成功');
     setChosen(null);
     setNotes(readNotes(webStorage));

@@ -7,6 +7,7 @@ import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
 import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
 import { pageToast as toast } from '@/utils/pageToast';
+import { writeOrTell } from '@/utils/storage/writeOrTell';
 import css from '../module113.module.css';
 
 function todayText() {
@@ -21,8 +22,8 @@ export function IndexCard({ record, themeCol, onConfirm }: { record: Module113Re
   const less = () => (hours <= MIN_SLEEP ? toast('每天精力值最少为1小时') : setHours(hours - 1));
   const more = () => (hours >= MAX_SLEEP ? toast('每天精力值最多为12小时') : setHours(hours + 1));
   const confirm = () => {
-    writeDayRecord({ ...readDayRecord(), totalTime: timeInfo[hours] });
-    onConfirm();
+    // without a stored budget the planner would count from 0 and the sleep card would return next time
+    if (writeOrTell(writeDayRecord({ ...readDayRecord(), totalTime: timeInfo[hours] }))) onConfirm();
   };
 
   return (
