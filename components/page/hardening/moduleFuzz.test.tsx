@@ -6,7 +6,7 @@ import { ModuleBoundary } from '../ModuleBoundary';
 import { hostileTexts, moduleRecords, PWNED, shortReport } from './corruptRecord';
 import { clearHostGlobals, hostPlans, installFakeHost, installFakeServices, servicePlans } from './fakeHost';
 import { registeredModules } from './modules';
-import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules } from './pageChecks';
+import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules, seedUnreadable, unreadableTexts, WriteLog } from './pageChecks';
 
 // Random cases per module; FUZZ_RUNS raises it for a long soak, FUZZ_SEED replays a failure,
 // FUZZ_SHRINK=1 shrinks it to a small case.
@@ -15,6 +15,8 @@ const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 
 /** Taps: indexes into what can be tapped at that moment, each followed by a short wait. */
 const taps = fc.array(fc.record({ at: fc.nat({ max: 999 }), waitMs: fc.constantFrom(0, 100, 1200) }), { maxLength: 10 });
+/** Per own key: nothing stored, or a value the module cannot read. */
+const unreadableSeeds = fc.array(fc.option(fc.constantFrom(...unreadableTexts)), { minLength: 2, maxLength: 2 });
 const clock = fc.date({ min: new Date(2024, 0, 1), max: new Date(2031, 11, 31, 23, 59), noInvalidDate: true });
 
 /** What a user could tap or type into: controls, then the innermost elements (clicks bubble to their handlers). */
@@ -49,23 +51,27 @@ afterAll(() => {
 
 describe.each(registeredModules)('$name with corrupted records and a misbehaving host', (mod) => {
   it(
-    'keeps every failure inside the module, runs no markup and touches no other module\'s storage',
+    'keeps every failure inside the module, runs no markup, touches no other module\'s storage and rewrites no unreadable value of its own unasked',
     async () => {
       const Module = await mod.load();
       const records = moduleRecords(mod.name, mod.defaults, mod.editorKeys);
       await fc.assert(
-        fc.asyncProperty(records, hostPlans, servicePlans, taps, clock, async (record, plan, service, tapList, now) => {
+        fc.asyncProperty(records, hostPlans, servicePlans, taps, clock, unreadableSeeds, async (record, plan, service, tapList, now, seeds) => {
           vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
           localStorage.clear();
           const seeded = seedOtherModules(mod.name);
+          const unreadable = seedUnreadable(mod.name, seeds);
+          const writes = new WriteLog();
           const written = new Set<string>();
           const { setItem, removeItem } = Storage.prototype;
           vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
             written.add(k);
+            writes.wrote(k);
             setItem.call(this, k, v);
           });
           vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, k: string) {
             written.add(k);
+            writes.wrote(k);
             removeItem.call(this, k);
           });
           const cleared = vi.spyOn(Storage.prototype, 'clear');
@@ -96,6 +102,7 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
               const targets = tappable(view.container);
               if (!targets.length) break;
               const el = targets[tap.at % targets.length];
+              writes.userActs();
               await act(async () => {
                 if (el.matches('input, textarea')) {
                   fireEvent.change(el, { target: { value: hostileTexts[tap.at % hostileTexts.length] } });
@@ -118,6 +125,7 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
             none(changedKeys(seeded), 'another module\'s stored key changed');
             const foreign = [...written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
             none(foreign, 'wrote another module\'s key');
+            none(writes.lostUnreadable(unreadable, (k) => localStorage.getItem(k)), 'changed a stored value it could not read, unasked');
             expect(cleared, 'cleared the whole storage').not.toHaveBeenCalled();
           } finally {
             view.unmount();

@@ -23,6 +23,41 @@ export function seedOtherModules(name: string): Map<string, string> {
   return seeded;
 }
 
+/** Stored texts no module could have written under its own keys: not JSON, a record of nobody, a list of odd members. */
+export const unreadableTexts = ['{"not":"closed"', '{"keep":[1,2,3]}', '[1,"x",null]'];
+
+/** Seeds each of the module's own keys with the unreadable text chosen for it (none where the choice is null). */
+export function seedUnreadable(name: string, choices: (string | null)[]): Map<string, string> {
+  const seeded = new Map<string, string>();
+  (ownKeys[name] ?? []).forEach((key, i) => {
+    const text = choices[i % choices.length];
+    if (text === null || text === undefined) return;
+    localStorage.setItem(key, text);
+    seeded.set(key, text);
+  });
+  return seeded;
+}
+
+/**
+ * Which module writes are the user's: those after the first tap. A module may replace a value it could
+ * not read only then (a deliberate save); opening the page, host signals before any tap and timers must not.
+ */
+export class WriteLog {
+  private acted = false;
+  readonly beforeUser = new Set<string>();
+  readonly afterUser = new Set<string>();
+  userActs() {
+    this.acted = true;
+  }
+  wrote(key: string) {
+    (this.acted ? this.afterUser : this.beforeUser).add(key);
+  }
+  /** Seeded unreadable values that were written before the user acted, or changed without a user's write. */
+  lostUnreadable(seeded: Map<string, string>, now: (key: string) => string | null): string[] {
+    return [...seeded].filter(([key, text]) => this.beforeUser.has(key) || (!this.afterUser.has(key) && now(key) !== text)).map(([key]) => key);
+  }
+}
+
 export function changedKeys(seeded: Map<string, string>): string[] {
   return [...seeded].filter(([key, text]) => localStorage.getItem(key) !== text).map(([key]) => key);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModuleBoundary } from '../ModuleBoundary';
 import { clearHostGlobals, installFakeServices } from './fakeHost';
 import { registeredModules } from './modules';
-import { ownKeys } from './pageChecks';
+import { ownKeys, unreadableTexts, WriteLog } from './pageChecks';
 
 type Fault = 'none' | 'quota' | 'throws' | 'denied';
 
@@ -26,7 +26,7 @@ function storedBefore(): Map<string, string> {
 const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 /** A local storage over `data` that fails the way a full or switched-off web-view storage does. */
-function faultyStorage(data: Map<string, string>, fault: Fault): Storage {
+function faultyStorage(data: Map<string, string>, fault: Fault, writes: WriteLog): Storage {
   const fail = () => {
     if (fault === 'throws') throw new DOMException('storage is switched off', 'SecurityError');
   };
@@ -39,10 +39,11 @@ function faultyStorage(data: Map<string, string>, fault: Fault): Storage {
     getItem: (k: string) => (fail(), data.get(String(k)) ?? null),
     setItem: (k: string, v: string) => {
       fail();
+      writes.wrote(String(k));
       if (fault === 'quota') throw quotaError();
       data.set(String(k), String(v));
     },
-    removeItem: (k: string) => (fail(), void data.delete(String(k))),
+    removeItem: (k: string) => (fail(), writes.wrote(String(k)), void data.delete(String(k))),
     clear: () => (fail(), data.clear()),
   };
 }
@@ -78,11 +79,11 @@ afterEach(() => {
 });
 
 /** Shows the module, taps whatever it offers (typing into its fields first) and lets its timers run. */
-async function useModule(name: string, fault: Fault, data: Map<string, string>) {
+async function useModule(name: string, fault: Fault, data: Map<string, string>, writes = new WriteLog()) {
   const mod = registeredModules.find((m) => m.name === name)!;
   const Module = await mod.load();
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  installStorage(faultyStorage(data, fault), fault);
+  installStorage(faultyStorage(data, fault, writes), fault);
   // services answer, so that what a module stores from an answer meets the failing storage too
   installFakeServices({ kind: 'json', body: { code: 0, data: {} }, delayMs: 50 });
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -99,6 +100,7 @@ async function useModule(name: string, fault: Fault, data: Map<string, string>) 
   );
   await advance(100);
   const shown = view.container.childElementCount > 0;
+  writes.userActs();
   for (let round = 0; round < 3; round += 1) {
     const targets = Array.from(view.container.querySelectorAll<HTMLElement>('button, [role="button"], input, textarea, [role="tab"]'));
     for (const el of targets.slice(0, 20)) {
@@ -128,5 +130,17 @@ describe.each(registeredModules.map((m) => m.name))('%s with a failing local sto
     expect(failures.map(String)).toEqual([]);
     expect(shown).toBe(healthy.shown);
     expect(Object.fromEntries(data)).toEqual(Object.fromEntries(before));
+  });
+});
+
+describe.each(registeredModules.map((m) => m.name).filter((name) => ownKeys[name]?.length))('%s with its own keys unreadable', (name) => {
+  it.each<Fault>(['none', 'quota'])('opens over them without a write, and only a user action replaces them (%s storage)', async (fault) => {
+    const seeded = new Map(ownKeys[name].map((key, i) => [key, unreadableTexts[i % unreadableTexts.length]]));
+    const data = new Map([...seeded, ['unrelated', 'kept as it is']]);
+    const writes = new WriteLog();
+    const { failures } = await useModule(name, fault, data, writes);
+    expect(failures.map(String)).toEqual([]);
+    expect(writes.lostUnreadable(seeded, (key) => data.get(key) ?? null)).toEqual([]);
+    expect(data.get('unrelated')).toBe('kept as it is');
   });
 });

@@ -49,11 +49,16 @@ describe('stored riddle record', () => {
     ['idx past the list', JSON.stringify({ date: day, idx: 19, imgidx: 0, show: false })],
     ['fractional imgidx', JSON.stringify({ date: day, idx: 1, imgidx: 1.5, show: false })],
     ['show as text', JSON.stringify({ date: day, idx: 1, imgidx: 1, show: 'true' })],
-  ])('%s reads as no record, with one warning', (_, text) => {
+  ])('%s reads as no record, with one warning, and opening the card leaves it for a reveal to replace', (_, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     localStorage.setItem(riddleStorageKey, text);
     expect(readRecord(localStorage)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+    const drawn = recordForToday(localStorage, day, () => 0);
+    expect(drawn).toEqual({ date: day, idx: 0, imgidx: 0, show: false });
+    expect(localStorage.getItem(riddleStorageKey)).toBe(text);
+    revealRecord(localStorage, day, drawn);
+    expect(JSON.parse(localStorage.getItem(riddleStorageKey)!)).toEqual({ ...drawn, show: true });
   });
 
   it('keeps today, redraws another day, and reveals the stored riddle', () => {

@@ -32,9 +32,15 @@ const wholeIn = (v: unknown, length: number): v is number => Number.isInteger(v)
 
 /** The stored record, or null when there is none or it is not one we could have written. */
 export function readRecord(storage: Storage): RiddleRecord | null {
+  return readStored(storage).record;
+}
+
+/** What is stored: the record, if readable, and whether anything at all is stored under the key. */
+function readStored(storage: Storage): { record: RiddleRecord | null; present: boolean } {
+  let raw: string | null = null;
   try {
-    const raw = storage.getItem(riddleStorageKey);
-    if (raw === null) return null;
+    raw = storage.getItem(riddleStorageKey);
+    if (raw === null) return { record: null, present: false };
     const r = JSON.parse(raw) as Partial<RiddleRecord> | null;
     if (
       r &&
@@ -44,13 +50,13 @@ export function readRecord(storage: Storage): RiddleRecord | null {
       wholeIn(r.imgidx, riddlePictures.length) &&
       typeof r.show === 'boolean'
     ) {
-      return { date: r.date, idx: r.idx, imgidx: r.imgidx, show: r.show };
+      return { record: { date: r.date, idx: r.idx, imgidx: r.imgidx, show: r.show }, present: true };
     }
   } catch {
     // falls through to the warning below
   }
   console.warn(`${riddleStorageKey} 数据无法识别，重新抽题`);
-  return null;
+  return { record: null, present: raw !== null };
 }
 
 export function writeRecord(storage: Storage, record: RiddleRecord): void {
@@ -62,12 +68,15 @@ export function writeRecord(storage: Storage, record: RiddleRecord): void {
   }
 }
 
-/** The record to show on first display: today's stored one, else a fresh draw that is stored at once. */
+/**
+ * The record to show on first display: today's stored one, else a fresh draw, stored at once unless
+ * what is stored could not be read (opening the card never writes over that; a reveal does).
+ */
 export function recordForToday(storage: Storage, today: number, random?: () => number): RiddleRecord {
-  const stored = readRecord(storage);
-  if (stored && stored.date === today) return stored;
+  const { record, present } = readStored(storage);
+  if (record && record.date === today) return record;
   const fresh = drawRecord(today, random);
-  writeRecord(storage, fresh);
+  if (record || !present) writeRecord(storage, fresh);
   return fresh;
 }
 
