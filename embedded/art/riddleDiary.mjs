@@ -29,7 +29,10 @@ const pictures = {
     `<circle cx="380" cy="90" r="42" fill="#f6e58d"/><circle cx="398" cy="78" r="40" fill="#4b4fa3"/><circle cx="120" cy="60" r="4" fill="#fff"/><circle cx="200" cy="40" r="3" fill="#fff"/><circle cx="300" cy="70" r="3" fill="#fff"/>${question(180, 130, '#f6e58d')}`),
   [`${M}/module250/img6.png`]: scene('#ffecd2', '#fcb69f', '#e17055',
     `<ellipse cx="264" cy="140" rx="70" ry="58" fill="#55efc4"/><path d="M200 140 Q264 60 328 140" fill="none" stroke="#00b894" stroke-width="10"/><path d="M214 150 L314 150" stroke="#ff7675" stroke-width="22" stroke-linecap="round"/>`),
-  [`${M}/module250/btn_bg.png`]: svg(480, 118, `${grad('b', '#ffb36b', '#ff6a5c', false)}<rect x="2" y="4" width="476" height="110" rx="55" fill="url(#b)"/><rect x="30" y="14" width="420" height="30" rx="15" fill="#ffffff" opacity="0.25"/>`),
+  // drawn at 24 x 5.9 rem (20 px a rem) under a 1.8 rem label centred on it (41-77 px): the gloss fades out above
+  [`${M}/module250/btn_bg.png`]: svg(480, 118,
+    `${grad('b', '#ffb36b', '#ff6a5c', false)}<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect x="2" y="4" width="476" height="110" rx="55" fill="url(#b)"/><rect x="44" y="8" width="392" height="26" rx="13" fill="url(#g)"/>`),
   [`${M}/module291/bg.png`]: svg(720, 560, `${grad('h', '#6f7dfb', '#8b97fc')}<rect width="720" height="560" fill="url(#h)"/><circle cx="640" cy="90" r="120" fill="#ffffff" opacity="0.12"/><circle cx="80" cy="420" r="160" fill="#ffffff" opacity="0.08"/><circle cx="560" cy="300" r="40" fill="#ffffff" opacity="0.1"/>`),
   [`${M}/module291/knot.png`]: svg(120, 40, [20, 60, 100].map((x) => `<rect x="${x - 8}" y="2" width="16" height="36" rx="8" fill="none" stroke="#8d99ae" stroke-width="5"/>`).join('')),
   [`${M}/module291/book_icon.png`]: svg(64, 64, `<path d="M8 12 Q20 6 32 14 Q44 6 56 12 V54 Q44 48 32 56 Q20 48 8 54Z" fill="#adb9fd"/><path d="M32 14 V56" stroke="#ffffff" stroke-width="3"/><path d="M14 22 Q22 19 27 23 M14 32 Q22 29 27 33 M37 23 Q42 19 50 22" stroke="#ffffff" stroke-width="2.5" fill="none"/>`),
@@ -37,10 +40,14 @@ const pictures = {
 };
 const noteColours = ['#fff4c2', '#d9f2ff', '#ffe0e6', '#e2f7dc'];
 const tapeColours = ['#f7c948', '#7cb9fd', '#ff8fa3', '#7bc67b'];
+// The note box of the diary grid (header19 notes.module.css): 15 rem high, text from 2.4 rem down on 2 rem
+// lines, five of them; the picture is stretched over the box, so each rule sits 0.2 rem above a line's bottom.
+const note = { height: 15, top: 2.4, line: 2, lines: 5, rise: 0.2 };
+const ruleAt = (k) => (((note.top + k * note.line - note.rise) / note.height) * 320).toFixed(1);
 noteColours.forEach((c, i) => {
   pictures[`${M}/module337/module338_content_bg${i + 1}.png`] = svg(320, 320,
     `<rect width="320" height="320" fill="${c}"/><rect x="120" y="0" width="80" height="24" rx="4" fill="${tapeColours[i]}" opacity="0.8"/>` +
-      [90, 140, 190, 240].map((y) => `<path d="M30 ${y} H290" stroke="${tapeColours[i]}" stroke-opacity="0.25" stroke-width="2"/>`).join(''));
+      Array.from({ length: note.lines }, (_, k) => `<path d="M30 ${ruleAt(k + 1)} H290" stroke="${tapeColours[i]}" stroke-opacity="0.25" stroke-width="2"/>`).join(''));
 });
 // editor previews: a phone frame with the module's outline
 const preview = (body) => svg(240, 420, `<rect width="240" height="420" rx="24" fill="#f2f2f2"/>${body}`);
