@@ -127,8 +127,8 @@ test.describe('diary cards', () => {
     await page.getByLabel('今日天气：').fill('晴');
     await hostSignal(page, 'onBackPressed');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    // one false from each of the three handlers, one more once the editor has closed
-    expect((await backKeyCalls(page)).slice(5)).toEqual([true, false, false, false, false]);
+    // three openings, one handler: the closed editor hands the key back once
+    expect((await backKeyCalls(page)).slice(5)).toEqual([true, false]);
     await page.getByRole('button', { name: '新增日记' }).click();
     await expect(page.getByLabel('今日天气：')).toHaveValue('');
   });
