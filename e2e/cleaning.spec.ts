@@ -169,6 +169,23 @@ test.describe('tool cards', () => {
     await expect(page.getByText('已达最佳状态')).toBeVisible();
   });
 
+  test('style 8 gives each tip its own cell with a gap and cuts a long tip with an ellipsis', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await installHost(page);
+    await openWith(page, [{ name: 'module36', style: 8, tools: [tool(15, '20G待清理'), tool(16), tool(20), tool(21)] }]);
+    await expect(page.getByText('广告插件已清理')).toBeVisible();
+    const tips = await page.locator('[data-style="8"] [data-tip]').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return { left: box.left, right: box.right, cut: el.scrollWidth > el.clientWidth, overflow: getComputedStyle(el).textOverflow };
+      }),
+    );
+    expect(tips).toHaveLength(4);
+    for (let i = 1; i < tips.length; i++) expect(tips[i].left - tips[i - 1].right).toBeGreaterThanOrEqual(4);
+    // "广告插件已清理" is wider than a quarter of the card
+    expect(tips[1]).toMatchObject({ cut: true, overflow: 'ellipsis' });
+  });
+
   test('opens picture tools, web tools and routes; style 2 only through its button', async ({ page }) => {
     await installHost(page);
     await openWith(page, [

@@ -175,6 +175,22 @@ test.describe('shell', () => {
     expect(await page.locator('body').innerText()).toBe('404 - 页面不存在');
   });
 
+  test('the not-found text sits in the middle in the page font and colour, and the tab icon is served', async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/indexBuildLocal/nope/deeper');
+    const text = page.getByText('404 - 页面不存在');
+    const box = (await text.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThanOrEqual(2);
+    expect(Math.abs(box.y + box.height / 2 - 370)).toBeLessThanOrEqual(2);
+    const [own, body] = await text.evaluate((el) => [el, document.body].map((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).color]));
+    expect(own).toEqual(body);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const answer = await request.get(icon!);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toMatch(/^image\//);
+    expect((await answer.body()).length).toBeLessThan(4096);
+  });
+
   test.describe('error screen', () => {
     // an address the framework cannot decode fails on the server and answers with the error screen (400)
     const undecodable = '/indexBuildLocal/%E0%A4%A';

@@ -6,6 +6,7 @@ import { serveCollector } from './collector.mjs';
 import { configService } from './configService.mjs';
 import { simulator } from './simulator.mjs';
 import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
+import { serveStandInPage } from './standInPages.mjs';
 import { createWeatherService } from './weatherService.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
@@ -35,7 +36,7 @@ function serveAsset(req, res) {
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
-  const handlers = [simulator, serveAsset, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
+  const handlers = [simulator, serveAsset, serveStandInPage, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
   return async (req, res) => {
     for (const handler of handlers) if (await handler(req, res)) return true;
     return false;

@@ -1,3 +1,5 @@
+import css from '@/styles/notFound.module.css';
+
 export default function NotFound() {
-  return <>404 - 页面不存在</>;
+  return <div className={css.page}>404 - 页面不存在</div>;
 }

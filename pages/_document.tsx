@@ -8,8 +8,7 @@ export default function Document() {
   return (
     <Html lang="zh-CN">
       <Head>
-        {/* web view pages have no tab icon; this keeps the browser from asking for one */}
-        <link rel="icon" href="data:," />
+        <link rel="icon" href="/favicon.ico" />
         {beforeBody.map((src) => (
           // eslint-disable-next-line @next/next/no-sync-scripts
           <script key={src} src={src} />

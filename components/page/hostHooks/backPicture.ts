@@ -1,3 +1,3 @@
-import { staticAssetHost } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/assetHosts';
 
-export const defaultBackPicture = () => `${staticAssetHost()}/web_static_assets/reviewComponent/module103/back.png`;
+export const defaultBackPicture = () => assetUrl('/web_static_assets/reviewComponent/module103/back.png');

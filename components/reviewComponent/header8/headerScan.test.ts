@@ -98,6 +98,24 @@ describe('HeaderScan', () => {
     expect(s.view().status).toBe(0);
   });
 
+  it('a scan answer that comes twice starts one count-up', () => {
+    const s = scanWith();
+    const answers: ((answer: unknown) => void)[] = [];
+    const call = s.host.call;
+    s.host.call = (method, args, cb) => {
+      if (method === 'startScan' && cb) answers.push(cb);
+      call(method, args, cb);
+    };
+    s.answer('permissionDenied', { denied: false });
+    answers[0]('{"size":300,"unit":"MB"}');
+    answers[0]('{"size":300,"unit":"MB"}');
+    vi.advanceTimersByTime(2000);
+    // one run of 10 MB per 100 ms; a second run would have started from 300
+    expect(s.view()).toMatchObject({ status: 0, size: '200.0' });
+    vi.advanceTimersByTime(4000);
+    expect(s.view()).toMatchObject({ status: 1, size: '300', unit: 'MB' });
+  });
+
   it('an unreadable permission answer means no scan at all', () => {
     const s = scanWith({ hasAppName: true });
     s.answer('permissionDenied', '<html>');

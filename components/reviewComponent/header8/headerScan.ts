@@ -67,6 +67,7 @@ export class HeaderScan {
   private apps: string[];
   private isProtected = false;
   private hasPermission = false;
+  private scanAnswered = false;
   private result = { size: '0' as unknown, unit: 'MB' as unknown };
 
   constructor(private readonly opts: HeaderScanOptions) {
@@ -105,7 +106,9 @@ export class HeaderScan {
       host.call('startScan', {}, (scan) => {
         const found = parseAnswer(scan);
         if (!isRecord(found)) return;
-        this.countUp(toNumber(this.result.size) ?? 0, 0);
+        // A host that answers twice must not start a second run writing the same figure.
+        if (!this.scanAnswered) this.countUp(toNumber(this.result.size) ?? 0, 0);
+        this.scanAnswered = true;
         this.result = { size: found.size, unit: found.unit };
       });
     });

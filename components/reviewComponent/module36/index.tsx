@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { module36Defaults, module36Style, type ToolRecord } from '@/utils/moduleConfig/allModule/module36';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type CleaningHost } from '@/utils/cleaning/host';
@@ -16,12 +16,16 @@ const configuredTip = (tool: ToolRecord) => {
   return typeof text === 'string' ? text : '';
 };
 
-/** Shown tools: each tip drawn anew, so its random figure changes at every rebuild. */
-function build(tools: ToolRecord[], record?: LastUseRecord, now = 0): ShownTool[] {
+interface ToolTip {
+  tool: ToolRecord;
+  tip: string;
+}
+
+/** Each tool with its tip text: done texts before a record arrives, then by last use. */
+function build(tools: ToolRecord[], record?: LastUseRecord, now = 0): ToolTip[] {
   return tools.map((tool) => {
     const entry = toolEntry(tool.link);
-    const tip = record ? tipFor(entry, configuredTip(tool), record, now) : (entry?.done ?? '');
-    return { tool, parts: tipParts(tip) };
+    return { tool, tip: record ? tipFor(entry, configuredTip(tool), record, now) : (entry?.done ?? '') };
   });
 }
 
@@ -38,7 +42,9 @@ function ToolCards({ configs, style, host }: { configs: unknown; style: number; 
     const list = Array.isArray(record.tools) ? (record.tools.filter(isRecord) as ToolRecord[]) : [];
     return FIRST_THREE.has(style) ? list.slice(0, 3) : list;
   });
-  const [shown, setShown] = useState(() => build(tools));
+  const [tips, setTips] = useState(() => build(tools));
+  // The random figures are drawn anew whenever the tip list is replaced: first display, each refresh, each resume.
+  const shown = useMemo<ShownTool[]>(() => tips.map(({ tool, tip }) => ({ tool, parts: tipParts(tip) })), [tips]);
   const now = useRef(0);
   const started = useRef(false);
 
@@ -49,10 +55,11 @@ function ToolCards({ configs, style, host }: { configs: unknown; style: number; 
     const ask = () =>
       host.call('getLastTime', {}, (answer) => {
         const record = parseLastUse(answer);
-        if (record && record.length > 0) setShown(build(tools, record, now.current));
+        if (record && record.length > 0) setTips(build(tools, record, now.current));
       });
     host.onResume(() => {
       now.current = Date.now();
+      setTips((current) => [...current]);
       ask();
     });
     ask();

@@ -50,6 +50,22 @@ describe('module36', () => {
     expect(screen.getByText('缓解卡顿')).toBeTruthy();
   });
 
+  it('draws a fresh tip figure at each tip refresh and at each resume', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.2);
+    const t = testHost();
+    render(<Module36 configs={{ style: 1, tools: [tool(1, '可清理400M')] }} host={t.host} />);
+    act(() => t.answer('getLastTime', boostAt(0)));
+    const figure = () => screen.getByTestId('tip-figure').textContent;
+    expect(figure()).toBe('10KB');
+    random.mockReturnValue(0.8);
+    act(() => t.resume());
+    expect(figure()).toBe('40.00MB');
+    random.mockReturnValue(0.5);
+    act(() => t.answer('getLastTime', boostAt(0)));
+    expect(figure()).toBe('25.0MB');
+    random.mockRestore();
+  });
+
   it('style 4 draws the first three tools; a style outside 1 to 13 draws nothing', () => {
     const t = testHost();
     const tools = [1, 2, 3, 4, 5].map((n) => tool(n, ''));

@@ -1,8 +1,6 @@
 /** Data rules of the life index card: icons, the style-2 grid, the location record, answer shapes. */
 
-import { staticAssetHost } from '@/utils/assetHosts';
-
-const staticAsset = (path: string): string => `${staticAssetHost()}${path}`;
+import { assetUrl } from '@/utils/assetHosts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -26,7 +24,7 @@ const lifeIconNames: Record<number, string> = { 1: 'dressing', 2: 'cold', 3: 'ra
 export function lifeIcon(lifeType: unknown, iconType: unknown): string | undefined {
   const name = typeof lifeType === 'number' || typeof lifeType === 'string' ? lifeIconNames[Number(lifeType)] : undefined;
   if (!name) return undefined;
-  return staticAsset(`/web_static_assets/reviewComponent/module50/v3/module50_icon_${name}${drawable(iconType)}.png`);
+  return assetUrl(`/web_static_assets/reviewComponent/module50/v3/module50_icon_${name}${drawable(iconType)}.png`);
 }
 
 export interface GridCell {
@@ -50,9 +48,9 @@ export const gridCells: readonly GridCell[] = [
 /** Style-2 icon of grid cell `position` (0-8) in set `iconType2`; a set outside 1-8 has none. */
 export function gridIcon(position: number, iconType2: unknown): string | undefined {
   const set = typeof iconType2 === 'number' || typeof iconType2 === 'string' ? Number(iconType2) : NaN;
-  if (set === 1) return staticAsset(`/web_static_assets/tool_frontend_service/module/${gridCells[position].firstSetIcon}`);
+  if (set === 1) return assetUrl(`/web_static_assets/tool_frontend_service/module/${gridCells[position].firstSetIcon}`);
   if (Number.isInteger(set) && set >= 2 && set <= 8) {
-    return staticAsset(`/web_static_assets/ombrel/module/module44/card2/${set}_${position + 1}.png`);
+    return assetUrl(`/web_static_assets/ombrel/module/module44/card2/${set}_${position + 1}.png`);
   }
   return undefined;
 }

@@ -104,7 +104,7 @@ describe('life index card, style 2', () => {
     expect(cellTexts('life-grid-cell')).toEqual(labels.map((l) => `-${l}`));
   });
 
-  it('without a city asks for the network place, and the last answer to arrive wins', async () => {
+  it('without a city asks for the network place, and a late answer to an older request is dropped', async () => {
     let answerFirst: (v: unknown) => void = () => {};
     request.mockReturnValueOnce(new Promise((r) => (answerFirst = r))).mockResolvedValueOnce({ mojiLifeIndex: [{ indexType: '钓鱼指数', indexLevelDesc: '适宜' }] });
     render(<Module44 configs={record({ showType: 2, titleConfig: { fontSize: 20 } })} />);
@@ -116,7 +116,7 @@ describe('life index card, style 2', () => {
     await act(async () => refreshes[0]());
     expect(screen.getAllByTestId('life-grid-cell')[1].textContent).toBe('适宜钓鱼指数');
     await act(async () => answerFirst(answer));
-    expect(screen.getAllByTestId('life-grid-cell')[1].textContent).toBe('-钓鱼指数');
+    expect(screen.getAllByTestId('life-grid-cell')[1].textContent).toBe('适宜钓鱼指数');
     expect(screen.getByText('生活指数')).toBeTruthy();
   });
 

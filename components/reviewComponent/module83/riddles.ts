@@ -1,8 +1,9 @@
+import { assetUrl } from '@/utils/assetHosts';
+
 export interface Riddle {
   ques: string;
   answer: string;
 }
-
 /** The day's riddle is an index into this list; its length is part of the stored record's meaning. */
 export const riddles: Riddle[] = [
   { ques: '圆圆一个球，外面绿条纹，里面红又甜，夏天人人抢着吃。这是什么？', answer: '西瓜' },
@@ -29,6 +30,6 @@ export const riddles: Riddle[] = [
   { ques: '身上长满小眼睛，风能进来虫进不来，夏天守在窗户上。这是什么？', answer: '纱窗' },
 ];
 
-const pictureFolder = '/web_static_assets/tool_frontend_service/module/module250/';
+const pictureFolder = assetUrl('/web_static_assets/tool_frontend_service/module/module250/');
 
 export const riddlePictures: string[] = ['img2', 'img3', 'img4', 'img5', 'img6'].map((name) => `${pictureFolder}${name}.png`);

@@ -5,6 +5,7 @@ import {
   type ModuleDescriptor,
   type TextRecord,
 } from '../ConfigMode';
+import { assetUrl } from '@/utils/assetHosts';
 
 export interface NoteBackground {
   imgConfig?: string;
@@ -47,7 +48,7 @@ export interface Header19Record {
   ListConfig: NoteBackground[];
 }
 
-const M = '/web_static_assets/tool_frontend_service/module/';
+const M = assetUrl('/web_static_assets/tool_frontend_service/module/');
 const preview = '/web_static_assets/ombrel/module/header19/';
 
 const addButton: ButtonRecord = {

@@ -1,7 +1,5 @@
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type IconRecord, type ModuleDescriptor } from '../ConfigMode';
-import { assetHost } from '@/utils/assetHosts';
-
-const assetUrl = (path: string) => `${assetHost()}${path}`;
+import { assetUrl } from '@/utils/assetHosts';
 
 export interface Header8Record {
   headerType: number | string;

@@ -1,5 +1,6 @@
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 import type { BackgroundRecord, ButtonRecord, IconRecord, TextRecord } from '../ConfigMode';
+import { assetUrl } from '@/utils/assetHosts';
 
 export interface Module113Record {
   content1: TextRecord;
@@ -29,10 +30,10 @@ export const module113Defaults: Module113Record = {
   cardBg: card(),
   headerBox: { type: 2, gradient1Color: '#B98BFF', gradient2Color: '#5A61FF' },
   taskCardBg: card(),
-  focusIcon: { iconSrc: `${ASSETS}/task_icon1.png` },
-  workIcon: { iconSrc: `${ASSETS}/task_icon2.png` },
-  studyIcon: { iconSrc: `${ASSETS}/task_icon3.png` },
-  sportIcon: { iconSrc: `${ASSETS}/task_icon4.png` },
+  focusIcon: { iconSrc: assetUrl(`${ASSETS}/task_icon1.png`) },
+  workIcon: { iconSrc: assetUrl(`${ASSETS}/task_icon2.png`) },
+  studyIcon: { iconSrc: assetUrl(`${ASSETS}/task_icon3.png`) },
+  sportIcon: { iconSrc: assetUrl(`${ASSETS}/task_icon4.png`) },
 };
 
 export const module113Descriptor: ModuleDescriptor = {

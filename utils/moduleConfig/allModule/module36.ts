@@ -1,8 +1,5 @@
 import { ConfigType, type ButtonRecord, type IconRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
-import { assetHost, staticAssetHost } from '@/utils/assetHosts';
-
-const assetUrl = (path: string) => `${assetHost()}${path}`;
-const staticAssetUrl = (path: string) => `${staticAssetHost()}${path}`;
+import { assetUrl } from '@/utils/assetHosts';
 
 export interface ToolRecord {
   id?: number;
@@ -36,7 +33,7 @@ const tile = (picture: string, link: number, title: string, tip: string, iconImg
 
 function defaultTools(style: number): ToolRecord[] {
   const own = (path: string) =>
-    style === 11 ? staticAssetUrl('/web_static_assets/ombrel/module/module36/module36_style11.png') : assetUrl(path);
+    style === 11 ? assetUrl('/web_static_assets/ombrel/module/module36/module36_style11.png') : assetUrl(path);
   const speed = assetUrl('/pardimg/module/speed_1.png');
   return [
     tile(speed, 1, '手机加速', '可清理400M', own('/pardimg/module/speed_1.png')),

@@ -1,4 +1,5 @@
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type ModuleDescriptor } from '../ConfigMode';
+import { assetUrl } from '@/utils/assetHosts';
 
 export interface Module83Record {
   textColor: string;
@@ -7,7 +8,7 @@ export interface Module83Record {
   lookAnswerBtn: ButtonRecord;
 }
 
-const buttonPicture = '/web_static_assets/tool_frontend_service/module/module250/btn_bg.png';
+const buttonPicture = assetUrl('/web_static_assets/tool_frontend_service/module/module250/btn_bg.png');
 
 export const module83Defaults: Module83Record = {
   textColor: '#000',

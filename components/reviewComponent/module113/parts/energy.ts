@@ -1,4 +1,5 @@
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
+import { assetUrl } from '@/utils/assetHosts';
 
 export type ActivityKind = 'task' | 'relax';
 
@@ -16,7 +17,7 @@ export interface Activity {
 
 export type TaskIconKey = keyof Pick<Module113Record, 'focusIcon' | 'workIcon' | 'studyIcon' | 'sportIcon'>;
 
-const ASSETS = '/web_static_assets/reviewComponent/module186';
+const ASSETS = assetUrl('/web_static_assets/reviewComponent/module186');
 
 export const taskList: Activity[] = [
   { id: 1, kind: 'task', title: '专注', value: 0.6, iconKey: 'focusIcon' },

@@ -3,7 +3,7 @@ import type { TipParts } from '../tipLine';
 /** The tip as plain text, its figure in the highlight colour. */
 export function TipLine({ parts, color, highlight, className }: { parts: TipParts | { before: string }; color?: string; highlight?: string; className?: string }) {
   return (
-    <div className={className} style={color ? { color } : undefined}>
+    <div className={className} data-tip style={color ? { color } : undefined}>
       {parts.before}
       {'figure' in parts && (
         <>

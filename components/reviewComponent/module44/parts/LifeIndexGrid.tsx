@@ -13,9 +13,14 @@ import css from '../module44.module.css';
 export function LifeIndexGrid({ config }: { config: Module44Record }) {
   const [entries, setEntries] = useState<MojiEntry[]>([]);
   useOnFirstDisplay(() => {
-    // Each answer replaces the list when it arrives, so the last one to arrive wins.
-    const load = (firstDisplay: boolean) =>
-      fetchCustomizeWeather(customizeFields(storedCityCode(), firstDisplay)).then((answer) => setEntries(mojiEntries(answer)));
+    // Refreshes can overlap: only the newest request's answer is drawn, a late older one is dropped.
+    let newest = 0;
+    const load = (firstDisplay: boolean) => {
+      const request = ++newest;
+      return fetchCustomizeWeather(customizeFields(storedCityCode(), firstDisplay)).then((answer) => {
+        if (request === newest) setEntries(mojiEntries(answer));
+      });
+    };
     void load(true);
     Subscription.init().addEvent(() => void load(false));
   });
