@@ -1,5 +1,6 @@
 import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
+import { liveRewrites, modulePageHeaders } from './utils/liveRoute.mjs';
 
 applyEnvDefaults();
 
@@ -11,5 +12,8 @@ const nextConfig = {
   poweredByHeader: false,
   // build setting read in the browser: "test" opens the on-screen debug console on every page
   env: { server: process.env.server ?? '' },
+  // callers with an identity get the live route; everyone else the page cache
+  rewrites: async () => ({ beforeFiles: liveRewrites(), afterFiles: [], fallback: [] }),
+  headers: async () => modulePageHeaders(),
 };
 export default nextConfig;

@@ -48,7 +48,9 @@ test.describe('module page data', () => {
   test.describe('per caller', () => {
     test('identity headers give the caller its ad position', async ({ page }) => {
       await page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) });
-      await page.goto(`/indexBuildLocal/${shipped}`);
+      const res = await page.goto(`/indexBuildLocal/${shipped}`);
+      // the internal address the request was routed to stays inside
+      expect(Object.keys(res!.headers()).filter((h) => h.startsWith('x-middleware'))).toEqual([]);
       expect(await pageProps(page)).toMatchObject({ position: 40024, isDebug: true, query: { infoId: shipped } });
       await expect(page.getByTestId('module-list').locator('> *').first()).toHaveCSS('height', '30px');
     });

@@ -132,6 +132,30 @@ describe('AppInfo records', () => {
     expect(line).not.toMatch(/secret/);
   });
 
+  it('logs only the harmless identity members, at any depth, with control characters escaped', () => {
+    const phead = {
+      prdId: '155001',
+      brand: 'Sample\n请求头 forged',
+      userInfo: { token: 'secret-nested', prdId: '1' },
+      AccessToken: 'secret-a',
+      androidId: 'secret-b',
+      mobile: '13800000000',
+      list: [{ imsi: 'secret-c' }],
+    };
+    hostAnswers(phead, {});
+    AppInfo.getIns();
+    const [, logged] = vi.mocked(console.log).mock.calls.find(([label]) => label === '请求头')!;
+    expect(logged).toEqual({
+      prdId: '155001',
+      brand: 'Sample\\n请求头 forged',
+      userInfo: { token: '***(13)', prdId: '1' },
+      AccessToken: '***(8)',
+      androidId: '***(8)',
+      mobile: '***(11)',
+      list: [{ imsi: '***(8)' }],
+    });
+  });
+
   it('falls back to the debug records, whose device id decrypts with the identity key', () => {
     const ins = AppInfo.getIns();
     const phead = ins.getPhead()!;
