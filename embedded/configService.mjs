@@ -3,7 +3,8 @@
 // A control address switches one page id to a broken service, so the page's failure paths can be seen.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { boundedSet, fromOtherOrigin, refuse } from './localOnly.mjs';
+import { boundedSet } from '../utils/boundedMap.mjs';
+import { fromOtherOrigin, refuse } from './localOnly.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';

@@ -19,11 +19,3 @@ export function refuse(res) {
   res.end('local tool: same origin only');
   return true;
 }
-
-/** Keeps a map at most `limit` entries long by dropping the oldest; returns the map. */
-export function boundedSet(map, key, value, limit) {
-  map.delete(key);
-  map.set(key, value);
-  while (map.size > limit) map.delete(map.keys().next().value);
-  return map;
-}

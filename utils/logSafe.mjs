@@ -2,7 +2,6 @@
 // or a terminal escape cannot forge or hide a line) and identity records reduced to their harmless members.
 // Plain JavaScript so the app, the stand-ins and the start script share it.
 
-// eslint-disable-next-line no-control-regex
 const control = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 const named = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
