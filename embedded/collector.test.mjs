@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { createServer } from 'node:http';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocal } from '../utils/testing/localServer.mjs';
 import { parseEnvelope, serveCollector } from './collector.mjs';
 
 const line = (value) => JSON.stringify(value);
@@ -103,16 +103,13 @@ describe('collector envelope reader under fuzzing', () => {
 });
 
 describe('collector over HTTP', () => {
-  let server;
+  let local;
   let base;
   beforeAll(async () => {
-    server = createServer(async (req, res) => {
-      if (!(await serveCollector(req, res))) res.writeHead(404).end();
-    });
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${server.address().port}`;
+    local = await startLocal(serveCollector);
+    base = local.base;
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => local.close());
 
   const send = (body, headers = {}) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
   const eventOf = (message, extra = {}) => envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));

@@ -133,27 +133,20 @@ describe('AppInfo records', () => {
   });
 
   it('logs only the harmless identity members, at any depth, with control characters escaped', () => {
-    const phead = {
-      prdId: '155001',
-      brand: 'Sample\n请求头 forged',
-      userInfo: { token: 'secret-nested', prdId: '1' },
-      AccessToken: 'secret-a',
-      androidId: 'secret-b',
-      mobile: '13800000000',
-      list: [{ imsi: 'secret-c' }],
-    };
-    hostAnswers(phead, {});
+    // member: as the host sends it, as the log line shows it
+    const members: Array<[string, unknown, unknown]> = [
+      ['prdId', '155001', '155001'],
+      ['brand', 'Sample\n请求头 forged', 'Sample\\n请求头 forged'],
+      ['userInfo', { token: 'secret-nested', prdId: '1' }, { token: '***(13)', prdId: '1' }],
+      ['AccessToken', 'secret-a', '***(8)'],
+      ['androidId', 'secret-b', '***(8)'],
+      ['mobile', '13800000000', '***(11)'],
+      ['list', [{ imsi: 'secret-c' }], [{ imsi: '***(8)' }]],
+    ];
+    hostAnswers(Object.fromEntries(members.map(([key, sent]) => [key, sent])), {});
     AppInfo.getIns();
     const [, logged] = vi.mocked(console.log).mock.calls.find(([label]) => label === '请求头')!;
-    expect(logged).toEqual({
-      prdId: '155001',
-      brand: 'Sample\\n请求头 forged',
-      userInfo: { token: '***(13)', prdId: '1' },
-      AccessToken: '***(8)',
-      androidId: '***(8)',
-      mobile: '***(11)',
-      list: [{ imsi: '***(8)' }],
-    });
+    expect(logged).toEqual(Object.fromEntries(members.map(([key, , shown]) => [key, shown])));
   });
 
   it('falls back to the debug records, whose device id decrypts with the identity key', () => {
