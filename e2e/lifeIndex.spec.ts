@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { hostSignal, installHost } from './support/hostSim';
 import { customizeWeather, lifeIndices } from '../embedded/weatherService.mjs';
+import { maskRecord } from '../utils/logSafe.mjs';
 
 const diaryPage = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
 const gridSample = '/indexBuildLocal/e38a7c7cd1bc80da72c7173fd2e7ef5f';
@@ -18,7 +19,7 @@ function expectedGrid(fields: Record<string, unknown>) {
 const weatherRequest = (page: Page, path: string) => page.waitForRequest((r: Request) => r.url().endsWith(path) && r.method() === 'POST');
 
 async function standInSaw(page: Page, run: string) {
-  const seen = (await (await page.request.get('/__embedded/weather/requests')).json()) as { headers: Record<string, string>; body: unknown }[];
+  const seen = (await (await page.request.get('/__embedded/weather/requests')).json()) as { headers: Record<string, unknown>; body: unknown }[];
   return seen.filter((r) => r.headers['x-e2e-run'] === run);
 }
 
@@ -48,7 +49,8 @@ test.describe('life index card', () => {
 
     const [seen] = await standInSaw(page, run);
     expect(seen.body).toEqual(body);
-    expect(JSON.parse(seen.headers.authorization)).toEqual(authorization);
+    // the stand-in shows the signed header it received with its identity members masked
+    expect(seen.headers.authorization).toEqual(maskRecord(authorization));
   });
 
   for (const [why, answer] of [

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installHost } from './support/hostSim';
 
@@ -7,6 +8,9 @@ const recovering = '7b1e9d3c5a2f4b6e8d0a1c3e5f7a9b2d';
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 
 const freshId = () => randomBytes(16).toString('hex');
+// what the page cache has written for a page id
+const cachedFiles = (id: string) =>
+  readdirSync('.next/server/route-cache', { recursive: true }).filter((file) => String(file).includes(id));
 const pageProps = (page: Page) =>
   page.evaluate(() => (window as unknown as { __NEXT_DATA__: { props: { pageProps: Record<string, unknown> } } }).__NEXT_DATA__.props.pageProps);
 
@@ -34,8 +38,10 @@ test.describe('module page data', () => {
     await standIn(page, id, 'down', recovering);
     const first = await page.goto(`/indexBuildLocal/${id}`);
     expect(first?.status()).toBe(200);
+    expect(first?.headers()['cache-control']).toBe('no-store');
     expect(await pageProps(page)).toMatchObject({ configs: [], pageInfo: {} });
     await expect(page.getByTestId('module-list').locator('> *')).toHaveCount(0);
+    expect(cachedFiles(id)).toEqual([]);
 
     await standIn(page, id, 'up');
     await expect(async () => {
@@ -43,12 +49,15 @@ test.describe('module page data', () => {
       await expect(page.getByTestId('module-list').locator('> *')).toHaveCount(1, { timeout: 500 });
     }).toPass({ timeout: 40_000, intervals: [2_000] });
     await expect(page).toHaveTitle('示例：服务恢复');
+    expect(cachedFiles(id).length).toBeGreaterThan(0);
   });
 
   test.describe('per caller', () => {
     test('identity headers give the caller its ad position', async ({ page }) => {
       await page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) });
-      await page.goto(`/indexBuildLocal/${shipped}`);
+      const res = await page.goto(`/indexBuildLocal/${shipped}`);
+      // the internal address the request was routed to stays inside
+      expect(Object.keys(res!.headers()).filter((h) => h.startsWith('x-middleware'))).toEqual([]);
       expect(await pageProps(page)).toMatchObject({ position: 40024, isDebug: true, query: { infoId: shipped } });
       await expect(page.getByTestId('module-list').locator('> *').first()).toHaveCSS('height', '30px');
     });

@@ -1,12 +1,18 @@
 // Local monitoring collector: takes the client's report envelopes and keeps the latest ones in memory.
-// GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, whole payloads with ?full=1);
-// POST /__collector/api/<site>/envelope/ is where the client sends.
+// GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, the newest ?limit= only, whole
+// payloads with ?full=1); POST /__collector/api/<site>/envelope/ is where the client sends.
+// What it keeps is held to a byte budget, oldest dropped first, so a flood of reports cannot exhaust the heap.
+import { fromOtherOrigin, refuse } from './localOnly.mjs';
+
 const PREFIX = '/__collector';
 const KEEP = 5000;
 const MAX_BODY = 1024 * 1024;
+const MAX_ITEMS = 100;
+const BUDGET = Number(process.env.COLLECTOR_BUDGET_BYTES) || 20 * 1024 * 1024;
+const MAX_TEXT = 1000;
+const MAX_PAYLOAD = 16 * 1024;
 const reports = [];
-
-const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type', 'access-control-allow-methods': 'GET,POST,OPTIONS' };
+let keptBytes = 0;
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -24,7 +30,12 @@ function readBody(req) {
   });
 }
 
-/** Envelope: a header line, then per item a header line and a payload (its `length` bytes, or one line). */
+class EnvelopeError extends Error {}
+
+/**
+ * Envelope: a header line, then per item a header line and a payload (its `length` bytes, or one line).
+ * A length must be a whole number of bytes within what is left; every step moves forward.
+ */
 export function parseEnvelope(buffer) {
   const lineAt = (from) => {
     const end = buffer.indexOf(10, from);
@@ -40,11 +51,18 @@ export function parseEnvelope(buffer) {
       at = next;
       continue;
     }
+    if (items.length >= MAX_ITEMS) throw new EnvelopeError(`more than ${MAX_ITEMS} items`);
     const itemHeader = JSON.parse(itemLine.toString('utf8'));
+    if (!itemHeader || typeof itemHeader !== 'object') throw new EnvelopeError('item header is not a record');
     let payload;
-    if (typeof itemHeader.length === 'number') {
-      payload = buffer.subarray(next, next + itemHeader.length);
-      at = next + itemHeader.length + 1;
+    if (itemHeader.length !== undefined) {
+      const { length } = itemHeader;
+      if (!Number.isSafeInteger(length) || length < 0 || length > buffer.length - next) {
+        throw new EnvelopeError('item length is not a whole number of bytes within the envelope');
+      }
+      payload = buffer.subarray(next, next + length);
+      at = next + length;
+      if (buffer[at] === 10) at += 1;
     } else {
       [payload, at] = lineAt(next);
     }
@@ -57,6 +75,24 @@ export function parseEnvelope(buffer) {
     items.push({ type: itemHeader.type, body });
   }
   return { header, items };
+}
+
+const clip = (text) => (typeof text === 'string' && text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text);
+
+// A payload too large to keep whole is kept as the start of its text.
+function boundedPayload(payload) {
+  const text = JSON.stringify(payload) ?? '';
+  return text.length <= MAX_PAYLOAD ? payload : { truncated: text.length, start: text.slice(0, MAX_PAYLOAD) };
+}
+
+function keep(summary) {
+  const report = Object.fromEntries(
+    Object.entries(summary).map(([key, value]) => [key, key === 'payload' || key === 'tags' ? boundedPayload(value) : clip(value)]),
+  );
+  const size = Buffer.byteLength(JSON.stringify(report));
+  reports.push({ report, size });
+  keptBytes += size;
+  while (reports.length > KEEP || (keptBytes > BUDGET && reports.length > 1)) keptBytes -= reports.shift().size;
 }
 
 const attribute = (span, name) => {
@@ -100,40 +136,66 @@ function summarise(item, site) {
   ];
 }
 
+const withoutPayload = ({ payload, ...rest }) => (void payload, rest);
+
+// Written piece by piece, waiting for the socket, so a large listing never becomes one string in memory.
+async function streamList(res, list) {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  const drained = () => new Promise((resolve) => res.once('drain', resolve));
+  for (let i = 0; i < list.length; i += 1) {
+    if (!res.write(`${i ? ',\n' : '[\n'}${JSON.stringify(list[i])}`)) await drained();
+    if (res.destroyed) return;
+  }
+  res.end(list.length ? '\n]\n' : '[]\n');
+}
+
+async function serveList(url, res) {
+  const type = url.searchParams.get('type');
+  const page = url.searchParams.get('url');
+  const limit = Number(url.searchParams.get('limit'));
+  let picked = reports.map((r) => r.report).filter((r) => (!type || r.type === type) && (!page || r.url?.includes(page)));
+  if (Number.isSafeInteger(limit) && limit > 0) picked = picked.slice(-limit);
+  // ?full=1 adds each report's whole payload
+  const list = url.searchParams.get('full') ? picked : picked.map(withoutPayload);
+  try {
+    await streamList(res, list);
+  } catch (error) {
+    // an error status when nothing is sent yet, else a cut connection rather than a listing that looks whole
+    if (res.headersSent) res.destroy();
+    else {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(`listing failed: ${error?.message ?? error}`);
+    }
+  }
+}
+
 export async function serveCollector(req, res) {
   const url = new URL(req.url, 'http://local');
   if (url.pathname !== PREFIX && !url.pathname.startsWith(`${PREFIX}/`)) return false;
+  if (fromOtherOrigin(req)) return refuse(res);
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, cors);
+    res.writeHead(204);
     res.end();
     return true;
   }
   if (req.method === 'GET' && (url.pathname === PREFIX || url.pathname === `${PREFIX}/`)) {
-    const type = url.searchParams.get('type');
-    const page = url.searchParams.get('url');
-    const picked = reports.filter((r) => (!type || r.type === type) && (!page || r.url?.includes(page)));
-    // ?full=1 adds each report's whole payload
-    const withoutPayload = (report) => Object.fromEntries(Object.entries(report).filter(([key]) => key !== 'payload'));
-    const list = url.searchParams.get('full') ? picked : picked.map(withoutPayload);
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...cors });
-    res.end(JSON.stringify(list, null, 2));
+    await serveList(url, res);
     return true;
   }
   const match = /^\/__collector\/api\/(\d+)\/envelope\/?$/.exec(url.pathname);
   if (req.method !== 'POST' || !match) {
-    res.writeHead(404, cors);
+    res.writeHead(404);
     res.end();
     return true;
   }
   try {
     const { items } = parseEnvelope(await readBody(req));
     const site = url.searchParams.get('sentry_key') ?? match[1];
-    for (const item of items) reports.push(...summarise(item, site));
-    reports.splice(0, Math.max(0, reports.length - KEEP));
-    res.writeHead(200, { 'content-type': 'application/json', ...cors });
+    for (const item of items) summarise(item, site).forEach(keep);
+    res.writeHead(200, { 'content-type': 'application/json' });
     res.end('{}');
   } catch (error) {
-    res.writeHead(400, { 'content-type': 'text/plain', ...cors });
+    res.writeHead(400, { 'content-type': 'text/plain' });
     res.end(String(error?.message ?? error));
   }
   return true;

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { parseEnvelope } from './collector.mjs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocal } from '../utils/testing/localServer.mjs';
+import { parseEnvelope, serveCollector } from './collector.mjs';
+
+const line = (value) => JSON.stringify(value);
+const envelope = (...lines) => Buffer.from(lines.join('\n'));
 
 describe('collector envelope reader', () => {
   it('reads items by line and by declared length, keeping binary items as text', () => {
@@ -20,5 +28,123 @@ describe('collector envelope reader', () => {
       { type: 'session', body: { status: 'ok' } },
       { type: 'attachment', body: 'x\ny' },
     ]);
+  });
+
+  it.each([
+    ['a negative length', -5],
+    ['a fractional length', 1.5],
+    ['a text length', '2'],
+    ['a length past the end', 1000],
+    ['an infinite length', 1e400],
+  ])('refuses %s', (_, length) => {
+    expect(() => parseEnvelope(envelope(line({}), line({ type: 'event', length }), '{}'))).toThrow(/length/);
+  });
+
+  it('refuses item headers that are not records and envelopes of too many items', () => {
+    expect(() => parseEnvelope(envelope(line({}), 'null', '{}'))).toThrow();
+    const many = Array.from({ length: 1000 }, () => `${line({ type: 'event' })}\n{}`);
+    expect(() => parseEnvelope(envelope(line({}), ...many))).toThrow(/items/);
+  });
+});
+
+// Each input is parsed in a worker, so an input that never finishes fails the test instead of hanging it.
+function parserInWorker() {
+  const worker = new Worker(
+    `const { parentPort } = require('node:worker_threads');
+     import(${JSON.stringify(pathToFileURL(path.resolve('embedded/collector.mjs')).href)}).then(({ parseEnvelope }) => {
+       parentPort.on('message', (bytes) => {
+         try { parseEnvelope(Buffer.from(bytes)); } catch {}
+         parentPort.postMessage('done');
+       });
+       parentPort.postMessage('ready');
+     });`,
+    { eval: true },
+  );
+  const next = () => new Promise((resolve) => worker.once('message', resolve));
+  const ready = next();
+  return {
+    ready,
+    parse: (bytes, ms) =>
+      Promise.race([(worker.postMessage(bytes), next()), new Promise((resolve) => setTimeout(resolve, ms, 'timeout'))]),
+    stop: () => worker.terminate(),
+  };
+}
+
+const itemHeader = fc.record(
+  {
+    type: fc.constantFrom('event', 'session', 'span', 'attachment'),
+    length: fc.oneof(fc.integer({ min: -100, max: 5000 }), fc.double(), fc.string(), fc.constant(null)),
+  },
+  { requiredKeys: ['type'] },
+);
+const mutatedEnvelope = fc
+  .tuple(fc.array(fc.tuple(itemHeader, fc.string()), { maxLength: 8 }), fc.nat(), fc.uint8Array({ maxLength: 4 }))
+  .map(([items, at, noise]) => {
+    const bytes = Buffer.from([line({ event_id: 'x' }), ...items.flatMap(([h, body]) => [line(h), body])].join('\n'));
+    const cut = at % (bytes.length + 1);
+    return Buffer.concat([bytes.subarray(0, cut), Buffer.from(noise), bytes.subarray(cut)]);
+  });
+
+describe('collector envelope reader under fuzzing', () => {
+  it('finishes every input quickly, random bytes or mutated envelopes', async () => {
+    const parser = parserInWorker();
+    await parser.ready;
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(fc.uint8Array({ maxLength: 300 }), mutatedEnvelope), async (bytes) => {
+          expect(await parser.parse(bytes, 500)).toBe('done');
+        }),
+        { numRuns: 300, seed: 15 },
+      );
+    } finally {
+      await parser.stop();
+    }
+  }, 60_000);
+});
+
+describe('collector over HTTP', () => {
+  let local;
+  let base;
+  beforeAll(async () => {
+    local = await startLocal(serveCollector);
+    base = local.base;
+  });
+  afterAll(() => local.close());
+
+  const send = (body, headers = {}) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
+  const eventOf = (message, extra = {}) => envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));
+
+  it('answers a looping envelope with 400 and keeps serving', async () => {
+    const res = await send(envelope(line({}), line({ type: 'event', length: -9 }), '{}'));
+    expect(res.status).toBe(400);
+    expect((await send(eventOf('still here'))).status).toBe(200);
+  });
+
+  it('keeps the total it holds within its budget, oldest dropped, texts and payloads cut', async () => {
+    const big = 'x'.repeat(450 * 1024);
+    for (let i = 0; i < 40; i += 1) expect((await send(eventOf(`big ${i} ${big}`, { extra: big }))).status).toBe(200);
+    const res = await fetch(`${base}/__collector?full=1`);
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(text.length).toBeLessThan(21 * 1024 * 1024);
+    const list = JSON.parse(text);
+    expect(list.at(-1).message).toMatch(/^big 39 x+…$/);
+    expect(list.at(-1).message.length).toBeLessThanOrEqual(1001);
+    expect(list.some((r) => r.message === 'still here')).toBe(true);
+    expect(JSON.stringify(list.at(-1).payload).length).toBeLessThan(20 * 1024);
+  });
+
+  it('lists newest last in pages, and filters', async () => {
+    for (const message of ['page a', 'page b', 'page c']) await send(eventOf(message, { request: { url: 'https://p.example/paged' } }));
+    const list = await (await fetch(`${base}/__collector?url=paged&limit=2`)).json();
+    expect(list.map((r) => r.message)).toEqual(['page b', 'page c']);
+    expect(list[0]).not.toHaveProperty('payload');
+  });
+
+  it('sends no open cross-origin grant and refuses reports from other sites', async () => {
+    const res = await send(eventOf('mine'));
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await send(eventOf('theirs'), { origin: 'https://evil.example' })).status).toBe(403);
+    expect((await fetch(`${base}/__collector`, { headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
   });
 });

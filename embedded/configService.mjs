@@ -3,6 +3,8 @@
 // A control address switches one page id to a broken service, so the page's failure paths can be seen.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { boundedSet } from '../utils/boundedMap.mjs';
+import { fromOtherOrigin, refuse } from './localOnly.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';
@@ -11,7 +13,8 @@ const pageId = /^[0-9a-f]{32}$/;
 // down: connection dropped; slow: answers after the request time-out; fail: failure envelope;
 // text: an answer that is not JSON; garbled: a success envelope whose module list is not JSON.
 const modes = new Set(['up', 'down', 'slow', 'fail', 'text', 'garbled']);
-// Per page id, so tests running side by side do not disturb each other.
+// Per page id, so tests running side by side do not disturb each other; the newest ids only.
+const keepIds = 1000;
 const brokenIds = new Map();
 // Fresh ids that answer with a data file's page (`from`), so a test can start from a page nobody cached.
 const aliases = new Map();
@@ -49,13 +52,15 @@ function sendJson(res, status, body) {
 export async function configService(req, res) {
   const url = new URL(req.url, 'http://local');
   if (url.pathname === controlPath && req.method === 'POST') {
+    if (fromOtherOrigin(req)) return refuse(res);
     const urlId = url.searchParams.get('urlId') ?? '';
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
+    if (!pageId.test(urlId)) return sendJson(res, 400, { error: 'urlId is a page id' });
     const from = url.searchParams.get('from');
-    if (from && pageId.test(urlId)) aliases.set(urlId, from);
+    if (from && pageId.test(from)) boundedSet(aliases, urlId, from, keepIds);
     if (mode === 'up') brokenIds.delete(urlId);
-    else brokenIds.set(urlId, mode);
+    else boundedSet(brokenIds, urlId, mode, keepIds);
     return sendJson(res, 200, { urlId, mode, from });
   }
   if (url.pathname !== configPath || req.method !== 'GET') return false;

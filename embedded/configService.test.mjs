@@ -23,8 +23,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const control = (urlId, mode, from = '') =>
-  fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST' });
+const control = (urlId, mode, from = '', headers = {}) =>
+  fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST', headers });
 
 describe('configuration stand-in', () => {
   it.each(dataFiles)('answers %s in the form the page builder reads back unchanged', async (file) => {
@@ -51,5 +51,18 @@ describe('configuration stand-in', () => {
     const fresh = 'e'.repeat(32);
     await control(fresh, 'up', sampleId);
     expect((await (await fetch(origin + configUrl + fresh)).json()).data).toEqual(known.data);
+  });
+
+  it('takes switches from its own origin only, for page ids only, and keeps the newest of them', async () => {
+    const id = 'c'.repeat(32);
+    expect((await control(id, 'fail', '', { origin: 'https://evil.example' })).status).toBe(403);
+    expect((await control(id, 'fail', '', { 'sec-fetch-site': 'cross-site' })).status).toBe(403);
+    expect((await control('x'.repeat(5000), 'fail')).status).toBe(400);
+    expect((await (await fetch(origin + configUrl + sampleId)).json()).result.status).toBe(1);
+
+    await control(sampleId, 'fail');
+    for (let i = 0; i < 1000; i += 1) await control(i.toString(16).padStart(32, '0'), 'fail');
+    // the oldest switch has made room for newer ones
+    expect((await (await fetch(origin + configUrl + sampleId)).json()).result.status).toBe(1);
   });
 });

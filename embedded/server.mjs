@@ -15,7 +15,16 @@ const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xm
 function serveAsset(req, res) {
   const url = new URL(req.url, 'http://local');
   if (!/^\/(pardimg|web_static_assets)\//.test(url.pathname)) return false;
-  const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
+  let asked;
+  try {
+    asked = decodeURIComponent(url.pathname);
+  } catch {
+    // a broken percent-escape names no file: the caller's fault, not the server's
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('malformed address');
+    return true;
+  }
+  const file = path.normalize(path.join(root, asked));
   if (!file.startsWith(root + path.sep)) return false;
   let stat;
   try {

@@ -21,6 +21,14 @@ export function injectHost(html) {
   return html.includes(hostTag) ? html : html.replace(/<head([^>]*)>/i, (head) => `${head}${hostTag}`);
 }
 
+// An answer made for the simulator's cookie is that browser's own: no shared or lasting cache may keep it.
+function markPrivate(res, headers) {
+  for (const k of Object.keys(headers)) if (/^(cache-control|vary)$/i.test(k)) delete headers[k];
+  res.setHeader('cache-control', 'private, no-store');
+  const vary = String(res.getHeader('vary') ?? '');
+  if (!/(^|,)\s*cookie\s*(,|$)/i.test(vary)) res.setHeader('vary', vary ? `${vary}, Cookie` : 'Cookie');
+}
+
 /** Buffers an HTML answer of the app and adds the host script; other answers pass untouched. */
 function withHostScript(res) {
   const chunks = [];
@@ -28,6 +36,7 @@ function withHostScript(res) {
   let html = null;
   res.writeHead = function (status, ...rest) {
     const headers = rest.find((r) => r && typeof r === 'object') ?? {};
+    markPrivate(res, headers);
     const type = String(res.getHeader('content-type') ?? headers['content-type'] ?? headers['Content-Type'] ?? '');
     html = type.includes('text/html');
     if (html) {

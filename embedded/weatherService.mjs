@@ -1,6 +1,7 @@
 // Local stand-in for the weather service: both life index paths, with plausible data that depends only on the
 // city (the network-derived place when the caller asks for it), so the same request always gets the same answer.
-// It keeps the last requests it saw for the browser tests: GET /__embedded/weather/requests.
+// It keeps the last requests it saw for the browser tests, identity masked: GET /__embedded/weather/requests.
+// Same origin only, like the page that calls it.
 // POST /__embedded/weather?mode=<mode> shows the failure roads: down (connection dropped), slow (answer after the
 // request time-out), fail (failure envelope), garbled (success envelope of the wrong shape); up mends it.
 
@@ -8,6 +9,9 @@ const lifeIndicesPath = '/tool-flow-service/api/weather/getLifeIndices';
 const customizePath = '/tool-flow-service/api/weather/v2/getCustomizeWeather';
 const recordPath = '/__embedded/weather/requests';
 const modePath = '/__embedded/weather';
+import { maskIdentityText, maskRecord } from '../utils/logSafe.mjs';
+import { fromOtherOrigin, refuse } from './localOnly.mjs';
+
 const modes = ['up', 'down', 'slow', 'fail', 'garbled'];
 const slowMs = 12_000;
 const keep = 50;
@@ -88,20 +92,22 @@ function readBody(req) {
   });
 }
 
-function corsHeaders(req) {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-methods': 'POST, OPTIONS',
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'content-type, authorization',
-    'access-control-max-age': '600',
-    vary: 'origin',
-  };
-}
-
 function send(req, res, status, body) {
   const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, { ...corsHeaders(req), 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
   res.end(text);
+}
+
+const identityHeaders = new Set(['authorization', 'phead', 'cookie']);
+
+/** A request as the listing shows it: identity headers and the body's identity members masked. */
+export function maskedRequest(path, headers, body) {
+  const shown = Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, identityHeaders.has(name) ? maskIdentityText(String(value)) : value]),
+  );
+  const data = body && typeof body === 'object' ? body.data : undefined;
+  const safeBody = data && typeof data === 'object' && data.phead ? { ...body, data: { ...data, phead: maskRecord(data.phead) } } : body;
+  return { path, headers: shown, body: safeBody };
 }
 
 export function createWeatherService() {
@@ -109,6 +115,8 @@ export function createWeatherService() {
   let mode = 'up';
   return async function weatherService(req, res) {
     const url = new URL(req.url, 'http://local');
+    const ours = url.pathname === recordPath || url.pathname === modePath || url.pathname === lifeIndicesPath || url.pathname === customizePath;
+    if (ours && fromOtherOrigin(req)) return refuse(res);
     if (url.pathname === recordPath && req.method === 'GET') {
       send(req, res, 200, seen);
       return true;
@@ -121,11 +129,6 @@ export function createWeatherService() {
     }
     const answer = url.pathname === lifeIndicesPath ? lifeIndices : url.pathname === customizePath ? customizeWeather : null;
     if (!answer) return false;
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders(req));
-      res.end();
-      return true;
-    }
     if (req.method !== 'POST') {
       send(req, res, 405, failure(405, '请求方式错误'));
       return true;
@@ -137,7 +140,7 @@ export function createWeatherService() {
     } catch {
       body = null;
     }
-    seen.push({ path: url.pathname + url.search, headers: req.headers, body: body ?? text, at: Date.now() });
+    seen.push({ ...maskedRequest(url.pathname + url.search, req.headers, body ?? text), at: Date.now() });
     if (seen.length > keep) seen.shift();
     if (mode === 'down') {
       req.socket.destroy();

@@ -33,14 +33,28 @@ describe('weather stand-in over HTTP', () => {
 
   it('answers both paths in the success envelope and records what it was sent', async () => {
     const body = { data: { groupId: '1', cityCode: '440100', userIPLocation: false, configType: 'MOJI_LIFE_INDEX', phead: {} }, shandle: '0', handle: '0' };
-    const grid = await post('/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4', JSON.stringify(body), { authorization: '{"t":1}' });
+    const authorization = JSON.stringify({ prdId: '155001', token: 'secret-token', deviceId: 'secret-device', userInfo: { mobile: '13800000000' } });
+    const grid = await post('/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4', JSON.stringify(body), { authorization });
     expect(grid).toMatchObject({ success: true, code: '0', data: { cityCode: '440100', cityName: '广州' } });
     expect(grid.data.mojiLifeIndex.map((e) => e.indexType)).toContain('交通指数');
     const life = await post('/tool-flow-service/api/weather/getLifeIndices', JSON.stringify({ data: { userIPLocation: true, phead: {} } }));
     expect(life.data).toHaveLength(6);
 
     const seen = await fetch(`${base}/__embedded/weather/requests`).then((r) => r.json());
-    expect(seen.at(-2)).toMatchObject({ path: '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4', body, headers: { authorization: '{"t":1}' } });
+    expect(seen.at(-2)).toMatchObject({
+      path: '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4',
+      body,
+      headers: { authorization: { prdId: '155001', token: '***(12)', deviceId: '***(13)', userInfo: { mobile: '***(11)' } } },
+    });
+    expect(JSON.stringify(seen)).not.toMatch(/secret|13800000000/);
+  });
+
+  it('is for pages of its own origin only', async () => {
+    const headers = { origin: 'https://evil.example' };
+    expect((await fetch(`${base}/__embedded/weather/requests`, { headers })).status).toBe(403);
+    expect((await fetch(`${base}/__embedded/weather?mode=down`, { method: 'POST', headers })).status).toBe(403);
+    const own = await fetch(`${base}/__embedded/weather/requests`, { headers: { origin: base } });
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it.each([

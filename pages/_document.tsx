@@ -1,10 +1,27 @@
-import { Head, Html, Main, NextScript } from 'next/document';
+import type { AppProps } from 'next/app';
+import type { DocumentContext } from 'next/document';
+import Document, { Head, Html, Main, NextScript } from 'next/document';
 
 // Plain scripts in the head run before the body is parsed: the rem unit is fixed before first paint and
 // the overlay globals exist before any page or host call. Order matters: root font size first.
 const beforeBody = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];
 
-export default function Document() {
+// Runs only when a page is built, never for a page served from the cache. The page built while the
+// configuration service is unreachable is for this one caller: no browser or shared cache keeps it.
+async function getInitialProps(ctx: DocumentContext) {
+  let outage = false;
+  const initial = await ctx.renderPage({
+    enhanceApp: (App) =>
+      function OutageAware(props: AppProps) {
+        outage = (props.pageProps as { serviceUnreachable?: boolean } | undefined)?.serviceUnreachable === true;
+        return <App {...props} />;
+      },
+  });
+  if (outage && ctx.res && !ctx.res.headersSent) ctx.res.setHeader('Cache-Control', 'no-store');
+  return { ...(await Document.getInitialProps({ ...ctx, renderPage: async () => initial })) };
+}
+
+export default function PageDocument() {
   return (
     <Html lang="zh-CN">
       <Head>
@@ -23,3 +40,5 @@ export default function Document() {
     </Html>
   );
 }
+
+PageDocument.getInitialProps = getInitialProps;

@@ -4,13 +4,16 @@
 //   speed: first paint and the moment the first module shows, on a phone viewport with 4x CPU throttling
 //   load: Lighthouse's mobile performance score (median of LIGHTHOUSE_RUNS) with Debian's Chromium
 //   smoothness: the longest task while a count-up or timer runs, 4x CPU throttling
-// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse.
+//   load: requests/s, p99 latency and server memory under a bounded load (scripts/benchLoad.mjs)
+// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse; BENCH_ONLY=load runs only
+// the load run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
+import { loadRun } from './benchLoad.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
@@ -22,6 +25,25 @@ const TARGET = { ownJs: 12, chunk: 12, player: 46, ratio: 1.5, score: 95, task: 
 
 if (!existsSync('.next/BUILD_ID') || process.env.REBUILD !== '0') {
   if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+}
+
+function startServer() {
+  const child = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), REBUILD: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => String(d).includes('ready on') && resolve(child));
+    child.on('exit', () => reject(new Error('server did not start')));
+  });
+}
+
+const loadPage = '42b8324c1b9ddbbd136fa061d8567c33';
+if (process.env.BENCH_ONLY === 'load') {
+  const server = await startServer();
+  try {
+    await loadRun({ port, pid: server.pid, pageId: loadPage });
+  } finally {
+    server.kill();
+  }
+  process.exit(0);
 }
 
 const kb = (n) => (n / 1024).toFixed(1);
@@ -93,14 +115,12 @@ for (const id of shippedIds) {
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.log('\nNo Chromium found (set CHROMIUM_PATH): speed figures skipped.');
+  const server = await startServer();
+  await loadRun({ port, pid: server.pid, pageId: loadPage }).finally(() => server.kill());
   process.exit(0);
 }
 
-const server = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), REBUILD: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('ready on') && resolve());
-  server.on('exit', () => reject(new Error('server did not start')));
-});
+const server = await startServer();
 
 const flags = chromiumFlags;
 
@@ -209,6 +229,7 @@ if (lighthouseRuns > 0) {
     await chrome.kill();
   }
 }
+await loadRun({ port, pid: server.pid, pageId: loadPage });
 server.kill();
 
 console.log(`\nAgainst the targets (4x CPU throttling; speed median of ${runs}, Lighthouse mobile median of ${lighthouseRuns})`);

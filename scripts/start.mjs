@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import next from 'next';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
+import { escapeControl } from '../utils/logSafe.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 applyEnvDefaults();
@@ -31,7 +32,7 @@ createServer(async (req, res) => {
     if (stand && (await stand(req, res))) return;
     await handle(req, res);
   } catch (error) {
-    console.error('request failed', req.url, error);
+    console.error('request failed', escapeControl(req.url), escapeControl(error?.stack ?? error));
     if (!res.headersSent) res.writeHead(500);
     res.end();
   }

@@ -132,6 +132,23 @@ describe('AppInfo records', () => {
     expect(line).not.toMatch(/secret/);
   });
 
+  it('logs only the harmless identity members, at any depth, with control characters escaped', () => {
+    // member: as the host sends it, as the log line shows it
+    const members: Array<[string, unknown, unknown]> = [
+      ['prdId', '155001', '155001'],
+      ['brand', 'Sample\n请求头 forged', 'Sample\\n请求头 forged'],
+      ['userInfo', { token: 'secret-nested', prdId: '1' }, { token: '***(13)', prdId: '1' }],
+      ['AccessToken', 'secret-a', '***(8)'],
+      ['androidId', 'secret-b', '***(8)'],
+      ['mobile', '13800000000', '***(11)'],
+      ['list', [{ imsi: 'secret-c' }], [{ imsi: '***(8)' }]],
+    ];
+    hostAnswers(Object.fromEntries(members.map(([key, sent]) => [key, sent])), {});
+    AppInfo.getIns();
+    const [, logged] = vi.mocked(console.log).mock.calls.find(([label]) => label === '请求头')!;
+    expect(logged).toEqual(Object.fromEntries(members.map(([key, , shown]) => [key, shown])));
+  });
+
   it('falls back to the debug records, whose device id decrypts with the identity key', () => {
     const ins = AppInfo.getIns();
     const phead = ins.getPhead()!;

@@ -1,6 +1,7 @@
 import { Bridge } from '@/utils/bridge';
 import { Crypto } from '@/utils/crypto';
 import { hostUtils } from '@/utils/hostUtils';
+import { maskIdentityText } from '@/utils/logSafe.mjs';
 
 export type IdentityRecord = Record<string, unknown>;
 export type HeaderRecord = { Authorization: string };
@@ -27,43 +28,6 @@ const askHost = (method: string): string => {
   return typeof answer === 'string' ? answer : '';
 };
 
-const secretMembers = new Set([
-  'access_token',
-  'wx_access_token',
-  'token',
-  'phoneid',
-  'deviceId',
-  'imei',
-  'qaid',
-  'oaid',
-  'ooid',
-  'unimportantId',
-  'signatureD',
-  'signatureWebD',
-  'signatureI',
-  'signatureO',
-  'signature',
-  'digitalUnionId',
-  'shumeiDeviceId',
-  'userId',
-]);
-
-/** An identity answer as it may appear in a log line: tokens and device identifiers replaced by their length. */
-export function maskIdentity(answer: string): unknown {
-  if (!answer) return answer;
-  try {
-    const record = JSON.parse(answer) as unknown;
-    if (!record || typeof record !== 'object') return record;
-    return Object.fromEntries(
-      Object.entries(record).map(([key, value]) =>
-        secretMembers.has(key) && value !== '' && value != null ? [key, `***(${String(value).length})`] : [key, value],
-      ),
-    );
-  } catch {
-    return `(not JSON, ${answer.length} characters)`;
-  }
-}
-
 /** The identity store: the host's two identity records, the device id and the signed request header. */
 export class AppInfo {
   static mAppInfo: AppInfo | null = null;
@@ -89,7 +53,8 @@ export class AppInfo {
       AppInfo.phead = pheadAnswer ? (JSON.parse(pheadAnswer) as IdentityRecord) : debugPhead();
       const adHeadAnswer = askHost('getAdheadString');
       AppInfo.adHead = adHeadAnswer ? (JSON.parse(adHeadAnswer) as IdentityRecord) : debugAdHead();
-      console.log('请求头', maskIdentity(pheadAnswer), maskIdentity(adHeadAnswer));
+      // only harmless members, at any depth: the answers carry tokens, device ids and phone numbers
+      console.log('请求头', maskIdentityText(pheadAnswer), maskIdentityText(adHeadAnswer));
     } catch {
       // an answer that is not JSON leaves its record empty
     }

@@ -1,5 +1,6 @@
 import type { PageInfo, PageProps } from '@/components/page/Index';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
+import { escapeControl } from '@/utils/logSafe.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
@@ -90,7 +91,7 @@ export async function adjustQueryParams(
   if (answer === undefined) return { configs: [], pageInfo: settingsOrEmpty(pageInfo) };
   const { pageConfig, urlInfo } = (answer ?? {}) as { pageConfig?: unknown; urlInfo?: unknown };
   if (typeof pageConfig !== 'string' || typeof urlInfo !== 'string') {
-    throw new Error(`page configuration of ${infoId} could not be read`);
+    throw new Error(`page configuration of ${escapeControl(infoId)} could not be read`);
   }
   const settings = JSON.parse(rewriteAssetPaths(decodeURIComponent(pageConfig))) as PageInfo;
   const configs = moduleList(JSON.parse(rewriteAssetPaths(decodeURIComponent(urlInfo))));

@@ -20,20 +20,50 @@ describe('staticPageProps', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a fetched page until the next regeneration', { pageConfig: '%7B%7D', urlInfo: '%5B%5D' }, 300],
-    ['a page built while the service was unreachable only briefly', undefined, 10],
-  ])('keeps %s', async (_, answer, revalidate) => {
-    vi.mocked(request).mockResolvedValue(answer);
-    expect((await staticPageProps(answer ? unknownId : 'dddddddddddddddddddddddddddddddd')).revalidate).toBe(revalidate);
+  it('keeps a fetched page until the next regeneration, unmarked', async () => {
+    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
+    const built = await staticPageProps(unknownId);
+    expect(built.revalidate).toBe(300);
+    expect(built.props).not.toHaveProperty('serviceUnreachable');
   });
 
-  it('keeps a good page instead of regenerating it empty while the service is unreachable', async () => {
-    const id = 'eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee';
-    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%7B%22name%22%3A%22module2%22%7D%5D' });
-    expect((await staticPageProps(id)).props.configs).toHaveLength(1);
-    vi.mocked(request).mockResolvedValue(undefined);
-    await expect(staticPageProps(id)).rejects.toThrow('unreachable');
+  it('marks the page built while the service is unreachable, asks again only after the retry time, logs the id once', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const id = 'dddddddddddddddddddddddddddddddd';
+      vi.mocked(request).mockClear().mockResolvedValue(undefined);
+      const first = await staticPageProps(id);
+      expect(first.props).toMatchObject({ configs: [], pageInfo: {}, serviceUnreachable: true });
+      await staticPageProps(id);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls).toEqual([[`configuration service unreachable: page ${id} shown empty, not cached`]]);
+
+      vi.setSystemTime(10_001);
+      vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%7B%22name%22%3A%22module2%22%7D%5D' });
+      const back = await staticPageProps(id);
+      expect(back.props.configs).toHaveLength(1);
+      expect(back.props).not.toHaveProperty('serviceUnreachable');
+    } finally {
+      vi.useRealTimers();
+      warn.mockRestore();
+    }
+  });
+
+  it('holds a bounded number of unreachable ids and logs a page id with its control characters escaped', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      vi.mocked(request).mockClear().mockResolvedValue(undefined);
+      await staticPageProps('x\n[error] forged');
+      expect(warn).toHaveBeenLastCalledWith('configuration service unreachable: page x\\n[error] forged shown empty, not cached');
+      for (let i = 0; i < 1000; i += 1) await staticPageProps(`flood${i}`);
+      vi.mocked(request).mockClear();
+      // the oldest id has made room, so it is asked for again
+      await staticPageProps('x\n[error] forged');
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('reads the cache periods from the settings', async () => {

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/components/page/Index';
+import { boundedSet } from '@/utils/boundedMap.mjs';
+import { escapeControl } from '@/utils/logSafe.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext } from '@/utils/pageProps';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
@@ -42,30 +44,36 @@ export async function livePageProps(context: PropsContext): Promise<{ props: Pag
   return getServerSideProps1(context, pageSource);
 }
 
-// Page ids this server has built from a real answer. Regenerating one of them while the service is
-// unreachable fails instead, so the page cache keeps the good page rather than replacing it with an empty one.
-const builtFromService = new Set<string>();
+// Page ids the configuration service could not be reached for lately, with the time to ask again: until
+// then they get the background page straight away. Newest ids only, so a flood of ids stays small.
+const unreachableIds = new Map<string, number>();
+const keepUnreachable = 1000;
 
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the
- * next regeneration; a page built while the configuration service was unreachable is retried soon.
+ * next regeneration. A page built while the configuration service was unreachable is marked, and the page
+ * cache does not keep it (utils/pageCacheHandler.mjs): a good cached page stays, and no id is stored empty.
  */
-export async function staticPageProps(infoId: string): Promise<{ props: PageProps; revalidate: number | false }> {
+export async function staticPageProps(
+  infoId: string,
+): Promise<{ props: PageProps; revalidate: number | false }> {
+  const retryAt = unreachableIds.get(infoId);
+  const askAgain = retryAt === undefined || retryAt <= Date.now();
   let unreachable = false;
   const { props } = await getServerSideProps1({ query: { infoId }, req: { headers: {} } }, async (id, headers) => {
-    const answer = await pageSource(id, headers);
+    const answer = askAgain ? await pageSource(id, headers) : undefined;
     unreachable = answer === undefined;
     return answer;
   });
   if (isShipped(infoId)) return { props, revalidate: false };
-  if (unreachable && builtFromService.has(infoId)) {
-    throw new Error(`configuration service unreachable, keeping the cached page ${infoId}`);
+  if (!unreachable) {
+    unreachableIds.delete(infoId);
+    return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
-  if (!unreachable) builtFromService.add(infoId);
-  return {
-    props,
-    revalidate: unreachable
-      ? seconds(process.env.PAGE_RETRY_SECONDS, 10)
-      : seconds(process.env.PAGE_REVALIDATE_SECONDS, 300),
-  };
+  const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
+  if (askAgain) {
+    boundedSet(unreachableIds, infoId, Date.now() + retry * 1000, keepUnreachable);
+    console.warn(`configuration service unreachable: page ${escapeControl(infoId)} shown empty, not cached`);
+  }
+  return { props: { ...props, serviceUnreachable: true }, revalidate: retry };
 }

@@ -92,7 +92,8 @@ export async function request(options: RequestOptions): Promise<unknown> {
     const answer = fetch(address, { method: isGet ? 'GET' : 'POST', headers: wire, body }).then((res) => res.json());
     envelope = await Promise.race([answer, clock.expired]);
   } catch (error) {
-    console.error('CATCH-ERROR:', error, address);
+    // on the server one line per failure, without the stack: an outage must not flood the log
+    console.error('CATCH-ERROR:', typeof window === 'undefined' ? String(error) : error, address);
     if (!options.hideToast) console.error('网络繁忙，请稍后再试');
     options.fail?.(error);
     options.finally?.();

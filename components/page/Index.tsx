@@ -24,6 +24,8 @@ export interface PageProps {
   isDebug: boolean;
   position: number | null;
   query: Record<string, string | string[] | undefined>;
+  /** Set on the background-only page built while the configuration service was unreachable. */
+  serviceUnreachable?: true;
 }
 
 const plainBackground: BackgroundRecord = { type: 1, bgColor: '#f2f2f2' };

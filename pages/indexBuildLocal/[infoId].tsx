@@ -7,7 +7,7 @@ export default function ModulePage(props: PageProps) {
 }
 
 // Shipped ids are built with the app; any other id is built on its first request and then served from
-// the page cache. Requests that carry identity headers are sent to the live route by the proxy.
+// the page cache. Requests that carry identity headers are rewritten to the live route (next.config).
 export const getStaticPaths: GetStaticPaths = async () => ({
   paths: prerenderedIds().map((infoId) => ({ params: { infoId } })),
   fallback: 'blocking',

@@ -1,13 +1,13 @@
 import type { GetServerSideProps } from 'next';
 import { Index, type PageProps } from '@/components/page/Index';
 import { livePageProps } from '@/utils/prerendered';
-import { wantsLivePage } from '@/utils/liveRoute';
+import { wantsLivePage } from '@/utils/liveRoute.mjs';
 
 export default function LiveModulePage(props: PageProps) {
   return <Index {...props} />;
 }
 
-// The proxy sends `indexBuildLocal/<infoId>` here for callers with an identity. Anything else asking for
+// Routing sends `indexBuildLocal/<infoId>` here for callers with an identity. Anything else asking for
 // this address gets the not-found page, so it never shows more than the module page itself would.
 export const getServerSideProps: GetServerSideProps<PageProps> = async (context) => {
   const { req, query } = context;

@@ -1,0 +1,3 @@
+export function escapeControl(text: unknown): string;
+export function maskRecord(record: unknown): unknown;
+export function maskIdentityText(text: string): unknown;

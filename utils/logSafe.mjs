@@ -1,0 +1,58 @@
+// Texts that reach a log line or a stand-in's listing from outside: control characters escaped (so a newline
+// or a terminal escape cannot forge or hide a line) and identity records reduced to their harmless members.
+// Plain JavaScript so the app, the stand-ins and the start script share it.
+
+const control = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+const named = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** The text with every control character written as an escape. */
+export function escapeControl(text) {
+  return String(text).replace(control, (c) => named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+// Members that identify no one; every other member is masked wherever it stands.
+const harmless = new Set([
+  'prdId',
+  'prdid',
+  'activityChannel',
+  'currentChannel',
+  'channel',
+  'version',
+  'versionCode',
+  'appVersion',
+  'platform',
+  'sysVersion',
+  'brand',
+  'phoneType',
+]);
+const maxDepth = 32;
+
+const masked = (value) => (value === '' || value === null || value === undefined ? value : `***(${String(value).length})`);
+
+function maskMembers(value, shown, depth) {
+  if (depth > maxDepth) return '***';
+  if (Array.isArray(value)) return value.map((item) => maskMembers(item, shown, depth + 1));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [escapeControl(key), maskMembers(member, harmless.has(key), depth + 1)]),
+    );
+  }
+  if (!shown) return masked(value);
+  return typeof value === 'string' ? escapeControl(value) : value;
+}
+
+/** An identity record (or any record) with only the harmless members shown, at any depth. */
+export function maskRecord(record) {
+  return maskMembers(record, false, 0);
+}
+
+/** An identity text (JSON of a record) as it may be shown: masked record, or only its length when not JSON. */
+export function maskIdentityText(text) {
+  if (!text) return text;
+  try {
+    const record = JSON.parse(text);
+    return record && typeof record === 'object' ? maskRecord(record) : masked(text);
+  } catch {
+    return `(not JSON, ${String(text).length} characters)`;
+  }
+}

@@ -1,0 +1,34 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import PageCacheHandler from './pageCacheHandler.mjs';
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'page-cache-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+// the file-system side the framework hands its cache handler
+const nodeFs = { readFile: fs.readFile, writeFile: fs.writeFile, mkdir: (p) => fs.mkdir(p, { recursive: true }), stat: fs.stat };
+const handler = () => new PageCacheHandler({ fs: nodeFs, flushToDisk: true, serverDistDir: dir, maxMemoryCacheSize: 0 });
+const page = (pageProps) => ({ kind: 'PAGES', html: '<p>page</p>', pageData: { pageProps }, headers: undefined, status: 200 });
+const ctx = { cacheControl: { revalidate: 300, expire: undefined }, isRoutePPREnabled: false, isFallback: false };
+const read = (cache, key) => cache.get(key, { kind: 'PAGES', isRoutePPREnabled: false, isFallback: false });
+const filesOn = (id) => readdirSync(dir, { recursive: true }).filter((f) => String(f).includes(id));
+
+describe('page cache', () => {
+  it('keeps a good page through an outage and a restart', async () => {
+    const key = '/indexBuildLocal/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
+    await handler().set(key, page({ configs: [{ name: 'module2' }], pageInfo: {} }), ctx);
+    await handler().set(key, page({ configs: [], pageInfo: {}, serviceUnreachable: true }), ctx);
+    const kept = await read(handler(), key);
+    expect(kept.value.pageData.pageProps.configs).toEqual([{ name: 'module2' }]);
+  });
+
+  it('writes nothing for a page built while the service was unreachable', async () => {
+    const id = 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb';
+    await handler().set(`/indexBuildLocal/${id}`, page({ configs: [], pageInfo: {}, serviceUnreachable: true }), ctx);
+    expect(filesOn(id)).toEqual([]);
+    expect(await read(handler(), `/indexBuildLocal/${id}`)).toBeNull();
+  });
+});
