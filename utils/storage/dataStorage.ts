@@ -215,6 +215,18 @@ export interface SignInRecord {
 
 const pad2 = (n: number | string) => FormatCheck.formatPrefix(n, 2);
 
+/** Whether an eight-digit date text (YYYYMMDD) names the calendar day before `now`'s, across months and years. */
+function isDayBefore(dateText: unknown, now: Date): boolean {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(String(dateText ?? ''));
+  if (!m) return false;
+  const dayBefore = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return (
+    Number(m[1]) === dayBefore.getFullYear() &&
+    Number(m[2]) === dayBefore.getMonth() + 1 &&
+    Number(m[3]) === dayBefore.getDate()
+  );
+}
+
 /** Operations whose form goes beyond the kind of their item. */
 class NamedOperations {
   static setIntPrefix(n: number | string): string {
@@ -273,7 +285,7 @@ class NamedOperations {
     const now = new Date();
     const today = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
     signIn.countDay = (Number(signIn.countDay) || 0) + 1;
-    signIn.continuouDay = Number(today) - Number(signIn.time) === 1 ? (Number(signIn.continuouDay) || 0) + 1 : 1;
+    signIn.continuouDay = isDayBefore(signIn.time, now) ? (Number(signIn.continuouDay) || 0) + 1 : 1;
     signIn.time = today;
     return writeItem(SIGN_IN, signIn);
   }
