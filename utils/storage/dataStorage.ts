@@ -1,5 +1,6 @@
 import { FormatCheck, formatLocalDateTime } from '../formatCheck';
 import { Storage } from './storage';
+import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
 
 type Kind = 'marker' | 'flag' | 'value' | 'json' | 'record';
 
@@ -39,7 +40,6 @@ const json = (fallback: () => unknown, expires?: string, extra: Partial<Item> = 
 const record = (fallback: () => unknown, expires?: string) => ({ kind: 'record' as const, fallback, expires });
 
 export const MODULE186_DATA = 'MODULE186_DATA';
-const WITHDRAW_DIALOG_TIME = 'TAVRO_WITHDRAW_DIALOG_TIME';
 const DRINK_LIST = 'todayDrinkList';
 const DRINK_TODAY = 'todayData';
 const SIGN_IN = 'singInStarDay';
@@ -252,12 +252,11 @@ class NamedOperations {
   }
 
   static setWithdrawDialogShowTime(): boolean {
-    return writeItem(WITHDRAW_DIALOG_TIME, Date.now());
+    return setWithdrawDialogShowTime();
   }
 
   static getIsNeedShowWithdrawDialog(): boolean {
-    const shownAt = Number(readItem(WITHDRAW_DIALOG_TIME)) || 0;
-    return Date.now() - shownAt >= 1500;
+    return getIsNeedShowWithdrawDialog();
   }
 
   static getDrinkData(): { count: number; total: number } {
