@@ -1,3 +1,5 @@
+import { PHASE_DEVELOPMENT_SERVER } from 'next/constants.js';
+import { policyForBuild, securityHeaders } from './scripts/contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
 
@@ -5,11 +7,28 @@ applyEnvDefaults();
 
 copyVendorScripts();
 
-/** @type {import('next').NextConfig} */
-const nextConfig = {
-  reactStrictMode: true,
-  poweredByHeader: false,
-  // build setting read in the browser: "test" opens the on-screen debug console on every page
-  env: { server: process.env.server ?? '' },
-};
-export default nextConfig;
+/** @type {(phase: string) => import('next').NextConfig} */
+export default function nextConfig(phase) {
+  // The framework writes the headers into the build's route manifest before it compiles, but the policy names
+  // the compiled inline bootstrap by its hash: the entry is filled in once the compile is done, before the
+  // manifest is written, so `next start`, `npm start` and any deployment of the build send the same headers.
+  const headers = securityHeaders(policyForBuild(process.env));
+  const policy = headers[0];
+  return {
+    reactStrictMode: true,
+    poweredByHeader: false,
+    // build setting read in the browser: "test" opens the on-screen debug console on every page
+    env: { server: process.env.server ?? '' },
+    // the development server runs inline and evaluated scripts of its own
+    ...(phase === PHASE_DEVELOPMENT_SERVER
+      ? {}
+      : {
+          headers: async () => [{ source: '/:path*', headers }],
+          compiler: {
+            runAfterProductionCompile: async ({ distDir }) => {
+              policy.value = policyForBuild(process.env, distDir);
+            },
+          },
+        }),
+  };
+}

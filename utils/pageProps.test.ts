@@ -161,6 +161,7 @@ describe('getServerSideProps1', () => {
     [{ SERV_ENV: 'release', LOCAL: '1' }, true],
     [{ SERV_ENV: 'release', LOCAL: '' }, false],
     [{ SERV_ENV: 'release', LOCAL: '0' }, false],
+    [{ SERV_ENV: 'release', LOCAL: 'false' }, false],
   ])('isDebug with %j is %s', async (settings, expected) => {
     for (const [key, value] of Object.entries(settings)) vi.stubEnv(key, value);
     expect((await getServerSideProps1({})).props.isDebug).toBe(expected);

@@ -1,5 +1,6 @@
 import type { PageInfo, PageProps } from '@/components/page/Index';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
+import { isLocalBuild } from '@/utils/hostUtils';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
@@ -22,10 +23,7 @@ export const fetchPageConfig: ConfigSource = (infoId, headers) =>
   // the id comes from the page address: keep it a single query value
   request({ url: configPath + encodeURIComponent(infoId), method: MethodType.GET, headers });
 
-// Build settings, read at the moment of use. Builds with the embedded defaults count as local ones.
-const isSet = (value: string | undefined) => Boolean(value) && value !== '0';
-export const isLocalBuild = () =>
-  isSet(process.env.LOCAL ?? (process.env.EMBEDDED_DEFAULTS === '0' ? '' : '1'));
+// Build settings, read at the moment of use.
 const isDebugBuild = () => process.env.SERV_ENV === 'test' || isLocalBuild();
 
 const adPositions: Array<[from: number, to: number, position: number]> = [
