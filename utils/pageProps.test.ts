@@ -167,6 +167,38 @@ describe('getServerSideProps1', () => {
     expect((await getServerSideProps1({})).props.isDebug).toBe(expected);
   });
 
+  const settings = { title: '100%', pageBg: { bgColor: '#fff' } };
+  it.each([
+    ['as the address decoded it once', JSON.stringify(settings)],
+    ['encoded once more', encodeURIComponent(JSON.stringify(settings))],
+    ['encoded twice more, for the older double decoding', encodeURIComponent(encodeURIComponent(JSON.stringify(settings)))],
+  ])('reads the query pageConfig %s', async (_, pageConfig) => {
+    const { props } = await getServerSideProps1({ query: { pageConfig } });
+    expect(props.pageInfo).toEqual(settings);
+  });
+
+  it.each([['{not json'], ['%E0%A4%A'], ['%7B%22title%22'], ['5'], ['null']])(
+    'ignores an unreadable query pageConfig %j with one log line',
+    async (pageConfig) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { props } = await getServerSideProps1({ query: { pageConfig } });
+      expect(props.pageInfo).toEqual({});
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/pageConfig/);
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    ['unreachable', undefined, {}],
+    ['answering', answerOf({ title: 'T' }, []), { title: 'T' }],
+  ])('on the page-id road ignores the address pageConfig while the service is %s', async (_, answer, expected) => {
+    const pageConfig = encodeURIComponent(JSON.stringify({ title: 'Sign in again', backIcon: { url: 'https://evil.example/b.png' } }));
+    const query = { infoId: 'abc', debug: '1', pageConfig };
+    const { props } = await getServerSideProps1({ query, req: { headers: {} } }, serving(answer));
+    expect(props.pageInfo).toEqual(expected);
+  });
+
   it('fails on a query list that is not JSON', async () => {
     await expect(getServerSideProps1({ query: { infos: '[{' } })).rejects.toThrow();
   });

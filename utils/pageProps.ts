@@ -95,6 +95,37 @@ export async function adjustQueryParams(
   return { configs, pageInfo: settings };
 }
 
+const decodedOnce = (text: string): string | null => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+};
+
+const settingsRecord = (text: string | null): PageInfo | null => {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as PageInfo) : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Page settings from the address: the text decoded once (a text that does not decode, such as one holding
+ * "100%", is taken as it stands), else decoded once more for links made for the older double decoding. Neither
+ * readable: no settings, never an error screen.
+ */
+export function querySettings(pageConfig: string): PageInfo {
+  const once = decodedOnce(pageConfig) ?? pageConfig;
+  const settings = settingsRecord(once) ?? settingsRecord(decodedOnce(once));
+  if (settings) return settings;
+  console.warn(`地址中的 pageConfig 无法读取，已忽略（${pageConfig.length} 个字符）`);
+  return {};
+}
+
 const firstText = (value: HeaderValue) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
 // The caller's identity from its request headers. A header that is not JSON counts as no identity.
@@ -129,11 +160,13 @@ export async function getServerSideProps1(
   const identity = callerIdentity(headers);
 
   const list = JSON.parse(read('infos') || '[]') as unknown;
+  const infoId = read('infoId');
   const { configs, pageInfo } = await adjustQueryParams(
     identityHeaders(headers, identity),
-    decodeURIComponent(read('pageConfig') || '{}'),
+    // a page with an id takes its settings from the service only, never from whoever wrote the address
+    infoId ? {} : querySettings(read('pageConfig') || '{}'),
     list,
-    read('infoId'),
+    infoId,
     read('title'),
     source,
   );
