@@ -199,6 +199,19 @@ describe('getServerSideProps1', () => {
     expect(props.pageInfo).toEqual(expected);
   });
 
+  it.each([
+    ['fetched by id', { query: { infoId: 'abc' } }, answerOf({ title: 'x'.repeat(20_001) }, [{ name: 'module2', title: 'y'.repeat(20_001) }])],
+    ['given in the address', { query: { infos: JSON.stringify([{ name: 'module2', title: 'y'.repeat(20_001) }]), pageConfig: JSON.stringify({ title: 'x'.repeat(20_001) }) } }, undefined],
+  ])('bounds a page %s and reports it', async (_, context, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const overLimit = vi.fn();
+    const { props } = await getServerSideProps1(context, serving(answer), overLimit);
+    expect([props.pageInfo, props.configs]).toEqual([{}, [{ name: 'module2' }]]);
+    expect(overLimit).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('fails on a query list that is not JSON', async () => {
     await expect(getServerSideProps1({ query: { infos: '[{' } })).rejects.toThrow();
   });

@@ -2,6 +2,7 @@ import type { PageInfo, PageProps } from '@/components/page/Index';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
 import { isLocalBuild } from '@/utils/hostUtils';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { boundPageRecord } from '@/utils/pageRecordLimits';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
 
@@ -149,10 +150,14 @@ function identityHeaders(headers: RequestHeaders, identity: unknown): Record<str
   return forwarded;
 }
 
-/** Page properties for one page request (query and headers), or for one pre-rendered page id. */
+/**
+ * Page properties for one page request (query and headers), or for one pre-rendered page id. A page record past
+ * its limits is shown within them, and `onOverLimit` is told so that no cache keeps it.
+ */
 export async function getServerSideProps1(
   context: PropsContext,
   source: ConfigSource = fetchPageConfig,
+  onOverLimit?: () => void,
 ): Promise<{ props: PageProps }> {
   const query = context.query ?? {};
   const read = (key: string) => firstText(query[key]);
@@ -161,7 +166,7 @@ export async function getServerSideProps1(
 
   const list = JSON.parse(read('infos') || '[]') as unknown;
   const infoId = read('infoId');
-  const { configs, pageInfo } = await adjustQueryParams(
+  const page = await adjustQueryParams(
     identityHeaders(headers, identity),
     // a page with an id takes its settings from the service only, never from whoever wrote the address
     infoId ? {} : querySettings(read('pageConfig') || '{}'),
@@ -170,6 +175,9 @@ export async function getServerSideProps1(
     read('title'),
     source,
   );
+  const { record, dropped } = boundPageRecord(page);
+  if (dropped.length) onOverLimit?.();
+  const { configs, pageInfo } = record;
   const prdId = identity?.prdId || identity?.prdid || '';
   return {
     props: {

@@ -28,6 +28,17 @@ describe('staticPageProps', () => {
     expect((await staticPageProps(answer ? unknownId : 'dddddddddddddddddddddddddddddddd')).revalidate).toBe(revalidate);
   });
 
+  it('keeps a page over a record limit only briefly, with what is within the limits', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const modules = Array.from({ length: 201 }, (_, id) => ({ name: 'module2', id }));
+    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: encodeURIComponent(JSON.stringify(modules)) });
+    const { props, revalidate } = await staticPageProps('cccccccccccccccccccccccccccccccc');
+    expect(props.configs).toHaveLength(200);
+    expect(revalidate).toBe(10);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('keeps a good page instead of regenerating it empty while the service is unreachable', async () => {
     const id = 'eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee';
     vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%7B%22name%22%3A%22module2%22%7D%5D' });

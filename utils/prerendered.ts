@@ -52,11 +52,16 @@ const builtFromService = new Set<string>();
  */
 export async function staticPageProps(infoId: string): Promise<{ props: PageProps; revalidate: number | false }> {
   let unreachable = false;
-  const { props } = await getServerSideProps1({ query: { infoId }, req: { headers: {} } }, async (id, headers) => {
-    const answer = await pageSource(id, headers);
-    unreachable = answer === undefined;
-    return answer;
-  });
+  let overLimit = false;
+  const { props } = await getServerSideProps1(
+    { query: { infoId }, req: { headers: {} } },
+    async (id, headers) => {
+      const answer = await pageSource(id, headers);
+      unreachable = answer === undefined;
+      return answer;
+    },
+    () => (overLimit = true),
+  );
   if (isShipped(infoId)) return { props, revalidate: false };
   if (unreachable && builtFromService.has(infoId)) {
     throw new Error(`configuration service unreachable, keeping the cached page ${infoId}`);
@@ -64,7 +69,8 @@ export async function staticPageProps(infoId: string): Promise<{ props: PageProp
   if (!unreachable) builtFromService.add(infoId);
   return {
     props,
-    revalidate: unreachable
+    // a page past the record limits is not worth keeping: built again soon, like an empty one
+    revalidate: unreachable || overLimit
       ? seconds(process.env.PAGE_RETRY_SECONDS, 10)
       : seconds(process.env.PAGE_REVALIDATE_SECONDS, 300),
   };
