@@ -18,5 +18,6 @@ export default defineConfig({
     launchOptions: launchOptions(),
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: appServer(port),
+  // the server's own log (tests provoke service failures on purpose) is kept in a file instead of the run's output
+  webServer: appServer(port, { command: 'mkdir -p test-results && node scripts/start.mjs > test-results/app-server.log 2>&1' }),
 });

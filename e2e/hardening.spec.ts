@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { startServer } from './support/bareServer';
 import { installHost } from './support/hostSim';
 
 const shipped = [
@@ -91,6 +92,31 @@ test.describe('content security policy', () => {
     const framed = page.frames().find((f) => f.url().includes('/indexBuildLocal/'))!;
     expect(await framed.evaluate(() => typeof (window as unknown as { _dsbridge?: unknown })._dsbridge)).toBe('function');
     expect(await violations()).toEqual([]);
+  });
+});
+
+test.describe('security headers under a bare next start', () => {
+  test.use({ bypassCSP: false });
+  let server: Awaited<ReturnType<typeof startServer>>;
+  test.beforeAll(async () => {
+    server = await startServer('next start', { EMBEDDED_DEFAULTS: '0' });
+  });
+  test.afterAll(() => server?.stop());
+
+  test('are sent with every answer and the shipped page runs under the policy', async ({ page, request }) => {
+    const violations = await watchPolicy(page);
+    await installHost(page);
+    const response = await page.goto(`${server.baseURL}/indexBuildLocal/${shipped[0][1]}`);
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-/);
+    expect(headers['content-security-policy']).toMatch(/img-src 'self' https: data: blob:/);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    await expect(page.getByTestId('module-list')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    expect(await violations()).toEqual([]);
+    const notFound = await request.get(`${server.baseURL}/no-such-page`);
+    expect(notFound.headers()['content-security-policy']).toBe(headers['content-security-policy']);
   });
 });
 

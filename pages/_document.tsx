@@ -1,19 +1,20 @@
 import type { AppProps } from 'next/app';
 import type { DocumentContext } from 'next/document';
 import Document, { Head, Html, Main, NextScript } from 'next/document';
+import { isUncachedPage } from '@/utils/uncachedPage.mjs';
 
 // Plain scripts in the head run before the body is parsed: the rem unit is fixed before first paint and
 // the overlay globals exist before any page or host call. Order matters: root font size first.
 const beforeBody = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];
 
 // Runs only when a page is built, never for a page served from the cache. The page built while the
-// configuration service is unreachable is for this one caller: no browser or shared cache keeps it.
+// configuration service is unreachable (or cut to the record limits) is for this one caller: no browser or shared cache keeps it.
 async function getInitialProps(ctx: DocumentContext) {
   let outage = false;
   const initial = await ctx.renderPage({
     enhanceApp: (App) =>
       function OutageAware(props: AppProps) {
-        outage = (props.pageProps as { serviceUnreachable?: boolean } | undefined)?.serviceUnreachable === true;
+        outage = isUncachedPage(props.pageProps);
         return <App {...props} />;
       },
   });

@@ -1,6 +1,7 @@
-// The Content-Security-Policy of every answer of `npm start`. Scripts run only from our own origin (and the
-// monitoring collector's); the one inline script the framework writes (Turbopack's chunk bootstrap, fixed per
-// route and build) is allowed by its hash, read from the build manifests so pages built on demand match too.
+// The Content-Security-Policy the app sends with every answer (static headers of next.config.mjs). Scripts run
+// only from our own origin (and the monitoring collector's); the one inline script the framework writes
+// (Turbopack's chunk bootstrap, fixed per route and build) is allowed by its hash, read from the build manifests
+// so pages built on demand match too.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -56,16 +57,17 @@ export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] 
   const foreign = (list) => [...new Set(list.map((a) => a && originOf(a, self)).filter((o) => o && o !== self))];
   const collectorOrigins = foreign([collector]);
   const assetOrigins = foreign(hosts);
+  const records = ['https:', 'data:', 'blob:'];
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...hashes, ...collectorOrigins],
     // style attributes come with the pre-rendered markup; styles cannot run code
     'style-src': ["'self'", "'unsafe-inline'"],
-    // pictures and animations come from editor records on any host
-    'img-src': ['*', 'data:', 'blob:'],
-    'media-src': ['*', 'data:', 'blob:'],
+    // pictures and animations (fetched by the player) come from editor records on any https host
+    'img-src': ["'self'", ...records, ...assetOrigins],
+    'media-src': ["'self'", ...records, ...assetOrigins],
     'font-src': ["'self'", 'data:', ...assetOrigins],
-    'connect-src': ["'self'", 'https:', ...assetOrigins, ...collectorOrigins],
+    'connect-src': ["'self'", ...records, ...assetOrigins, ...collectorOrigins],
     'frame-src': ["'self'"],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
@@ -85,4 +87,14 @@ export function policyForBuild(env = process.env, distDir = '.next') {
     collector: env.NEXT_PUBLIC_MONITOR_COLLECTOR || '',
     hosts: [env.NEXT_PUBLIC_ASSET_HOST, env.NEXT_PUBLIC_STATIC_ASSET_HOST],
   });
+}
+
+/** Every security header of the app's answers, in the framework's `headers()` form. */
+export function securityHeaders(policy) {
+  return [
+    { key: 'Content-Security-Policy', value: policy },
+    { key: 'X-Content-Type-Options', value: 'nosniff' },
+    // other hosts learn only our origin: picture hosts that check it keep working
+    { key: 'Referrer-Policy', value: 'strict-origin-when-cross-origin' },
+  ];
 }

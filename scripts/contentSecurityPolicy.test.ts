@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineBootstrapHashes } from './contentSecurityPolicy.mjs';
+import { contentSecurityPolicy, inlineBootstrapHashes, securityHeaders } from './contentSecurityPolicy.mjs';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
@@ -17,6 +17,26 @@ describe('content security policy', () => {
     expect(directive(policy, 'script-src')).toBe(scripts);
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(directive(policy, 'font-src')).toBe("font-src 'self' data: https://assets.example");
+  });
+
+  it('lets records show pictures and animations from any https host, data: and blob:, and nothing plain http', () => {
+    const policy = contentSecurityPolicy({ collector: 'https://collect.example/api/7', hosts: ['http://127.0.0.1:4000'] });
+    for (const name of ['img-src', 'media-src', 'connect-src']) {
+      const values = directive(policy, name)!.split(' ').slice(1);
+      expect.soft(values, name).toEqual(expect.arrayContaining(["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4000']));
+      expect.soft(values, name).not.toContain('*');
+      expect.soft(values, name).not.toContain('http:');
+    }
+    expect(directive(policy, 'connect-src')).toContain('https://collect.example');
+  });
+
+  it.each([
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+  ])('the app sends %s: %s with the policy', (key, value) => {
+    expect(securityHeaders('policy text')).toEqual(
+      expect.arrayContaining([{ key, value }, { key: 'Content-Security-Policy', value: 'policy text' }]),
+    );
   });
 
   it('allows the build\'s inline bootstrap by the hash of the exact text the document writes', () => {

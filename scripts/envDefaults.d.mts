@@ -1,1 +1,1 @@
-export function applyEnvDefaults(): void;
+export function applyEnvDefaults(env?: Record<string, string | undefined>): void;

@@ -1,9 +1,11 @@
-// Serves the built app. With EMBEDDED_DEFAULTS on (the default) the local stand-ins for the asset
-// hosts and services are mounted in front of the app, so `npm start` works with nothing else running.
-import { existsSync } from 'node:fs';
+// Serves the built app, building it first when the build is missing or older than the sources (REBUILD=1
+// forces a build, REBUILD=0 serves the build that is there). With EMBEDDED_DEFAULTS on (the default) the local
+// stand-ins for the asset hosts and services are mounted in front of the app, so `npm start` works with nothing
+// else running. The app's own answers carry the security headers from next.config.mjs.
 import { createServer } from 'node:http';
 import { spawnSync } from 'node:child_process';
 import next from 'next';
+import { buildIsStale } from './buildFreshness.mjs';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { escapeControl } from '../utils/logSafe.mjs';
@@ -14,7 +16,8 @@ const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
 
-if (!existsSync('.next/BUILD_ID') || process.env.REBUILD === '1') {
+const rebuild = process.env.REBUILD === '1' || (process.env.REBUILD !== '0' && buildIsStale());
+if (rebuild) {
   const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: process.env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -22,14 +25,17 @@ if (!existsSync('.next/BUILD_ID') || process.env.REBUILD === '1') {
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
-// read after the build: the policy names the build's own inline bootstrap by its hash
-const policy = policyForBuild(process.env);
 const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
+// the stand-ins' own pages (the simulator among them) answer under the app's policy too
+const standPolicy = stand ? policyForBuild(process.env) : '';
 
 createServer(async (req, res) => {
   try {
-    res.setHeader('Content-Security-Policy', policy);
-    if (stand && (await stand(req, res))) return;
+    if (stand) {
+      res.setHeader('Content-Security-Policy', standPolicy);
+      if (await stand(req, res)) return;
+      res.removeHeader('Content-Security-Policy');
+    }
     await handle(req, res);
   } catch (error) {
     console.error('request failed', escapeControl(req.url), escapeControl(error?.stack ?? error));

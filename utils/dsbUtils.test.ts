@@ -119,12 +119,19 @@ describe('dsbUtils sends each command with its arguments and mode', () => {
     expect(document.body.textContent).toBe('活动升级中...');
   });
 
-  it('openFuLiWechatWithdrawPage stores the show time on every call', async () => {
-    const store = vi.spyOn(DataStorage, 'setWithdrawDialogShowTime');
-    dsbUtils.openFuLiWechatWithdrawPage(1, null, 1);
-    dsbUtils.openFuLiWechatWithdrawPage(1, null, 1);
-    await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(2));
-    expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(false);
+  it('openFuLiWechatWithdrawPage stores the show time on every call, before it returns', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    try {
+      dsbUtils.openFuLiWechatWithdrawPage(1, null, 1);
+      expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(false);
+      vi.setSystemTime(1_700_000_002_000);
+      expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
+      dsbUtils.openFuLiWechatWithdrawPage(1, null, 1);
+      expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(false);
+      expect(JSON.parse(localStorage.getItem('TAVRO_WITHDRAW_DIALOG_TIME') ?? '{}').data).toBe(1_700_000_002_000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { Bridge, hasHost, type BridgeArgs, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
+import { setWithdrawDialogShowTime } from './storage/withdrawDialog';
 import { UrlOperation } from './urlOperation';
 
 type Callback = BridgeCallback | null | undefined;
@@ -319,8 +320,7 @@ export class dsbUtils {
 
   static openFuLiWechatWithdrawPage(deposit: unknown, params: Param | null | undefined, newUserFlag: unknown) {
     const result = dsbUtils.doubleProtocol('openFuLiWechatWithdrawPage', { deposit, ...params, newUserFlag });
-    // the data store is large and only this command writes to it: load it on first use
-    void import('./storage/dataStorage').then(({ DataStorage }) => DataStorage.setWithdrawDialogShowTime());
+    setWithdrawDialogShowTime();
     return result;
   }
 

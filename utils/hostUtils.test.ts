@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostUtils } from './hostUtils';
+import { hostUtils, isLocalBuild } from './hostUtils';
 
 declare const jsdom: { reconfigure(options: { url: string }): void };
 const at = (url: string) => jsdom.reconfigure({ url });
@@ -40,6 +40,21 @@ describe('hostUtils environment tests', () => {
   });
 });
 
+describe('isLocalBuild', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+  ])('LOCAL=%j is set: %s', (value, expected) => {
+    vi.stubEnv('LOCAL', value);
+    expect(isLocalBuild()).toBe(expected);
+  });
+});
+
 describe('hostUtils.getToolCdnHost', () => {
   it.each([
     [{ SERV_ENV: 'test' }, false, '/fastshow'],
@@ -49,6 +64,9 @@ describe('hostUtils.getToolCdnHost', () => {
     [{ SERV_ENV: 'test' }, true, '/fastshow../test/a.js'],
     [{ SERV_ENV: 'release' }, true, '/fastshow../prod/a.js'],
     [{ LOCAL: '1' }, true, '../a.js'],
+    [{ SERV_ENV: 'release', LOCAL: '0' }, false, '/fastshow'],
+    [{ SERV_ENV: 'release', LOCAL: 'false' }, false, '/fastshow'],
+    [{ SERV_ENV: 'release', LOCAL: 'yes' }, false, ''],
   ])('%o joint %s gives %s', (env, joint, expected) => {
     vi.stubEnv('SERV_ENV', '');
     vi.stubEnv('LOCAL', '');

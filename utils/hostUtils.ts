@@ -6,6 +6,12 @@ const testMarks = ['localhost', '192.168', '172.16.', '172.20.'];
 // Answers come from the address at each call: the same bundle runs on every environment's host.
 const origin = () => (typeof window === 'undefined' ? '' : window.location.origin);
 
+/** The build setting LOCAL, read one way everywhere: set is a non-empty text other than "0" and "false". */
+export function isLocalBuild(): boolean {
+  const value = process.env.LOCAL;
+  return Boolean(value) && value !== '0' && value !== 'false';
+}
+
 export class hostUtils {
   static isLocal(): boolean {
     const current = origin();
@@ -29,7 +35,7 @@ export class hostUtils {
   static getToolCdnHost(jointPrefixPath = false, path = ''): string {
     const env = process.env.SERV_ENV;
     const released = env === 'test' || env === 'release';
-    const prefix = process.env.LOCAL ? '' : released ? '/fastshow' : '';
+    const prefix = isLocalBuild() ? '' : released ? '/fastshow' : '';
     if (!jointPrefixPath) return prefix;
     const folder = env === 'test' ? '/test' : env === 'release' ? '/prod' : '';
     return prefix + prefixPath(`${folder}${path ?? ''}`);

@@ -161,9 +161,55 @@ describe('getServerSideProps1', () => {
     [{ SERV_ENV: 'release', LOCAL: '1' }, true],
     [{ SERV_ENV: 'release', LOCAL: '' }, false],
     [{ SERV_ENV: 'release', LOCAL: '0' }, false],
+    [{ SERV_ENV: 'release', LOCAL: 'false' }, false],
   ])('isDebug with %j is %s', async (settings, expected) => {
     for (const [key, value] of Object.entries(settings)) vi.stubEnv(key, value);
     expect((await getServerSideProps1({})).props.isDebug).toBe(expected);
+  });
+
+  const settings = { title: '100%', pageBg: { bgColor: '#fff' } };
+  it.each([
+    ['as the address decoded it once', JSON.stringify(settings)],
+    ['encoded once more', encodeURIComponent(JSON.stringify(settings))],
+    ['encoded twice more, for the older double decoding', encodeURIComponent(encodeURIComponent(JSON.stringify(settings)))],
+  ])('reads the query pageConfig %s', async (_, pageConfig) => {
+    const { props } = await getServerSideProps1({ query: { pageConfig } });
+    expect(props.pageInfo).toEqual(settings);
+  });
+
+  it.each([['{not json'], ['%E0%A4%A'], ['%7B%22title%22'], ['5'], ['null']])(
+    'ignores an unreadable query pageConfig %j with one log line',
+    async (pageConfig) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { props } = await getServerSideProps1({ query: { pageConfig } });
+      expect(props.pageInfo).toEqual({});
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/pageConfig/);
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    ['unreachable', undefined, {}],
+    ['answering', answerOf({ title: 'T' }, []), { title: 'T' }],
+  ])('on the page-id road ignores the address pageConfig while the service is %s', async (_, answer, expected) => {
+    const pageConfig = encodeURIComponent(JSON.stringify({ title: 'Sign in again', backIcon: { url: 'https://evil.example/b.png' } }));
+    const query = { infoId: 'abc', debug: '1', pageConfig };
+    const { props } = await getServerSideProps1({ query, req: { headers: {} } }, serving(answer));
+    expect(props.pageInfo).toEqual(expected);
+  });
+
+  it.each([
+    ['fetched by id', { query: { infoId: 'abc' } }, answerOf({ title: 'x'.repeat(20_001) }, [{ name: 'module2', title: 'y'.repeat(20_001) }])],
+    ['given in the address', { query: { infos: JSON.stringify([{ name: 'module2', title: 'y'.repeat(20_001) }]), pageConfig: JSON.stringify({ title: 'x'.repeat(20_001) }) } }, undefined],
+  ])('bounds a page %s and reports it', async (_, context, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const overLimit = vi.fn();
+    const { props } = await getServerSideProps1(context, serving(answer), overLimit);
+    expect([props.pageInfo, props.configs]).toEqual([{}, [{ name: 'module2' }]]);
+    expect(overLimit).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('fails on a query list that is not JSON', async () => {

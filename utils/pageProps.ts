@@ -1,7 +1,9 @@
 import type { PageInfo, PageProps } from '@/components/page/Index';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
+import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { boundPageRecord } from '@/utils/pageRecordLimits';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
 
@@ -23,10 +25,7 @@ export const fetchPageConfig: ConfigSource = (infoId, headers) =>
   // the id comes from the page address: keep it a single query value
   request({ url: configPath + encodeURIComponent(infoId), method: MethodType.GET, headers });
 
-// Build settings, read at the moment of use. Builds with the embedded defaults count as local ones.
-const isSet = (value: string | undefined) => Boolean(value) && value !== '0';
-export const isLocalBuild = () =>
-  isSet(process.env.LOCAL ?? (process.env.EMBEDDED_DEFAULTS === '0' ? '' : '1'));
+// Build settings, read at the moment of use.
 const isDebugBuild = () => process.env.SERV_ENV === 'test' || isLocalBuild();
 
 const adPositions: Array<[from: number, to: number, position: number]> = [
@@ -98,6 +97,37 @@ export async function adjustQueryParams(
   return { configs, pageInfo: settings };
 }
 
+const decodedOnce = (text: string): string | null => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+};
+
+const settingsRecord = (text: string | null): PageInfo | null => {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as PageInfo) : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Page settings from the address: the text decoded once (a text that does not decode, such as one holding
+ * "100%", is taken as it stands), else decoded once more for links made for the older double decoding. Neither
+ * readable: no settings, never an error screen.
+ */
+export function querySettings(pageConfig: string): PageInfo {
+  const once = decodedOnce(pageConfig) ?? pageConfig;
+  const settings = settingsRecord(once) ?? settingsRecord(decodedOnce(once));
+  if (settings) return settings;
+  console.warn(`地址中的 pageConfig 无法读取，已忽略（${pageConfig.length} 个字符）`);
+  return {};
+}
+
 const firstText = (value: HeaderValue) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
 // The caller's identity from its request headers. A header that is not JSON counts as no identity.
@@ -121,10 +151,14 @@ function identityHeaders(headers: RequestHeaders, identity: unknown): Record<str
   return forwarded;
 }
 
-/** Page properties for one page request (query and headers), or for one pre-rendered page id. */
+/**
+ * Page properties for one page request (query and headers), or for one pre-rendered page id. A page record past
+ * its limits is shown within them, and `onOverLimit` is told so that no cache keeps it.
+ */
 export async function getServerSideProps1(
   context: PropsContext,
   source: ConfigSource = fetchPageConfig,
+  onOverLimit?: () => void,
 ): Promise<{ props: PageProps }> {
   const query = context.query ?? {};
   const read = (key: string) => firstText(query[key]);
@@ -132,14 +166,19 @@ export async function getServerSideProps1(
   const identity = callerIdentity(headers);
 
   const list = JSON.parse(read('infos') || '[]') as unknown;
-  const { configs, pageInfo } = await adjustQueryParams(
+  const infoId = read('infoId');
+  const page = await adjustQueryParams(
     identityHeaders(headers, identity),
-    decodeURIComponent(read('pageConfig') || '{}'),
+    // a page with an id takes its settings from the service only, never from whoever wrote the address
+    infoId ? {} : querySettings(read('pageConfig') || '{}'),
     list,
-    read('infoId'),
+    infoId,
     read('title'),
     source,
   );
+  const { record, dropped } = boundPageRecord(page);
+  if (dropped.length) onOverLimit?.();
+  const { configs, pageInfo } = record;
   const prdId = identity?.prdId || identity?.prdid || '';
   return {
     props: {

@@ -66,6 +66,18 @@ describe('staticPageProps', () => {
     }
   });
 
+  it('marks a page over a record limit as not for the cache, with what is within the limits', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const modules = Array.from({ length: 201 }, (_, id) => ({ name: 'module2', id }));
+    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: encodeURIComponent(JSON.stringify(modules)) });
+    const { props, revalidate } = await staticPageProps('cccccccccccccccccccccccccccccccc');
+    expect(props.configs).toHaveLength(200);
+    expect(revalidate).toBe(10);
+    expect(props).toMatchObject({ recordsOverLimit: true });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('reads the cache periods from the settings', async () => {
     vi.stubEnv('PAGE_REVALIDATE_SECONDS', '60');
     vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });

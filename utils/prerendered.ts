@@ -60,14 +60,21 @@ export async function staticPageProps(
   const retryAt = unreachableIds.get(infoId);
   const askAgain = retryAt === undefined || retryAt <= Date.now();
   let unreachable = false;
-  const { props } = await getServerSideProps1({ query: { infoId }, req: { headers: {} } }, async (id, headers) => {
-    const answer = askAgain ? await pageSource(id, headers) : undefined;
-    unreachable = answer === undefined;
-    return answer;
-  });
+  let overLimit = false;
+  const { props } = await getServerSideProps1(
+    { query: { infoId }, req: { headers: {} } },
+    async (id, headers) => {
+      const answer = askAgain ? await pageSource(id, headers) : undefined;
+      unreachable = answer === undefined;
+      return answer;
+    },
+    () => (overLimit = true),
+  );
   if (isShipped(infoId)) return { props, revalidate: false };
   if (!unreachable) {
     unreachableIds.delete(infoId);
+    // a page past the record limits is served but not kept: the page cache skips it
+    if (overLimit) return { props: { ...props, recordsOverLimit: true }, revalidate: seconds(process.env.PAGE_RETRY_SECONDS, 10) };
     return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
   const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);

@@ -26,6 +26,8 @@ export interface PageProps {
   query: Record<string, string | string[] | undefined>;
   /** Set on the background-only page built while the configuration service was unreachable. */
   serviceUnreachable?: true;
+  /** Set on a page whose record was cut to the record limits: served, never cached. */
+  recordsOverLimit?: true;
 }
 
 const plainBackground: BackgroundRecord = { type: 1, bgColor: '#f2f2f2' };

@@ -150,7 +150,10 @@ describe('named operations', () => {
 
   it.each<[string, number[][], { countDay: number; continuouDay: number; time: string }]>([
     ['consecutive days extend the run', [[2024, 3, 4], [2024, 3, 5]], { countDay: 2, continuouDay: 2, time: '20240305' }],
-    ['a month change starts a new run', [[2024, 1, 31], [2024, 2, 1]], { countDay: 2, continuouDay: 1, time: '20240201' }],
+    ['a month change continues the run', [[2024, 1, 31], [2024, 2, 1]], { countDay: 2, continuouDay: 2, time: '20240201' }],
+    ['a year change continues the run', [[2023, 12, 31], [2024, 1, 1]], { countDay: 2, continuouDay: 2, time: '20240101' }],
+    ['a leap day continues the run', [[2024, 2, 28], [2024, 2, 29], [2024, 3, 1]], { countDay: 3, continuouDay: 3, time: '20240301' }],
+    ['a missed day starts a new run', [[2024, 1, 31], [2024, 2, 2]], { countDay: 2, continuouDay: 1, time: '20240202' }],
     ['a second sign-in on one day starts a new run', [[2024, 3, 4], [2024, 3, 5], [2024, 3, 5]], { countDay: 3, continuouDay: 1, time: '20240305' }],
   ])('signToday: %s', (_label, days, expected) => {
     for (const [y, m, d] of days) {

@@ -1,5 +1,6 @@
 import { FormatCheck, formatLocalDateTime } from '../formatCheck';
 import { Storage } from './storage';
+import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
 
 type Kind = 'marker' | 'flag' | 'value' | 'json' | 'record';
 
@@ -39,7 +40,6 @@ const json = (fallback: () => unknown, expires?: string, extra: Partial<Item> = 
 const record = (fallback: () => unknown, expires?: string) => ({ kind: 'record' as const, fallback, expires });
 
 export const MODULE186_DATA = 'MODULE186_DATA';
-const WITHDRAW_DIALOG_TIME = 'TAVRO_WITHDRAW_DIALOG_TIME';
 const DRINK_LIST = 'todayDrinkList';
 const DRINK_TODAY = 'todayData';
 const SIGN_IN = 'singInStarDay';
@@ -215,6 +215,18 @@ export interface SignInRecord {
 
 const pad2 = (n: number | string) => FormatCheck.formatPrefix(n, 2);
 
+/** Whether an eight-digit date text (YYYYMMDD) names the calendar day before `now`'s, across months and years. */
+function isDayBefore(dateText: unknown, now: Date): boolean {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(String(dateText ?? ''));
+  if (!m) return false;
+  const dayBefore = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return (
+    Number(m[1]) === dayBefore.getFullYear() &&
+    Number(m[2]) === dayBefore.getMonth() + 1 &&
+    Number(m[3]) === dayBefore.getDate()
+  );
+}
+
 /** Operations whose form goes beyond the kind of their item. */
 class NamedOperations {
   static setIntPrefix(n: number | string): string {
@@ -240,12 +252,11 @@ class NamedOperations {
   }
 
   static setWithdrawDialogShowTime(): boolean {
-    return writeItem(WITHDRAW_DIALOG_TIME, Date.now());
+    return setWithdrawDialogShowTime();
   }
 
   static getIsNeedShowWithdrawDialog(): boolean {
-    const shownAt = Number(readItem(WITHDRAW_DIALOG_TIME)) || 0;
-    return Date.now() - shownAt >= 1500;
+    return getIsNeedShowWithdrawDialog();
   }
 
   static getDrinkData(): { count: number; total: number } {
@@ -273,7 +284,7 @@ class NamedOperations {
     const now = new Date();
     const today = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
     signIn.countDay = (Number(signIn.countDay) || 0) + 1;
-    signIn.continuouDay = Number(today) - Number(signIn.time) === 1 ? (Number(signIn.continuouDay) || 0) + 1 : 1;
+    signIn.continuouDay = isDayBefore(signIn.time, now) ? (Number(signIn.continuouDay) || 0) + 1 : 1;
     signIn.time = today;
     return writeItem(SIGN_IN, signIn);
   }

@@ -113,6 +113,9 @@ async function useModule(name: string, fault: Fault, data: Map<string, string>, 
     }
   }
   await advance(10_000);
+  // requests load the identity store on first use: let them reach the fake services before they are taken away
+  await vi.dynamicImportSettled();
+  await advance(100);
   view.unmount();
   window.removeEventListener('error', onError);
   const failures = [...errors.mock.calls.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]), ...uncaught];

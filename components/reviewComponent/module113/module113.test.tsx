@@ -239,8 +239,11 @@ describe('day change', () => {
     night.unmount();
 
     vi.setSystemTime(new Date(2026, 5, 2, 6, 0, 0));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<Module113 configs={{}} />);
     expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('获取，已过期时间:', expect.stringContaining('05:59:00'));
+    log.mockRestore();
   });
 
   it.each([

@@ -1,0 +1,46 @@
+import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
+
+/** A port nobody listens on right now, on 127.0.0.1. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+const commands = {
+  // as a deployment runs the build behind its own server: no start script, no stand-ins
+  'next start': (port: number) => ['node_modules/next/dist/bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'],
+  'npm start': () => ['scripts/start.mjs'],
+};
+
+/**
+ * The built app on a free port, started by `command`. `env` is laid over this process's environment (undefined
+ * removes a setting). Its standard error is kept for the test to read. Stopped by its process group.
+ */
+export async function startServer(command: keyof typeof commands, env: Record<string, string | undefined> = {}) {
+  const port = await freePort();
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
+  for (const [key, value] of Object.entries(env)) {
+    if (value === undefined) delete childEnv[key];
+    else childEnv[key] = value;
+  }
+  const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const output = { stderr: '' };
+  child.stderr!.on('data', (chunk) => (output.stderr += String(chunk)));
+  const baseURL = `http://127.0.0.1:${port}`;
+  const stop = () => {
+    if (child.exitCode === null) process.kill(-child.pid!, 'SIGTERM');
+  };
+  for (let tries = 0; ; tries += 1) {
+    if (child.exitCode !== null || tries > 300) {
+      stop();
+      throw new Error(`${command} did not come up: ${output.stderr}`);
+    }
+    if (await fetch(`${baseURL}/404`).then(() => true, () => false)) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { baseURL, stop, output };
+}

@@ -1,0 +1,1 @@
+export function isUncachedPage(pageProps: unknown): boolean;

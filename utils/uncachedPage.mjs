@@ -1,0 +1,7 @@
+// Pages that no cache keeps: built while the configuration service was unreachable, or cut to the record
+// limits. The mark travels in the page props, so every cache handler and the document apply the same test.
+
+/** True for page props that no cache keeps. */
+export function isUncachedPage(pageProps) {
+  return pageProps?.serviceUnreachable === true || pageProps?.recordsOverLimit === true;
+}
