@@ -25,9 +25,11 @@ describe('page cache', () => {
     expect(kept.value.pageData.pageProps.configs).toEqual([{ name: 'module2' }]);
   });
 
-  it('writes nothing for a page built while the service was unreachable', async () => {
-    const id = 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb';
-    await handler().set(`/indexBuildLocal/${id}`, page({ configs: [], pageInfo: {}, serviceUnreachable: true }), ctx);
+  it.each([
+    ['built while the service was unreachable', 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb', { configs: [], pageInfo: {}, serviceUnreachable: true }],
+    ['cut to the record limits', 'cbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb', { configs: [{ name: 'module2' }], pageInfo: {}, recordsOverLimit: true }],
+  ])('writes nothing for a page %s', async (_, id, pageProps) => {
+    await handler().set(`/indexBuildLocal/${id}`, page(pageProps), ctx);
     expect(filesOn(id)).toEqual([]);
     expect(await read(handler(), `/indexBuildLocal/${id}`)).toBeNull();
   });
