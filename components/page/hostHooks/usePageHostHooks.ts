@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
   slotShown: boolean;
@@ -18,12 +19,14 @@ function decideTail({ pageIdentity, tailSwitchedOn }: DeviceTail): boolean {
 }
 
 /**
- * Host features of the module page, started after first display in this order: resume/refresh
- * wiring, the bottom ad slot (when the page has an ad position), then the device-id tail.
- * Their code (the identity store and its cipher, the bridge helpers, the ad manager) is loaded
- * here rather than with the page, so they may finish after the modules' first host calls.
+ * Host features of the module page. The resume/refresh wiring is small and happens while the page
+ * renders, before any module's effect; the bottom ad slot (when the page has an ad position) and
+ * then the device-id tail start after first display. Their code (the identity store and its cipher,
+ * the bridge helpers, the ad manager) is loaded here rather than with the page, so they may finish
+ * after the modules' first host calls.
  */
 export function usePageHostHooks(position: number | string | null | undefined): PageHostState {
+  wireHostEvents();
   const hasSlot = position !== null && position !== undefined && position !== '';
   const [slotShown, setSlotShown] = useState(hasSlot);
   const [tail, setTail] = useState({ tailOn: false, deviceIdText: '' });
@@ -39,10 +42,9 @@ export function usePageHostHooks(position: number | string | null | undefined): 
       }
     };
     // loaded side by side, started in order; a chunk that fails to load leaves the page as it is
-    Promise.all([import('./hostEvents'), hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
-      ([events, slot, deviceTail]) => {
+    Promise.all([hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
+      ([slot, deviceTail]) => {
         if (!live) return;
-        attempt('页面事件挂载失败', () => events.wireHostEvents());
         if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => setSlotShown(false))));
         // the identity records come from the host and exist only in the web view, never in the pre-render
         const on = decideTail(deviceTail);
