@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { Box, Button, Icon, Text } from '.';
@@ -77,6 +78,20 @@ describe('Text and Button', () => {
     expect(screen.getByText('Go').style.opacity).toBe('0.5');
     const img = button.querySelector('img')!;
     expect([img.style.width, img.style.height]).toEqual(['14px', '14px']);
+  });
+});
+
+describe('size keys without a value', () => {
+  const own = { width: '5rem', height: '3rem', fontSize: '20px', lineHeight: '30px' };
+  const styleOf = (el: ReactElement) => (render(el).container.firstChild as HTMLElement).style;
+  it.each<[string, ReactElement, Record<string, string>]>([
+    ['Box showWH', <Box key="b" style={own} config={{ showWH: true, width: '', height: undefined }} />, { width: '5rem', height: '3rem' }],
+    ['Button showWH', <Button key="u" style={own} config={{ showWH: true, width: '', height: '' }} />, { width: '5rem', height: '3rem' }],
+    ['Text', <Text key="t" style={own} config={{ fontSize: '', lineHeight: '' }} />, { fontSize: '20px', lineHeight: '30px' }],
+    ['Icon picture', <Icon key="i" style={own} config={{ type: 1, width: '', height: '' }} />, { width: '5rem', height: '3rem' }],
+    ['Icon drawing', <Icon key="v" style={own} config={{ type: 2, size: '' }} />, { width: '5rem', height: '3rem' }],
+  ])('%s keeps the module style', (_, element, kept) => {
+    expect(styleOf(element)).toMatchObject(kept);
   });
 });
 

@@ -158,10 +158,15 @@ export function textStyle(r: TextRecord): Css {
   return s;
 }
 
-/** Drops unset values so a later layer never blanks an earlier one. */
-export function compact(s: Css): CSSProperties {
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * Lays style layers over each other, later ones winning, but only with the keys that carry a value:
+ * a record's empty size never blanks the module's own style for that key.
+ */
+export function layered(...layers: (Css | CSSProperties | undefined)[]): CSSProperties {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(s)) if (v !== undefined && v !== '') out[k] = v;
+  for (const layer of layers) for (const [k, v] of Object.entries(layer ?? {})) if (hasValue(v)) out[k] = v;
   return out as CSSProperties;
 }
 

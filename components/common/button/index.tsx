@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { toNumber } from '@/utils/units';
-import { asRecord, buttonStyle, compact, pictureUrl } from '../styleRules';
+import { asRecord, buttonStyle, layered, pictureUrl } from '../styleRules';
 
 export interface ButtonProps {
   config?: ButtonRecord | null;
@@ -27,7 +27,7 @@ export function Button({ config, className, style, children, icon, iconSize, onC
       role="button"
       tabIndex={0}
       className={className}
-      style={compact({ ...row, ...style, ...buttonStyle(record) })}
+      style={layered(row, style, buttonStyle(record))}
       onClick={onClick}
       aria-label={rest['aria-label'] ?? (String(label) || undefined)}
     >
