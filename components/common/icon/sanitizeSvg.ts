@@ -17,5 +17,5 @@ export async function sanitizeSvg(markup: unknown): Promise<string> {
     ADD_TAGS: ['use'],
     RETURN_DOM_FRAGMENT: true,
   });
-  return containedDrawing(fragment);
+  return fragment ? containedDrawing(fragment) : '';
 }
