@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
   slotShown: boolean;
   tailOn: boolean;
   deviceIdText: string;
+  /** The bottom ad slot's container, handed to the ad manager by reference. */
+  slotRef: RefObject<HTMLDivElement | null>;
 }
 
 type DeviceTail = typeof import('./deviceTail');
@@ -30,6 +32,7 @@ export function usePageHostHooks(position: number | string | null | undefined): 
   const hasSlot = position !== null && position !== undefined && position !== '';
   const [slotShown, setSlotShown] = useState(hasSlot);
   const [tail, setTail] = useState({ tailOn: false, deviceIdText: '' });
+  const slotRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -45,7 +48,7 @@ export function usePageHostHooks(position: number | string | null | undefined): 
     Promise.all([hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
       ([slot, deviceTail]) => {
         if (!live) return;
-        if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => setSlotShown(false))));
+        if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => slotRef.current, () => setSlotShown(false))));
         // the identity records come from the host and exist only in the web view, never in the pre-render
         const on = decideTail(deviceTail);
         if (hasSlot || on) setTail({ tailOn: on, deviceIdText: deviceTail.getUserId() });
@@ -58,5 +61,5 @@ export function usePageHostHooks(position: number | string | null | undefined): 
     };
   }, [hasSlot, position]);
 
-  return { slotShown, ...tail };
+  return { slotShown, slotRef, ...tail };
 }
