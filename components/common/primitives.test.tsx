@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { Box, Button, Icon, Text } from '.';
 
@@ -150,13 +151,14 @@ describe('record colours and sizes are values, not CSS', () => {
     expect(warn.mock.calls.every((c) => String(c[0]).includes('gradient1Color'))).toBe(true);
   });
 
-  it.each([
+  it.each<[string, object]>([
     ['color', { color: 'red;position:fixed' }],
     ['fontSize', { fontSize: '12px;position:fixed' }],
     ['textAlign', { textAlign: 'center;position:fixed' }],
-  ])('text %s with CSS in it is dropped with one warning', (key, config) => {
+    ['fontWeight', { fontWeight: { toString: null } }],
+  ])('text %s that is not a plain value is dropped with one warning', (key, config) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { container } = render(<Text config={config}>t</Text>);
+    const { container } = render(<Text config={config as TextRecord}>t</Text>);
     expect((container.firstChild as HTMLElement).getAttribute('style') ?? '').toBe('');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toContain(key);

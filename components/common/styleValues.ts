@@ -31,7 +31,8 @@ const alignments = new Set(['left', 'right', 'center', 'justify', 'start', 'end'
 const warned = new Set<string>();
 /** One warning per key and value, however often a module redraws with it. */
 function dropped(key: string, value: unknown): undefined {
-  const seen = `${key}\u0000${String(value)}`;
+  // records may hold objects without a usable toString
+  const seen = `${key}\u0000${typeof value === 'string' ? value : typeof value}`;
   if (!warned.has(seen)) {
     if (warned.size > 500) warned.clear();
     warned.add(seen);
