@@ -35,7 +35,7 @@ test.describe('cleaning header', () => {
     });
     await installHost(page, { ...scanning, getInstallAppInfo: { async: ['com.example.first', 'com.example.second'] } });
     await openWith(page, [{ name: 'header8', headerType: 1, hasAppName: true }]);
-    // the page's own resume hook and identity read start after first display and may land anywhere in between
+    // the page's identity read starts after first display and may land anywhere in between
     const pageReads = ['getPheadString', 'getAdheadString'];
     const methods = async () => (await hostCalls(page)).map((c) => c.method).filter((m) => !pageReads.includes(m));
     await expect.poll(async () => (await methods()).filter((m) => m !== '(onResume hooked)')).toEqual([
@@ -44,11 +44,11 @@ test.describe('cleaning header', () => {
       'getInstallAppInfo',
       'startScan',
     ]);
-    // the module's hook and the page's, whose code loads after first display
+    // the page's hook, wired while the page renders, then the module's
     await expect.poll(async () => (await methods()).filter((m) => m === '(onResume hooked)')).toHaveLength(2);
     const sequence = await methods();
-    // the module subscribes before it asks the host anything
-    expect(sequence.indexOf('(onResume hooked)')).toBeLessThan(sequence.indexOf('getLastTime'));
+    // both are in place before the module asks the host anything
+    expect(sequence.lastIndexOf('(onResume hooked)')).toBeLessThan(sequence.indexOf('getLastTime'));
     await expect(header(page)).toContainText('正在扫描：com...cond');
   });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hostCalls, hostSignal, installHost } from './support/hostSim';
+import { openWithModules } from './support/pageWith';
 
 const shipped = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 const lifeGridSample = '/indexBuildLocal/e38a7c7cd1bc80da72c7173fd2e7ef5f';
@@ -37,6 +38,28 @@ test.describe('page host hooks', () => {
       await hostSignal(page, signal);
       await expect.poll(() => asked).toBe(cards * (round + 2));
     }
+  });
+
+  test("the page's resume handler runs its observers before a module's own handler", async ({ page }) => {
+    await installHost(page);
+    // the life index card's observer reads the stored city synchronously: a trace of the page's handler
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'module232_locationStorage') window.__hostCalls.push({ method: '(city read)', args: {} });
+        return read.call(this, key);
+      };
+    });
+    // both modules are drawn in the page's first render and chain or observe from their effects
+    await openWithModules(page, shipped, [
+      { name: 'header8', headerType: 1 },
+      { name: 'module44', showType: 2 },
+    ]);
+    const traced = async () => (await hostCalls(page)).map((c) => c.method).filter((m) => m === '(city read)' || m === 'getLastTime');
+    // which module's code arrives first decides their first-display order, so only the resume is compared
+    await expect.poll(async () => (await traced()).sort()).toEqual(['(city read)', 'getLastTime']);
+    await hostSignal(page, 'onResume');
+    expect((await traced()).slice(2)).toEqual(['(city read)', 'getLastTime']);
   });
 
   test('product 155050 on channel 1 gets the large slot, loaded 600 ms after it is found and shown centred', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { runAll } from './runAll';
+
 type Observer = () => void;
 
 /** The page-wide resume/refresh observer list. Observers are only ever added. */
@@ -14,8 +16,8 @@ export class Subscription {
     if (typeof fn === 'function') this.observerList.push(fn);
   }
 
-  /** Runs every observer in the order added; one that throws ends this run. */
+  /** Runs every observer in the order added; one that throws is logged and the rest still run. */
   executeEvent(): void {
-    for (const fn of [...this.observerList]) fn();
+    runAll('页面观察者', [...this.observerList]);
   }
 }

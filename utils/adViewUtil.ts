@@ -99,11 +99,12 @@ export class AdViewUitl {
     Bridge.call('loadAdView', { ...args });
   }
 
-  showAd(position: number | string, elementId: string, scale = false): void {
+  /** `placeholder` is an element id, or the element itself when the caller holds it (no id lookup to fool). */
+  showAd(position: number | string, placeholder: string | HTMLElement, scale = false): void {
     const record = AdViewUitl.adViewInfos[String(position)];
     if (!record) return;
-    const element = elementId ? document.getElementById(elementId) : null;
-    if (!element) return;
+    const element = typeof placeholder === 'string' ? (placeholder ? document.getElementById(placeholder) : null) : placeholder;
+    if (!element?.isConnected) return;
     const rect = element.getBoundingClientRect();
     const width = Number(record.width) || 0;
     const reported = positive(record.height);

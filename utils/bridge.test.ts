@@ -98,6 +98,36 @@ describe('Bridge.call', () => {
   });
 });
 
+describe('host globals a page element can stand in for', () => {
+  const element = () => document.createElement('img');
+  const twoElements = () => {
+    document.body.innerHTML = '<img name="x"><img name="x">';
+    return document.getElementsByName('x');
+  };
+  it.each<[string, () => Globals]>([
+    ['_dswk as an element', () => ({ _dswk: element() })],
+    ['_dswk as a number', () => ({ _dswk: 1 })],
+    ['_dsbridge as an element', () => ({ _dsbridge: element() })],
+    ['_dsbridge as a list of elements', () => ({ _dsbridge: twoElements() })],
+    ['_dsbridge as a window', () => ({ _dsbridge: window })],
+  ])('%s is no host channel', (_, globals) => {
+    const prompt = vi.spyOn(window, 'prompt').mockReturnValue('from prompt');
+    Object.assign(g, globals());
+    expect(hasHost()).toBe(false);
+    expect(Bridge.call('close', { x: 1 })).toBe('');
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it('an element under _dswk does not divert calls from the real host', () => {
+    const prompt = vi.spyOn(window, 'prompt').mockReturnValue('from prompt');
+    const sent = installHost('from function');
+    g._dswk = element();
+    expect(Bridge.call('close', { x: 1 })).toBe('from function');
+    expect(sent).toHaveLength(1);
+    expect(prompt).not.toHaveBeenCalled();
+  });
+});
+
 describe('pre-processor', () => {
   const webview = (htmlUrl: string, isFullScreen: boolean) => ({
     type: 'webview',

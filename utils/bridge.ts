@@ -20,10 +20,30 @@ type HostFunction = (method: string, json: string) => string;
 
 const globals = () => window as unknown as HostGlobals;
 
+type Channel = { prompt: string } | { fn: HostFunction } | { obj: { call: HostFunction } } | null;
+
+/** Page elements (named or with an id) show up as window members; they are never the host's. */
+function isPageObject(value: object): boolean {
+  return (
+    value === window ||
+    (value as { window?: unknown }).window === value ||
+    value instanceof Node ||
+    value instanceof HTMLCollection ||
+    value instanceof NodeList
+  );
+}
+
+/** The host's channel, read afresh on every call: only the forms the host injects count. */
+function hostChannel(): Channel {
+  const { _dswk: marker, _dsbridge: bridge } = globals();
+  if (typeof marker === 'string' && marker !== '') return { prompt: marker };
+  if (bridge === null || (typeof bridge !== 'function' && typeof bridge !== 'object') || isPageObject(bridge)) return null;
+  return typeof bridge === 'function' ? { fn: bridge as HostFunction } : { obj: bridge as { call: HostFunction } };
+}
+
 /** Whether the page runs inside the host app's web view; read afresh on every call. */
 export function hasHost(): boolean {
-  const w = globals();
-  return !!w._dswk || typeof w._dsbridge === 'function' || (w._dsbridge !== undefined && w._dsbridge !== null);
+  return hostChannel() !== null;
 }
 
 /** Only web addresses and the page's own origin may replace the page; other schemes could run code. */
@@ -61,13 +81,11 @@ export class Bridge {
       callArgs._dscbstub = name;
     }
     const json = JSON.stringify(callArgs ?? {});
-    const w = globals();
+    const channel = hostChannel();
     try {
-      if (w._dswk) return window.prompt(`${w._dswk}${method}`, json) ?? undefined;
-      if (typeof w._dsbridge === 'function') return (w._dsbridge as HostFunction)(method, json);
-      if (w._dsbridge !== undefined && w._dsbridge !== null) {
-        return (w._dsbridge as { call: HostFunction }).call(method, json);
-      }
+      if (channel && 'prompt' in channel) return window.prompt(`${channel.prompt}${method}`, json) ?? undefined;
+      if (channel && 'fn' in channel) return channel.fn(method, json);
+      if (channel) return channel.obj.call(method, json);
     } catch (error) {
       // a broken host channel (an object without `call`, a host that throws) must not take the caller down
       console.error('宿主调用失败', method, error);

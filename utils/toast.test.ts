@@ -36,12 +36,16 @@ describe('Toast', () => {
     expect(boxes()).toHaveLength(0);
   });
 
-  it('without coverToast the earlier timer removes every toast when it fires', () => {
+  it('without coverToast each timer removes only its own box', () => {
     Toast.showToast({ msg: 'old' });
     vi.advanceTimersByTime(2000);
     Toast.showToast({ msg: 'new', coverToast: false, duration: 10000 });
     expect(lines()).toEqual(['old', 'new']);
     vi.advanceTimersByTime(1000);
+    expect(lines()).toEqual(['new']);
+    vi.advanceTimersByTime(8999);
+    expect(lines()).toEqual(['new']);
+    vi.advanceTimersByTime(1);
     expect(boxes()).toHaveLength(0);
   });
 

@@ -50,7 +50,12 @@ export class Toast {
         box,
       );
     }
-    Toast.timer = setTimeout(Toast.removeE, props.duration);
+    // each timer takes down only its own box: with coverToast off an older timer leaves newer toasts alone
+    const timer = setTimeout(() => {
+      box.remove();
+      if (Toast.timer === timer) Toast.timer = null;
+    }, props.duration);
+    Toast.timer = timer;
   }
 
   static removeE(): void {

@@ -1,5 +1,6 @@
 import { formatLocalDateTime } from './formatCheck';
 import { prefixPath } from './prefixPath';
+import { addWindowEvent } from './windowEvent';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -139,21 +140,7 @@ function digitUppercase(n: number): string {
 // toNewPage, isLogin, getBasePostData and openAdView live beside the bridge, identity store and ad manager
 // (toNewPage.ts, identityUtils.ts, adViewUtil.ts), so a module that only formats never downloads those.
 export const utils = {
-  /** Chains `func` onto the page-global hook `eventName`; earlier handlers run first. */
-  addWindowEvent(eventName: string, func: (...args: unknown[]) => unknown): void {
-    if (typeof func !== 'function') return;
-    const host = window as unknown as AnyRecord;
-    const previous = host[eventName];
-    host[eventName] =
-      typeof previous === 'function'
-        ? function (this: unknown, ...args: unknown[]) {
-            (previous as (...a: unknown[]) => unknown).apply(this, args);
-            func.apply(this, args);
-          }
-        : function (this: unknown, ...args: unknown[]) {
-            func.apply(this, args);
-          };
-  },
+  addWindowEvent,
 
   /** The caller's identity record from request headers; raises when the header is not JSON. */
   compatibleHead(headers: HeaderRecord | null | undefined): AnyRecord | null {

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { Box, Button, Icon, Text } from '.';
 
@@ -77,6 +80,88 @@ describe('Text and Button', () => {
     expect(screen.getByText('Go').style.opacity).toBe('0.5');
     const img = button.querySelector('img')!;
     expect([img.style.width, img.style.height]).toEqual(['14px', '14px']);
+  });
+});
+
+describe('size keys without a value', () => {
+  const own = { width: '5rem', height: '3rem', fontSize: '20px', lineHeight: '30px' };
+  const styleOf = (el: ReactElement) => (render(el).container.firstChild as HTMLElement).style;
+  it.each<[string, ReactElement, Record<string, string>]>([
+    ['Box showWH', <Box key="b" style={own} config={{ showWH: true, width: '', height: undefined }} />, { width: '5rem', height: '3rem' }],
+    ['Button showWH', <Button key="u" style={own} config={{ showWH: true, width: '', height: '' }} />, { width: '5rem', height: '3rem' }],
+    ['Text', <Text key="t" style={own} config={{ fontSize: '', lineHeight: '' }} />, { fontSize: '20px', lineHeight: '30px' }],
+    ['Icon picture', <Icon key="i" style={own} config={{ type: 1, width: '', height: '' }} />, { width: '5rem', height: '3rem' }],
+    ['Icon drawing', <Icon key="v" style={own} config={{ type: 2, size: '' }} />, { width: '5rem', height: '3rem' }],
+  ])('%s keeps the module style', (_, element, kept) => {
+    expect(styleOf(element)).toMatchObject(kept);
+  });
+});
+
+describe('record colours and sizes are values, not CSS', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['#abc', 'rgb(170, 187, 204)'],
+    ['#abcd', 'rgba(170, 187, 204, 0.867)'],
+    ['#0000000e', 'rgba(0, 0, 0, 0.055)'],
+    ['rgba(0,0,0,1)', 'rgb(0, 0, 0)'],
+    ['rgb(10%, 20%, 30%)', 'rgb(26, 51, 77)'],
+    ['hsl(120, 100%, 50%)', 'rgb(0, 255, 0)'],
+    ['hsla(120deg 100% 50% / 0.5)', 'rgba(0, 255, 0, 0.5)'],
+    ['transparent', 'transparent'],
+    ['RebeccaPurple', 'rebeccapurple'],
+  ])('colour %j is used', (colour, shown) => {
+    expect(boxStyle({ type: 1, bgColor: colour }).backgroundColor).toBe(shown);
+  });
+
+  it.each([
+    ['bgColor', { type: 1, bgColor: '#f2f2f2;filter:blur(6px)' }, 'background-color'],
+    ['bgColor', { type: 1, bgColor: 'url(https://evil.example/a.png)' }, 'background-color'],
+    ['bgColor', { type: 1, bgColor: '#12345' }, 'background-color'],
+    ['bgColor', { type: 1, bgColor: 'rgb(var(--x), 0, 0)' }, 'background-color'],
+    ['bgColor', { type: 1, bgColor: 'notacolour' }, 'background-color'],
+    ['borderColor', { showBorderWidth: true, borderWidth: 2, borderColor: 'red;position:fixed' }, 'red'],
+    ['shadowColor', { showShadowBlur: true, shadowBlur: 4, shadowColor: '#000), url(x' }, 'url'],
+    ['width', { showWH: true, width: '100px;position:fixed', height: 10 }, 'width'],
+    ['radius', { showRadius: true, radius: '1rem' }, 'radius'],
+  ])('%s %j is dropped with one warning', (key, config, absent) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pre = renderToString(<Box config={config} />);
+    const drawn = render(<Box config={config} />).container.innerHTML;
+    for (const html of [pre, drawn]) expect(html).not.toMatch(new RegExp(`${absent}|position|filter`));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(key);
+  });
+
+  it('a gradient colour cannot smuggle in a picture, pre-rendered or drawn', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const smuggled = 'red 0%, red 0%), url(https://evil.example/t.png), linear-gradient(red';
+    const config = { type: 2, gradient1Color: smuggled, gradient2Color: '#00f' };
+    const views = (
+      <>
+        <Box config={config} />
+        <Box config={{ ...config, type: 4, bgImage: '/a.png' }} />
+        <Text config={config}>t</Text>
+        <Button config={config}>b</Button>
+      </>
+    );
+    expect(renderToString(views)).not.toContain('evil');
+    expect(render(views).container.innerHTML).not.toContain('evil');
+    expect(warn.mock.calls.length).toBeGreaterThan(0);
+    expect(warn.mock.calls.every((c) => String(c[0]).includes('gradient1Color'))).toBe(true);
+  });
+
+  it.each<[string, object]>([
+    ['color', { color: 'red;position:fixed' }],
+    ['fontSize', { fontSize: '12px;position:fixed' }],
+    ['textAlign', { textAlign: 'center;position:fixed' }],
+    ['fontWeight', { fontWeight: { toString: null } }],
+  ])('text %s that is not a plain value is dropped with one warning', (key, config) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { container } = render(<Text config={config as TextRecord}>t</Text>);
+    expect((container.firstChild as HTMLElement).getAttribute('style') ?? '').toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(key);
   });
 });
 

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
-import { designPx, px, toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/units';
+import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
+
+export { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 
 type Css = CSSProperties & Record<string, string | number | undefined>;
 
@@ -29,34 +32,34 @@ export function cssUrl(address: unknown): string | undefined {
 
 /** One linear gradient: `angle` clockwise from up, colour stops at rate × 100 %. */
 export function gradient(r: Pick<BackgroundRecord, 'gradient1Color' | 'gradient2Color' | 'angle' | 'rate1' | 'rate2'>): string {
-  const angle = toNumber(r.angle) ?? 90;
-  const rate1 = toNumber(r.rate1) ?? 0;
-  const rate2 = toNumber(r.rate2) ?? 1;
-  return `linear-gradient(${angle}deg, ${text(r.gradient1Color) || 'transparent'} ${rate1 * 100}%, ${
-    text(r.gradient2Color) || 'transparent'
-  } ${rate2 * 100}%)`;
+  const angle = numberValue('angle', r.angle) ?? 90;
+  const rate1 = numberValue('rate1', r.rate1) ?? 0;
+  const rate2 = numberValue('rate2', r.rate2) ?? 1;
+  const first = colourValue('gradient1Color', r.gradient1Color) ?? 'transparent';
+  const second = colourValue('gradient2Color', r.gradient2Color) ?? 'transparent';
+  return `linear-gradient(${angle}deg, ${first} ${rate1 * 100}%, ${second} ${rate2 * 100}%)`;
 }
 
 /** Size, radius, border and shadow: the rules Box and Button share. */
 export function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
   const s: Css = {};
   if (r.showWH === true) {
-    s.width = designPx(r.width);
-    s.height = designPx(r.height);
+    s.width = sizeValue('width', r.width, 'design');
+    s.height = sizeValue('height', r.height, 'design');
   }
   return s;
 }
 
 export function edgeStyle(r: BackgroundRecord | ButtonRecord): Css {
   const s: Css = {};
-  if (r.showRadius === true) s.borderRadius = designPx(r.radius);
+  if (r.showRadius === true) s.borderRadius = sizeValue('radius', r.radius, 'design');
   if (r.showBorderWidth === true) {
-    const w = designPx(r.borderWidth);
-    if (w) s.border = `${w} solid ${text(r.borderColor) || 'currentColor'}`;
+    const w = sizeValue('borderWidth', r.borderWidth, 'design');
+    if (w) s.border = `${w} solid ${colourValue('borderColor', r.borderColor) ?? 'currentColor'}`;
   }
   if (r.showShadowBlur === true) {
-    const blur = px(r.shadowBlur) ?? '0px';
-    s.boxShadow = `0px 2px ${blur} 0px ${text(r.shadowColor) || 'transparent'}`;
+    const blur = sizeValue('shadowBlur', r.shadowBlur, 'px') ?? '0px';
+    s.boxShadow = `0px 2px ${blur} 0px ${colourValue('shadowColor', r.shadowColor) ?? 'transparent'}`;
   }
   return s;
 }
@@ -65,7 +68,7 @@ export function backgroundStyle(r: BackgroundRecord): Css {
   const s: Css = { ...frameStyle(r) };
   switch (toNumber(r.type)) {
     case 1:
-      s.backgroundColor = text(r.bgColor) || undefined;
+      s.backgroundColor = colourValue('bgColor', r.bgColor);
       s.backgroundImage = 'none';
       break;
     case 2:
@@ -105,7 +108,7 @@ export function buttonStyle(r: ButtonRecord): Css {
   const s: Css = { ...frameStyle(r), ...edgeStyle(r) };
   switch (toNumber(r.type) ?? 2) {
     case 1:
-      s.backgroundColor = text(r.bgColor) || undefined;
+      s.backgroundColor = colourValue('bgColor', r.bgColor);
       break;
     case 2:
       s.backgroundImage = gradient(r);
@@ -118,22 +121,20 @@ export function buttonStyle(r: ButtonRecord): Css {
     default:
       break;
   }
-  if (text(r.color)) s.color = r.color;
-  const op = toNumber(r.bgOpacity);
+  s.color = colourValue('color', r.color);
+  const op = numberValue('bgOpacity', r.bgOpacity);
   if (op !== undefined) s.opacity = op;
   return s;
 }
 
 export function textStyle(r: TextRecord): Css {
   const s: Css = {};
-  const op = toNumber(r.opacity);
-  if (op !== undefined) s.opacity = op;
-  s.fontSize = px(r.fontSize);
-  s.lineHeight = px(r.lineHeight);
-  if (text(r.textAlign)) s.textAlign = r.textAlign as CSSProperties['textAlign'];
-  const fw = toNumber(r.fontWeight);
-  if (fw !== undefined) s.fontWeight = fw;
-  if (text(r.color)) s.color = r.color;
+  s.opacity = numberValue('opacity', r.opacity);
+  s.fontSize = sizeValue('fontSize', r.fontSize, 'px');
+  s.lineHeight = sizeValue('lineHeight', r.lineHeight, 'px');
+  s.textAlign = alignValue('textAlign', r.textAlign) as CSSProperties['textAlign'];
+  s.fontWeight = numberValue('fontWeight', r.fontWeight);
+  s.color = colourValue('color', r.color);
   const type = toNumber(r.type);
   if (type === 2) s.backgroundImage = gradient(r);
   if (type === 3) {
@@ -147,7 +148,7 @@ export function textStyle(r: TextRecord): Css {
     s.color = 'transparent';
     s.WebkitTextFillColor = 'transparent';
   }
-  const lines = toNumber(r.lineNum);
+  const lines = numberValue('lineNum', r.lineNum);
   if ((type === 1 || type === 2 || type === 3) && lines !== undefined && lines > 0) {
     s.display = '-webkit-box';
     s.WebkitBoxOrient = 'vertical';
@@ -158,10 +159,15 @@ export function textStyle(r: TextRecord): Css {
   return s;
 }
 
-/** Drops unset values so a later layer never blanks an earlier one. */
-export function compact(s: Css): CSSProperties {
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * Lays style layers over each other, later ones winning, but only with the keys that carry a value:
+ * a record's empty size never blanks the module's own style for that key.
+ */
+export function layered(...layers: (Css | CSSProperties | undefined)[]): CSSProperties {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(s)) if (v !== undefined && v !== '') out[k] = v;
+  for (const layer of layers) for (const [k, v] of Object.entries(layer ?? {})) if (hasValue(v)) out[k] = v;
   return out as CSSProperties;
 }
 

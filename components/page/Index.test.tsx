@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Index, type PageProps } from './Index';
 
@@ -66,6 +67,14 @@ describe('module page', () => {
   ])('paints the page background from %j', (pageInfo, colour) => {
     const { container } = render(<Index {...page([], { pageInfo })} />);
     expect((container.firstChild as HTMLElement).style.backgroundColor).toBe(colour);
+  });
+
+  it('pre-renders a page background colour that carries CSS without that CSS', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pageInfo = { pageBg: { type: 1, bgColor: '#f2f2f2;filter:blur(6px);position:fixed' } };
+    const html = renderToString(<Index {...page([], { pageInfo })} />);
+    expect(html).not.toMatch(/filter|position:fixed|#f2f2f2/);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('bgColor'))).toHaveLength(1);
   });
 
   it.each([

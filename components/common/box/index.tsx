@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEventHandler, ReactNode, TouchEventHandler } from 'react';
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
-import { asRecord, backgroundStyle, compact } from '../styleRules';
+import { asRecord, backgroundStyle, layered } from '../styleRules';
 
 export interface BoxProps {
   config?: BackgroundRecord | null;
@@ -21,7 +21,7 @@ export interface BoxProps {
 
 /** A block painted from a background record; the record wins over the module's own style. */
 export function Box({ config, className, style, children, ...rest }: BoxProps) {
-  const look = compact({ ...style, ...backgroundStyle(asRecord<BackgroundRecord>(config)) });
+  const look = layered(style, backgroundStyle(asRecord<BackgroundRecord>(config)));
   return (
     <div className={className} style={look} {...rest}>
       {children}

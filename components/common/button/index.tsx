@@ -1,7 +1,6 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
-import { toNumber } from '@/utils/units';
-import { asRecord, buttonStyle, compact, pictureUrl } from '../styleRules';
+import { asRecord, buttonStyle, layered, numberValue, pictureUrl } from '../styleRules';
 
 export interface ButtonProps {
   config?: ButtonRecord | null;
@@ -20,14 +19,14 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyConte
 export function Button({ config, className, style, children, icon, iconSize, onClick, ...rest }: ButtonProps) {
   const record = asRecord<ButtonRecord>(config);
   const label = typeof record.text === 'string' ? record.text : typeof children === 'string' || typeof children === 'number' ? children : '';
-  const labelOpacity = toNumber(record.opacity);
+  const labelOpacity = numberValue('opacity', record.opacity);
   const picture = pictureUrl(icon);
   return (
     <div
       role="button"
       tabIndex={0}
       className={className}
-      style={compact({ ...row, ...style, ...buttonStyle(record) })}
+      style={layered(row, style, buttonStyle(record))}
       onClick={onClick}
       aria-label={rest['aria-label'] ?? (String(label) || undefined)}
     >

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type MouseEventHandler } from 'react';
 import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
-import { designPx, px, toNumber } from '@/utils/units';
-import { compact, pictureUrl } from '../styleRules';
+import { toNumber } from '@/utils/units';
+import { layered, pictureUrl, sizeValue } from '../styleRules';
 import { sanitizeSvg } from './sanitizeSvg';
 import css from './icon.module.css';
 
@@ -26,11 +26,11 @@ function VectorIcon({ markup, size, className, style, alt, onClick }: { markup: 
       live = false;
     };
   }, [markup]);
-  const side = designPx(size);
+  const side = sizeValue('size', size, 'design');
   return (
     <div
       className={[css.svg, className].filter(Boolean).join(' ')}
-      style={compact({ ...style, width: side, height: side })}
+      style={layered(style, { width: side, height: side })}
       onClick={onClick}
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
@@ -52,7 +52,7 @@ export function Icon({ config, src, className, style, alt = '', onClick }: IconP
       className={className}
       src={address || undefined}
       alt={alt}
-      style={compact({ ...style, width: px(record.width), height: px(record.height) })}
+      style={layered(style, { width: sizeValue('width', record.width, 'px'), height: sizeValue('height', record.height, 'px') })}
       onClick={onClick}
     />
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { TextRecord } from '@/utils/moduleConfig/ConfigMode';
-import { asRecord, compact, textStyle } from '../styleRules';
+import { asRecord, layered, textStyle } from '../styleRules';
 
 export interface TextProps {
   config?: TextRecord | null;
@@ -16,7 +16,7 @@ export function Text({ config, className, style, children, onClick }: TextProps)
   const own = typeof record.text === 'string' && record.text !== '' ? record.text : undefined;
   const content = own ?? (typeof children === 'string' || typeof children === 'number' ? children : '');
   return (
-    <div className={className} style={compact({ ...style, ...textStyle(record) })} onClick={onClick}>
+    <div className={className} style={layered(style, textStyle(record))} onClick={onClick}>
       {content}
     </div>
   );

@@ -5,7 +5,7 @@ import css from './hostHooks.module.css';
 const largePosition = 40024;
 
 /** The device-id tail label and the bottom ad slot the host lays its native view over. */
-export function HostOverlays({ position, slotShown, tailOn, deviceIdText }: PageHostState & { position: number | string | null }) {
+export function HostOverlays({ position, slotShown, tailOn, deviceIdText, slotRef }: PageHostState & { position: number | string | null }) {
   const large = Number(position) === largePosition;
   return (
     <>
@@ -14,7 +14,7 @@ export function HostOverlays({ position, slotShown, tailOn, deviceIdText }: Page
           {deviceIdText}
         </div>
       )}
-      {slotShown && <div id={slotElementId} className={large ? `${css.slot} ${css.large}` : `${css.slot} ${css.normal}`} />}
+      {slotShown && <div ref={slotRef} id={slotElementId} className={large ? `${css.slot} ${css.large}` : `${css.slot} ${css.normal}`} />}
     </>
   );
 }

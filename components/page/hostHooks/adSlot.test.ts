@@ -4,6 +4,8 @@ import { startAdSlot } from './adSlot';
 
 const calls = withAdHost(360);
 const container = () => placeholder('viewId', { left: 0, top: 476, width: 360, height: 64 });
+// the page hands its own element over; here the placeholder stands in for it
+const slot = () => document.getElementById('viewId');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,7 +15,7 @@ describe('bottom ad slot start', () => {
   it('loads 600 ms after the container is found and shows it 500 ms after the success notice', () => {
     container();
     const remove = vi.fn();
-    startAdSlot('30006', remove);
+    startAdSlot('30006', slot, remove);
     vi.advanceTimersByTime(200 + 599);
     expect(calls('loadAdView')).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -27,7 +29,7 @@ describe('bottom ad slot start', () => {
 
   it('gives up after the 31st look without a container and never loads', () => {
     const remove = vi.fn();
-    startAdSlot('1847', remove);
+    startAdSlot('1847', slot, remove);
     vi.advanceTimersByTime(30 * 200);
     expect(remove).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
@@ -46,7 +48,7 @@ describe('bottom ad slot start', () => {
   ])('status %s removes the slot: %s', (status, removed) => {
     container();
     const remove = vi.fn();
-    startAdSlot('70039', remove);
+    startAdSlot('70039', slot, remove);
     vi.advanceTimersByTime(800);
     window.adViewListener?.({ position: '70039', status });
     expect(remove).toHaveBeenCalledTimes(removed ? 1 : 0);
@@ -54,7 +56,7 @@ describe('bottom ad slot start', () => {
 
   it('stops looking when stopped before the container appears', () => {
     const remove = vi.fn();
-    const stop = startAdSlot('80033', remove);
+    const stop = startAdSlot('80033', slot, remove);
     stop();
     container();
     vi.advanceTimersByTime(10_000);

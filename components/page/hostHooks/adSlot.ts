@@ -11,14 +11,16 @@ const endsSlot = (notice: AdViewNotice) => {
 
 /**
  * Waits for the slot container, then asks the ad manager to load the position's ad and lay it over
- * the container. `remove` runs when the container never shows up or the ad fails or is hidden.
- * Returns a stop function for unmounting.
+ * the container. The container is the page's own element, never looked up by its id, so another
+ * element carrying that id cannot move the ad. `remove` runs when the container never shows up or
+ * the ad fails or is hidden. Returns a stop function for unmounting.
  */
-export function startAdSlot(position: string, remove: () => void): () => void {
+export function startAdSlot(position: string, slot: () => HTMLElement | null, remove: () => void): () => void {
   let misses = 0;
   let delay: ReturnType<typeof setTimeout> | undefined;
   const poll = setInterval(() => {
-    if (document.getElementById(slotElementId)) {
+    const container = slot();
+    if (container?.isConnected) {
       clearInterval(poll);
       delay = setTimeout(() => {
         const ads = AdViewUitl.getIns();
@@ -26,7 +28,7 @@ export function startAdSlot(position: string, remove: () => void): () => void {
           position,
           elementId: slotElementId,
           width: 375,
-          successTimeOutCallback: () => ads.showAd(position, slotElementId),
+          successTimeOutCallback: () => ads.showAd(position, container),
           adListener: (notice) => {
             if (endsSlot(notice)) remove();
           },

@@ -1,14 +1,17 @@
 import { Subscription } from '@/utils/Subscription';
-import { utils } from '@/utils/utils';
+import { addWindowEvent } from '@/utils/windowEvent';
 
 // Host hooks are only ever added; remember the window so a remount does not chain them twice.
 const wired = new WeakSet<object>();
 
-/** Routes the host's resume and refresh events to the page's observer list. */
+/**
+ * Routes the host's resume and refresh events to the page's observer list. Called while the page
+ * renders, before any module's effect, so that a module's own handler is chained after the page's.
+ */
 export function wireHostEvents(): void {
   if (typeof window === 'undefined' || wired.has(window)) return;
   wired.add(window);
   Subscription.init();
-  utils.addWindowEvent('onResume', () => Subscription.init().executeEvent());
-  utils.addWindowEvent('onRefresh', () => Subscription.init().executeEvent());
+  addWindowEvent('onResume', () => Subscription.init().executeEvent());
+  addWindowEvent('onRefresh', () => Subscription.init().executeEvent());
 }

@@ -100,6 +100,25 @@ describe('page host hooks', () => {
     expect(slot()).toBeNull();
   });
 
+  it('lays the ad over its own slot even when an earlier element took the slot id', async () => {
+    vi.useFakeTimers();
+    withHost();
+    const decoy = document.createElement('div');
+    decoy.id = 'viewId';
+    document.body.prepend(decoy);
+    const { container } = render(<Index {...page({ position: 30006 })} />);
+    await hooksLoaded();
+    act(() => vi.advanceTimersByTime(800));
+    act(() => {
+      window.adViewListener?.({ position: 30006, status: 9, width: 360, height: 300 });
+      vi.advanceTimersByTime(500);
+    });
+    expect(calls('showAdView')).toHaveLength(1);
+    expect((container.querySelector('[id="viewId"]') as HTMLElement).style.height).toBe('300px');
+    expect(decoy.style.height).toBe('');
+    decoy.remove();
+  });
+
   it('runs the observers on every resume and refresh, the page handler before later ones', async () => {
     const seen: string[] = [];
     render(<Index {...page()} />);

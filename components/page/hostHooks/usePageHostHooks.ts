@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
   slotShown: boolean;
   tailOn: boolean;
   deviceIdText: string;
+  /** The bottom ad slot's container, handed to the ad manager by reference. */
+  slotRef: RefObject<HTMLDivElement | null>;
 }
 
 type DeviceTail = typeof import('./deviceTail');
@@ -18,15 +21,18 @@ function decideTail({ pageIdentity, tailSwitchedOn }: DeviceTail): boolean {
 }
 
 /**
- * Host features of the module page, started after first display in this order: resume/refresh
- * wiring, the bottom ad slot (when the page has an ad position), then the device-id tail.
- * Their code (the identity store and its cipher, the bridge helpers, the ad manager) is loaded
- * here rather than with the page, so they may finish after the modules' first host calls.
+ * Host features of the module page. The resume/refresh wiring is small and happens while the page
+ * renders, before any module's effect; the bottom ad slot (when the page has an ad position) and
+ * then the device-id tail start after first display. Their code (the identity store and its cipher,
+ * the bridge helpers, the ad manager) is loaded here rather than with the page, so they may finish
+ * after the modules' first host calls.
  */
 export function usePageHostHooks(position: number | string | null | undefined): PageHostState {
+  wireHostEvents();
   const hasSlot = position !== null && position !== undefined && position !== '';
   const [slotShown, setSlotShown] = useState(hasSlot);
   const [tail, setTail] = useState({ tailOn: false, deviceIdText: '' });
+  const slotRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -39,11 +45,10 @@ export function usePageHostHooks(position: number | string | null | undefined): 
       }
     };
     // loaded side by side, started in order; a chunk that fails to load leaves the page as it is
-    Promise.all([import('./hostEvents'), hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
-      ([events, slot, deviceTail]) => {
+    Promise.all([hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
+      ([slot, deviceTail]) => {
         if (!live) return;
-        attempt('页面事件挂载失败', () => events.wireHostEvents());
-        if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => setSlotShown(false))));
+        if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => slotRef.current, () => setSlotShown(false))));
         // the identity records come from the host and exist only in the web view, never in the pre-render
         const on = decideTail(deviceTail);
         if (hasSlot || on) setTail({ tailOn: on, deviceIdText: deviceTail.getUserId() });
@@ -56,5 +61,5 @@ export function usePageHostHooks(position: number | string | null | undefined): 
     };
   }, [hasSlot, position]);
 
-  return { slotShown, ...tail };
+  return { slotShown, slotRef, ...tail };
 }
