@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import next from 'next';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
+import { pageRoad, variantLimit, variantRequest } from '../utils/pageRoad/pageRoad.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 applyEnvDefaults();
@@ -23,13 +24,23 @@ await app.prepare();
 const handle = app.getRequestHandler();
 // read after the build: the policy names the build's own inline bootstrap by its hash
 const policy = policyForBuild(process.env);
+const road = {
+  variants: process.env.PAGE_VARIANTS !== '0',
+  admit: variantLimit(Math.max(0, Number(process.env.PAGE_VARIANT_CAP) || 0)),
+};
 const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
 
 createServer(async (req, res) => {
   try {
     res.setHeader('Content-Security-Policy', policy);
     if (stand && (await stand(req, res))) return;
-    await handle(req, res);
+    const target = pageRoad(req.url ?? '/', req.headers, road);
+    // shared caches must not hand the anonymous page to a caller with an identity, or the other way round
+    if (target !== null || req.url?.startsWith('/indexBuildLocal/')) res.setHeader('Vary', 'authorization, phead');
+    if (target === null) return await handle(req, res);
+    req.url = target;
+    // a variant built for this request forwards its identity headers to the configuration service
+    await variantRequest.run(req.headers, () => handle(req, res));
   } catch (error) {
     console.error('request failed', req.url, error);
     if (!res.headersSent) res.writeHead(500);

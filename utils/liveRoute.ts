@@ -1,8 +1,8 @@
-// Which module page requests are answered per request instead of from the page cache. Shared by the proxy
-// and the live route; kept free of server-only imports because the proxy bundles it.
+// Which module page requests the live route answers: the app server sends callers with an identity there
+// when their page has no cached variant, and debug requests.
+import { identityHeaderNames } from '@/utils/pageRoad/pageRoad.mjs';
 
-/** Headers that identify the caller and so change the page (its ad position). */
-export const identityHeaderNames = ['authorization', 'phead'] as const;
+export { identityHeaderNames };
 
 /** A request is built live when it carries an identity header or asks for the debug layout. */
 export function wantsLivePage(hasHeader: (name: string) => boolean, hasQuery: (key: string) => boolean): boolean {

@@ -7,7 +7,8 @@ export default function ModulePage(props: PageProps) {
 }
 
 // Shipped ids are built with the app; any other id is built on its first request and then served from
-// the page cache. Requests that carry identity headers are sent to the live route by the proxy.
+// the page cache. The app server sends requests that carry identity headers to a cached variant or to the
+// live route.
 export const getStaticPaths: GetStaticPaths = async () => ({
   paths: prerenderedIds().map((infoId) => ({ params: { infoId } })),
   fallback: 'blocking',
