@@ -4,7 +4,10 @@
 //   speed: first paint and the moment the first module shows, on a phone viewport with 4x CPU throttling
 //   load: Lighthouse's mobile performance score (median of LIGHTHOUSE_RUNS) with Debian's Chromium
 //   smoothness: the longest task while a count-up or timer runs, 4x CPU throttling
-// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse.
+//   scale: load figures of the page road, our server against the bare framework, and servers on Redis
+//   (scripts/scale/bench.mjs)
+// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse; BENCH_ONLY=scale runs only
+// the scale figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +25,11 @@ const TARGET = { ownJs: 12, chunk: 12, player: 46, ratio: 1.5, score: 95, task: 
 
 if (!existsSync('.next/BUILD_ID') || process.env.REBUILD !== '0') {
   if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+}
+
+if (process.env.BENCH_ONLY === 'scale') {
+  await import('./scale/bench.mjs');
+  process.exit(0);
 }
 
 const kb = (n) => (n / 1024).toFixed(1);
@@ -246,3 +254,5 @@ for (const id of shippedIds) {
     ].join('\t'),
   );
 }
+
+await import('./scale/bench.mjs');

@@ -14,7 +14,7 @@ export const freePort = () =>
   });
 
 const stopChild = (child) =>
-  new Promise((resolve) => (child.exitCode !== null ? resolve() : (child.once('exit', resolve), child.kill())));
+  new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill())));
 
 /**
  * Our app server (`scripts/start.mjs` on the existing build) with `env` over the environment; `command`
