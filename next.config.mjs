@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { PHASE_PRODUCTION_BUILD } from 'next/constants.js';
 import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
@@ -13,7 +14,7 @@ copyVendorScripts();
 function sharedPageCache(phase) {
   if (!process.env.REDIS_URL || phase === PHASE_PRODUCTION_BUILD) return {};
   return {
-    cacheHandler: new URL('./utils/pageCache/sharedPageCache.mjs', import.meta.url).pathname,
+    cacheHandler: fileURLToPath(new URL('./utils/pageCache/sharedPageCache.mjs', import.meta.url)),
     cacheMaxMemorySize: 0,
   };
 }
