@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { PHASE_DEVELOPMENT_SERVER } from 'next/constants.js';
+import { PHASE_DEVELOPMENT_SERVER, PHASE_PRODUCTION_BUILD } from 'next/constants.js';
 import { policyForBuild, securityHeaders } from './scripts/contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
@@ -8,6 +8,20 @@ import { liveRewrites, modulePageHeaders } from './utils/liveRoute.mjs';
 applyEnvDefaults();
 
 copyVendorScripts();
+
+const handlerFile = (file) => fileURLToPath(new URL(file, import.meta.url));
+
+/**
+ * With REDIS_URL set, every app server reads and writes one page cache in Redis, and keeps no page in its
+ * own memory (another server may have regenerated it); the build itself fills no shared cache. Without it,
+ * each server keeps the framework's file cache. Either way pages built during an outage are not kept.
+ */
+function pageCache(phase) {
+  if (!process.env.REDIS_URL || phase === PHASE_PRODUCTION_BUILD) {
+    return { cacheHandler: handlerFile('./utils/pageCacheHandler.mjs') };
+  }
+  return { cacheHandler: handlerFile('./utils/pageCache/sharedPageCache.mjs'), cacheMaxMemorySize: 0 };
+}
 
 /** @type {(phase: string) => import('next').NextConfig} */
 export default function nextConfig(phase) {
@@ -23,9 +37,9 @@ export default function nextConfig(phase) {
     poweredByHeader: false,
     // build setting read in the browser: "test" opens the on-screen debug console on every page
     env: { server: process.env.server ?? '' },
-    // the framework's file cache, except that pages built during a service outage are not kept
-    cacheHandler: fileURLToPath(new URL('./utils/pageCacheHandler.mjs', import.meta.url)),
-    // callers with an identity get the live route; everyone else the page cache
+    ...pageCache(phase),
+    // callers with an identity get the live route, whatever server runs the build; `npm start` sends them to
+    // a cached variant of the page before the framework sees the request (utils/pageRoad)
     rewrites: async () => ({ beforeFiles: liveRewrites(), afterFiles: [], fallback: [] }),
     headers: async () => [...(production ? [{ source: '/:path*', headers }] : []), ...modulePageHeaders()],
     ...(production && {

@@ -62,6 +62,18 @@ test.describe('module page data', () => {
       await expect(page.getByTestId('module-list').locator('> *').first()).toHaveCSS('height', '30px');
     });
 
+    test('callers of one product and channel share a cached variant, which reads debug from its address', async ({ page }) => {
+      const caller = (token: string) => ({ authorization: JSON.stringify({ prdId: '128001', activityChannel: '1', token, timestamp: Date.now() }) });
+      await page.setExtraHTTPHeaders(caller('token-of-the-first-caller'));
+      await page.goto(`/indexBuildLocal/${sampleOnly}?debug=1`);
+      expect(await pageProps(page)).toMatchObject({ position: 80033, query: { infoId: sampleOnly } });
+      expect(Object.keys((await pageProps(page)).query as object)).toEqual(['infoId']);
+      await expect(page.getByTestId('module-list')).toHaveClass(/scrolls/);
+      const again = await page.request.get(`/indexBuildLocal/${sampleOnly}`, { headers: caller('second') });
+      expect(again.headers()['x-nextjs-cache']).toBe('HIT');
+      expect(await again.text()).not.toContain('token-of-the-first-caller');
+    });
+
     test('a malformed identity header opens the page without an ad slot', async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));

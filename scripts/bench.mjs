@@ -5,8 +5,10 @@
 //   load: Lighthouse's mobile performance score (median of LIGHTHOUSE_RUNS) with Debian's Chromium
 //   smoothness: the longest task while a count-up or timer runs, 4x CPU throttling
 //   load: requests/s, p99 latency and server memory under a bounded load (scripts/benchLoad.mjs)
-// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse; BENCH_ONLY=load runs only
-// the load run.
+//   scale: load figures of the page road, our server against the bare framework, and servers on Redis
+//   (scripts/scale/bench.mjs)
+// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse; BENCH_ONLY=load or
+// BENCH_ONLY=scale runs only that part.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -43,6 +45,11 @@ if (process.env.BENCH_ONLY === 'load') {
   } finally {
     server.kill();
   }
+  process.exit(0);
+}
+
+if (process.env.BENCH_ONLY === 'scale') {
+  await import('./scale/bench.mjs');
   process.exit(0);
 }
 
@@ -267,3 +274,5 @@ for (const id of shippedIds) {
     ].join('\t'),
   );
 }
+
+await import('./scale/bench.mjs');

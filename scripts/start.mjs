@@ -8,7 +8,9 @@ import next from 'next';
 import { buildIsStale } from './buildFreshness.mjs';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
+import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { escapeControl } from '../utils/logSafe.mjs';
+import { pageRoad, variantLimit, variantRequest } from '../utils/pageRoad/pageRoad.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 applyEnvDefaults();
@@ -25,6 +27,10 @@ if (rebuild) {
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
+const road = {
+  variants: process.env.PAGE_VARIANTS !== '0',
+  admit: variantLimit(Math.max(0, Number(process.env.PAGE_VARIANT_CAP) || 0)),
+};
 const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
 const standPolicy = stand ? policyForBuild(process.env) : '';
@@ -36,7 +42,14 @@ createServer(async (req, res) => {
       if (await stand(req, res)) return;
       res.removeHeader('Content-Security-Policy');
     }
-    await handle(req, res);
+    const target = pageRoad(req.url ?? '/', req.headers, road);
+    if (target === null) return await handle(req, res);
+    // the framework names the module page's Vary itself; a request sent elsewhere keeps it all the same, so
+    // shared caches never hand the anonymous page to a caller with an identity, or the other way round
+    res.setHeader('Vary', identityHeaderNames.join(', '));
+    req.url = target;
+    // a variant built for this request forwards its identity headers to the configuration service
+    await variantRequest.run(req.headers, () => handle(req, res));
   } catch (error) {
     console.error('request failed', escapeControl(req.url), escapeControl(error?.stack ?? error));
     if (!res.headersSent) res.writeHead(500);

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
+import { ensureRedisServer } from './scale/redisServer.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const totals = { passed: 0, failed: 0 };
@@ -64,6 +65,8 @@ if (!only || only === 'unit') {
 }
 
 if (!only || only === 'e2e') {
+  // the shared page cache test runs two app servers on a real Redis
+  if (!ensureRedisServer()) console.error('redis-server missing: the shared page cache test is skipped');
   if (!ensureChromium()) check('browser tests', false);
   else if (!run('npx', ['next', 'build'])) check('build', false);
   else {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { prerenderedIds, staticPageProps } from './prerendered';
+import { prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
+import { variantRequest } from './pageRoad/pageRoad.mjs';
 import { request } from './request';
 
 vi.mock('./request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
@@ -14,7 +15,13 @@ describe('staticPageProps', () => {
   it.each(prerenderedIds())('builds shipped page %s from local data, for good', async (infoId) => {
     const page = readPage(infoId);
     expect(await staticPageProps(infoId)).toEqual({
-      props: { pageInfo: page.pageInfo, configs: page.configs, isDebug: true, position: null, query: { infoId } },
+      props: {
+        pageInfo: page.pageInfo,
+        configs: page.configs,
+        isDebug: true,
+        position: null,
+        query: { infoId },
+      },
       revalidate: false,
     });
     expect(request).not.toHaveBeenCalled();
@@ -82,5 +89,22 @@ describe('staticPageProps', () => {
     vi.stubEnv('PAGE_REVALIDATE_SECONDS', '60');
     vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
     expect((await staticPageProps(unknownId)).revalidate).toBe(60);
+  });
+});
+
+describe('variantPageProps', () => {
+  const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1, token: 'secret-token' }) };
+
+  it("is built with the asking caller's identity headers, and keeps nothing of them but the position", async () => {
+    vi.stubEnv('LOCAL', '0');
+    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
+    const { props } = await variantRequest.run(identity, () => variantPageProps(unknownId, '155050_1'));
+    expect(vi.mocked(request).mock.lastCall?.[0].headers).toEqual(identity);
+    expect(props).toMatchObject({ position: 40024, query: { infoId: unknownId } });
+    expect(JSON.stringify(props)).not.toContain('secret-token');
+  });
+
+  it('is never built without a caller', async () => {
+    await expect(variantPageProps(unknownId, '155050_1')).rejects.toThrow('without a caller');
   });
 });

@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { PageProps } from '@/components/page/Index';
 import { boundedSet } from '@/utils/boundedMap.mjs';
 import { escapeControl } from '@/utils/logSafe.mjs';
-import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext } from '@/utils/pageProps';
+import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
+import { variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
 const pagesDir = path.join(process.cwd(), 'data', 'pages');
@@ -44,25 +45,29 @@ export async function livePageProps(context: PropsContext): Promise<{ props: Pag
   return getServerSideProps1(context, pageSource);
 }
 
-// Page ids the configuration service could not be reached for lately, with the time to ask again: until
-// then they get the background page straight away. Newest ids only, so a flood of ids stays small.
-const unreachableIds = new Map<string, number>();
+// Pages (page ids, and page id plus variant) the configuration service could not be reached for lately, with
+// the time to ask again: until then they get the background page straight away. Newest only, so a flood of
+// ids stays small.
+const unreachablePages = new Map<string, number>();
 const keepUnreachable = 1000;
 
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the
- * next regeneration. A page built while the configuration service was unreachable is marked, and the page
- * cache does not keep it (utils/pageCacheHandler.mjs): a good cached page stays, and no id is stored empty.
+ * next regeneration. A page built while the configuration service was unreachable is marked, and no page
+ * cache keeps it (utils/uncachedPage.mjs): a good cached page stays, and no id is stored empty.
+ * `identity` holds the identity headers a variant is built with (none for the anonymous page).
  */
 export async function staticPageProps(
   infoId: string,
+  identity: { headers: RequestHeaders; key: string } | null = null,
 ): Promise<{ props: PageProps; revalidate: number | false }> {
-  const retryAt = unreachableIds.get(infoId);
+  const cacheKey = identity ? `${infoId}/${identity.key}` : infoId;
+  const retryAt = unreachablePages.get(cacheKey);
   const askAgain = retryAt === undefined || retryAt <= Date.now();
   let unreachable = false;
   let overLimit = false;
   const { props } = await getServerSideProps1(
-    { query: { infoId }, req: { headers: {} } },
+    { query: { infoId }, req: { headers: identity?.headers ?? {} } },
     async (id, headers) => {
       const answer = askAgain ? await pageSource(id, headers) : undefined;
       unreachable = answer === undefined;
@@ -72,15 +77,23 @@ export async function staticPageProps(
   );
   if (isShipped(infoId)) return { props, revalidate: false };
   if (!unreachable) {
-    unreachableIds.delete(infoId);
+    unreachablePages.delete(cacheKey);
     // a page past the record limits is served but not kept: the page cache skips it
     if (overLimit) return { props: { ...props, recordsOverLimit: true }, revalidate: seconds(process.env.PAGE_RETRY_SECONDS, 10) };
     return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
   const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
   if (askAgain) {
-    boundedSet(unreachableIds, infoId, Date.now() + retry * 1000, keepUnreachable);
-    console.warn(`configuration service unreachable: page ${escapeControl(infoId)} shown empty, not cached`);
+    boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
+    console.warn(`configuration service unreachable: page ${escapeControl(cacheKey)} shown empty, not cached`);
   }
   return { props: { ...props, serviceUnreachable: true }, revalidate: retry };
+}
+
+/** Props of a page variant, built with the identity headers of the request that asked for it. */
+export async function variantPageProps(infoId: string, key: string) {
+  const headers = variantRequest.getStore();
+  // reached only through the app server, which hands the caller's headers over
+  if (!headers) throw new Error(`page variant ${infoId}/${key} asked for without a caller`);
+  return staticPageProps(infoId, { headers, key });
 }

@@ -22,11 +22,12 @@ export interface RequestOptions {
 
 type Envelope = Record<string, unknown>;
 
-// On the server a relative address has nothing to resolve against: use the app's own port.
+// On the server a relative address has nothing to resolve against: use the service origin setting, else the
+// app's own port.
 function serviceAddress(url: string): string {
   const host = assetHost();
   if (host || typeof window !== 'undefined') return host + url;
-  return `http://127.0.0.1:${process.env.PORT || 3000}${url}`;
+  return `${process.env.SERVICE_ORIGIN || `http://127.0.0.1:${process.env.PORT || 3000}`}${url}`;
 }
 
 // Codes the services send for success: 0, "0" and "" (but not an absent code).

@@ -85,4 +85,16 @@ describe('module page', () => {
     const list = container.querySelector('[data-testid="module-list"]')!;
     expect(list.className.includes('scrolls')).toBe(scrolls);
   });
+
+  it.each([
+    ['?debug=1', true],
+    ['?debug=0', false],
+    ['', false],
+  ])('a cached page (query holds only infoId) reads debug from its address %j', (search, scrolls) => {
+    window.history.replaceState(null, '', `/indexBuildLocal/x${search}`);
+    const { container } = render(<Index {...page([])} />);
+    const list = container.querySelector('[data-testid="module-list"]')!;
+    expect(list.className.includes('scrolls')).toBe(scrolls);
+    window.history.replaceState(null, '', '/');
+  });
 });

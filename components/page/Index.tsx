@@ -1,5 +1,5 @@
 import Head from 'next/head';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box } from '@/components/common';
 import type { BackgroundRecord, IconRecord, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { DynamicComponents } from './DynamicComponents';
@@ -34,6 +34,12 @@ const plainBackground: BackgroundRecord = { type: 1, bgColor: '#f2f2f2' };
 
 const isTrue = (value: unknown) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
 
+// A cached page is the same for every address: it reads `debug` from its own address once mounted,
+// so the server and the first client render still match.
+const noChanges = () => () => {};
+const debugInAddress = () => isTrue(new URLSearchParams(window.location.search).get('debug') ?? undefined);
+const notInAddress = () => false;
+
 declare global {
   interface Window {
     isDebug?: boolean;
@@ -56,7 +62,8 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
   const host = usePageHostHooks(position);
 
   const background = settings.pageBg && typeof settings.pageBg === 'object' ? settings.pageBg : plainBackground;
-  const debugScroll = isTrue(Array.isArray(query?.debug) ? query.debug[0] : query?.debug);
+  const addressDebug = useSyncExternalStore(noChanges, debugInAddress, notInAddress);
+  const debugScroll = addressDebug || isTrue(Array.isArray(query?.debug) ? query.debug[0] : query?.debug);
 
   return (
     <Box className={css.page} config={background}>

@@ -7,7 +7,8 @@ export default function ModulePage(props: PageProps) {
 }
 
 // Shipped ids are built with the app; any other id is built on its first request and then served from
-// the page cache. Requests that carry identity headers are rewritten to the live route (next.config).
+// the page cache. Requests that carry identity headers go to a cached variant (the app server) or to the
+// live route (next.config rewrites).
 export const getStaticPaths: GetStaticPaths = async () => ({
   paths: prerenderedIds().map((infoId) => ({ params: { infoId } })),
   fallback: 'blocking',

@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+import { expect, test } from '@playwright/test';
+import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
+import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
+
+// Two app servers on one Redis page cache, with a configuration stand-in that counts what it is asked.
+const samplePage = '5d2b8e61c0a94f37b1e6a0c3d7f48b92'; // spacer and riddle card, "返回按钮示例"
+const otherPage = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e'; // three spacers, "示例：间距"
+const revalidateSeconds = 2;
+
+test.describe.configure({ mode: 'serial' });
+test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)');
+
+let redis: Awaited<ReturnType<typeof startRedis>>;
+let service: ConfigStandIn;
+const servers: AppServer[] = [];
+let env: Record<string, string>;
+const id = randomBytes(16).toString('hex');
+
+const titleOf = async (origin: string, headers: Record<string, string> = {}) => {
+  const html = await (await fetch(`${origin}/indexBuildLocal/${id}`, { headers })).text();
+  return /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1];
+};
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  redis = await startRedis();
+  service = await startConfigStandIn();
+  env = {
+    EMBEDDED_DEFAULTS: '0',
+    LOCAL: '0',
+    REDIS_URL: redis.url,
+    SERVICE_ORIGIN: service.origin,
+    PAGE_REVALIDATE_SECONDS: String(revalidateSeconds),
+    PAGE_RETRY_SECONDS: '1',
+  };
+  servers.push(...(await Promise.all([startApp(env), startApp(env)])));
+  await service.control(id, 'up', samplePage);
+});
+
+test.afterAll(async () => {
+  await Promise.all(servers.map((server) => server.stop()));
+  await service?.stop();
+  await redis?.stop();
+});
+
+test('a page built on one server is served by the other without a configuration request', async () => {
+  const [a, b] = servers;
+  expect(await titleOf(a.origin)).toBe('返回按钮示例');
+  expect(service.seen.count).toBe(1);
+  expect(await titleOf(b.origin)).toBe('返回按钮示例');
+  expect(service.seen.count).toBe(1);
+
+  // an identity variant too; its build forwards the first caller's identity header, and only that
+  const caller = (token: string) => ({ authorization: JSON.stringify({ prdId: '155050', activityChannel: 1, token }) });
+  const first = await (await fetch(`${a.origin}/indexBuildLocal/${id}`, { headers: caller('first-user') })).text();
+  expect(service.seen.count).toBe(2);
+  expect(JSON.parse(String(service.seen.authorization)).token).toBe('first-user');
+  const second = await (await fetch(`${b.origin}/indexBuildLocal/${id}`, { headers: caller('second-user') })).text();
+  expect(service.seen.count).toBe(2);
+  expect(second).toContain('"position":40024');
+  expect(second).not.toContain('first-user');
+  expect(first).not.toContain('first-user');
+});
+
+test('a revalidation on one server is seen by the other', async () => {
+  const [a, b] = servers;
+  await service.control(id, 'up', otherPage);
+  await new Promise((r) => setTimeout(r, revalidateSeconds * 1000 + 200));
+  await expect.poll(() => titleOf(a.origin), { timeout: 10_000 }).toBe('示例：间距');
+  const asked = service.seen.count;
+  expect(await titleOf(b.origin)).toBe('示例：间距');
+  expect(service.seen.count).toBe(asked);
+});
+
+test('an outage with one server restarted keeps the good page on both', async () => {
+  await service.control(id, 'down');
+  await servers[1].stop();
+  servers[1] = await startApp(env);
+  await new Promise((r) => setTimeout(r, revalidateSeconds * 1000 + 200));
+  for (let round = 0; round < 3; round += 1) {
+    for (const server of servers) expect(await titleOf(server.origin)).toBe('示例：间距');
+    await new Promise((r) => setTimeout(r, 1200));
+  }
+  expect(service.seen.count).toBeGreaterThan(3); // the servers did try to regenerate
+});

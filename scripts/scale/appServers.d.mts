@@ -1,0 +1,15 @@
+export function freePort(): Promise<number>;
+export interface AppServer {
+  origin: string;
+  pid: number | undefined;
+  log: () => string;
+  stop: () => Promise<void>;
+}
+export function startApp(env?: Record<string, string>, command?: string[] | null): Promise<AppServer>;
+export interface ConfigStandIn {
+  origin: string;
+  seen: { count: number; authorization: string | string[] | undefined };
+  control: (urlId: string, mode: string, from?: string) => Promise<Response>;
+  stop: () => Promise<void>;
+}
+export function startConfigStandIn(): Promise<ConfigStandIn>;

@@ -1,0 +1,65 @@
+// App servers and a configuration-service stand-in on free ports, for the shared page cache tests and bench.
+// Every process is started here and stopped by its own process id.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { configService } from '../../embedded/configService.mjs';
+
+export const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+
+const stopChild = (child) =>
+  new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill())));
+
+/**
+ * Our app server (`scripts/start.mjs` on the existing build) with `env` over the environment; `command`
+ * ['next', 'start'] starts the bare framework instead. Resolves once it answers.
+ */
+export async function startApp(env = {}, command = null) {
+  const port = await freePort();
+  const args = command ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'] : ['scripts/start.mjs'];
+  const child = spawn('node', args, {
+    env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port), ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  await new Promise((resolve, reject) => {
+    const ready = () => /ready on|Ready in/i.test(log) && resolve();
+    child.stdout.on('data', ready);
+    child.once('exit', (code) => reject(new Error(`app server ended (${code}): ${log}`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, pid: child.pid, log: () => log, stop: () => stopChild(child) };
+}
+
+/**
+ * The embedded configuration stand-in on its own port, counting the configuration requests it answers and
+ * keeping the identity header of the last one.
+ */
+export async function startConfigStandIn() {
+  const port = await freePort();
+  const seen = { count: 0, authorization: undefined };
+  const server = createServer(async (req, res) => {
+    if (req.method === 'GET' && req.url?.includes('getFakeTabModuleConfig')) {
+      seen.count += 1;
+      seen.authorization = req.headers.authorization;
+    }
+    if (!(await configService(req, res))) res.writeHead(404).end();
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    seen,
+    /** Switches one page id ("up", "down", …), optionally answering with another data file's page. */
+    control: (urlId, mode, from = '') =>
+      fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST' }),
+    stop: () => new Promise((resolve) => (server.closeAllConnections(), server.close(resolve))),
+  };
+}

@@ -1,0 +1,153 @@
+// Scale-out figures: requests/s and p50/p99 latency with a load generator, against the targets. Nothing is
+// asserted. 127.0.0.1 only, BENCH_LOAD_SECONDS (at most 20) per target, 50 connections.
+//   floor: a pre-rendered page served by the bare framework (`next start`)
+//   ours: the same page through our app server; an identity page (fresh time stamp and signature per
+//   request, four products) from cached variants, and built per request (PAGE_VARIANTS=0) beside it
+//   two servers on one Redis: the anonymous and the identity page, load split between them
+// Configuration requests are counted per 10,000 identity page views; server memory (RSS) before and after.
+// Run alone with BENCH_ONLY=scale (after a build).
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import autocannon from 'autocannon';
+import { startApp, startConfigStandIn } from './appServers.mjs';
+import { redisServerPath, startRedis } from './redisServer.mjs';
+
+const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
+const connections = 50;
+const rounds = 4;
+const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
+const page = `/indexBuildLocal/${shipped}`;
+// identity pages of an id the configuration stand-in answers with the shipped page's data, so it is asked
+// (fresh per run: pages built on demand stay in a lone server's disk cache)
+const fetched = randomBytes(16).toString('hex');
+const products = ['155050', '155001', '128001', '190100'];
+const TARGET = { anonymous: 0.9, identity: 0.8 };
+
+const rssMb = (pid) => {
+  const line = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return line ? (Number(line[1]) / 1024).toFixed(0) : '?';
+};
+
+// What a real host sends: the same caller fields, a fresh time stamp and signature every time.
+let sent = 0;
+function identityRequest(request) {
+  sent += 1;
+  const prdId = products[sent % products.length];
+  const record = { prdId, prdid: prdId, activityChannel: '1', timestamp: Date.now(), signature: `${sent}`.padStart(32, '0') };
+  return { ...request, headers: { ...request.headers, authorization: JSON.stringify(record) } };
+}
+
+async function load(origins, identity, duration) {
+  const runs = origins.map((origin) =>
+    autocannon({
+      url: origin,
+      connections: Math.ceil(connections / origins.length),
+      duration,
+      requests: [
+        identity
+          ? { method: 'GET', path: `/indexBuildLocal/${fetched}`, setupRequest: identityRequest }
+          : { method: 'GET', path: page },
+      ],
+    }),
+  );
+  return Promise.all(runs);
+}
+
+const rows = [];
+/**
+ * Targets on the same servers are measured in alternating rounds (a quarter of the time each), so that neither gets
+ * the machine's quieter moment alone. The first build of each variant is counted; the warm-up is not timed.
+ */
+async function measure(service, targets) {
+  const memory = (servers) => servers.map((s) => rssMb(s.pid)).join('+');
+  const figures = targets.map(([name, servers, identity]) => ({
+    name,
+    servers,
+    origins: servers.map((s) => s.origin),
+    identity,
+    asked: 0,
+    views: 0,
+    results: [],
+    before: memory(servers),
+  }));
+  for (const target of figures) {
+    const asked = service?.seen.count ?? 0;
+    const warm = await load(target.origins, target.identity, 1);
+    target.views += warm.reduce((n, r) => n + r.requests.total, 0);
+    target.asked += (service?.seen.count ?? 0) - asked;
+  }
+  for (let round = 0; round < rounds; round += 1) {
+    for (const target of figures) {
+      const asked = service?.seen.count ?? 0;
+      const results = await load(target.origins, target.identity, seconds / rounds);
+      target.asked += (service?.seen.count ?? 0) - asked;
+      target.views += results.reduce((n, r) => n + r.requests.total, 0);
+      target.results.push(...results);
+    }
+  }
+  return figures.map(({ name, servers, identity, asked, views, results, before }) => {
+    const row = {
+      name,
+      rps: results.reduce((n, r) => n + r.requests.total, 0) / seconds,
+      p50: Math.max(...results.map((r) => r.latency.p50)),
+      p99: Math.max(...results.map((r) => r.latency.p99)),
+      errors: results.reduce((n, r) => n + r.errors + r.non2xx, 0),
+      perTenThousand: service && identity ? ((asked / views) * 10_000).toFixed(1) : '',
+      before,
+      after: memory(servers),
+    };
+    rows.push(row);
+    return row;
+  });
+}
+
+const service = await startConfigStandIn();
+await service.control(fetched, 'up', shipped);
+const ours = { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin };
+const started = [];
+const start = async (env, command) => {
+  const server = await startApp(env, command);
+  started.push(server);
+  return server;
+};
+let redis = null;
+try {
+  // the floor and our server side by side, measured in alternating rounds
+  const bare = await start({}, ['next', 'start']);
+  const one = await start(ours);
+  const [floor, anonymous, identity] = await measure(service, [
+    ['bare framework, pre-rendered page', [bare], false],
+    ['our server, anonymous cached page', [one], false],
+    ['our server, identity page (cached variants)', [one], true],
+  ]);
+  await Promise.all([bare.stop(), one.stop()]);
+  const live = await start({ ...ours, PAGE_VARIANTS: '0' });
+  await measure(service, [['our server, identity page (built per request)', [live], true]]);
+  await live.stop();
+
+  if (redisServerPath()) {
+    redis = await startRedis();
+    const shared = { ...ours, REDIS_URL: redis.url };
+    const two = [await start(shared), await start(shared)];
+    await measure(service, [
+      ['two servers on Redis, anonymous page', two, false],
+      ['two servers on Redis, identity page', two, true],
+    ]);
+  } else console.log('redis-server not installed: two-server figures skipped');
+
+  console.log(`\nLoad, ${connections} connections, ${seconds} s per target, 127.0.0.1`);
+  console.log(['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'config req per 10k views', 'RSS MB before', 'after'].join('\t'));
+  for (const r of rows) {
+    console.log([r.name, r.rps.toFixed(0), r.p50, r.p99, r.errors, r.perTenThousand, r.before, r.after].join('\t'));
+  }
+  const mark = (ok) => (ok ? 'ok' : 'MISSED');
+  const a = anonymous.rps / floor.rps;
+  const i = identity.rps / anonymous.rps;
+  console.log(`anonymous / bare framework ${a.toFixed(2)} (target >= ${TARGET.anonymous}) ${mark(a >= TARGET.anonymous)}`);
+  console.log(`identity / anonymous ${i.toFixed(2)} (target >= ${TARGET.identity}) ${mark(i >= TARGET.identity)}`);
+  console.log(`config requests per 10,000 identity views (cached variants): ${identity.perTenThousand} (target <= ${products.length} pairs)`);
+} finally {
+  await Promise.all(started.map((s) => s.stop()));
+  await redis?.stop();
+  await service.stop();
+}

@@ -1,0 +1,3 @@
+import type { Handler } from '@fortedigital/nextjs-cache-handler/cache-handler.types';
+
+export function keepGoodPages(store: Handler): Handler;
