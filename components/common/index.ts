@@ -7,5 +7,5 @@ export type { ButtonProps } from './button';
 export { Icon } from './icon';
 export type { IconProps } from './icon';
 export { Modal } from './modal';
-export { pictureUrl } from './styleRules';
+export { colourValue, pictureUrl } from './styleRules';
 export type { ModalProps } from './modal';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Icon, pictureUrl } from '@/components/common';
+import { Box, Button, colourValue, Icon, pictureUrl } from '@/components/common';
 import { Lottie } from '@/components/common/lottie';
 import { header8BottomLight, header8Defaults, header8Style, type Header8Style } from '@/utils/moduleConfig/allModule/header8';
 import type { BackgroundRecord, ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
@@ -35,7 +35,7 @@ function CleaningHeader({ configs, style, host }: { configs: unknown; style: Hea
     status === 0 ? record.scanningBtnConfig : status === 1 ? record.scanBtnConfig : record.cleanBtnConfig,
   );
   const middleImg = text(record.middleImg);
-  const textColor = text(record.middleTextColor) || undefined;
+  const textColor = colourValue('middleTextColor', record.middleTextColor);
 
   return (
     <div className={`${css.header} ${style === 2 ? css.style2 : css.style1}`} data-status={status}>

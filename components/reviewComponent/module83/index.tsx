@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button } from '@/components/common';
+import { Box, Button, colourValue } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { module83Defaults } from '@/utils/moduleConfig/allModule/module83';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
@@ -27,7 +27,7 @@ export default function Module83({ configs }: { configs: unknown }) {
     else setRiddle(revealRecord(webStorage, today(), riddle));
   };
 
-  const color = typeof record.textColor === 'string' ? record.textColor : undefined;
+  const color = colourValue('textColor', record.textColor);
   const entry = riddle ? riddles[riddle.idx] : null;
   return (
     <div className={css.block}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Text } from '@/components/common';
+import { Box, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
@@ -8,7 +8,7 @@ import { dsbUtils } from '@/utils/dsbUtils';
 import { utils } from '@/utils/utils';
 import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
-import { colour, Header, picture, Title } from './Header';
+import { Header, picture, Title } from './Header';
 import css from './diary.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
@@ -71,7 +71,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
   };
 
   const card = styleRecord<BackgroundRecord>(record.cardConfig);
-  const theme = colour(record.splitLine);
+  const theme = colourValue('splitLine', record.splitLine);
   const rings = picture(record.circleImg);
   const book = picture(record.bookImg);
   return (
@@ -81,7 +81,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
         <Text className={css.tip} config={styleRecord<TextRecord>(record.tip)} />
         <div className={css.grid}>
           <Box className={css.card} config={card} role="button" aria-label="新增日记" onClick={() => openEditor(null)}>
-            <span className={css.plus} style={{ color: colour(record.addIconCol) }}>
+            <span className={css.plus} style={{ color: colourValue('addIconCol', record.addIconCol) }}>
               +
             </span>
           </Box>
@@ -90,7 +90,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
               {rings ? <img className={css.rings} src={rings} alt="" /> : null}
               <div className={css.cardTop}>
                 {book ? <img className={css.book} src={book} alt="" /> : null}
-                <div className={css.when} style={{ color: colour(record.cardTextCol) }}>
+                <div className={css.when} style={{ color: colourValue('cardTextCol', record.cardTextCol) }}>
                   <div className={css.weekday}>{weekdayText(entry.date)}</div>
                   <div className={css.date}>{dateText(entry.date)}</div>
                 </div>

@@ -1,10 +1,10 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Box, Button, Text } from '@/components/common';
+import { Box, Button, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { dateText, diaryLimits, type DiaryFields } from '../diaryEntries';
-import { BackArrow, colour } from './Header';
+import { BackArrow } from './Header';
 import pageCss from '../header19.module.css';
 import css from './diary.module.css';
 
@@ -28,17 +28,17 @@ export function DiaryEditor({ record, editing, fields, onChange, onSave, onClose
   // today's date, also when an older entry is edited; the editor is mounted anew at each opening
   const [today] = useState(() => dateText(Date.now()));
   const inputLook = {
-    backgroundColor: colour(record.labelContentCol),
-    color: colour(record.labelValueCol),
-    '--placeholder': colour(record.placeHolderCol),
+    backgroundColor: colourValue('labelContentCol', record.labelContentCol),
+    color: colourValue('labelValueCol', record.labelValueCol),
+    '--placeholder': colourValue('placeHolderCol', record.placeHolderCol),
   } as CSSProperties;
   return (
     <Box className={`${pageCss.page} ${css.editor}`} config={styleRecord<BackgroundRecord>(record.addPageConfig1)} role="dialog">
-      <BackArrow className={css.editorBack} onClick={onClose} color={colour(record.labelBox)} />
+      <BackArrow className={css.editorBack} onClick={onClose} color={colourValue('labelBox', record.labelBox)} />
       {record.titleRamdom === true ? (
         <Text className={css.heading} config={styleRecord<TextRecord>(record.titleRamdomText)} />
       ) : (
-        <div className={css.heading} style={{ color: colour(record.titleRamdomCol) }}>
+        <div className={css.heading} style={{ color: colourValue('titleRamdomCol', record.titleRamdomCol) }}>
           {today}
         </div>
       )}
@@ -54,7 +54,7 @@ export function DiaryEditor({ record, editing, fields, onChange, onSave, onClose
         };
         return (
           <div key={key} className={css.field}>
-            <label className={css.label} htmlFor={props.id} style={{ color: colour(record.labelBox) }}>
+            <label className={css.label} htmlFor={props.id} style={{ color: colourValue('labelBox', record.labelBox) }}>
               {label}
             </label>
             {multiline ? <textarea {...props} /> : <input type="text" {...props} />}

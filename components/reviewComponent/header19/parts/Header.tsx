@@ -36,7 +36,6 @@ export function BackArrow({ onClick, className, color }: { onClick: () => void; 
   );
 }
 
-export const colour = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 /** A record's picture address, or none when it is empty or not a picture address. */
 export const picture = (v: unknown): string | undefined => pictureUrl(v) || undefined;
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Box, Button, Text } from '@/components/common';
+import { Box, Button, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { backgroundImage, noteMaxLength } from '../notes';
-import { BackArrow, colour, pictureBox, Star } from './Header';
+import { BackArrow, pictureBox, Star } from './Header';
 import pageCss from '../header19.module.css';
 import css from './notes.module.css';
 
@@ -20,7 +20,7 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
   const [chosen, setChosen] = useState(0);
   const backgrounds: unknown[] = Array.isArray(record.ListConfig) ? record.ListConfig : [];
   const area = backgroundImage(backgrounds[chosen]);
-  const check = colour(record.checkCol);
+  const check = colourValue('checkCol', record.checkCol);
   return (
     <Box className={`${pageCss.page} ${css.addPage}`} config={styleRecord<BackgroundRecord>(record.addPageConfig)} role="dialog">
       <BackArrow className={css.addBack} onClick={onClose} />
@@ -32,7 +32,7 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
       <Box className={css.editArea} config={pictureBox(area)}>
         <textarea
           className={css.noteInput}
-          style={{ color: colour(record.labelValueCol1), ['--placeholder' as string]: colour(record.placeHolderCol1) }}
+          style={{ color: colourValue('labelValueCol1', record.labelValueCol1), ['--placeholder' as string]: colourValue('placeHolderCol1', record.placeHolderCol1) }}
           placeholder="请输入记录文案"
           rows={7}
           maxLength={noteMaxLength}
@@ -40,7 +40,7 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
           onChange={(e) => setText(e.target.value)}
           aria-label="记录文案"
         />
-        <div className={css.counter} style={{ color: colour(record.placeHolderCol1) }}>
+        <div className={css.counter} style={{ color: colourValue('placeHolderCol1', record.placeHolderCol1) }}>
           {text.length}/{noteMaxLength}
         </div>
       </Box>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Box, Button, Modal } from '@/components/common';
+import { Box, Button, colourValue, Modal } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageToast } from '@/utils/pageToast';
 import { addNote, deleteNote, noteBackground, readNotes, type Note } from '../notes';
-import { colour, Header, pictureBox, Star, Title } from './Header';
+import { Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
@@ -36,7 +36,7 @@ export function StickyNotes({ record }: { record: Header19Record }) {
     setNotes(readNotes(webStorage));
   };
 
-  const text = colour(record.contentCol);
+  const text = colourValue('contentCol', record.contentCol);
   return (
     <>
       <Header bg={record.headerBg}>

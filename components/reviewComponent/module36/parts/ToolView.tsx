@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button, Icon, pictureUrl, Text } from '@/components/common';
+import { Button, colourValue, Icon, pictureUrl, Text } from '@/components/common';
 import type { ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { module36Arrow, type ToolRecord } from '@/utils/moduleConfig/allModule/module36';
 import { cssUrl } from '@/components/common/styleRules';
@@ -23,8 +23,8 @@ export function ToolView({ style, shown, open }: { style: number; shown: ShownTo
     <TipLine
       className={css.tip}
       parts={parts}
-      color={str(rec<{ color?: unknown }>(tool.bottomText).color) || undefined}
-      highlight={str(tool.bColor) || undefined}
+      color={colourValue('bottomText.color', rec<{ color?: unknown }>(tool.bottomText).color)}
+      highlight={colourValue('bColor', tool.bColor)}
     />
   );
   const icon = <Icon className={css.icon} config={tool.icon as IconRecord | string} />;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Icon, Text } from '@/components/common';
+import { Box, colourValue, Icon, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
@@ -8,7 +8,6 @@ import { fetchLifeIndices } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
 
-const colour = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
 
 /** Style 1: the entries of the caller's place, three to a row, fetched once. */
 export function LifeIndexCells({ config }: { config: Module44Record }) {
@@ -31,10 +30,10 @@ export function LifeIndexCells({ config }: { config: Module44Record }) {
           return (
             <div key={i} className={css.cell1} data-testid="life-cell">
               {icon ? <Icon className={css.icon1} src={icon} /> : <span className={css.icon1} />}
-              <div className={css.value1} style={{ color: colour(config.color1) }}>
+              <div className={css.value1} style={{ color: colourValue('color1', config.color1) }}>
                 {drawable(entry.value)}
               </div>
-              <div className={css.caption1} style={{ color: colour(config.color2) }}>
+              <div className={css.caption1} style={{ color: colourValue('color2', config.color2) }}>
                 {drawable(entry.index)}
               </div>
               {i !== 2 && i !== 5 && <span className={css.vline} data-testid="life-separator" />}
