@@ -9,7 +9,7 @@ export interface ModuleSpec<Name extends string = string> {
   descriptor: ModuleDescriptor;
   /** Default record of each style (key "default" for a module with one look). */
   defaults: Record<string, object>;
-  /** The web-view storage keys the module writes; writing any other key is a fault. */
+  /** The web-view storage keys the module owns: the only ones it may write. */
   storageKeys: readonly string[];
   /** Bridge methods the module calls. */
   hostCommands: readonly string[];
