@@ -13,5 +13,16 @@ const config = [
       '@next/next/no-img-element': 'off',
     },
   },
+  {
+    // utils/ is the layer below the components: shared pieces go down here, never the other way round
+    files: ['utils/**'],
+    ignores: ['utils/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/components', '@/components/**', '**/components', '**/components/**'], message: 'utils/ must not import from components/; move the shared piece into utils/.' }] },
+      ],
+    },
+  },
 ];
 export default config;

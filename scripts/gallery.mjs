@@ -1,4 +1,6 @@
 // The README gallery: the block between two marker comments, rewritten after each screenshot run.
+import { replaceBlock } from './markedBlock.mjs';
+
 export const START = '<!-- gallery:start -->';
 export const END = '<!-- gallery:end -->';
 const COLUMNS = 3;
@@ -27,10 +29,4 @@ export function galleryMarkdown(shots, missing, dir) {
 }
 
 /** The README with its gallery block replaced; a README without the markers gets the block at its end. */
-export function replaceGallery(readme, body) {
-  const block = `${START}\n${body}\n${END}`;
-  const from = readme.indexOf(START);
-  const to = readme.indexOf(END);
-  if (from >= 0 && to > from) return readme.slice(0, from) + block + readme.slice(to + END.length);
-  return `${readme.trimEnd()}\n\n${block}\n`;
-}
+export const replaceGallery = (readme, body) => replaceBlock(readme, START, END, body);

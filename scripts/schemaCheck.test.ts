@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moduleSchemas } from '@/utils/moduleConfig/allModule';
+import { moduleNames, moduleSchemas } from '@/utils/moduleConfig/allModule';
 // @ts-expect-error plain script without types
 import { checkSchema } from './schemaCheck.mjs';
 
@@ -8,7 +8,7 @@ const base = { name: 'm', desc: 'x', photo: '' };
 describe('editor schema check', () => {
   it('every shipped module descriptor fits its defaults, and each style default selects its own style', () => {
     expect(moduleSchemas.flatMap(checkSchema)).toEqual([]);
-    expect(moduleSchemas.map((s) => s.descriptor.name).sort()).toEqual(['header19', 'header8', 'module113', 'module2', 'module36', 'module44', 'module83']);
+    expect(moduleSchemas.map((s) => s.descriptor.name).sort()).toEqual([...moduleNames].sort());
     const header8 = moduleSchemas.find((s) => s.descriptor.name === 'header8')!;
     expect(Object.entries(header8.defaults).map(([style, d]) => [style, (d as { headerType: unknown }).headerType])).toEqual([
       ['1', 1],

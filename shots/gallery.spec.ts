@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installHost, type HostAnswers } from '../e2e/support/hostSim';
 import { openWithModules } from '../e2e/support/pageWith';
 import { label, missingStyles, pageFiles, recordsByStyle, styleOf } from './plan';
+import type { ModuleName } from '../utils/moduleConfig/allModule';
 import type { ModuleRecord } from '../utils/moduleConfig/ConfigMode';
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'screenshots');
@@ -57,8 +58,8 @@ interface State {
   ready: (page: Page) => Promise<void>;
 }
 
-/** The states worth a picture, per module. */
-const states: Record<string, State[]> = {
+/** The states worth a picture, per module of the spec list (a module without any is shown on its pages only). */
+const states: Partial<Record<ModuleName, State[]>> = {
   header8: [
     {
       name: 'scanning',
@@ -146,7 +147,7 @@ test.describe('pages', () => {
 test.describe('states', () => {
   let index = 0;
   for (const [key, record] of recordsByStyle(pages)) {
-    for (const state of states[String(record.name)] ?? []) {
+    for (const state of states[record.name as ModuleName] ?? []) {
       if (state.styles && !state.styles.includes(styleOf(record as ModuleRecord))) continue;
       const at = index++;
       const title = `${key}: ${state.name}`;

@@ -1,4 +1,4 @@
-import type { PageInfo, PageProps } from '@/components/page/Index';
+import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';

@@ -1,4 +1,4 @@
-import type { PageInfo } from '@/components/page/Index';
+import type { PageInfo } from '@/utils/pageTypes';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 
 // What one page record may hold. A record past these renders for seconds on a phone and fills the page cache.

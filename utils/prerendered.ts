@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { PageProps } from '@/components/page/Index';
+import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';

@@ -1,5 +1,6 @@
 import dynamic from 'next/dynamic';
 import type { ComponentType } from 'react';
+import type { ModuleName } from '@/utils/moduleConfig/allModule';
 import { gated, unloadable, type SlotProps } from './moduleSlot';
 
 /**
@@ -14,4 +15,4 @@ export const DynamicComponents: Record<string, ComponentType<SlotProps>> = {
   module2: dynamic(() => import('@/components/reviewComponent/module2').then(gated, unloadable('module2')), { loading: () => null }),
   module83: dynamic(() => import('@/components/reviewComponent/module83').then(gated, unloadable('module83')), { loading: () => null }),
   module113: dynamic(() => import('@/components/reviewComponent/module113').then(gated, unloadable('module113')), { loading: () => null }),
-};
+} satisfies Record<ModuleName, ComponentType<SlotProps>>;

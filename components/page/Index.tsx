@@ -1,7 +1,8 @@
 import Head from 'next/head';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box } from '@/components/common';
-import type { BackgroundRecord, IconRecord, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
+import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { DynamicComponents } from './DynamicComponents';
 import { ModuleBoundary } from './ModuleBoundary';
 import { BackButton } from './hostHooks/BackButton';
@@ -11,24 +12,7 @@ import { buildModuleList, missingModuleLine } from './moduleList';
 import { useDisplayed } from '@/utils/useDisplayed';
 import css from './Index.module.css';
 
-export interface PageInfo {
-  title?: string;
-  showBack?: boolean;
-  pageBg?: BackgroundRecord;
-  backIcon?: IconRecord;
-}
-
-export interface PageProps {
-  pageInfo: PageInfo;
-  configs: ModuleRecord[];
-  isDebug: boolean;
-  position: number | null;
-  query: Record<string, string | string[] | undefined>;
-  /** Set on the background-only page built while the configuration service was unreachable. */
-  serviceUnreachable?: true;
-  /** Set on a page whose record was cut to the record limits: served, never cached. */
-  recordsOverLimit?: true;
-}
+export type { PageInfo, PageProps };
 
 const plainBackground: BackgroundRecord = { type: 1, bgColor: '#f2f2f2' };
 

@@ -6,7 +6,7 @@ import { ModuleBoundary } from '../ModuleBoundary';
 import { hostileTexts, moduleRecords, PWNED, shortReport } from './corruptRecord';
 import { clearHostGlobals, hostPlans, installFakeHost, installFakeServices, servicePlans } from './fakeHost';
 import { registeredModules } from './modules';
-import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules, seedUnreadable, unreadableTexts, WriteLog } from './pageChecks';
+import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules, seedUnreadable, unlistedWrites, unreadableTexts, WriteLog } from './pageChecks';
 
 // Random cases per module; FUZZ_RUNS raises it for a long soak, FUZZ_SEED replays a failure,
 // FUZZ_SHRINK=1 shrinks it to a small case.
@@ -125,6 +125,7 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
             none(changedKeys(seeded), 'another module\'s stored key changed');
             const foreign = [...written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
             none(foreign, 'wrote another module\'s key');
+            none(unlistedWrites(mod.name, written), 'wrote a key its spec does not list');
             none(writes.lostUnreadable(unreadable, (k) => localStorage.getItem(k)), 'changed a stored value it could not read, unasked');
             expect(cleared, 'cleared the whole storage').not.toHaveBeenCalled();
           } finally {

@@ -1,13 +1,10 @@
+import { moduleSpecs } from '@/utils/moduleConfig/allModule';
+
 /** Local-storage keys each module owns; a module may write only its own (and none reads another's as its own). */
-export const ownKeys: Record<string, string[]> = {
-  header8: ['permissionStatus'],
-  module36: [],
-  module44: ['module232_locationStorage'],
-  header19: ['module291_data', 'module338_dataList'],
-  module113: ['MODULE186_DATA'],
-  module83: ['module250_data'],
-  module2: [],
-};
+export const ownKeys: Record<string, readonly string[]> = Object.fromEntries(moduleSpecs.map((s) => [s.name, s.storageKeys]));
+
+/** Keys the module wrote that its spec does not list as its own. */
+export const unlistedWrites = (name: string, written: Iterable<string>) => [...written].filter((key) => !ownKeys[name]?.includes(key));
 
 /** A stored value of another module's key, in the expiring-record form, that must survive untouched. */
 export function seedOtherModules(name: string): Map<string, string> {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModuleBoundary } from '../ModuleBoundary';
 import { clearHostGlobals, installFakeServices } from './fakeHost';
 import { registeredModules } from './modules';
-import { ownKeys, unreadableTexts, WriteLog } from './pageChecks';
+import { ownKeys, unlistedWrites, unreadableTexts, WriteLog } from './pageChecks';
 
 type Fault = 'none' | 'quota' | 'throws' | 'denied';
 
@@ -145,5 +145,13 @@ describe.each(registeredModules.map((m) => m.name).filter((name) => ownKeys[name
     expect(failures.map(String)).toEqual([]);
     expect(writes.lostUnreadable(seeded, (key) => data.get(key) ?? null)).toEqual([]);
     expect(data.get('unrelated')).toBe('kept as it is');
+  });
+});
+
+describe('storage keys a module writes', () => {
+  it.each(registeredModules.map((m) => m.name))('%s writes none that its spec does not list', async (name) => {
+    const writes = new WriteLog();
+    await useModule(name, 'none', storedBefore(), writes);
+    expect(unlistedWrites(name, [...writes.beforeUser, ...writes.afterUser])).toEqual([]);
   });
 });

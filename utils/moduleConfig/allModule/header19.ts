@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import {
   ConfigType,
   type BackgroundRecord,
@@ -173,3 +174,14 @@ export const header19Descriptor: ModuleDescriptor = {
     },
   ],
 };
+
+export const header19Spec = defineModule({
+  name: 'header19',
+  summary: 'diary and sticky notes',
+  descriptor: header19Descriptor,
+  // one default record serves both looks
+  defaults: { 1: header19Defaults, 2: header19Defaults },
+  storageKeys: ['module291_data', 'module338_dataList'],
+  hostCommands: ['enableOnBackpressed'],
+  hostHooks: ['onBackPressed'],
+});

@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type IconRecord, type ModuleDescriptor } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 
@@ -110,3 +111,13 @@ export function header8Style(record: unknown): Header8Style | undefined {
   const n = raw === undefined || raw === null || raw === '' ? 1 : Number(raw);
   return n === 1 || n === 2 ? n : undefined;
 }
+
+export const header8Spec = defineModule({
+  name: 'header8',
+  summary: 'cleaning header',
+  descriptor: header8Descriptor,
+  defaults: { ...header8Defaults },
+  storageKeys: ['permissionStatus'],
+  hostCommands: ['permissionDenied', 'getInstallAppInfo', 'startScan', 'getLastTime', 'requestPermission', 'arouterJump', 'launchPlovixSdkPage'],
+  hostHooks: ['onResume'],
+});

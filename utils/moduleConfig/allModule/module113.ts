@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 import type { BackgroundRecord, ButtonRecord, IconRecord, TextRecord } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
@@ -55,3 +56,13 @@ export const module113Descriptor: ModuleDescriptor = {
     { key: 'sportIcon', desc: '运动Icon', type: ConfigType.Icon, grade: 2 },
   ],
 };
+
+export const module113Spec = defineModule({
+  name: 'module113',
+  summary: 'energy planner card',
+  descriptor: module113Descriptor,
+  defaults: { default: module113Defaults },
+  storageKeys: ['MODULE186_DATA'],
+  hostCommands: [],
+  hostHooks: [],
+});

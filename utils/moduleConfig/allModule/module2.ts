@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 import type { BackgroundRecord } from '../ConfigMode';
 
@@ -31,3 +32,13 @@ export const module2Descriptor: ModuleDescriptor = {
     { key: 'bgConfig', desc: '填充', type: ConfigType.Box },
   ],
 };
+
+export const module2Spec = defineModule({
+  name: 'module2',
+  summary: 'spacer',
+  descriptor: module2Descriptor,
+  defaults: { default: module2Defaults },
+  storageKeys: [],
+  hostCommands: [],
+  hostHooks: [],
+});

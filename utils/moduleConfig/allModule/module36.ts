@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import { ConfigType, type ButtonRecord, type IconRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 
@@ -126,3 +127,13 @@ export const module36Descriptor: ModuleDescriptor = {
     },
   ],
 };
+
+export const module36Spec = defineModule({
+  name: 'module36',
+  summary: 'cleaning tool cards',
+  descriptor: module36Descriptor,
+  defaults: Object.fromEntries(Array.from({ length: MODULE36_STYLES }, (_, i) => [i + 1, module36Defaults(i + 1)])),
+  storageKeys: [],
+  hostCommands: ['getLastTime', 'gotoPicture', 'arouterJump', 'launchPlovixSdkPage'],
+  hostHooks: ['onResume'],
+});

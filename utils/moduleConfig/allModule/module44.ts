@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
 import { withDefaults } from '../withDefaults';
 import { toNumber } from '@/utils/units';
@@ -86,3 +87,14 @@ export const module44Descriptor: ModuleDescriptor = {
     { key: 'pageConfig', desc: '页面背景', type: ConfigType.Box },
   ],
 };
+
+export const module44Spec = defineModule({
+  name: 'module44',
+  summary: 'life index card',
+  descriptor: module44Descriptor,
+  // common defaults with each style's own laid over them, as the card builds its record
+  defaults: { 1: module44Config({ showType: 1 }).config, 2: module44Config({ showType: 2 }).config },
+  storageKeys: ['module232_locationStorage'],
+  hostCommands: [],
+  hostHooks: ['onResume', 'onRefresh'],
+});

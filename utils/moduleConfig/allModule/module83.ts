@@ -1,3 +1,4 @@
+import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type ModuleDescriptor } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 
@@ -28,3 +29,13 @@ export const module83Descriptor: ModuleDescriptor = {
     { key: 'lookAnswerBtn', desc: '查看答案按钮', type: ConfigType.Button },
   ],
 };
+
+export const module83Spec = defineModule({
+  name: 'module83',
+  summary: 'riddle card',
+  descriptor: module83Descriptor,
+  defaults: { default: module83Defaults },
+  storageKeys: ['module250_data'],
+  hostCommands: [],
+  hostHooks: [],
+});

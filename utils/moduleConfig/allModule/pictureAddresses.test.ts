@@ -20,7 +20,7 @@ async function loadWithHosts() {
   vi.stubEnv('NEXT_PUBLIC_ASSET_HOST', `${ASSET}/`);
   vi.stubEnv('NEXT_PUBLIC_STATIC_ASSET_HOST', STATIC);
   vi.resetModules();
-  const [{ moduleSchemas }, header8, module36, energy, riddles, lifeIndex, back] = await Promise.all([
+  const [{ moduleNames, moduleSchemas }, header8, module36, energy, riddles, lifeIndex, back] = await Promise.all([
     import('./index'),
     import('./header8'),
     import('./module36'),
@@ -38,13 +38,14 @@ async function loadWithHosts() {
     ['module44 icons', [lifeIndex.lifeIcon(1, 1), lifeIndex.gridIcon(0, 1), lifeIndex.gridIcon(8, 5)]],
     ['page back picture', back.defaultBackPicture()],
   ];
-  return [...defaults, ...ownPictures];
+  return { modules: [...moduleNames, 'page'], table: [...defaults, ...ownPictures] };
 }
 
 describe('default picture addresses with both asset hosts set', () => {
   let table: (readonly [string, unknown])[] = [];
+  let modules: string[] = [];
   beforeAll(async () => {
-    table = await loadWithHosts();
+    ({ table, modules } = await loadWithHosts());
   });
   afterAll(() => {
     vi.unstubAllEnvs();
@@ -52,9 +53,7 @@ describe('default picture addresses with both asset hosts set', () => {
   });
 
   it('covers every module', () => {
-    expect(new Set(table.map(([name]) => name.split(' ')[0]))).toEqual(
-      new Set(['module2', 'module113', 'header8', 'module36', 'header19', 'module83', 'module44', 'page']),
-    );
+    expect(new Set(table.map(([name]) => name.split(' ')[0]))).toEqual(new Set(modules));
   });
 
   it('names each picture on its own host, never the page origin', () => {
