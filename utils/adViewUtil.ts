@@ -1,4 +1,5 @@
 import { Bridge } from '@/utils/bridge';
+import { toNumber } from '@/utils/units';
 
 /** Status codes of the host's ad-view notifications. */
 export const AdViewStatus = {
@@ -106,7 +107,7 @@ export class AdViewUitl {
     const element = typeof placeholder === 'string' ? (placeholder ? document.getElementById(placeholder) : null) : placeholder;
     if (!element?.isConnected) return;
     const rect = element.getBoundingClientRect();
-    const width = Number(record.width) || 0;
+    const width = toNumber(record.width) ?? 0;
     const reported = positive(record.height);
     const height = reported ?? record.defHeight;
     const x = Math.trunc(rect.left) - (width - rect.width) / 2;

@@ -1,6 +1,7 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type IconRecord, type ModuleDescriptor } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
+import { toNumber } from '@/utils/units';
 
 export interface Header8Record {
   headerType: number | string;
@@ -108,7 +109,8 @@ export const header8Descriptor: ModuleDescriptor = {
 /** The style's defaults, or undefined for a style that does not exist (the header then draws nothing). */
 export function header8Style(record: unknown): Header8Style | undefined {
   const raw = typeof record === 'object' && record !== null ? (record as { headerType?: unknown }).headerType : undefined;
-  const n = raw === undefined || raw === null || raw === '' ? 1 : Number(raw);
+  // records may hold anything, even objects that cannot be turned into a number
+  const n = raw === undefined || raw === null || raw === '' ? 1 : toNumber(raw);
   return n === 1 || n === 2 ? n : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type ButtonRecord, type IconRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
+import { toNumber } from '@/utils/units';
 
 export interface ToolRecord {
   id?: number;
@@ -55,8 +56,9 @@ export const module36Arrow = assetUrl('/pardimg/joke/to_tool_icon.png');
 /** The selected style, or undefined for one outside 1 to 13 (nothing is drawn). */
 export function module36Style(record: unknown): number | undefined {
   const raw = typeof record === 'object' && record !== null ? (record as { style?: unknown }).style : undefined;
-  const n = raw === undefined || raw === null || raw === '' ? 1 : Number(raw);
-  return Number.isInteger(n) && n >= 1 && n <= MODULE36_STYLES ? n : undefined;
+  // records may hold anything, even objects that cannot be turned into a number
+  const n = raw === undefined || raw === null || raw === '' ? 1 : toNumber(raw);
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= MODULE36_STYLES ? n : undefined;
 }
 
 /** Editor names of the tool codes, in code order from 1. */
