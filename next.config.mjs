@@ -9,6 +9,8 @@ copyVendorScripts();
 const nextConfig = {
   reactStrictMode: true,
   poweredByHeader: false,
+  // a second build (the pre-rendered first look) lives beside the default one
+  distDir: process.env.BUILD_DIR || '.next',
   // build setting read in the browser: "test" opens the on-screen debug console on every page
   env: { server: process.env.server ?? '' },
 };

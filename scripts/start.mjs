@@ -13,7 +13,7 @@ const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
 
-if (!existsSync('.next/BUILD_ID') || process.env.REBUILD === '1') {
+if (!existsSync(`${process.env.BUILD_DIR || '.next'}/BUILD_ID`) || process.env.REBUILD === '1') {
   const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: process.env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }

@@ -1,0 +1,271 @@
+// When the modules show, against the floor: a static snapshot of the same rendered page (its DOM once the modules
+// have appeared, scripts removed, served by the same server). Per build setting of the pre-rendered first look and
+// per shipped page, on a phone viewport at 4x CPU throttling, page and snapshot loaded in interleaved rounds:
+//   first contentful paint; modules visible (every module's text painted, element timing); the snapshot's first
+//   contentful paint and the ratio; hydration end to the modules' paint; cumulative layout shift on a fresh phone
+//   and with stored state; total blocking time and Lighthouse mobile (median of LIGHTHOUSE_RUNS).
+// PAINT_SETTINGS=off,on chooses the builds (each in its own folder), REBUILD=0 measures the builds that are there,
+// BENCH_RUNS rounds (at least 5), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from '../chromium.mjs';
+import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
+
+process.env.NEXT_TELEMETRY_DISABLED = '1';
+const port = Number(process.env.BENCH_PORT || 3300);
+const origin = `http://127.0.0.1:${port}`;
+const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
+const TARGET = { ratio: 1.5, cls: 0, score: 95 };
+// served from public/ by the app itself; public files are listed when the server starts
+const snapshotDir = path.join('public', '__paint');
+const ids = readdirSync('data/pages')
+  .filter((f) => /^[0-9a-f]{32}\.json$/.test(f))
+  .map((f) => f.slice(0, 32));
+const executablePath = chromiumPath();
+
+const sorted = (xs) => xs.filter(Number.isFinite).sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(sorted(xs).length / 2)] ?? NaN;
+const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '-');
+const spread = (xs) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1))})`;
+const mark = (ok) => (ok ? 'ok' : 'MISSED');
+
+function envOf(setting) {
+  return { ...process.env, BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
+}
+
+function build(setting) {
+  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(setting), 'BUILD_ID'))) return;
+  if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: envOf(setting) }).status !== 0) process.exit(1);
+}
+
+async function startServer(setting) {
+  const server = spawn('node', ['scripts/start.mjs'], {
+    env: { ...envOf(setting), PORT: String(port), REBUILD: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes('ready on') && resolve());
+    server.on('exit', () => reject(new Error('server did not start')));
+  });
+  return server;
+}
+
+const stopServer = (server) => new Promise((resolve) => (server.exitCode !== null ? resolve() : (server.once('exit', resolve), server.kill())));
+
+async function phone(browser, { throttle = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  if (throttle) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Each module's place in the list gets an element-timing name, so every text paint names its module. */
+function paintProbe() {
+  const w = window;
+  w.__texts = [];
+  w.__shift = 0;
+  const tag = (el, name) => {
+    if (el.closest('svg')) return;
+    el.setAttribute('elementtiming', name);
+    el.querySelectorAll('*').forEach((child) => child.closest('svg') || child.setAttribute('elementtiming', name));
+  };
+  new MutationObserver((records) => {
+    for (const { addedNodes } of records) {
+      for (const node of addedNodes) {
+        if (node.nodeType !== 1) continue;
+        let top = node;
+        while (top.parentElement && top.parentElement.getAttribute('data-testid') !== 'module-list') top = top.parentElement;
+        const list = top.parentElement;
+        if (list) tag(node, `m${[...list.children].indexOf(top)}`);
+        else node.querySelectorAll?.('[data-testid="module-list"] > *').forEach((el, i) => tag(el, `m${i}`));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => e.name === 'text-paint' && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
+  ).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
+    type: 'layout-shift',
+    buffered: true,
+  });
+}
+
+/** Every module place that shows text, in the rendered page. */
+const textPlaces = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="module-list"] > *')].flatMap((el, i) => ((el.textContent ?? '').trim() ? [`m${i}`] : [])),
+  );
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(1500);
+}
+
+/** The rendered page as static HTML: its DOM with every script and script preload taken out. */
+async function snapshot(browser, id) {
+  const { context, page } = await phone(browser, { throttle: false });
+  await page.goto(`${origin}/indexBuildLocal/${id}`);
+  await settle(page);
+  const places = await textPlaces(page);
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[as="script"], link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!DOCTYPE html>${doc.outerHTML}`;
+  });
+  await context.close();
+  return { html, places };
+}
+
+/** One load of a page: its paint times, measured by the probe. */
+async function measure(browser, url, places, seed) {
+  const { context, page } = await phone(browser);
+  if (seed) await page.addInitScript(seed.script, seed.arg);
+  await page.addInitScript(paintProbe);
+  await page.goto(url, { waitUntil: 'load' });
+  if (places) {
+    await page
+      .waitForFunction((want) => want.every((p) => window.__texts.some(([name]) => name === p)), places, { timeout: 15000 })
+      .catch(() => {});
+  }
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate((want) => {
+    // the framework measures its hydration and then clears its own marks
+    const hydration = performance.getEntriesByName('Next.js-hydration')[0];
+    const hydrated = hydration ? hydration.startTime + hydration.duration : NaN;
+    const first = (pick) => want.map((p) => Math.min(...window.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      visible: want.length ? Math.max(...first(() => true)) : NaN,
+      afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
+      cls: window.__shift,
+    };
+  }, places ?? []);
+  await context.close();
+  return figures;
+}
+
+/** Stored state of a phone in use: a long diary, and an energy planner already set up by a tap. */
+async function storedState(browser) {
+  const { context, page } = await phone(browser, { throttle: false });
+  await page.goto(`${origin}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`);
+  const sure = page.getByRole('button', { name: '确定' });
+  await sure.first().click({ timeout: 10000 }).catch(() => {});
+  await page.waitForTimeout(500);
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  await context.close();
+  const day = Date.now();
+  stored.module291_data = JSON.stringify(
+    Array.from({ length: 12 }, (_, i) => ({ id: day - i, date: day - i * 86400000, weather: '晴', mood: '开心', content: `第${i + 1}天的日记`.repeat(6) })),
+  );
+  return {
+    script: (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v)),
+    arg: stored,
+  };
+}
+
+async function lighthouseFigures() {
+  const out = new Map();
+  if (lighthouseRuns <= 0) return out;
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--disable-gpu', ...chromiumFlags, ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+  try {
+    for (const id of ids) {
+      const score = [];
+      const tbt = [];
+      for (let i = 0; i < lighthouseRuns; i += 1) {
+        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+        tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+      }
+      out.set(id, { score, tbt });
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return out;
+}
+
+async function measureSetting(browser, setting) {
+  build(setting);
+  let server = await startServer(setting);
+  const places = new Map();
+  try {
+    rmSync(snapshotDir, { recursive: true, force: true });
+    mkdirSync(snapshotDir, { recursive: true });
+    for (const id of ids) {
+      const shot = await snapshot(browser, id);
+      writeFileSync(path.join(snapshotDir, `${id}.html`), shot.html);
+      places.set(id, shot.places);
+    }
+    const seed = await storedState(browser);
+    await stopServer(server);
+    server = await startServer(setting);
+
+    const rows = new Map(ids.map((id) => [id, { fcp: [], visible: [], floor: [], afterHydration: [], cls: [], storedCls: [] }]));
+    for (let round = 0; round < runs; round += 1) {
+      for (const id of ids) {
+        const row = rows.get(id);
+        const page = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id));
+        const floor = await measure(browser, `${origin}/__paint/${id}.html`, null);
+        row.fcp.push(page.fcp);
+        row.visible.push(page.visible);
+        row.afterHydration.push(page.afterHydration);
+        row.cls.push(page.cls);
+        row.floor.push(floor.fcp);
+        if (round < 3) row.storedCls.push((await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id), seed)).cls);
+      }
+    }
+    return { rows, lighthouse: await lighthouseFigures() };
+  } finally {
+    await stopServer(server);
+    rmSync(snapshotDir, { recursive: true, force: true });
+  }
+}
+
+function print(setting, { rows, lighthouse }) {
+  console.log(`\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`);
+  const head = ['page', 'first contentful paint', 'modules visible', 'snapshot FCP', `ratio <= ${TARGET.ratio}`, 'hydration end → modules painted', 'CLS fresh', 'CLS stored', 'TBT ms', `Lighthouse >= ${TARGET.score}`];
+  console.log(head.join('\t'));
+  for (const id of ids) {
+    const r = rows.get(id);
+    const ratio = median(r.visible) / median(r.floor);
+    const cls = Math.max(...r.cls);
+    const lh = lighthouse.get(id);
+    console.log(
+      [
+        id.slice(0, 8),
+        spread(r.fcp),
+        spread(r.visible),
+        spread(r.floor),
+        `${ratio.toFixed(2)} ${mark(ratio <= TARGET.ratio)}`,
+        spread(r.afterHydration),
+        `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
+        Math.max(...r.storedCls).toFixed(3),
+        lh ? ms(median(lh.tbt)) : 'skipped',
+        lh ? `${median(lh.score)} ${mark(median(lh.score) >= TARGET.score)} (${lh.score.join('/')})` : 'skipped',
+      ].join('\t'),
+    );
+  }
+}
+
+if (!executablePath) {
+  console.log('\nNo Chromium found (set CHROMIUM_PATH): paint figures skipped.');
+} else {
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+  const results = new Map();
+  try {
+    for (const setting of settings) results.set(setting, await measureSetting(browser, setting));
+  } finally {
+    await browser.close();
+  }
+  for (const [setting, result] of results) print(setting, result);
+}
