@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { installHost } from './support/hostSim';
 
 const sampleOnly = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e';

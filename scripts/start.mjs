@@ -12,8 +12,9 @@ applyEnvDefaults();
 const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
+const distDir = process.env.BUILD_DIR || '.next';
 
-if (!existsSync(`${process.env.BUILD_DIR || '.next'}/BUILD_ID`) || process.env.REBUILD === '1') {
+if (!existsSync(`${distDir}/BUILD_ID`) || process.env.REBUILD === '1') {
   const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: process.env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -22,7 +23,7 @@ const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
 // read after the build: the policy names the build's own inline bootstrap by its hash
-const policy = policyForBuild(process.env);
+const policy = policyForBuild(process.env, distDir);
 const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
 
 createServer(async (req, res) => {

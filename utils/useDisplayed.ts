@@ -6,6 +6,8 @@ import { useLayoutEffect, useState } from 'react';
  */
 export function useDisplayed(): boolean {
   const [displayed, setDisplayed] = useState(false);
+  // the one extra pass is the point: it runs before paint, where a subscription would wait for the next task
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useLayoutEffect(() => setDisplayed(true), []);
   return displayed;
 }
