@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { installHost } from './support/hostSim';
 import { firstLookPrerendered } from '../components/page/firstLook';
 
@@ -59,6 +59,33 @@ test.describe('module page', () => {
       for (const t of texts) await expect(page.getByText(t, { exact: true }).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    });
+  }
+
+  // Where each module's box lies, read once the modules have mounted (or, for the first look, without them).
+  const moduleBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="module-list"] > *')].map((el) => {
+        const box = (el.hasAttribute('data-first-look') ? el.firstElementChild : el)?.getBoundingClientRect();
+        return box ? [box.top, box.height] : null;
+      }),
+    );
+
+  for (const [id] of firstLooks) {
+    test(`${id.slice(0, 8)}: the first look takes the room the modules take on a fresh phone`, async ({ page, browser }) => {
+      test.skip(!firstLookPrerendered, 'the pre-render shows no modules');
+      await installHost(page);
+      await page.goto(`/indexBuildLocal/${id}`);
+      await page.waitForFunction(() => !document.querySelector('[data-first-look]'));
+      const mounted = await moduleBoxes(page);
+
+      // the pre-rendered page alone: its page scripts never arrive
+      const context = await browser.newContext({ viewport: page.viewportSize(), deviceScaleFactor: 3, isMobile: true });
+      const bare = await context.newPage();
+      await bare.route('**/_next/static/chunks/*.js', (route) => route.abort());
+      await bare.goto(`${String(page.url())}`);
+      expect(await moduleBoxes(bare)).toEqual(mounted);
+      await context.close();
     });
   }
 });
