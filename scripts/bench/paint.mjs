@@ -63,15 +63,21 @@ async function phone(browser, { throttle = true } = {}) {
   return { context, page };
 }
 
-/** Each module's place in the list gets an element-timing name, so every text paint names its module. */
+/**
+ * Every element of a module carries an element-timing name, its place in the module list, before it paints: in
+ * the HTML (see `timedDocument`) or, for what scripts add, from the moment it is inserted. The browser drops the
+ * report of a paint whose element is gone by the time the paint is presented, as a pre-rendered look replaced by
+ * its module in the hydrating task often is; so the probe also notes when each place first held text: text already
+ * there at the first contentful paint was painted with it.
+ */
 function paintProbe() {
   const w = window;
   w.__texts = [];
+  w.__textSince = {};
   w.__shift = 0;
   const tag = (el, name) => {
-    if (el.closest('svg')) return;
     el.setAttribute('elementtiming', name);
-    el.querySelectorAll('*').forEach((child) => child.closest('svg') || child.setAttribute('elementtiming', name));
+    el.querySelectorAll('*').forEach((child) => child.setAttribute('elementtiming', name));
   };
   new MutationObserver((records) => {
     for (const { addedNodes } of records) {
@@ -79,14 +85,15 @@ function paintProbe() {
         if (node.nodeType !== 1) continue;
         let top = node;
         while (top.parentElement && top.parentElement.getAttribute('data-testid') !== 'module-list') top = top.parentElement;
-        const list = top.parentElement;
-        if (list) tag(node, `m${[...list.children].indexOf(top)}`);
-        else node.querySelectorAll?.('[data-testid="module-list"] > *').forEach((el, i) => tag(el, `m${i}`));
+        if (!top.parentElement) continue;
+        const place = `m${[...top.parentElement.children].indexOf(top)}`;
+        if (!node.hasAttribute('elementtiming')) tag(node, place);
+        if ((node.textContent ?? '').trim()) w.__textSince[place] ??= performance.now();
       }
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) =>
-    list.getEntries().forEach((e) => e.name === 'text-paint' && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
+    list.getEntries().forEach((e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
   ).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
     type: 'layout-shift',
@@ -120,11 +127,48 @@ async function snapshot(browser, id) {
   return { html, places };
 }
 
+const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+
+/** Names every element inside the module list of an HTML text by its module's place, as the probe does. */
+function nameModuleElements(html) {
+  const open = html.indexOf('data-testid="module-list"');
+  if (open < 0) return html;
+  const tags = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)([^>]*?)(\/?)>/g;
+  tags.lastIndex = html.indexOf('>', open) + 1;
+  let out = html.slice(0, tags.lastIndex);
+  let from = tags.lastIndex;
+  let depth = 0;
+  let place = -1;
+  for (let m = tags.exec(html); m; m = tags.exec(html)) {
+    const [whole, closing, name, attrs, selfClosing] = m;
+    out += html.slice(from, m.index);
+    from = m.index;
+    if (closing && depth === 0) break; // the end of the module list
+    from += whole.length;
+    if (closing) {
+      depth -= 1;
+      out += whole;
+      continue;
+    }
+    if (depth === 0) place += 1;
+    out += `<${name} elementtiming="m${place}"${attrs}${selfClosing}>`;
+    if (!selfClosing && !voidTags.has(name.toLowerCase())) depth += 1;
+  }
+  return out + html.slice(from);
+}
+
+/** The document as the server sent it, with its modules' elements named: page and snapshot both take this road. */
+async function timedDocument(route) {
+  const response = await route.fetch();
+  await route.fulfill({ response, body: nameModuleElements(await response.text()) });
+}
+
 /** One load of a page: its paint times, measured by the probe. */
 async function measure(browser, url, places, seed) {
   const { context, page } = await phone(browser);
   if (seed) await page.addInitScript(seed.script, seed.arg);
   await page.addInitScript(paintProbe);
+  await page.route(url, timedDocument);
   await page.goto(url, { waitUntil: 'load' });
   if (places) {
     await page
@@ -136,10 +180,12 @@ async function measure(browser, url, places, seed) {
     // the framework measures its hydration and then clears its own marks
     const hydration = performance.getEntriesByName('Next.js-hydration')[0];
     const hydrated = hydration ? hydration.startTime + hydration.duration : NaN;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const first = (pick) => want.map((p) => Math.min(...window.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
+    const withFirstPaint = (p, t) => (window.__textSince[p] <= fcp ? Math.min(t, fcp) : t);
     return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      visible: want.length ? Math.max(...first(() => true)) : NaN,
+      fcp,
+      visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
       cls: window.__shift,
     };
@@ -152,6 +198,8 @@ async function measure(browser, url, places, seed) {
 async function storedState(browser) {
   const { context, page } = await phone(browser, { throttle: false });
   await page.goto(`${origin}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`);
+  // a pre-rendered first look has its buttons before the module can take a tap
+  await page.waitForFunction(() => !document.querySelector('[data-first-look]'));
   const sure = page.getByRole('button', { name: '确定' });
   await sure.first().click({ timeout: 10000 }).catch(() => {});
   await page.waitForTimeout(500);
