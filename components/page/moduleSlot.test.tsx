@@ -3,7 +3,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { waitFor } from '@testing-library/react';
 import { useDisplayed } from '@/utils/useDisplayed';
-import { gated } from './moduleSlot';
+import { gated, unloadable } from './moduleSlot';
 
 const record = { name: 'module83', id: 1 };
 // reads the phone only in the browser, as a module does: the server sees a fresh phone
@@ -52,6 +52,27 @@ describe('module slot', () => {
     expect(container.querySelector('[data-first-look]')).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
+    act(() => root.unmount());
+    error.mockRestore();
+  });
+
+  it('hydrates a pre-rendered look whose module code failed to load, then leaves its place empty', async () => {
+    const container = document.createElement('div');
+    container.innerHTML = serverHtml(true);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Lost = unloadable('module83', true)(new Error('chunk'));
+    function LostPage() {
+      return (
+        <div data-testid="module-list">
+          <Lost active={useDisplayed()} configs={record} />
+        </div>
+      );
+    }
+    const errors = vi.fn();
+    const root = hydrateRoot(container, <LostPage />, { onRecoverableError: errors });
+    await waitFor(() => expect(container.querySelector('[data-testid="module-list"]')!.children).toHaveLength(0));
+    expect(errors).not.toHaveBeenCalled();
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['模块【module83】代码加载失败']);
     act(() => root.unmount());
     error.mockRestore();
   });

@@ -13,7 +13,7 @@ export interface SlotProps extends ModuleProps {
 type Loaded = { default: ComponentType<ModuleProps> };
 
 // Hydration leaves markup given as inner HTML alone: the pre-rendered look stays until the module mounts.
-const keepPrerendered = { __html: '' };
+const keptLook = <div className={css.firstLook} data-first-look="" suppressHydrationWarning dangerouslySetInnerHTML={{ __html: '' }} />;
 
 /** Wraps a loaded module so that it draws only once the page has been displayed. */
 export function gated(mod: Loaded, prerenderLook = firstLookPrerendered): ComponentType<SlotProps> {
@@ -30,18 +30,19 @@ export function gated(mod: Loaded, prerenderLook = firstLookPrerendered): Compon
         </div>
       );
     }
-    return <div className={css.firstLook} data-first-look="" suppressHydrationWarning dangerouslySetInnerHTML={keepPrerendered} />;
+    return keptLook;
   }
   Gated.displayName = `Gated(${Module.displayName || Module.name || 'module'})`;
   return Gated;
 }
 
 /** A module whose code could not be fetched leaves an empty place and one error line. */
-export function unloadable(name: string) {
+export function unloadable(name: string, prerenderLook = firstLookPrerendered) {
   return (error: unknown): ComponentType<SlotProps> => {
     console.error(`模块【${name}】代码加载失败`, error);
-    return function Unloadable() {
-      return null;
+    // a pre-rendered look is hydrated as it stands, then its place empties
+    return function Unloadable({ active }: SlotProps) {
+      return prerenderLook && !active ? keptLook : null;
     };
   };
 }
