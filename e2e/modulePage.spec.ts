@@ -74,6 +74,8 @@ test.describe('module page', () => {
   for (const [id] of firstLooks) {
     test(`${id.slice(0, 8)}: the first look takes the room the modules take on a fresh phone`, async ({ page, browser }) => {
       test.skip(!firstLookPrerendered, 'the pre-render shows no modules');
+      // the riddle is drawn by chance on first display: the first one has the two-line question the look makes room for
+      await page.addInitScript(() => (Math.random = () => 0));
       await installHost(page);
       await page.goto(`/indexBuildLocal/${id}`);
       await page.waitForFunction(() => !document.querySelector('[data-first-look]'));

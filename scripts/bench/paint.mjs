@@ -95,6 +95,14 @@ function paintProbe() {
   new PerformanceObserver((list) =>
     list.getEntries().forEach((e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
   ).observe({ type: 'element', buffered: true });
+  // A module that replaces its pre-rendered look is new markup, which layout-shift entries never count: compare the
+  // boxes of the module places as parsed (before any page script runs) with those once the modules have mounted.
+  w.__boxes = () =>
+    [...document.querySelectorAll('[data-testid="module-list"] > *')].map((el) => {
+      const box = (el.hasAttribute('data-first-look') ? el.firstElementChild : el)?.getBoundingClientRect();
+      return box ? [box.top, box.bottom] : [0, 0];
+    });
+  document.addEventListener('readystatechange', () => document.readyState === 'interactive' && (w.__parsedBoxes = w.__boxes()));
   new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
     type: 'layout-shift',
     buffered: true,
@@ -188,6 +196,10 @@ async function measure(browser, url, places, seed) {
       visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
       cls: window.__shift,
+      // how far the pre-rendered look's module edges moved when the modules mounted (px)
+      moved: document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
+        ? 0
+        : Math.max(0, ...window.__boxes().flatMap((edges, i) => edges.map((y, k) => Math.abs(y - (window.__parsedBoxes[i]?.[k] ?? y))))),
     };
   }, places ?? []);
   await context.close();
@@ -258,7 +270,7 @@ async function measureSetting(browser, setting) {
     await stopServer(server);
     server = await startServer(setting);
 
-    const rows = new Map(ids.map((id) => [id, { fcp: [], visible: [], floor: [], afterHydration: [], cls: [], storedCls: [] }]));
+    const rows = new Map(ids.map((id) => [id, { fcp: [], visible: [], floor: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]));
     for (let round = 0; round < runs; round += 1) {
       for (const id of ids) {
         const row = rows.get(id);
@@ -269,7 +281,12 @@ async function measureSetting(browser, setting) {
         row.afterHydration.push(page.afterHydration);
         row.cls.push(page.cls);
         row.floor.push(floor.fcp);
-        if (round < 3) row.storedCls.push((await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id), seed)).cls);
+        row.moved.push(page.moved);
+        if (round < 3) {
+          const stored = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id), seed);
+          row.storedCls.push(stored.cls);
+          row.storedMoved.push(stored.moved);
+        }
       }
     }
     return { rows, lighthouse: await lighthouseFigures() };
@@ -281,7 +298,7 @@ async function measureSetting(browser, setting) {
 
 function print(setting, { rows, lighthouse }) {
   console.log(`\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`);
-  const head = ['page', 'first contentful paint', 'modules visible', 'snapshot FCP', `ratio <= ${TARGET.ratio}`, 'hydration end → modules painted', 'CLS fresh', 'CLS stored', 'TBT ms', `Lighthouse >= ${TARGET.score}`];
+  const head = ['page', 'first contentful paint', 'modules visible', 'snapshot FCP', `ratio <= ${TARGET.ratio}`, 'hydration end → modules painted', 'CLS fresh', 'CLS stored', 'look moved px fresh / stored', 'TBT ms', `Lighthouse >= ${TARGET.score}`];
   console.log(head.join('\t'));
   for (const id of ids) {
     const r = rows.get(id);
@@ -298,6 +315,7 @@ function print(setting, { rows, lighthouse }) {
         spread(r.afterHydration),
         `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
         Math.max(...r.storedCls).toFixed(3),
+        `${Math.max(...r.moved).toFixed(0)} / ${Math.max(...r.storedMoved).toFixed(0)}`,
         lh ? ms(median(lh.tbt)) : 'skipped',
         lh ? `${median(lh.score)} ${mark(median(lh.score) >= TARGET.score)} (${lh.score.join('/')})` : 'skipped',
       ].join('\t'),
