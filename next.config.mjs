@@ -35,6 +35,8 @@ export default function nextConfig(phase) {
   return {
     reactStrictMode: true,
     poweredByHeader: false,
+    // a second build (the pre-rendered first look) lives beside the default one
+    distDir: process.env.BUILD_DIR || '.next',
     // build setting read in the browser: "test" opens the on-screen debug console on every page
     env: { server: process.env.server ?? '' },
     ...pageCache(phase),

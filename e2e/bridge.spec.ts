@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hostCalls, installHost } from './support/hostSim';
 import { importInPage } from './support/pageModules';
 

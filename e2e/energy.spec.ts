@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { installHost } from './support/hostSim';
 
 const page42 = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';

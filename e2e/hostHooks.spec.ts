@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hostCalls, hostSignal, installHost } from './support/hostSim';
 import { openWithModules } from './support/pageWith';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { hostSignal, installHost } from './support/hostSim';
 import { customizeWeather, lifeIndices } from '../embedded/weatherService.mjs';
 import { maskRecord } from '../utils/logSafe.mjs';

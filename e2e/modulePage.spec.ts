@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { installHost } from './support/hostSim';
+import { firstLookPrerendered } from '../components/page/firstLook';
 
 const spacerPage = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 
@@ -32,4 +33,61 @@ test.describe('module page', () => {
     await expect(page.locator('body')).toHaveCSS('margin', '0px');
     expect(errors).toEqual([]);
   });
+
+  // each shipped page with texts of its modules' first look: a fresh phone's state drawn from the records
+  const firstLooks: [string, string[]][] = [
+    ['be0a1ebce04f746ab5dd75bbd5051bf1', ['0', 'MB', '已达最佳状态', '电池已降温']],
+    ['9db64680c25a6759008dde1a820ba0ca', ['青春日记', '生活指数']],
+    [spacerPage.split('/').pop()!, ['查看答案', '请选择昨晚的睡眠时间']],
+  ];
+  for (const [id, texts] of firstLooks) {
+    test(`${id.slice(0, 8)}: first look ${firstLookPrerendered ? 'in' : 'not in'} the pre-render, no layout shift when the modules arrive`, async ({ page }) => {
+      const html = await (await page.request.get(`/indexBuildLocal/${id}`)).text();
+      const markup = html.replace(/<script[\s\S]*?<\/script>/g, '');
+      expect(texts.filter((t) => markup.includes(`>${t}<`))).toEqual(firstLookPrerendered ? texts : []);
+
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shift: number };
+        w.__shift = 0;
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.__shift += (e as unknown as { value: number }).value))).observe({
+          type: 'layout-shift',
+          buffered: true,
+        });
+      });
+      await installHost(page);
+      await page.goto(`/indexBuildLocal/${id}`);
+      for (const t of texts) await expect(page.getByText(t, { exact: true }).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    });
+  }
+
+  // Where each module's box lies, read once the modules have mounted (or, for the first look, without them).
+  const moduleBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="module-list"] > *')].map((el) => {
+        const box = (el.hasAttribute('data-first-look') ? el.firstElementChild : el)?.getBoundingClientRect();
+        return box ? [box.top, box.height] : null;
+      }),
+    );
+
+  for (const [id] of firstLooks) {
+    test(`${id.slice(0, 8)}: the first look takes the room the modules take on a fresh phone`, async ({ page, browser }) => {
+      test.skip(!firstLookPrerendered, 'the pre-render shows no modules');
+      // the riddle is drawn by chance on first display: the first one has the two-line question the look makes room for
+      await page.addInitScript(() => (Math.random = () => 0));
+      await installHost(page);
+      await page.goto(`/indexBuildLocal/${id}`);
+      await page.waitForFunction(() => !document.querySelector('[data-first-look]'));
+      const mounted = await moduleBoxes(page);
+
+      // the pre-rendered page alone: its page scripts never arrive
+      const context = await browser.newContext({ viewport: page.viewportSize(), deviceScaleFactor: 3, isMobile: true });
+      const bare = await context.newPage();
+      await bare.route('**/_next/static/chunks/*.js', (route) => route.abort());
+      await bare.goto(`${String(page.url())}`);
+      expect(await moduleBoxes(bare)).toEqual(mounted);
+      await context.close();
+    });
+  }
 });

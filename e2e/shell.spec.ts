@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { installHost } from './support/hostSim';
 
 declare global {
@@ -204,6 +204,7 @@ test.describe('shell', () => {
     });
 
     // the same document with other error properties, shown and hydrated in the browser
+    test.use({ mismatchedMarkup: true });
     async function showError(page: Page, pageProps: Record<string, unknown>) {
       const html = await (await page.request.get(undecodable)).text();
       const errorHtml = html.replace('"pageProps":{"statusCode":400}', `"pageProps":${JSON.stringify(pageProps)}`);

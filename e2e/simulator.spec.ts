@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 const energyPage = '42b8324c1b9ddbbd136fa061d8567c33';
 

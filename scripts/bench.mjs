@@ -1,14 +1,12 @@
 // Size and speed figures for the shipped pages, printed against their targets. Nothing here is asserted.
 //   sizes: gzip bytes of the JS each page loads beyond what the not-found page loads (the page runtime with
 //   every subsystem; module chunks apart), and per module chunk with the chunks it shares
-//   speed: first paint and the moment the first module shows, on a phone viewport with 4x CPU throttling
-//   load: Lighthouse's mobile performance score (median of LIGHTHOUSE_RUNS) with Debian's Chromium
 //   smoothness: the longest task while a count-up or timer runs, 4x CPU throttling
 //   load: requests/s, p99 latency and server memory under a bounded load (scripts/benchLoad.mjs)
 //   scale: load figures of the page road, our server against the bare framework, and servers on Redis
 //   (scripts/scale/bench.mjs)
-// REBUILD=0 measures the build that is there; LIGHTHOUSE_RUNS=0 skips Lighthouse; BENCH_ONLY=load or
-// BENCH_ONLY=scale runs only that part.
+//   paint: first paint against a static snapshot of the page, per build setting (scripts/bench/paint.mjs)
+// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load or scale runs one part alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -19,11 +17,21 @@ import { loadRun } from './benchLoad.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
-const runs = Number(process.env.BENCH_RUNS || 5);
-const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const only = process.env.BENCH_ONLY;
 const pagesDir = '.next/server/pages';
 const origin = `http://127.0.0.1:${port}`;
-const TARGET = { ownJs: 12, chunk: 12, player: 46, ratio: 1.5, score: 95, task: 50 };
+const TARGET = { ownJs: 12, chunk: 12, player: 46, task: 50 };
+
+/** The paint figures run in their own process: they build and serve each setting themselves. */
+function paintFigures() {
+  if (only && only !== 'paint') return;
+  const done = spawnSync('node', ['scripts/bench/paint.mjs'], { stdio: 'inherit', env: process.env });
+  if (done.status !== 0) process.exitCode = 1;
+}
+if (only === 'paint') {
+  paintFigures();
+  process.exit(process.exitCode ?? 0);
+}
 
 if (!existsSync('.next/BUILD_ID') || process.env.REBUILD !== '0') {
   if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
@@ -57,7 +65,6 @@ const kb = (n) => (n / 1024).toFixed(1);
 const gzBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
 const gz = (file) => gzBytes(readFileSync(file));
 const fileOf = (src) => path.join('.next', decodeURIComponent(src.replace(/^\/_next\//, '')));
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
 function scriptsOf(htmlFile) {
@@ -119,11 +126,13 @@ for (const id of shippedIds) {
   );
 }
 
+if (only === 'sizes') process.exit(0);
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.log('\nNo Chromium found (set CHROMIUM_PATH): speed figures skipped.');
   const server = await startServer();
   await loadRun({ port, pid: server.pid, pageId: loadPage }).finally(() => server.kill());
+  paintFigures();
   process.exit(0);
 }
 
@@ -154,36 +163,10 @@ async function phone(browser) {
 }
 
 const browser = await chromium.launch({ executablePath, args: flags });
-const speed = new Map();
 const tasks = new Map();
 const lateJs = new Map();
 try {
   for (const id of shippedIds) {
-    const fcp = [];
-    const visible = [];
-    for (let i = 0; i < runs; i += 1) {
-      const { context, page } = await phone(browser);
-      await page.addInitScript(() => {
-        new MutationObserver((_, obs) => {
-          const list = document.querySelector('[data-testid="module-list"]');
-          if (list && list.querySelector('* > *')) {
-            window.__moduleVisible = performance.now();
-            obs.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(`${origin}/indexBuildLocal/${id}`, { waitUntil: 'load' });
-      await page.waitForFunction(() => window.__moduleVisible !== undefined, null, { timeout: 15000 }).catch(() => {});
-      const [paint, shown] = await page.evaluate(() => [
-        performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-        window.__moduleVisible ?? NaN,
-      ]);
-      fcp.push(paint);
-      visible.push(shown);
-      await context.close();
-    }
-    speed.set(id, { paint: median(fcp), visible: median(visible) });
-
     // Long tasks while the page's count-ups and timers run (the energy timer is started by tapping).
     const { context, page } = await phone(browser);
     const loaded = [];
@@ -211,44 +194,15 @@ try {
   await browser.close();
 }
 
-const scores = new Map();
-if (lighthouseRuns > 0) {
-  const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const chromeFlags = ['--headless=new', '--disable-gpu', ...flags, ...(asRoot ? ['--no-sandbox'] : [])];
-  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags });
-  try {
-    for (const id of shippedIds) {
-      const list = [];
-      for (let i = 0; i < lighthouseRuns; i += 1) {
-        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
-        list.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
-      }
-      scores.set(id, { median: median(list), all: list });
-    }
-  } finally {
-    await chrome.kill();
-  }
-}
 await loadRun({ port, pid: server.pid, pageId: loadPage });
 server.kill();
 
-console.log(`\nAgainst the targets (4x CPU throttling; speed median of ${runs}, Lighthouse mobile median of ${lighthouseRuns})`);
+console.log('\nAgainst the targets (4x CPU throttling)');
 const head = [
   'page',
   `page code KB <= ${TARGET.ownJs}`,
   `largest module KB <= ${TARGET.chunk}`,
   'loaded later KB',
-  'first paint ms',
-  'module visible ms',
-  `ratio <= ${TARGET.ratio}`,
-  `Lighthouse >= ${TARGET.score}`,
   `longest task ms <= ${TARGET.task}`,
 ];
 console.log(head.join('\t'));
@@ -256,9 +210,6 @@ for (const id of shippedIds) {
   const s = sizes.get(id);
   const own = s.own / 1024;
   const largest = Math.max(0, ...namesOn(id).map((n) => chunkRows.get(n) ?? 0)) / 1024;
-  const { paint, visible } = speed.get(id);
-  const ratio = visible / paint;
-  const score = scores.get(id);
   const longest = Math.max(0, ...tasks.get(id));
   console.log(
     [
@@ -266,13 +217,10 @@ for (const id of shippedIds) {
       `${own.toFixed(1)} ${mark(own <= TARGET.ownJs)}`,
       `${largest.toFixed(1)} ${mark(largest <= TARGET.chunk)}`,
       kb(lateJs.get(id)),
-      paint.toFixed(0),
-      visible.toFixed(0),
-      `${ratio.toFixed(2)} ${mark(ratio <= TARGET.ratio)}`,
-      score ? `${score.median} ${mark(score.median >= TARGET.score)} (${score.all.join('/')})` : 'skipped',
       `${longest.toFixed(0)} ${mark(longest <= TARGET.task)}`,
     ].join('\t'),
   );
 }
 
+paintFigures();
 await import('./scale/bench.mjs');

@@ -28,8 +28,8 @@ function newest(root, relative) {
   return latest;
 }
 
-export function buildIsStale(root = process.cwd()) {
-  const buildId = path.join(root, '.next', 'BUILD_ID');
+export function buildIsStale(root = process.cwd(), distDir = '.next') {
+  const buildId = path.join(root, distDir, 'BUILD_ID');
   if (!existsSync(buildId)) return true;
   const builtAt = statSync(buildId).mtimeMs;
   return [...sourceDirs, ...sourceFiles].some((entry) => newest(root, entry) > builtAt);

@@ -17,8 +17,9 @@ applyEnvDefaults();
 const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
+const distDir = process.env.BUILD_DIR || '.next';
 
-const rebuild = process.env.REBUILD === '1' || (process.env.REBUILD !== '0' && buildIsStale());
+const rebuild = process.env.REBUILD === '1' || (process.env.REBUILD !== '0' && buildIsStale(process.cwd(), distDir));
 if (rebuild) {
   const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: process.env });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -33,7 +34,7 @@ const road = {
 };
 const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
-const standPolicy = stand ? policyForBuild(process.env) : '';
+const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
 
 createServer(async (req, res) => {
   try {

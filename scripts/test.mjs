@@ -1,9 +1,11 @@
-// The whole test run: typecheck, lint, unit tests, a fresh build, browser tests on the phone viewport.
+// The whole test run: typecheck, lint, unit tests, then for each build setting of the pre-rendered first look a
+// fresh build and the browser tests on the phone viewport.
 // Ends with one line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
 import { ensureRedisServer } from './scale/redisServer.mjs';
+import { buildDirOf, firstLookSetting } from './buildDirs.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const totals = { passed: 0, failed: 0 };
@@ -68,17 +70,22 @@ if (!only || only === 'e2e') {
   // the shared page cache test runs two app servers on a real Redis
   if (!ensureRedisServer()) console.error('redis-server missing: the shared page cache test is skipped');
   if (!ensureChromium()) check('browser tests', false);
-  else if (!run('npx', ['next', 'build'])) check('build', false);
-  else {
-    rmSync('test-results/e2e.json', { force: true });
-    const ok = run('npx', ['playwright', 'test']);
-    const report = readJson('test-results/e2e.json');
-    if (report?.stats) {
-      totals.passed += report.stats.expected ?? 0;
-      totals.failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
-      if (!ok && !report.stats.unexpected) totals.failed += 1;
-    } else check('browser tests', false);
-  }
+  // the whole browser suite once per build setting of the pre-rendered first look, each build in its own folder
+  else for (const setting of ['off', 'on']) browserSuite(setting);
+}
+
+function browserSuite(setting) {
+  const env = { BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
+  console.log(`\nBrowser tests, first look pre-rendered: ${setting}`);
+  if (!run('npx', ['next', 'build'], env)) return check(`build (first look ${setting})`, false);
+  rmSync('test-results/e2e.json', { force: true });
+  const ok = run('npx', ['playwright', 'test'], env);
+  const report = readJson('test-results/e2e.json');
+  if (report?.stats) {
+    totals.passed += report.stats.expected ?? 0;
+    totals.failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
+    if (!ok && !report.stats.unexpected) totals.failed += 1;
+  } else check(`browser tests (first look ${setting})`, false);
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

@@ -32,8 +32,8 @@ declare global {
 
 /** The module page: page background, title and the configured modules one under another. */
 export function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
-  // The list is fixed by the page properties; modules draw only after first display so the
-  // pre-rendered HTML stays an empty content area while still naming each module's chunk.
+  // The list is fixed by the page properties; modules mount only after first display, so the pre-rendered
+  // HTML holds an empty content area (or, as a build setting, each module's first look) and names each chunk.
   const [list] = useState(() => buildModuleList(configs, DynamicComponents));
   const [settings] = useState<PageInfo>(() => (pageInfo && typeof pageInfo === 'object' ? pageInfo : {}));
   const displayed = useDisplayed();

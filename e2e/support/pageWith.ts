@@ -1,8 +1,30 @@
 import type { Page } from '@playwright/test';
 
+const listOpen = 'data-testid="module-list">';
+
+/**
+ * A build that pre-renders each module's first look carries markup for the shipped records: it becomes one
+ * empty place per new record, which the page hydrates as it would an unfinished first look.
+ */
+function withEmptyFirstLooks(html: string, configs: unknown[]): string {
+  const start = html.indexOf(listOpen) + listOpen.length;
+  if (start < listOpen.length || !/^<div[^>]*data-first-look/.test(html.slice(start))) return html;
+  let depth = 1;
+  const tags = /<div\b|<\/div>/g;
+  tags.lastIndex = start;
+  let end = start;
+  for (let m = tags.exec(html); m && depth > 0; m = tags.exec(html)) {
+    depth += m[0] === '</div>' ? -1 : 1;
+    end = m.index;
+  }
+  // records without a name take no place on the page
+  const places = configs.filter((c) => typeof (c as { name?: unknown })?.name === 'string' && (c as { name: string }).name !== '').length;
+  return html.slice(0, start) + '<div data-first-look=""></div>'.repeat(places) + html.slice(end);
+}
+
 /**
  * Opens a pre-rendered page with other module records in its page data, so any module list
- * can be shown without the configuration service. The shell carries no module markup, so only the data changes.
+ * can be shown without the configuration service.
  */
 export async function openWithModules(page: Page, path: string, configs: unknown[]) {
   await page.route(`**${path}`, async (route) => {
@@ -15,7 +37,7 @@ export async function openWithModules(page: Page, path: string, configs: unknown
         return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
       },
     );
-    await route.fulfill({ response, body: html });
+    await route.fulfill({ response, body: withEmptyFirstLooks(html, configs) });
   });
   await page.goto(path);
 }

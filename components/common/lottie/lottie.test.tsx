@@ -21,7 +21,7 @@ vi.mock('lottie-web/build/player/lottie_light.min.js', () => ({ default: { loadA
 describe('Lottie', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('plays into its own element with the defaults and releases the player when removed', async () => {
+  it('plays into its own element at the animation\'s own frame rate and releases the player when removed', async () => {
     const { container, unmount } = render(<Lottie path="/pardimg/module/a.json" />);
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
     expect(player.loadAnimation.mock.calls[0][0]).toEqual({
@@ -32,7 +32,7 @@ describe('Lottie', () => {
       path: '/pardimg/module/a.json',
     });
     expect(player.item.setSpeed).toHaveBeenCalledWith(1);
-    expect(player.item.setSubframe).toHaveBeenCalledWith(true);
+    expect(player.item.setSubframe).toHaveBeenCalledWith(false);
     unmount();
     expect(player.item.stop).toHaveBeenCalled();
     expect(player.item.destroy).toHaveBeenCalled();

@@ -39,6 +39,12 @@ export default function Module83({ configs }: { configs: unknown }) {
               {entry.ques}
             </div>
           </>
+        ) : typeof window === 'undefined' ? (
+          // pre-rendered first look: the room of the day's picture and a two-line question, filled after mount
+          <>
+            <div className={css.picture} />
+            <div className={`${css.question} ${css.twoLines}`} />
+          </>
         ) : null}
       </Box>
       {riddle?.show && entry ? (

@@ -11,6 +11,8 @@ import { writeOrTell } from '@/utils/storage/writeOrTell';
 import css from '../module113.module.css';
 
 function todayText() {
+  // a pre-rendered page is older than today: its first look keeps the line, the date comes after mount
+  if (typeof window === 'undefined') return '\u00a0';
   const d = new Date();
   return `${d.getFullYear()}.${FormatCheck.formatPrefix(d.getMonth() + 1)}.${FormatCheck.formatPrefix(d.getDate())}`;
 }

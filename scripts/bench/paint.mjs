@@ -1,0 +1,337 @@
+// When the modules show, against the floor: a static snapshot of the same rendered page (its DOM once the modules
+// have appeared, scripts removed, served by the same server). Per build setting of the pre-rendered first look and
+// per shipped page, on a phone viewport at 4x CPU throttling, page and snapshot loaded in interleaved rounds:
+//   first contentful paint; modules visible (every module's text painted, element timing); the snapshot's first
+//   contentful paint and the ratio; hydration end to the modules' paint; cumulative layout shift on a fresh phone
+//   and with stored state; total blocking time and Lighthouse mobile (median of LIGHTHOUSE_RUNS).
+// PAINT_SETTINGS=off,on chooses the builds (each in its own folder), REBUILD=0 measures the builds that are there,
+// BENCH_RUNS rounds (at least 5), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from '../chromium.mjs';
+import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
+
+process.env.NEXT_TELEMETRY_DISABLED = '1';
+const port = Number(process.env.BENCH_PORT || 3300);
+const origin = `http://127.0.0.1:${port}`;
+const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
+const TARGET = { ratio: 1.5, cls: 0, score: 95 };
+// served from public/ by the app itself; public files are listed when the server starts
+const snapshotDir = path.join('public', '__paint');
+const ids = readdirSync('data/pages')
+  .filter((f) => /^[0-9a-f]{32}\.json$/.test(f))
+  .map((f) => f.slice(0, 32));
+const executablePath = chromiumPath();
+
+const sorted = (xs) => xs.filter(Number.isFinite).sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(sorted(xs).length / 2)] ?? NaN;
+const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '-');
+const spread = (xs) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1))})`;
+const mark = (ok) => (ok ? 'ok' : 'MISSED');
+
+function envOf(setting) {
+  return { ...process.env, BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
+}
+
+function build(setting) {
+  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(setting), 'BUILD_ID'))) return;
+  if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: envOf(setting) }).status !== 0) process.exit(1);
+}
+
+async function startServer(setting) {
+  const server = spawn('node', ['scripts/start.mjs'], {
+    env: { ...envOf(setting), PORT: String(port), REBUILD: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes('ready on') && resolve());
+    server.on('exit', () => reject(new Error('server did not start')));
+  });
+  return server;
+}
+
+const stopServer = (server) => new Promise((resolve) => (server.exitCode !== null ? resolve() : (server.once('exit', resolve), server.kill())));
+
+async function phone(browser, { throttle = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  if (throttle) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/**
+ * Every element of a module carries an element-timing name, its place in the module list, before it paints: in
+ * the HTML (see `timedDocument`) or, for what scripts add, from the moment it is inserted. The browser drops the
+ * report of a paint whose element is gone by the time the paint is presented, as a pre-rendered look replaced by
+ * its module in the hydrating task often is; so the probe also notes when each place first held text: text already
+ * there at the first contentful paint was painted with it.
+ */
+function paintProbe() {
+  const w = window;
+  w.__texts = [];
+  w.__textSince = {};
+  w.__shift = 0;
+  const tag = (el, name) => {
+    el.setAttribute('elementtiming', name);
+    el.querySelectorAll('*').forEach((child) => child.setAttribute('elementtiming', name));
+  };
+  new MutationObserver((records) => {
+    for (const { addedNodes } of records) {
+      for (const node of addedNodes) {
+        if (node.nodeType !== 1) continue;
+        let top = node;
+        while (top.parentElement && top.parentElement.getAttribute('data-testid') !== 'module-list') top = top.parentElement;
+        if (!top.parentElement) continue;
+        const place = `m${[...top.parentElement.children].indexOf(top)}`;
+        if (!node.hasAttribute('elementtiming')) tag(node, place);
+        if ((node.textContent ?? '').trim()) w.__textSince[place] ??= performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
+  ).observe({ type: 'element', buffered: true });
+  // A module that replaces its pre-rendered look is new markup, which layout-shift entries never count: compare the
+  // boxes of the module places as parsed (before any page script runs) with those once the modules have mounted.
+  w.__boxes = () =>
+    [...document.querySelectorAll('[data-testid="module-list"] > *')].map((el) => {
+      const box = (el.hasAttribute('data-first-look') ? el.firstElementChild : el)?.getBoundingClientRect();
+      return box ? [box.top, box.bottom] : [0, 0];
+    });
+  document.addEventListener('readystatechange', () => document.readyState === 'interactive' && (w.__parsedBoxes = w.__boxes()));
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
+    type: 'layout-shift',
+    buffered: true,
+  });
+}
+
+/** Every module place that shows text, in the rendered page. */
+const textPlaces = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="module-list"] > *')].flatMap((el, i) => ((el.textContent ?? '').trim() ? [`m${i}`] : [])),
+  );
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(1500);
+}
+
+/** The rendered page as static HTML: its DOM with every script and script preload taken out. */
+async function snapshot(browser, id) {
+  const { context, page } = await phone(browser, { throttle: false });
+  await page.goto(`${origin}/indexBuildLocal/${id}`);
+  await settle(page);
+  const places = await textPlaces(page);
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[as="script"], link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!DOCTYPE html>${doc.outerHTML}`;
+  });
+  await context.close();
+  return { html, places };
+}
+
+const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+
+/** Names every element inside the module list of an HTML text by its module's place, as the probe does. */
+function nameModuleElements(html) {
+  const open = html.indexOf('data-testid="module-list"');
+  if (open < 0) return html;
+  const tags = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)([^>]*?)(\/?)>/g;
+  tags.lastIndex = html.indexOf('>', open) + 1;
+  let out = html.slice(0, tags.lastIndex);
+  let from = tags.lastIndex;
+  let depth = 0;
+  let place = -1;
+  for (let m = tags.exec(html); m; m = tags.exec(html)) {
+    const [whole, closing, name, attrs, selfClosing] = m;
+    out += html.slice(from, m.index);
+    from = m.index;
+    if (closing && depth === 0) break; // the end of the module list
+    from += whole.length;
+    if (closing) {
+      depth -= 1;
+      out += whole;
+      continue;
+    }
+    if (depth === 0) place += 1;
+    out += `<${name} elementtiming="m${place}"${attrs}${selfClosing}>`;
+    if (!selfClosing && !voidTags.has(name.toLowerCase())) depth += 1;
+  }
+  return out + html.slice(from);
+}
+
+/** The document as the server sent it, with its modules' elements named: page and snapshot both take this road. */
+async function timedDocument(route) {
+  const response = await route.fetch();
+  await route.fulfill({ response, body: nameModuleElements(await response.text()) });
+}
+
+/** One load of a page: its paint times, measured by the probe. */
+async function measure(browser, url, places, seed) {
+  const { context, page } = await phone(browser);
+  if (seed) await page.addInitScript(seed.script, seed.arg);
+  await page.addInitScript(paintProbe);
+  await page.route(url, timedDocument);
+  await page.goto(url, { waitUntil: 'load' });
+  if (places) {
+    await page
+      .waitForFunction((want) => want.every((p) => window.__texts.some(([name]) => name === p)), places, { timeout: 15000 })
+      .catch(() => {});
+  }
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate((want) => {
+    // the framework measures its hydration and then clears its own marks
+    const hydration = performance.getEntriesByName('Next.js-hydration')[0];
+    const hydrated = hydration ? hydration.startTime + hydration.duration : NaN;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const first = (pick) => want.map((p) => Math.min(...window.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
+    const withFirstPaint = (p, t) => (window.__textSince[p] <= fcp ? Math.min(t, fcp) : t);
+    return {
+      fcp,
+      visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
+      afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
+      cls: window.__shift,
+      // how far the pre-rendered look's module edges moved when the modules mounted (px)
+      moved: document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
+        ? 0
+        : Math.max(0, ...window.__boxes().flatMap((edges, i) => edges.map((y, k) => Math.abs(y - (window.__parsedBoxes[i]?.[k] ?? y))))),
+    };
+  }, places ?? []);
+  await context.close();
+  return figures;
+}
+
+/** Stored state of a phone in use: a long diary, and an energy planner already set up by a tap. */
+async function storedState(browser) {
+  const { context, page } = await phone(browser, { throttle: false });
+  await page.goto(`${origin}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`);
+  // a pre-rendered first look has its buttons before the module can take a tap
+  await page.waitForFunction(() => !document.querySelector('[data-first-look]'));
+  const sure = page.getByRole('button', { name: '确定' });
+  await sure.first().click({ timeout: 10000 }).catch(() => {});
+  await page.waitForTimeout(500);
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  await context.close();
+  const day = Date.now();
+  stored.module291_data = JSON.stringify(
+    Array.from({ length: 12 }, (_, i) => ({ id: day - i, date: day - i * 86400000, weather: '晴', mood: '开心', content: `第${i + 1}天的日记`.repeat(6) })),
+  );
+  return {
+    script: (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v)),
+    arg: stored,
+  };
+}
+
+async function lighthouseFigures() {
+  const out = new Map();
+  if (lighthouseRuns <= 0) return out;
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--disable-gpu', ...chromiumFlags, ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+  try {
+    for (const id of ids) {
+      const score = [];
+      const tbt = [];
+      for (let i = 0; i < lighthouseRuns; i += 1) {
+        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+        tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+      }
+      out.set(id, { score, tbt });
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return out;
+}
+
+async function measureSetting(browser, setting) {
+  build(setting);
+  let server = await startServer(setting);
+  const places = new Map();
+  try {
+    rmSync(snapshotDir, { recursive: true, force: true });
+    mkdirSync(snapshotDir, { recursive: true });
+    for (const id of ids) {
+      const shot = await snapshot(browser, id);
+      writeFileSync(path.join(snapshotDir, `${id}.html`), shot.html);
+      places.set(id, shot.places);
+    }
+    const seed = await storedState(browser);
+    await stopServer(server);
+    server = await startServer(setting);
+
+    const rows = new Map(ids.map((id) => [id, { fcp: [], visible: [], floor: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]));
+    for (let round = 0; round < runs; round += 1) {
+      for (const id of ids) {
+        const row = rows.get(id);
+        const page = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id));
+        const floor = await measure(browser, `${origin}/__paint/${id}.html`, null);
+        row.fcp.push(page.fcp);
+        row.visible.push(page.visible);
+        row.afterHydration.push(page.afterHydration);
+        row.cls.push(page.cls);
+        row.floor.push(floor.fcp);
+        row.moved.push(page.moved);
+        if (round < 3) {
+          const stored = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id), seed);
+          row.storedCls.push(stored.cls);
+          row.storedMoved.push(stored.moved);
+        }
+      }
+    }
+    return { rows, lighthouse: await lighthouseFigures() };
+  } finally {
+    await stopServer(server);
+    rmSync(snapshotDir, { recursive: true, force: true });
+  }
+}
+
+function print(setting, { rows, lighthouse }) {
+  console.log(`\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`);
+  const head = ['page', 'first contentful paint', 'modules visible', 'snapshot FCP', `ratio <= ${TARGET.ratio}`, 'hydration end → modules painted', 'CLS fresh', 'CLS stored', 'look moved px fresh / stored', 'TBT ms', `Lighthouse >= ${TARGET.score}`];
+  console.log(head.join('\t'));
+  for (const id of ids) {
+    const r = rows.get(id);
+    const ratio = median(r.visible) / median(r.floor);
+    const cls = Math.max(...r.cls);
+    const lh = lighthouse.get(id);
+    console.log(
+      [
+        id.slice(0, 8),
+        spread(r.fcp),
+        spread(r.visible),
+        spread(r.floor),
+        `${ratio.toFixed(2)} ${mark(ratio <= TARGET.ratio)}`,
+        spread(r.afterHydration),
+        `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
+        Math.max(...r.storedCls).toFixed(3),
+        `${Math.max(...r.moved).toFixed(0)} / ${Math.max(...r.storedMoved).toFixed(0)}`,
+        lh ? ms(median(lh.tbt)) : 'skipped',
+        lh ? `${median(lh.score)} ${mark(median(lh.score) >= TARGET.score)} (${lh.score.join('/')})` : 'skipped',
+      ].join('\t'),
+    );
+  }
+}
+
+if (!executablePath) {
+  console.log('\nNo Chromium found (set CHROMIUM_PATH): paint figures skipped.');
+} else {
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+  const results = new Map();
+  try {
+    for (const setting of settings) results.set(setting, await measureSetting(browser, setting));
+  } finally {
+    await browser.close();
+  }
+  for (const [setting, result] of results) print(setting, result);
+}
