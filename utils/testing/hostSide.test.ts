@@ -69,7 +69,7 @@ describe('late answers', () => {
 
 it('the injected script text stands on its own and exposes the host under the given name', () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the same text browser tests inject into the page
+  // the same text browser tests and the bench inject into the page
   new Function(hostSideScript({ answers: { x: { sync: { ok: true } } }, asText: true }))();
   host = g.__hostSide as HostSide;
   expect(Bridge.call('x')).toBe('{"ok":true}');
