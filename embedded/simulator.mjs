@@ -11,6 +11,7 @@ const files = {
   '/simulator/sim.css': ['sim.css', 'text/css; charset=utf-8'],
   '/simulator/host.js': ['host.js', 'text/javascript; charset=utf-8'],
   '/simulator/hostModel.js': ['hostModel.js', 'text/javascript; charset=utf-8'],
+  '/simulator/hostSide.js': ['../../utils/testing/hostSide.mjs', 'text/javascript; charset=utf-8'],
 };
 export const simCookie = 'plovix_sim=1';
 // the identity a host web view sends with the page request, when the simulator is told to send it

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
 import { loadRun } from './benchLoad.mjs';
+import { hostSideScript } from '../utils/testing/hostSide.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
@@ -141,18 +142,15 @@ const server = await startServer();
 const flags = chromiumFlags;
 
 /** A host that answers the cleaning header's questions, so that its count-up runs. */
-function hostScript() {
-  const answers = {
-    permissionDenied: { denied: false },
-    startScan: { size: 1.2, unit: 'GB' },
-    getLastTime: [],
-  };
-  window._dsbridge = (method, json) => {
-    const stub = JSON.parse(json)._dscbstub;
-    if (stub && method in answers) setTimeout(() => window[stub]?.(JSON.stringify(answers[method])), 200);
-    return '';
-  };
-}
+const hostScript = hostSideScript({
+  asText: true,
+  keepCalls: false,
+  answers: {
+    permissionDenied: { async: { denied: false }, delayMs: 200 },
+    startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 200 },
+    getLastTime: { async: [], delayMs: 200 },
+  },
+});
 
 async function phone(browser) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -171,7 +169,7 @@ try {
     const { context, page } = await phone(browser);
     const loaded = [];
     page.on('response', (r) => r.url().includes('/_next/static/chunks/') && r.url().endsWith('.js') && loaded.push(new URL(r.url()).pathname));
-    await page.addInitScript(hostScript);
+    await page.addInitScript({ content: hostScript });
     await page.addInitScript(() => {
       window.__tasks = [];
       new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push(e.duration))).observe({ type: 'longtask' });

@@ -1,5 +1,6 @@
 import { AppInfo } from './appInfo';
 import { Crypto } from './crypto';
+import { installHostSide } from './testing/hostSide.mjs';
 
 // Through the real bridge: the host answers the two synchronous identity calls with JSON text.
 describe('AppInfo with a host', () => {
@@ -10,15 +11,15 @@ describe('AppInfo with a host', () => {
 
   it('reads both records from the host and signs with the decrypted device id', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const calls: Array<[string, string]> = [];
-    (window as unknown as { _dsbridge: unknown })._dsbridge = (method: string, json: string) => {
-      calls.push([method, json]);
-      if (method === 'getPheadString') return JSON.stringify({ prdid: '166001', access_token: 't' });
-      if (method === 'getAdheadString') return JSON.stringify({ signatureWebD: Crypto.encrypt('host-device'), activityChannel: '1' });
-      return '';
-    };
+    const { calls } = installHostSide(window, {
+      asText: true,
+      answers: {
+        getPheadString: { sync: { prdid: '166001', access_token: 't' } },
+        getAdheadString: { sync: { signatureWebD: Crypto.encrypt('host-device'), activityChannel: '1' } },
+      },
+    });
     const header = JSON.parse(AppInfo.getHeader().Authorization);
-    expect(calls).toEqual([
+    expect(calls.map((c) => [c.method, c.json])).toEqual([
       ['getPheadString', '{}'],
       ['getAdheadString', '{}'],
     ]);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bridge, hasHost } from './bridge';
+import { installHostSide } from './testing/hostSide.mjs';
 
 type Globals = Record<string, unknown>;
 const g = window as unknown as Globals;
@@ -9,14 +10,7 @@ function clearHost() {
 }
 
 /** A host reached through the function channel that records what it receives. */
-function installHost(answer = '') {
-  const sent: { method: string; json: string }[] = [];
-  g._dsbridge = (method: string, json: string) => {
-    sent.push({ method, json });
-    return answer;
-  };
-  return sent;
-}
+const installHost = (answer = '') => installHostSide(window, { answers: () => ({ sync: answer }) }).calls;
 
 beforeEach(() => {
   clearHost();
@@ -52,7 +46,7 @@ describe('Bridge.call', () => {
   ])('sends "{}" for %s arguments and returns the synchronous answer', (_label, args) => {
     const sent = installHost('{"ok":1}');
     expect(Bridge.call('getNetType', args)).toBe('{"ok":1}');
-    expect(sent).toEqual([{ method: 'getNetType', json: '{}' }]);
+    expect(sent.map(({ method, json }) => ({ method, json }))).toEqual([{ method: 'getNetType', json: '{}' }]);
   });
 
   it('uses the prompt channel first, then the function, then the object', () => {

@@ -2,22 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dsbUtils } from './dsbUtils';
 import { hostUtils } from './hostUtils';
 import { DataStorage } from './storage/dataStorage';
+import { installHostSide, type HostCall } from './testing/hostSide.mjs';
 import { toNewPage } from './toNewPage';
 
 type Globals = Record<string, unknown>;
 const g = window as unknown as Globals;
 const ORIGIN = 'https://pages.test';
 
-let sent: { method: string; args: Record<string, unknown> }[] = [];
+let sent: HostCall[] = [];
 let answers: Record<string, string> = {};
 
 beforeEach(() => {
-  sent = [];
   answers = {};
-  g._dsbridge = (method: string, json: string) => {
-    sent.push({ method, args: JSON.parse(json) });
-    return answers[method] ?? '';
-  };
+  sent = installHostSide(window, { answers: (method) => ({ sync: answers[method] ?? '' }) }).calls;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(hostUtils, 'isLocal').mockReturnValue(false);
   vi.spyOn(hostUtils, 'isTest').mockReturnValue(false);

@@ -16,6 +16,8 @@ describe('Box', () => {
     ['no type paints nothing', { bgColor: '#ff0000' }, { backgroundColor: '', backgroundImage: '' }],
     ['plain colour drops any picture', { type: 1, bgColor: '#ff0000' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: 'none' }],
     ['picture at natural size', { type: 3, bgImage: '/pardimg/a.png' }, { backgroundImage: 'url("/pardimg/a.png")', backgroundSize: '' }],
+    ['gradient', { type: 2, gradient1Color: '#000' }, { backgroundColor: '', backgroundImage: 'linear-gradient(90deg, rgb(0, 0, 0) 0%, transparent 100%)' }],
+    ['picture over a gradient', { type: 4, bgImage: '/a.png' }, { backgroundImage: 'url("/a.png"), linear-gradient(90deg, transparent 0%, transparent 100%)' }],
     ['stretched picture', { type: 3, bgImage: '/a.png', bgType: 1 }, { backgroundSize: '100% 100%' }],
     ['cover anchored top', { type: 3, bgImage: '/a.png', bgType: 2 }, { backgroundSize: 'cover', backgroundPosition: 'center top' }],
     ['radius off', { radius: 16 }, { borderRadius: '' }],
@@ -63,6 +65,7 @@ describe('Text and Button', () => {
   it.each([
     ['no type is a gradient', {}, { backgroundImage: 'linear-gradient(90deg, transparent 0%, transparent 100%)' }],
     ['picture fills exactly', { type: 3, bgImage: '/b.png' }, { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }],
+    ['plain colour leaves the picture rule alone', { type: 1, bgColor: '#ff0000' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: '' }],
     ['bgOpacity fades the whole button', { bgOpacity: 0.5 }, { opacity: '0.5' }],
   ])('button: %s', (_, config, expected) => {
     render(<Button config={config}>Go</Button>);

@@ -64,26 +64,21 @@ export function edgeStyle(r: BackgroundRecord | ButtonRecord): Css {
   return s;
 }
 
+/** Fill types 1 (colour), 2 (gradient) and 3 (picture), the same for Box and Button. */
+function fillStyle(type: number | undefined, r: BackgroundRecord | ButtonRecord): Css {
+  if (type === 1) return { backgroundColor: colourValue('bgColor', r.bgColor) };
+  if (type === 2) return { backgroundImage: gradient(r) };
+  if (type === 3) return { backgroundImage: cssUrl(r.bgImage) };
+  return {};
+}
+
 export function backgroundStyle(r: BackgroundRecord): Css {
-  const s: Css = { ...frameStyle(r) };
-  switch (toNumber(r.type)) {
-    case 1:
-      s.backgroundColor = colourValue('bgColor', r.bgColor);
-      s.backgroundImage = 'none';
-      break;
-    case 2:
-      s.backgroundImage = gradient(r);
-      break;
-    case 3:
-      s.backgroundImage = cssUrl(r.bgImage);
-      break;
-    case 4: {
-      const pic = cssUrl(r.bgImage);
-      s.backgroundImage = pic ? `${pic}, ${gradient(r)}` : gradient(r);
-      break;
-    }
-    default:
-      break;
+  const type = toNumber(r.type);
+  const s: Css = { ...frameStyle(r), ...fillStyle(type, r) };
+  if (type === 1) s.backgroundImage = 'none';
+  if (type === 4) {
+    const pic = cssUrl(r.bgImage);
+    s.backgroundImage = pic ? `${pic}, ${gradient(r)}` : gradient(r);
   }
   Object.assign(s, edgeStyle(r));
   switch (toNumber(r.bgType)) {
@@ -105,21 +100,11 @@ export function backgroundStyle(r: BackgroundRecord): Css {
 }
 
 export function buttonStyle(r: ButtonRecord): Css {
-  const s: Css = { ...frameStyle(r), ...edgeStyle(r) };
-  switch (toNumber(r.type) ?? 2) {
-    case 1:
-      s.backgroundColor = colourValue('bgColor', r.bgColor);
-      break;
-    case 2:
-      s.backgroundImage = gradient(r);
-      break;
-    case 3:
-      s.backgroundImage = cssUrl(r.bgImage);
-      s.backgroundSize = '100% 100%';
-      s.backgroundRepeat = 'no-repeat';
-      break;
-    default:
-      break;
+  const type = toNumber(r.type) ?? 2;
+  const s: Css = { ...frameStyle(r), ...edgeStyle(r), ...fillStyle(type, r) };
+  if (type === 3) {
+    s.backgroundSize = '100% 100%';
+    s.backgroundRepeat = 'no-repeat';
   }
   s.color = colourValue('color', r.color);
   const op = numberValue('bgOpacity', r.bgOpacity);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { hostSideScript, type HostSide } from '../../utils/testing/hostSide.mjs';
 
 export interface BridgeCall {
   method: string;
@@ -17,40 +18,20 @@ declare global {
   interface Window {
     __hostCalls: BridgeCall[];
     __hostAnswers: HostAnswers;
+    __hostSide: HostSide;
     _dsbridge?: unknown;
   }
 }
 
 /** Installs a simulated host app that records every bridge call before any page script runs. */
 export async function installHost(page: Page, answers: HostAnswers = {}) {
-  await page.addInitScript((initial: HostAnswers) => {
-    window.__hostCalls = [];
-    window.__hostAnswers = initial;
-    const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-    window._dsbridge = (method: string, json: string) => {
-      let args: Record<string, unknown> = {};
-      try {
-        args = JSON.parse(json);
-      } catch {
-        args = { unparsable: json };
-      }
-      window.__hostCalls.push({ method, args });
-      const answer = window.__hostAnswers[method];
-      if (!answer) return '';
-      const stub = args._dscbstub;
-      if (typeof stub === 'string' && 'async' in answer) {
-        setTimeout(() => {
-          const cb = (window as unknown as Record<string, unknown>)[stub];
-          if (typeof cb === 'function') cb(asText(answer.async));
-        }, answer.delayMs ?? 0);
-      }
-      return 'sync' in answer ? asText(answer.sync) : '';
-    };
-  }, answers);
+  await page.addInitScript({
+    content: `${hostSideScript({ answers, asText: true })} window.__hostCalls = window.__hostSide.calls; window.__hostAnswers = window.__hostSide.answers;`,
+  });
 }
 
 export async function hostCalls(page: Page, method?: string): Promise<BridgeCall[]> {
-  const calls = await page.evaluate(() => window.__hostCalls ?? []);
+  const calls = await page.evaluate(() => (window.__hostCalls ?? []).map(({ method, args }) => ({ method, args })));
   return method ? calls.filter((c) => c.method === method) : calls;
 }
 
@@ -58,8 +39,7 @@ export async function hostCalls(page: Page, method?: string): Promise<BridgeCall
 export async function hostSignal(page: Page, name: string, arg?: unknown) {
   await page.evaluate(
     ([n, a]) => {
-      const fn = (window as unknown as Record<string, unknown>)[n as string];
-      if (typeof fn === 'function') fn(a);
+      window.__hostSide.signal(n as string, a);
     },
     [name, arg] as const,
   );

@@ -18,8 +18,6 @@
   } catch {
     /* keep the desktop's screen */
   }
-  window._dsbridge = function (method, json) {
-    return sim.call(window, method, json);
-  };
+  // the simulator answers on this page's bridge channel
   sim.attach(window);
 })();

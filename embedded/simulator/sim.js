@@ -1,6 +1,7 @@
 // Host-app simulator: answers the page's bridge calls from the controls, acts out what the host would open
 // (native pages, web views, dialogs, ad views) and logs every command.
 import { TOOLS, defaultSettings, hostAnswer, parseCustomAnswers, readSettings } from './hostModel.js';
+import { installHostSide } from './hostSide.js';
 
 const KEY = 'plovix.simulator';
 const $ = (id) => document.getElementById(id);
@@ -60,33 +61,30 @@ function shownArgs(args) {
 
 // ---- delivering answers ----------------------------------------------------------------------------
 
-function deliver(win, stub, text, li) {
+/** Each web view's host side, which answers its bridge calls. */
+const hosts = new WeakMap();
+
+function showDelivery(call, stub, text, outcome) {
+  const li = call.li;
   const answer = li.querySelector('.async') ?? li.appendChild(span('answer async', ''));
-  try {
-    if (typeof win[stub] !== 'function') {
-      answer.textContent = `↳ ${stub} is not defined on the page`;
-      return;
-    }
-    answer.textContent = `↳ ${stub}(${text})`;
-    win[stub](text);
-  } catch (e) {
-    answer.textContent = `↳ ${stub} failed: ${e.message}`;
-  }
+  if (!outcome.called) answer.textContent = `↳ ${stub} is not defined on the page`;
+  else if (outcome.failed) answer.textContent = `↳ ${stub} failed: ${outcome.error?.message}`;
+  else answer.textContent = `↳ ${stub}(${text})`;
 }
 
-function hold(win, stub, text, li) {
+function hold(held) {
   const box = document.createElement('div');
   box.className = 'hold';
   const input = document.createElement('textarea');
   input.rows = 2;
-  input.value = text;
-  input.setAttribute('aria-label', `answer for ${stub}`);
+  input.value = held.value;
+  input.setAttribute('aria-label', `answer for ${held.stub}`);
   const send = document.createElement('button');
   send.type = 'button';
-  send.textContent = `send to ${stub}`;
-  send.addEventListener('click', () => deliver(win, stub, input.value, li));
+  send.textContent = `send to ${held.stub}`;
+  send.addEventListener('click', () => held.send(input.value));
   box.append(input, send);
-  li.append(box);
+  held.call.li.append(box);
 }
 
 // ---- what the host opens ---------------------------------------------------------------------------
@@ -117,12 +115,9 @@ function signal(name, arg, onlyIfDefined = false) {
   const defined = win && typeof win[name] === 'function';
   if (!defined && onlyIfDefined) return;
   entry('event', [['method', `${name}(${arg === undefined ? '' : JSON.stringify(arg)})`], ['mode', 'host → page']]);
-  try {
-    if (defined) win[name](arg);
-    else entry('event', [['answer', `${name} is not defined on the page`]]);
-  } catch (e) {
-    entry('event', [['answer', `${name} failed: ${e.message}`]]);
-  }
+  const outcome = (win && hosts.get(win)?.signal(name, arg)) ?? { called: false };
+  if (!outcome.called) entry('event', [['answer', `${name} is not defined on the page`]]);
+  else if (outcome.failed) entry('event', [['answer', `${name} failed: ${outcome.error?.message}`]]);
 }
 
 /** The page comes back on screen: the host hides its own page and tells the web view. */
@@ -220,7 +215,7 @@ function openPage() {
   openView(url);
 }
 
-function askPermission(win, stub, li) {
+function askPermission(win, stub, call) {
   pendingPermission = (granted) => {
     pendingPermission = null;
     $('dialog').hidden = true;
@@ -229,7 +224,7 @@ function askPermission(win, stub, li) {
       $('permissionDenied').checked = false;
       save();
     }
-    if (stub) deliver(win, stub, JSON.stringify({ permissionStatus: granted ? 1 : 0 }), li);
+    if (stub) hosts.get(win)?.deliver(stub, JSON.stringify({ permissionStatus: granted ? 1 : 0 }), call);
   };
   $('dialog').hidden = false;
 }
@@ -257,13 +252,13 @@ function adView(effect, view) {
   }
 }
 
-function act(win, effect, stub, li) {
+function act(win, effect, stub, call) {
   if (!effect) return;
   const view = viewOf(win);
   if ('backKey' in effect && view) {
     view.backKey = effect.backKey;
     showState();
-  } else if (effect.ask) askPermission(win, stub, li);
+  } else if (effect.ask) askPermission(win, stub, call);
   else if (effect.open === 'native') setTimeout(() => openNative(effect), 0);
   else if (effect.open === 'webview') {
     note(`the host opened a ${effect.how}: ${effect.url}`);
@@ -275,33 +270,37 @@ function act(win, effect, stub, li) {
 
 // ---- the channel host.js connects to ---------------------------------------------------------------
 
+/** Logs the call and acts out what the host does besides answering; the host side sends the answers. */
+function logCall(win, call, a, stub) {
+  const li = entry('call', [
+    ['method', call.method],
+    ['args', shownArgs(call.args)],
+    ['mode', stub ? `async → ${stub}` : 'sync'],
+  ]);
+  call.li = li;
+  if (a.custom) li.append(' ', span('mode', '(other answers)'));
+  if (!stub) li.append(' ', span('answer', `↳ returns ${JSON.stringify(a.sync)}`));
+  else if (a.async === undefined && !a.effect?.ask) li.append(' ', span('answer', '(the host does not answer)'));
+  act(win, a.effect, stub, call);
+}
+
 window.__simHost = {
+  /** Called by host.js at the top of each page in the frame, before the page's own scripts. */
   attach(win) {
     win.addEventListener('error', (e) => entry('event', [['method', 'page error'], ['answer', String(e.message)]]));
-  },
-  call(win, method, json) {
-    let args;
-    try {
-      args = JSON.parse(json);
-    } catch {
-      args = { unparsable: json };
-    }
-    const stub = typeof args._dscbstub === 'string' ? args._dscbstub : null;
-    const [custom] = parseCustomAnswers(settings.customAnswers);
-    const a = hostAnswer(method, args, settings, Date.now(), custom);
-    const li = entry('call', [
-      ['method', method],
-      ['args', shownArgs(args)],
-      ['mode', stub ? `async → ${stub}` : 'sync'],
-    ]);
-    if (a.custom) li.append(' ', span('mode', '(other answers)'));
-    if (!stub) li.append(' ', span('answer', `↳ returns ${JSON.stringify(a.sync)}`));
-    else if (a.async !== undefined) {
-      if (settings.holdAnswers) hold(win, stub, a.async, li);
-      else setTimeout(() => deliver(win, stub, a.async, li), a.delay || 30);
-    } else if (!a.effect?.ask) li.append(' ', span('answer', '(the host does not answer)'));
-    act(win, a.effect, stub, li);
-    return a.sync;
+    const host = installHostSide(win, {
+      keepCalls: false,
+      catchThrown: true,
+      answers: (method, args) => {
+        const [custom] = parseCustomAnswers(settings.customAnswers);
+        const a = hostAnswer(method, args, settings, Date.now(), custom);
+        return { ...a, delayMs: a.delay || 30, hold: settings.holdAnswers };
+      },
+      onCall: (call, a, stub) => logCall(win, call, a, stub),
+      onDeliver: showDelivery,
+      onHold: hold,
+    });
+    hosts.set(win, host);
   },
 };
 

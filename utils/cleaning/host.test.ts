@@ -1,3 +1,4 @@
+import { installHostSide } from '../testing/hostSide.mjs';
 import { pageHost } from './host';
 
 type W = Record<string, unknown>;
@@ -8,19 +9,15 @@ describe('pageHost', () => {
   });
 
   it('sends through the bridge, delivers answers, launches two-level pages and chains onResume', () => {
-    const sent: [string, Record<string, unknown>][] = [];
-    (window as unknown as W)._dsbridge = (method: string, json: string) => {
-      sent.push([method, JSON.parse(json)]);
-      return '';
-    };
+    const sent = installHostSide(window).calls;
     const answers: unknown[] = [];
     pageHost.call('getLastTime', {}, (a) => answers.push(a));
-    const stub = sent[0][1]._dscbstub as string;
+    const stub = sent[0].args._dscbstub as string;
     (window as unknown as Record<string, (a: string) => void>)[stub]('[{"clean":1}]');
     expect(answers).toEqual(['[{"clean":1}]']);
 
     pageHost.twoLevel('resultPage', { htmlUrl: 'https://a.example/x' });
-    expect(sent[1]).toEqual([
+    expect([sent[1].method, sent[1].args]).toEqual([
       'launchPlovixSdkPage',
       { type: 'ownerJumpProtocol', param: { type: 'resultPage', param: { htmlUrl: 'https://a.example/x' } } },
     ]);

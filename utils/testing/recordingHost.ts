@@ -1,23 +1,21 @@
 // Unit tests only: a host on window._dsbridge that answers nothing and records what the page sends.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AdViewUitl } from '../adViewUtil';
+import { installHostSide, type HostSide } from './hostSide.mjs';
 
-type Sent = { method: string; args: Record<string, unknown> };
-const globals = () => window as unknown as { _dsbridge?: unknown };
+let host: HostSide | undefined;
 
 export function recordingHost() {
-  const sent: Sent[] = [];
-  globals()._dsbridge = (method: string, json: string) => {
-    sent.push({ method, args: JSON.parse(json) });
-    return '';
-  };
+  const own = installHostSide(window);
+  host = own;
   return {
-    calls: (method: string) => sent.filter((c) => c.method === method).map((c) => c.args),
+    calls: (method: string) => own.calls.filter((c) => c.method === method).map((c) => c.args),
   };
 }
 
 export function removeHost() {
-  delete globals()._dsbridge;
+  host?.uninstall();
+  host = undefined;
 }
 
 /** A placeholder element with a fixed viewport rectangle (jsdom lays nothing out). */

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { installHostSide } from '@/utils/testing/hostSide.mjs';
 import { anyValue, hostileTexts } from './corruptRecord';
 
 /** One host answer: what the call returns at once, and what reaches the callback how often and when. */
@@ -103,41 +104,10 @@ export interface FakeHost {
 /** Installs a host that answers by the plan, using the page's timers for late answers. */
 export function installFakeHost(plan: HostPlan): FakeHost {
   clearHostGlobals();
-  const host: FakeHost = { calls: [], thrown: [], fireSignals: () => undefined };
-  const w = win();
-  const callPage = (name: string, arg: unknown) => {
-    const fn = w[name];
-    if (typeof fn !== 'function') return;
-    try {
-      fn(arg);
-    } catch (error) {
-      host.thrown.push(error);
-    }
-  };
-  const answer = (method: string, json: string): unknown => {
-    const a = plan.answers[host.calls.length % plan.answers.length];
-    host.calls.push({ method, json });
-    let stub: unknown;
-    try {
-      stub = (JSON.parse(json) as Globals)._dscbstub;
-    } catch {
-      stub = undefined;
-    }
-    if (typeof stub === 'string') {
-      a.deliveries.forEach((value, i) => setTimeout(() => callPage(stub as string, value), a.delayMs * (i + 1)));
-    }
-    return a.sync;
-  };
-  if (plan.channel === 'function') w._dsbridge = answer;
-  if (plan.channel === 'object') w._dsbridge = { call: answer };
-  if (plan.channel === 'objectWithoutCall') w._dsbridge = { version: 1 };
-  if (plan.channel === 'prompt') {
-    w._dswk = 'dsbridge:';
-    window.prompt = (message?: string, json?: string) => {
-      const text = answer(String(message).replace(/^dsbridge:/, ''), String(json));
-      return typeof text === 'string' ? text : null;
-    };
-  }
-  host.fireSignals = () => plan.signals.forEach((s) => callPage(s.name, s.arg));
-  return host;
+  const host = installHostSide(window, {
+    channel: plan.channel,
+    catchThrown: true,
+    answers: (_method, _args, index) => plan.answers[index % plan.answers.length],
+  });
+  return { calls: host.calls, thrown: host.thrown, fireSignals: () => plan.signals.forEach((s) => host.signal(s.name, s.arg)) };
 }

@@ -1,0 +1,108 @@
+// The host app's side of the bridge protocol, for unit tests, browser tests, the bench and the simulator.
+// `installHostSide` uses no name from outside its own body: browser tests and the bench inject its source
+// text into the page as it stands (see `hostSideScript`).
+
+/**
+ * Offers the page a host channel on `win` and answers every call on it.
+ *
+ * An answer is `{ sync, async, deliveries, delayMs, hold }`: `sync` is returned at once ('' when absent);
+ * `async` (or each of `deliveries`, the n-th after n × `delayMs`) goes to the callback the page named in
+ * `_dscbstub`; with `hold` the answers wait in `held` until released. Answers come from a table by method,
+ * kept as `host.answers` so that it can be changed while the page runs, or from a function of
+ * (method, args, index of the call).
+ */
+export function installHostSide(win, options = {}) {
+  const channel = options.channel ?? 'function';
+  const marker = 'dsbridge:';
+  const answers = options.answers ?? {};
+  // browser tests and the bench write answers as records; the host hands the page text
+  const asSent = (value) => (options.asText && typeof value !== 'string' ? JSON.stringify(value) : value);
+  const ownPrompt = win.prompt;
+  let count = 0;
+
+  const host = {
+    calls: [],
+    held: [],
+    /** What the page's callbacks and hooks threw back at the host (with `catchThrown`). */
+    thrown: [],
+    answers,
+    /** Calls a page-global function (a callback or a hook such as onResume) as the host does. */
+    signal(name, arg) {
+      const fn = win[name];
+      if (typeof fn !== 'function') return { called: false };
+      if (!options.catchThrown) {
+        fn.call(win, arg);
+        return { called: true };
+      }
+      try {
+        fn.call(win, arg);
+        return { called: true };
+      } catch (error) {
+        host.thrown.push(error);
+        return { called: true, failed: true, error };
+      }
+    },
+    deliver(stub, value, call) {
+      const outcome = host.signal(stub, value);
+      options.onDeliver?.(call, stub, value, outcome);
+      return outcome;
+    },
+    uninstall() {
+      delete win._dsbridge;
+      delete win._dswk;
+      if (channel === 'prompt') win.prompt = ownPrompt;
+    },
+  };
+
+  const answerFor = (method, args, index) => {
+    if (typeof answers === 'function') return answers(method, args, index);
+    return Object.prototype.hasOwnProperty.call(answers, method) ? answers[method] : undefined;
+  };
+
+  function respond(method, json) {
+    let args;
+    try {
+      args = JSON.parse(json);
+    } catch {
+      args = { unparsable: json };
+    }
+    const call = { method, json, args };
+    if (options.keepCalls !== false) host.calls.push(call);
+    const answer = answerFor(method, args, count);
+    count += 1;
+    const stub = args && typeof args === 'object' && typeof args._dscbstub === 'string' ? args._dscbstub : null;
+    options.onCall?.(call, answer, stub);
+    if (!answer) return '';
+    const later = 'deliveries' in answer ? answer.deliveries : answer.async !== undefined ? [answer.async] : [];
+    if (stub) {
+      later.forEach((value, i) => {
+        if (answer.hold) {
+          const held = { call, stub, value: asSent(value), send: (text = held.value) => host.deliver(stub, text, call) };
+          host.held.push(held);
+          options.onHold?.(held);
+        } else {
+          setTimeout(() => host.deliver(stub, asSent(value), call), (answer.delayMs ?? 0) * (i + 1));
+        }
+      });
+    }
+    return 'sync' in answer ? asSent(answer.sync) : '';
+  }
+
+  if (channel === 'function') win._dsbridge = respond;
+  if (channel === 'object') win._dsbridge = { call: respond };
+  if (channel === 'objectWithoutCall') win._dsbridge = { version: 1 };
+  if (channel === 'prompt') {
+    win._dswk = marker;
+    win.prompt = (message, json) => {
+      const text = String(message);
+      const answer = respond(text.startsWith(marker) ? text.slice(marker.length) : text, String(json));
+      return typeof answer === 'string' ? answer : null;
+    };
+  }
+  return host;
+}
+
+/** Page script text that installs the host side before the page's own scripts, reachable as `window[name]`. */
+export function hostSideScript(options, name = '__hostSide') {
+  return `window[${JSON.stringify(name)}] = (${installHostSide.toString()})(window, ${JSON.stringify(options ?? {})});`;
+}
