@@ -69,7 +69,7 @@ test.describe('page host hooks', () => {
     await page.clock.pauseAt(new Date('2026-03-02T08:00:01'));
     await page.goto(shipped);
     await expect(slot(page)).toHaveCount(1);
-    expect(await box(page, '#viewId')).toEqual({ x: 0, y: 740 - 2 - 278, width: 360, height: 278 });
+    await expect.poll(() => box(page, '#viewId')).toEqual({ x: 0, y: 740 - 2 - 278, width: 360, height: 278 });
     await expect(page.getByTestId('device-tail')).toHaveText('23456789');
 
     await page.clock.runFor(200 + 599);
@@ -129,7 +129,7 @@ test.describe('page host hooks', () => {
       const img = back.locator('img');
       await expect(img).toHaveAttribute('src', picture);
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
-      expect(await box(page, '[data-testid="back-button"]')).toEqual({ x: 10, y: 20, width: 32, height: 32 });
+      await expect.poll(() => box(page, '[data-testid="back-button"]')).toEqual({ x: 10, y: 20, width: 32, height: 32 });
       await back.click();
       await expect(page).toHaveURL(new RegExp(`${shipped}$`));
     });
