@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startServer } from './support/bareServer';
@@ -22,7 +23,8 @@ test.describe('npm start with the embedded defaults off, as a deployment runs it
 
   test('marks no page debug and forwards the caller\'s identity to the configuration service', async ({ request }) => {
     const authorization = JSON.stringify({ prdId: '155001', activityChannel: '1' });
-    const answer = await request.get(`${app.baseURL}/indexBuildLocal/0123456789abcdef0123456789abcdef`, {
+    // a page id of its own, so no page cache left by an earlier run answers in place of the service
+    const answer = await request.get(`${app.baseURL}/indexBuildLocal/${randomBytes(16).toString('hex')}`, {
       headers: { authorization },
     });
     expect(answer.status()).toBe(200);
