@@ -1,4 +1,4 @@
-import type { CleaningHost } from '@/utils/cleaning/host';
+import type { PageHost } from '@/utils/pageHost';
 import { isRecord, lastUseTime, parseAnswer, parseLastUse } from '@/utils/cleaning/lastUse';
 import { toNumber } from '@/utils/units';
 
@@ -14,7 +14,7 @@ export interface HeaderView {
 export interface HeaderScanOptions {
   style: 1 | 2;
   hasAppName: boolean;
-  host: CleaningHost;
+  host: PageHost;
   onChange: (view: HeaderView) => void;
   /** Uniform [0, 1); read at every draw. */
   random?: () => number;

@@ -1,4 +1,4 @@
-import type { CleaningHost } from '@/utils/cleaning/host';
+import type { PageHost } from '@/utils/pageHost';
 import { lastUseTime, type LastUseKey, type LastUseRecord } from '@/utils/cleaning/lastUse';
 
 type LastUse = { element: number; key: LastUseKey } | { storage: string } | null;
@@ -92,7 +92,7 @@ export function tipFor(entry: ToolEntry | undefined, configuredTip: string, reco
 }
 
 /** Opens a tool by its target: web tool page, picture tool or native route. */
-export function openTool(host: CleaningHost, link: unknown) {
+export function openTool(host: PageHost, link: unknown) {
   const target = toolEntry(link)?.target;
   if (!target) return;
   if (target.includes('/tool_frontend_service')) host.twoLevel('resultPage', { htmlUrl: `${host.origin()}${target}` });
