@@ -1,5 +1,5 @@
 import type { PageHost } from '@/utils/pageHost';
-import { isRecord, lastUseTime, parseAnswer, parseLastUse } from '@/utils/cleaning/lastUse';
+import { isRecord, lastUseTime, parseAnswer, parseLastUse } from '@/utils/pageHost/lastUse';
 import type { StorageKey } from '@/utils/storage/keys';
 import { readText, writeText } from '@/utils/storage/webStorage';
 import { toNumber } from '@/utils/units';

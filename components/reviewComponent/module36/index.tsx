@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { module36Defaults, module36Style, type ToolRecord } from '@/utils/moduleConfig/allModule/module36';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type PageHost } from '@/utils/pageHost';
-import { isRecord, parseLastUse, type LastUseRecord } from '@/utils/cleaning/lastUse';
+import { isRecord, parseLastUse, type LastUseRecord } from '@/utils/pageHost/lastUse';
 import { openTool, tipFor, toolEntry } from './toolTable';
 import { tipParts } from './tipLine';
 import { ToolView, type ShownTool } from './parts/ToolView';

@@ -1,7 +1,7 @@
 import type { PageHost } from '@/utils/pageHost';
 import type { StorageKey } from '@/utils/storage/keys';
 import { hasWebStorage, readText } from '@/utils/storage/webStorage';
-import { lastUseTime, type LastUseKey, type LastUseRecord } from '@/utils/cleaning/lastUse';
+import { lastUseTime, type LastUseKey, type LastUseRecord } from '@/utils/pageHost/lastUse';
 
 type LastUse = { element: number; key: LastUseKey } | { storage: StorageKey } | null;
 
