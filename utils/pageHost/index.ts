@@ -1,14 +1,12 @@
 import { Bridge } from '@/utils/bridge';
 import { dsbUtils } from '@/utils/dsbUtils';
 import { hostUtils } from '@/utils/hostUtils';
-import { pageToast } from '@/utils/pageToast';
-import { Subscription } from '@/utils/Subscription';
-import { addWindowEvent } from '@/utils/windowEvent';
+import { onPageHook, onResumeOrRefresh, toast, type Unsubscribe } from './subscribe';
 
 // Everything a module needs from the host and the page around it, behind one seam so tests can drive it.
+// A module that only listens or toasts imports those from './subscribe', without the host commands.
 export type HostCallback = (answer: unknown) => void;
-/** Silences a handler; the page hook itself stays chained, as page hooks are never taken away. */
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
 
 export interface PageHost {
   /** One bridge call; with a callback the answer arrives later. */
@@ -31,17 +29,6 @@ export interface PageHost {
 
 const asCallback = (cb?: HostCallback) => (cb ? (answer: unknown) => cb(answer) : undefined);
 
-/** Adds `fn` through `add` at once and returns the switch that silences it. */
-function subscribe(add: (handler: () => void) => void, fn: () => void): Unsubscribe {
-  let live = true;
-  add(() => {
-    if (live) fn();
-  });
-  return () => {
-    live = false;
-  };
-}
-
 /** The real page side: the bridge, the page-global hooks, the observer list and the page's origin. */
 export const pageHost: PageHost = {
   call(method, args, cb) {
@@ -58,10 +45,10 @@ export const pageHost: PageHost = {
       console.error(`${type} 跳转失败`, error);
     }
   },
-  onResume: (fn) => subscribe((handler) => addWindowEvent('onResume', handler), fn),
-  onResumeOrRefresh: (fn) => subscribe((handler) => Subscription.init().addEvent(handler), fn),
-  onBackKey: (fn) => subscribe((handler) => addWindowEvent('onBackPressed', handler), fn),
+  onResume: (fn) => onPageHook('onResume', fn),
+  onResumeOrRefresh,
+  onBackKey: (fn) => onPageHook('onBackPressed', fn),
   takeBackKey: (enable) => void dsbUtils.enableOnBackpressed(enable),
-  toast: (text) => pageToast(text),
+  toast,
   origin: () => hostUtils.getHost(),
 };

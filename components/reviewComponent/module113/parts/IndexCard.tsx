@@ -6,7 +6,7 @@ import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
 import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
-import { pageHost } from '@/utils/pageHost';
+import { toast } from '@/utils/pageHost/subscribe';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
 import css from '../module113.module.css';
 
@@ -19,8 +19,8 @@ function todayText() {
 export function IndexCard({ record, themeCol, onConfirm }: { record: Module113Record; themeCol: string; onConfirm: () => void }) {
   const [hours, setHours] = useState(FIRST_SLEEP);
 
-  const less = () => (hours <= MIN_SLEEP ? pageHost.toast('每天精力值最少为1小时') : setHours(hours - 1));
-  const more = () => (hours >= MAX_SLEEP ? pageHost.toast('每天精力值最多为12小时') : setHours(hours + 1));
+  const less = () => (hours <= MIN_SLEEP ? toast('每天精力值最少为1小时') : setHours(hours - 1));
+  const more = () => (hours >= MAX_SLEEP ? toast('每天精力值最多为12小时') : setHours(hours + 1));
   const confirm = () => {
     // without a stored budget the planner would count from 0 and the sleep card would return next time
     if (writeOrTell(writeDayRecord({ ...readDayRecord(), totalTime: timeInfo[hours] }))) onConfirm();
