@@ -24,5 +24,26 @@ const config = [
       ],
     },
   },
+  {
+    // modules reach storage through the storage door and the host through the page host only
+    files: ['components/reviewComponent/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage'],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use @/utils/storage/webStorage.' },
+        { object: 'window', property: 'sessionStorage', message: 'Use @/utils/storage/webStorage.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/utils/bridge', '@/utils/dsbUtils', '@/utils/Subscription', '@/utils/windowEvent', '@/utils/pageToast'].map(
+            (name) => ({ name, message: 'Reach the host through @/utils/pageHost.' }),
+          ),
+        },
+      ],
+    },
+  },
 ];
 export default config;

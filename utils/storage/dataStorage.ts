@@ -1,4 +1,5 @@
 import { FormatCheck, formatLocalDateTime } from '../formatCheck';
+import type { CatalogueAccessors } from './catalogueAccessors';
 import { Storage } from './storage';
 import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
 
@@ -314,25 +315,40 @@ class NamedOperations {
   }
 }
 
-function generatedAccessors(): Record<string, unknown> {
-  const accessors: Record<string, unknown> = {};
-  for (const key of Object.keys(CATALOGUE) as Key[]) {
-    const name = accessorName(key);
-    accessors[`get${name}`] = () => readItem(key);
-    accessors[`set${name}`] = (data?: unknown) => writeItem(key, data);
-    if ((REMOVABLE as readonly Key[]).includes(key)) accessors[`remove${name}`] = () => Storage.remove(key);
-  }
-  return accessors;
+type Operation = 'get' | 'set' | 'remove';
+
+function accessor(key: Key, operation: Operation): unknown {
+  if (operation === 'get') return () => readItem(key);
+  if (operation === 'set') return (data?: unknown) => writeItem(key, data);
+  return () => Storage.remove(key);
 }
 
-type DataStorageType = typeof NamedOperations & Omit<Accessors, keyof typeof NamedOperations>;
+interface CatalogueAccessor {
+  name: string;
+  key: Key;
+  operation: Operation;
+  kind: Kind;
+}
+
+/** Every accessor made from the catalogue that no named operation replaces; catalogueAccessors.ts spells each out. */
+export const catalogueAccessors = (Object.keys(CATALOGUE) as Key[]).flatMap((key) =>
+  (['get', 'set', 'remove'] as const)
+    .filter((operation) => operation !== 'remove' || (REMOVABLE as readonly Key[]).includes(key))
+    .map((operation): CatalogueAccessor => ({ name: `${operation}${accessorName(key)}`, key, operation, kind: CATALOGUE[key].kind as Kind }))
+    .filter(({ name }) => !(name in NamedOperations)),
+);
+
+// The generated list must name exactly what the catalogue makes, so that every accessor can be found by name.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const listIsCurrent: Same<Omit<Accessors, keyof typeof NamedOperations>, CatalogueAccessors> = true;
+void listIsCurrent;
+
+type DataStorageType = typeof NamedOperations & CatalogueAccessors;
 
 /** The app's locally persisted state: one key per item, each with its own lifetime. */
 export const DataStorage: DataStorageType = Object.assign(
   NamedOperations,
-  Object.fromEntries(
-    Object.entries(generatedAccessors()).filter(([name]) => !(name in NamedOperations)),
-  ),
+  Object.fromEntries(catalogueAccessors.map(({ name, key, operation }) => [name, accessor(key, operation)] as const)),
 ) as unknown as DataStorageType;
 
 export default DataStorage;

@@ -7,7 +7,7 @@ interface Note {
   bgId: number;
 }
 const shape: RecordShape<Note> = { id: { kind: 'number' }, content: { kind: 'text', fallback: '' }, bgId: { kind: 'number', fallback: 0 } };
-const key = 'records_test';
+const key = 'module338_dataList';
 
 afterEach(() => {
   localStorage.clear();

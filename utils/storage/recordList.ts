@@ -6,6 +6,9 @@
  * list at all reads as nothing stored and is never written over, except by a write the caller asks for.
  */
 
+import type { StorageKey } from './keys';
+import { parseJson, readText, writeText } from './webStorage';
+
 type Kind = 'number' | 'text';
 
 /** How each member is read; a member with a fallback takes it when it cannot be read, one without makes the element unreadable. */
@@ -50,26 +53,17 @@ function readElement<T>(element: unknown, shape: RecordShape<T>): T | null {
 
 export class RecordList<T extends object> {
   private constructor(
-    readonly key: string,
+    readonly key: StorageKey,
     readonly state: ListState,
     private items: Item<T>[],
   ) {}
 
   /** Reads the list under `key`; a value that is not a list gives one warning and reads as an empty one. */
-  static read<T extends object>(storage: Storage, key: string, shape: RecordShape<T>): RecordList<T> {
-    let raw: string | null = null;
-    try {
-      raw = storage.getItem(key);
-    } catch {
-      // a storage that cannot be reached holds nothing the page could show
-    }
+  static read<T extends object>(storage: Storage, key: StorageKey, shape: RecordShape<T>): RecordList<T> {
+    // a storage that cannot be reached holds nothing the page could show
+    const raw = readText(key, storage);
     if (raw === null) return new RecordList<T>(key, 'missing', []);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      parsed = undefined;
-    }
+    const parsed = parseJson(raw);
     if (!Array.isArray(parsed)) {
       console.warn(`${key} 数据无法识别，按无记录处理`);
       return new RecordList<T>(key, 'unreadable', []);
@@ -126,12 +120,6 @@ export class RecordList<T extends object> {
 
   /** Writes the whole list; false when the storage refused it (the warning names the key). */
   write(storage: Storage): boolean {
-    try {
-      storage.setItem(this.key, this.toText());
-      return true;
-    } catch (error) {
-      console.warn(`${this.key} 保存失败`, error);
-      return false;
-    }
+    return writeText(this.key, this.toText(), { storage });
   }
 }

@@ -1,3 +1,5 @@
+import type { StorageKey } from './keys';
+
 /** The platform storage, or null where the web view switched it off (reaching it then throws). */
 function platform(): globalThis.Storage | null {
   try {
@@ -55,3 +57,48 @@ export const webStorage: globalThis.Storage = {
 
 /** Whether the platform storage can be reached at all. */
 export const hasWebStorage = () => platform() !== null;
+
+/** What is stored under `key`, or null for nothing stored or a storage that cannot be read. */
+export function readText(key: StorageKey, storage: globalThis.Storage = webStorage): string | null {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** A stored text read as JSON; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What is stored under `key` read as JSON; undefined for nothing stored or a text that is not JSON. */
+export function readJson(key: StorageKey, storage: globalThis.Storage = webStorage): unknown {
+  const text = readText(key, storage);
+  return text === null ? undefined : parseJson(text);
+}
+
+/** Where a write goes (the web view's storage unless given) and who hears a refusal (a warning naming the key). */
+export interface WriteOptions {
+  storage?: globalThis.Storage;
+  onRefused?: (error: unknown) => void;
+}
+
+/**
+ * Stores `text` under `key` at once; false when the storage refused it (full or switched off), with the
+ * platform's error passed to `onRefused`. Never throws.
+ */
+export function writeText(key: StorageKey, text: string, options: WriteOptions = {}): boolean {
+  const { storage = webStorage, onRefused = (error: unknown) => console.warn(`${key} 保存失败`, error) } = options;
+  try {
+    storage.setItem(key, text);
+    return true;
+  } catch (error) {
+    onRefused(error);
+    return false;
+  }
+}

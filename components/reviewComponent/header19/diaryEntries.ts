@@ -1,6 +1,7 @@
+import type { StorageKey } from '@/utils/storage/keys';
 import { RecordList, type RecordShape } from '@/utils/storage/recordList';
 
-export const diaryStorageKey = 'module291_data';
+export const diaryStorageKey: StorageKey = 'module291_data';
 
 export interface DiaryEntry {
   id: number;

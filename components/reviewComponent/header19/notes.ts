@@ -1,6 +1,7 @@
+import type { StorageKey } from '@/utils/storage/keys';
 import { RecordList, type RecordShape } from '@/utils/storage/recordList';
 
-export const notesStorageKey = 'module338_dataList';
+export const notesStorageKey: StorageKey = 'module338_dataList';
 
 export interface Note {
   id: number;

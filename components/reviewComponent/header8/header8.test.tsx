@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Header8 from '.';
-import { testHost } from '@/utils/cleaning/testHost';
+import { testHost } from '@/utils/testing/pageHostFake';
 
 vi.mock('@/components/common/lottie', () => ({
   Lottie: ({ path, className }: { path: string; className?: string }) => <div className={className} data-testid="lottie" data-path={path} />,

@@ -1,5 +1,5 @@
 import { HeaderScan, NO_PERMISSION_FIGURE, PROTECTION_MS, shortenName, type HeaderView } from './headerScan';
-import { seeded, testHost } from '@/utils/cleaning/testHost';
+import { seeded, testHost } from '@/utils/testing/pageHostFake';
 
 describe('shortenName', () => {
   it.each([

@@ -1,5 +1,7 @@
-import type { CleaningHost } from '@/utils/cleaning/host';
-import { isRecord, lastUseTime, parseAnswer, parseLastUse } from '@/utils/cleaning/lastUse';
+import type { PageHost } from '@/utils/pageHost';
+import { isRecord, lastUseTime, parseAnswer, parseLastUse } from '@/utils/pageHost/lastUse';
+import type { StorageKey } from '@/utils/storage/keys';
+import { readText, writeText } from '@/utils/storage/webStorage';
 import { toNumber } from '@/utils/units';
 
 export type HeaderStatus = 0 | 1 | 2;
@@ -14,7 +16,7 @@ export interface HeaderView {
 export interface HeaderScanOptions {
   style: 1 | 2;
   hasAppName: boolean;
-  host: CleaningHost;
+  host: PageHost;
   onChange: (view: HeaderView) => void;
   /** Uniform [0, 1); read at every draw. */
   random?: () => number;
@@ -25,7 +27,7 @@ export const PROTECTION_MS = 600_000;
 export const COUNT_UP_LIMIT = 500;
 /** Shown instead of the host's figure when the cleaning permission is missing. */
 export const NO_PERMISSION_FIGURE = { size: '604.5', unit: 'MB' };
-export const PERMISSION_KEY = 'permissionStatus';
+export const PERMISSION_KEY: StorageKey = 'permissionStatus';
 export const CLEANING_PAGE = '/boost/JunkCleanActivity';
 export const SETTING_PAGE = '/main/SettingActivity';
 
@@ -50,12 +52,8 @@ export function shortenName(name: string): string {
 }
 
 const readStoredCount = (): number => {
-  try {
-    const raw = window.localStorage.getItem(PERMISSION_KEY);
-    return raw === null || raw === '' ? 0 : Number(raw);
-  } catch {
-    return 0;
-  }
+  const raw = readText(PERMISSION_KEY);
+  return raw === null || raw === '' ? 0 : Number(raw);
 };
 
 /**
@@ -196,11 +194,9 @@ export class HeaderScan {
       host.call('requestPermission', {}, (answer) => {
         const value = parseAnswer(answer);
         if (isRecord(value) && toNumber(value.permissionStatus) !== 1) {
-          try {
-            window.localStorage.setItem(PERMISSION_KEY, String(refused + 1));
-          } catch (error) {
-            console.error('权限拒绝次数保存失败', error);
-          }
+          writeText(PERMISSION_KEY, String(refused + 1), {
+            onRefused: (error) => console.error('权限拒绝次数保存失败', error),
+          });
         }
         openCleaningPage();
       });

@@ -4,20 +4,20 @@ import { Lottie } from '@/components/common/lottie';
 import { header8BottomLight, header8Defaults, header8Style, type Header8Style } from '@/utils/moduleConfig/allModule/header8';
 import type { BackgroundRecord, ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
-import { pageHost, type CleaningHost } from '@/utils/cleaning/host';
+import { pageHost, type PageHost } from '@/utils/pageHost';
 import { HeaderScan, type HeaderView } from './headerScan';
 import css from './header8.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The cleaning header: scan animation, junk count-up, the cleaning page jump and the cleaned state. */
-export default function Header8({ configs, host = pageHost }: { configs: unknown; host?: CleaningHost }) {
+export default function Header8({ configs, host = pageHost }: { configs: unknown; host?: PageHost }) {
   const style = header8Style(configs);
   if (style === undefined) return null;
   return <CleaningHeader configs={configs} style={style} host={host} />;
 }
 
-function CleaningHeader({ configs, style, host }: { configs: unknown; style: Header8Style; host: CleaningHost }) {
+function CleaningHeader({ configs, style, host }: { configs: unknown; style: Header8Style; host: PageHost }) {
   const [record] = useState(() => withDefaults(header8Defaults[style], configs));
   const [view, setView] = useState<HeaderView>({ status: 0, size: '0', unit: 'MB', appName: '' });
   const [scan] = useState(() => new HeaderScan({ style, hasAppName: record.hasAppName === true, host, onChange: setView }));

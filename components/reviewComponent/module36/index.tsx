@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { module36Defaults, module36Style, type ToolRecord } from '@/utils/moduleConfig/allModule/module36';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
-import { pageHost, type CleaningHost } from '@/utils/cleaning/host';
-import { isRecord, parseLastUse, type LastUseRecord } from '@/utils/cleaning/lastUse';
+import { pageHost, type PageHost } from '@/utils/pageHost';
+import { isRecord, parseLastUse, type LastUseRecord } from '@/utils/pageHost/lastUse';
 import { openTool, tipFor, toolEntry } from './toolTable';
 import { tipParts } from './tipLine';
 import { ToolView, type ShownTool } from './parts/ToolView';
@@ -30,13 +30,13 @@ function build(tools: ToolRecord[], record?: LastUseRecord, now = 0): ToolTip[] 
 }
 
 /** Tool cards: entries to the host's care tools and the web tool pages, with last-use tips. */
-export default function Module36({ configs, host = pageHost }: { configs: unknown; host?: CleaningHost }) {
+export default function Module36({ configs, host = pageHost }: { configs: unknown; host?: PageHost }) {
   const style = module36Style(configs);
   if (style === undefined) return null;
   return <ToolCards configs={configs} style={style} host={host} />;
 }
 
-function ToolCards({ configs, style, host }: { configs: unknown; style: number; host: CleaningHost }) {
+function ToolCards({ configs, style, host }: { configs: unknown; style: number; host: PageHost }) {
   const [tools] = useState(() => {
     const record = withDefaults(module36Defaults(style), configs);
     const list = Array.isArray(record.tools) ? (record.tools.filter(isRecord) as ToolRecord[]) : [];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Module36 from '.';
-import { testHost } from '@/utils/cleaning/testHost';
+import { testHost } from '@/utils/testing/pageHostFake';
 
 const tool = (link: number, tip: string, extra: object = {}) => ({
   link,

@@ -1,5 +1,5 @@
 import { tipParts } from './tipLine';
-import { seeded } from '@/utils/cleaning/testHost';
+import { seeded } from '@/utils/testing/pageHostFake';
 
 describe('tipParts', () => {
   it.each([

@@ -1,5 +1,6 @@
+import { vi } from 'vitest';
 import { FRESH_MS, openTool, tipFor, toolEntry, toolTable, speedTestRoute } from './toolTable';
-import { testHost } from '@/utils/cleaning/testHost';
+import { testHost } from '@/utils/testing/pageHostFake';
 
 const NOW = 1_760_000_000_000;
 const minutes = (m: number) => NOW - m * 60_000;
@@ -30,6 +31,17 @@ describe('tipFor', () => {
   ])('tool 10 with mobile_faster_time %s', (stored, expected) => {
     if (stored !== null) localStorage.setItem('mobile_faster_time', stored);
     expect(tipFor(toolEntry(10), 'TIP', [{}], NOW)).toBe(expected);
+  });
+
+  it('tool 10 shows its done text while the storage is switched off (its last use is unknown)', () => {
+    const off = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    try {
+      expect(tipFor(toolEntry(10), 'TIP', [{}], NOW)).toBe('已达最佳状态');
+    } finally {
+      off.mockRestore();
+    }
   });
 });
 

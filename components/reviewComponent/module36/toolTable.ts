@@ -1,7 +1,9 @@
-import type { CleaningHost } from '@/utils/cleaning/host';
-import { lastUseTime, type LastUseKey, type LastUseRecord } from '@/utils/cleaning/lastUse';
+import type { PageHost } from '@/utils/pageHost';
+import type { StorageKey } from '@/utils/storage/keys';
+import { hasWebStorage, readText } from '@/utils/storage/webStorage';
+import { lastUseTime, type LastUseKey, type LastUseRecord } from '@/utils/pageHost/lastUse';
 
-type LastUse = { element: number; key: LastUseKey } | { storage: string } | null;
+type LastUse = { element: number; key: LastUseKey } | { storage: StorageKey } | null;
 
 export interface ToolEntry {
   target: string;
@@ -19,7 +21,7 @@ export function speedTestRoute(
 
 const route = (target: string, done: string, lastUse: LastUse = null): ToolEntry => ({ target, done, lastUse });
 const host = (element: number, key: LastUseKey) => ({ element, key });
-const web = (page: string, done: string, storage: string) =>
+const web = (page: string, done: string, storage: StorageKey) =>
   route(`/tool_frontend_service/clear/${page}`, done, { storage });
 const picture = (n: number, done: string) => route(`/gotoPicture${n}`, done);
 
@@ -66,13 +68,10 @@ export function toolEntry(link: unknown): ToolEntry | undefined {
 /** A tool used within this window shows its done text. */
 export const FRESH_MS = 1_800_000;
 
-function storedTime(key: string): number {
-  let raw: string | null = null;
-  try {
-    raw = window.localStorage.getItem(key);
-  } catch {
-    return NaN;
-  }
+/** NaN when the storage is switched off: an unknown last use shows the done text. */
+function storedTime(key: StorageKey): number {
+  if (!hasWebStorage()) return NaN;
+  const raw = readText(key);
   return raw === null ? 0 : Number(raw);
 }
 
@@ -92,7 +91,7 @@ export function tipFor(entry: ToolEntry | undefined, configuredTip: string, reco
 }
 
 /** Opens a tool by its target: web tool page, picture tool or native route. */
-export function openTool(host: CleaningHost, link: unknown) {
+export function openTool(host: PageHost, link: unknown) {
   const target = toolEntry(link)?.target;
   if (!target) return;
   if (target.includes('/tool_frontend_service')) host.twoLevel('resultPage', { htmlUrl: `${host.origin()}${target}` });

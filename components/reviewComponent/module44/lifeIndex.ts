@@ -1,6 +1,8 @@
 /** Data rules of the life index card: icons, the style-2 grid, the location record, answer shapes. */
 
 import { assetUrl } from '@/utils/assetHosts';
+import type { StorageKey } from '@/utils/storage/keys';
+import { readJson } from '@/utils/storage/webStorage';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -61,17 +63,13 @@ export function gridStatus(entries: readonly MojiEntry[], lookedFor: string): st
   return drawable(found?.indexLevelDesc) || '-';
 }
 
-export const locationKey = 'module232_locationStorage';
+export const locationKey: StorageKey = 'module232_locationStorage';
 
 /** The city code another module leaves in local storage; unreadable or missing counts as none. */
 export function storedCityCode(): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(window.localStorage.getItem(locationKey) ?? 'null');
-    const code = isRecord(parsed) ? drawable(parsed.cityCode) : '';
-    return code || undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = readJson(locationKey);
+  const code = isRecord(parsed) ? drawable(parsed.cityCode) : '';
+  return code || undefined;
 }
 
 export interface CustomizeFields {

@@ -3,7 +3,7 @@ import { Box, Button, colourValue } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { module83Defaults } from '@/utils/moduleConfig/allModule/module83';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
-import { pageToast } from '@/utils/pageToast';
+import { toast } from '@/utils/pageHost/subscribe';
 import { recordForToday, revealRecord, startOfDay, type RiddleRecord } from './riddleRecord';
 import { riddlePictures, riddles } from './riddles';
 import css from './module83.module.css';
@@ -23,7 +23,7 @@ export default function Module83({ configs }: { configs: unknown }) {
 
   const press = () => {
     if (!riddle) return;
-    if (riddle.show) pageToast('明天再来哦！');
+    if (riddle.show) toast('明天再来哦！');
     else setRiddle(revealRecord(webStorage, today(), riddle));
   };
 

@@ -1,6 +1,8 @@
+import type { StorageKey } from '@/utils/storage/keys';
+import { parseJson, readText, writeText } from '@/utils/storage/webStorage';
 import { riddlePictures, riddles } from './riddles';
 
-export const riddleStorageKey = 'module250_data';
+export const riddleStorageKey: StorageKey = 'module250_data';
 
 export interface RiddleRecord {
   date: number;
@@ -37,35 +39,26 @@ export function readRecord(storage: Storage): RiddleRecord | null {
 
 /** What is stored: the record, if readable, and whether anything at all is stored under the key. */
 function readStored(storage: Storage): { record: RiddleRecord | null; present: boolean } {
-  let raw: string | null = null;
-  try {
-    raw = storage.getItem(riddleStorageKey);
-    if (raw === null) return { record: null, present: false };
-    const r = JSON.parse(raw) as Partial<RiddleRecord> | null;
-    if (
-      r &&
-      typeof r === 'object' &&
-      typeof r.date === 'number' &&
-      wholeIn(r.idx, riddles.length) &&
-      wholeIn(r.imgidx, riddlePictures.length) &&
-      typeof r.show === 'boolean'
-    ) {
-      return { record: { date: r.date, idx: r.idx, imgidx: r.imgidx, show: r.show }, present: true };
-    }
-  } catch {
-    // falls through to the warning below
+  const raw = readText(riddleStorageKey, storage);
+  if (raw === null) return { record: null, present: false };
+  const r = parseJson(raw) as Partial<RiddleRecord> | null | undefined;
+  if (
+    r &&
+    typeof r === 'object' &&
+    typeof r.date === 'number' &&
+    wholeIn(r.idx, riddles.length) &&
+    wholeIn(r.imgidx, riddlePictures.length) &&
+    typeof r.show === 'boolean'
+  ) {
+    return { record: { date: r.date, idx: r.idx, imgidx: r.imgidx, show: r.show }, present: true };
   }
   console.warn(`${riddleStorageKey} 数据无法识别，重新抽题`);
-  return { record: null, present: raw !== null };
+  return { record: null, present: true };
 }
 
-export function writeRecord(storage: Storage, record: RiddleRecord): void {
-  try {
-    storage.setItem(riddleStorageKey, JSON.stringify(record));
-  } catch (error) {
-    // a full or disabled storage only costs tomorrow's memory of today's riddle
-    console.warn(`${riddleStorageKey} 保存失败`, error);
-  }
+/** False when the storage refused it: that only costs tomorrow's memory of today's riddle. */
+export function writeRecord(storage: Storage, record: RiddleRecord): boolean {
+  return writeText(riddleStorageKey, JSON.stringify(record), { storage });
 }
 
 /**

@@ -3,17 +3,13 @@ import { Box, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { pageToast } from '@/utils/pageToast';
-import { dsbUtils } from '@/utils/dsbUtils';
-import { utils } from '@/utils/utils';
+import { pageHost } from '@/utils/pageHost';
 import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
 import { Header, picture, Title } from './Header';
 import css from './diary.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
-
-const enableOnBackpressed = (enable: boolean) => dsbUtils.enableOnBackpressed(enable);
 
 const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
@@ -26,7 +22,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
 
   // Closed at first display and after every way out: the host takes the back key again.
   useEffect(() => {
-    if (!open) enableOnBackpressed(false);
+    if (!open) pageHost.takeBackKey(false);
   }, [open]);
 
   // whether the editor is open, for the back-key handler, which outlives every render
@@ -42,10 +38,10 @@ export function DiaryCards({ record }: { record: Header19Record }) {
   // and the handler acts only while the editor is open; closing hands the key back (effect above).
   const backKeyAdded = useRef(false);
   const takeBackKey = () => {
-    enableOnBackpressed(true);
+    pageHost.takeBackKey(true);
     if (backKeyAdded.current) return;
     backKeyAdded.current = true;
-    utils.addWindowEvent('onBackPressed', () => {
+    pageHost.onBackKey(() => {
       if (openNow.current) close();
     });
   };
@@ -60,13 +56,13 @@ export function DiaryCards({ record }: { record: Header19Record }) {
 
   const save = () => {
     if (!allFilled(fields)) {
-      pageToast('请输入内容后再保存！');
+      pageHost.toast('请输入内容后再保存！');
       return;
     }
     // a refused write keeps the editor open with what was typed
     if (!writeOrTell(saveEntry(webStorage, fields, edited ? edited.id : null))) return;
     setEntries(readEntries(webStorage));
-    pageToast('保存成功！');
+    pageHost.toast('保存成功！');
     close();
   };
 

@@ -3,7 +3,7 @@ import { Box, Button, colourValue, Modal } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { pageToast } from '@/utils/pageToast';
+import { pageHost } from '@/utils/pageHost';
 import { addNote, deleteNote, noteBackground, readNotes, type Note } from '../notes';
 import { Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
@@ -19,11 +19,11 @@ export function StickyNotes({ record }: { record: Header19Record }) {
 
   const save = (text: string, bgId: number) => {
     if (text.trim() === '') {
-      pageToast('输入不能为空~');
+      pageHost.toast('输入不能为空~');
       return;
     }
     if (!writeOrTell(addNote(webStorage, text, bgId))) return;
-    pageToast('保存成功');
+    pageHost.toast('保存成功');
     setAdding(false);
     setNotes(readNotes(webStorage));
   };
@@ -31,7 +31,7 @@ export function StickyNotes({ record }: { record: Header19Record }) {
   const confirmDelete = () => {
     // a refused delete keeps the note and the dialog, so the user can try again or step back
     if (chosen && !writeOrTell(deleteNote(webStorage, chosen), deleteFailedText)) return;
-    pageToast('删除成功');
+    pageHost.toast('删除成功');
     setChosen(null);
     setNotes(readNotes(webStorage));
   };

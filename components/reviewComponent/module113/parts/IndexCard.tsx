@@ -6,7 +6,7 @@ import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
 import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
-import { pageToast as toast } from '@/utils/pageToast';
+import { toast } from '@/utils/pageHost/subscribe';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
 import css from '../module113.module.css';
 

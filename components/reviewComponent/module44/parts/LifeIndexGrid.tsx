@@ -3,7 +3,7 @@ import { Box, Icon, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { Subscription } from '@/utils/Subscription';
+import { onResumeOrRefresh } from '@/utils/pageHost/subscribe';
 import { customizeFields, gridCells, gridIcon, gridStatus, mojiEntries, storedCityCode, type MojiEntry } from '../lifeIndex';
 import { fetchCustomizeWeather } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
@@ -22,7 +22,7 @@ export function LifeIndexGrid({ config }: { config: Module44Record }) {
       });
     };
     void load(true);
-    Subscription.init().addEvent(() => void load(false));
+    onResumeOrRefresh(() => void load(false));
   });
 
   const bordered = config.ifShowBorder === true;

@@ -1,4 +1,4 @@
-import type { CleaningHost, HostCallback } from './host';
+import type { HostCallback, PageHost } from '@/utils/pageHost';
 
 /** A recording host for unit tests: answers are delivered by the test through `answer`. */
 export function testHost() {
@@ -6,7 +6,19 @@ export function testHost() {
   const pending: { method: string; cb: HostCallback }[] = [];
   const launches: { type: string; param: Record<string, unknown> }[] = [];
   const resume: (() => void)[] = [];
-  const host: CleaningHost = {
+  const refresh: (() => void)[] = [];
+  const back: (() => void)[] = [];
+  const backKey: boolean[] = [];
+  const toasts: string[] = [];
+  /** Keeps `fn` in `list` until its unsubscribe is called. */
+  const hold = (list: (() => void)[], fn: () => void) => {
+    list.push(fn);
+    return () => {
+      const at = list.indexOf(fn);
+      if (at >= 0) list.splice(at, 1);
+    };
+  };
+  const host: PageHost = {
     call(method, args, cb) {
       calls.push({ method, args });
       if (cb) pending.push({ method, cb });
@@ -14,9 +26,11 @@ export function testHost() {
     twoLevel(type, param) {
       launches.push({ type, param });
     },
-    onResume(fn) {
-      resume.push(fn);
-    },
+    onResume: (fn) => hold(resume, fn),
+    onResumeOrRefresh: (fn) => hold(refresh, fn),
+    onBackKey: (fn) => hold(back, fn),
+    takeBackKey: (enable) => void backKey.push(enable),
+    toast: (text) => void toasts.push(text),
     origin: () => 'https://pages.example',
   };
   return {
@@ -31,7 +45,12 @@ export function testHost() {
       const [{ cb }] = pending.splice(i, 1);
       cb(typeof value === 'string' ? value : JSON.stringify(value));
     },
-    resume: () => resume.forEach((fn) => fn()),
+    resume: () => [...resume, ...refresh].forEach((fn) => fn()),
+    refresh: () => [...refresh].forEach((fn) => fn()),
+    back: () => [...back].forEach((fn) => fn()),
+    /** What each back-key hand-over asked for, in order. */
+    backKey,
+    toasts,
   };
 }
 
