@@ -42,6 +42,9 @@ describe('getPosition', () => {
     [155050, 2, null],
     [155050, undefined, null],
     ['', 1, null],
+    // members of the caller's JSON that cannot be converted read as no number
+    [JSON.parse('{"toString": 1}'), 1, null],
+    [155050, JSON.parse('{"valueOf": 1, "toString": 1}'), null],
   ])('product %j, channel %j -> %j', (prdId, channel, expected) => {
     expect(getPosition(prdId, channel)).toBe(expected);
   });

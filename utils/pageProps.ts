@@ -2,6 +2,7 @@ import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
+import { numberLike } from '@/utils/numberLike.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { boundPageRecord } from '@/utils/pageRecordLimits';
 import { MethodType, request } from '@/utils/request';
@@ -42,8 +43,8 @@ const adPositions: Array<[from: number, to: number, position: number]> = [
 
 /** Ad position of the bottom slot for a product, or null when the caller's channel gets no slot. */
 export function getPosition(prdId: unknown, activityChannel: unknown): number | null {
-  if (Number(activityChannel) !== 1) return null;
-  const product = Number(prdId);
+  if (numberLike(activityChannel) !== 1) return null;
+  const product = numberLike(prdId);
   const hit = adPositions.find(([from, to]) => product >= from && product <= to);
   return hit ? hit[2] : null;
 }

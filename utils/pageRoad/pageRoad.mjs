@@ -2,6 +2,7 @@
 // anonymous cached page pays for nothing but a header check. Plain JS: the server imports it unbundled.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { identityHeaderNames } from '../liveRoute.mjs';
+import { numberLike } from '../numberLike.mjs';
 
 const modulePage = /^\/indexBuildLocal\/([^/]+)$/;
 // the variant route only ever serves requests this server sent there
@@ -10,7 +11,7 @@ const variantRoute = /^(?:\/_next\/data\/[^/]+)?\/variant(?:\/|\.json|$)/;
 const firstText = (value) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
 // As the page builder reads them: a number (or NaN) as text, so "1", 1 and "1.0" share a variant.
-const asNumberText = (value) => String(Number(value));
+const asNumberText = (value) => String(numberLike(value));
 
 /**
  * The variant a caller's page belongs to: its product id and channel as the ad position reads them, or null

@@ -33,6 +33,7 @@ describe('variant key', () => {
     [{ prdid: ' 155050 ', activityChannel: '01' }, '155050_1'],
     [{ prdId: '', prdid: '190100', activityChannel: 'x' }, '190100_NaN'],
     [{}, '0_NaN'],
+    [{ prdId: { toString: 1 }, activityChannel: 1 }, 'NaN_1'],
   ])('%j reads as %s, as the ad position reads it', (identity, key) => {
     expect(variantKeyOf(auth(identity))).toBe(key);
   });

@@ -1,0 +1,1 @@
+export function numberLike(value: unknown): number;
