@@ -4,18 +4,13 @@
 // cached page with modules is never replaced by an empty one, across restarts too, and an outage does not
 // write a file for every page id that is asked for.
 import fileSystemCache from 'next/dist/server/lib/incremental-cache/file-system-cache.js';
-import { isUncachedPage } from './uncachedPage.mjs';
+import { isUncachedValue } from './uncachedPage.mjs';
 
 const FileSystemCache = fileSystemCache.default ?? fileSystemCache;
 
-/** True for a cache value the page cache must not keep. */
-export function isOutagePage(data) {
-  return data?.kind === 'PAGES' && isUncachedPage(data.pageData?.pageProps);
-}
-
 export default class PageCacheHandler extends FileSystemCache {
   async set(key, data, ctx) {
-    if (isOutagePage(data)) return;
+    if (isUncachedValue(data)) return;
     return super.set(key, data, ctx);
   }
 }

@@ -1,1 +1,2 @@
 export function isUncachedPage(pageProps: unknown): boolean;
+export function isUncachedValue(value: unknown): boolean;

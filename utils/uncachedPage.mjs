@@ -5,3 +5,8 @@
 export function isUncachedPage(pageProps) {
   return pageProps?.serviceUnreachable === true || pageProps?.recordsOverLimit === true;
 }
+
+/** True for a page cache value (as the framework hands it to a cache handler) that no cache keeps. */
+export function isUncachedValue(value) {
+  return value?.kind === 'PAGES' && isUncachedPage(value.pageData?.pageProps);
+}

@@ -2,9 +2,7 @@
 // unreachable, or cut to the record limits: utils/uncachedPage.mjs), the same rule as each server's own
 // file cache. So a good page is never replaced by an empty one, whichever server, restarted or not,
 // regenerated it, and an outage writes nothing; the framework tries again on a later request.
-import { isUncachedPage } from '../uncachedPage.mjs';
-
-const uncached = (entry) => entry?.value?.kind === 'PAGES' && isUncachedPage(entry.value.pageData?.pageProps);
+import { isUncachedValue } from '../uncachedPage.mjs';
 
 /** The handler `store` with that rule on its writes. */
 export function keepGoodPages(store) {
@@ -12,7 +10,7 @@ export function keepGoodPages(store) {
     ...store,
     name: `${store.name} keeping good pages`,
     async set(key, entry, ctx) {
-      if (uncached(entry)) return;
+      if (isUncachedValue(entry?.value)) return;
       await store.set(key, entry, ctx);
     },
   };

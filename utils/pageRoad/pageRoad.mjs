@@ -1,7 +1,7 @@
 // Which road a module page request takes, decided in the app server before the framework sees it, so the
 // anonymous cached page pays for nothing but a header check. Plain JS: the server imports it unbundled.
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { identityHeaderNames } from '../liveRoute.mjs';
+import { identityHeaderNames, wantsLivePage } from '../liveRoute.mjs';
 import { numberLike } from '../numberLike.mjs';
 
 const modulePage = /^\/indexBuildLocal\/([^/]+)$/;
@@ -59,13 +59,14 @@ export function pageRoad(url, headers, { variants, admit }) {
   const page = modulePage.exec(pathname);
   if (!page) return null;
   const infoId = page[1];
-  const identified = identityHeaderNames.some((name) => headers[name] !== undefined);
-  if (identified) {
+  const hasHeader = (name) => headers[name] !== undefined;
+  if (identityHeaderNames.some(hasHeader)) {
     const key = variants ? variantKeyOf(headers) : null;
     if (key && admit(infoId, key)) return `/variant/${infoId}/${key}`;
-    return `/live/${infoId}${search}`;
   }
-  return new URLSearchParams(search).has('debug') ? `/live/${infoId}${search}` : null;
+  // the same rule as the framework's rewrites to the live route
+  const query = new URLSearchParams(search);
+  return wantsLivePage(hasHeader, (key) => query.has(key)) ? `/live/${infoId}${search}` : null;
 }
 
 /** The identity headers of the request a variant is being built for, seen by the page build. */
