@@ -180,6 +180,8 @@ function showView(view, shown) {
 }
 
 function openView(url) {
+  // a note belongs to the page it was about
+  note('');
   signal('onPause', undefined, true);
   for (const v of views) showView(v, false);
   views.push({ frame: frameFor(url), ads: adLayer(), backKey: false });
@@ -227,6 +229,8 @@ function askPermission(win, stub, call) {
     if (stub) hosts.get(win)?.deliver(stub, JSON.stringify({ permissionStatus: granted ? 1 : 0 }), call);
   };
   $('dialog').hidden = false;
+  // in a short window the frame's lower part, where the dialog sits, may be out of view
+  $('dialog').querySelector('.card').scrollIntoView({ block: 'nearest' });
 }
 
 function adView(effect, view) {
