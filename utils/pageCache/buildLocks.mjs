@@ -13,15 +13,21 @@ export function buildLocks(link, { prefix, lockMs, waitMs, pollMs = 100 }) {
   const token = randomUUID();
   const lockKey = (key) => `${prefix}build-lock:${key}`;
   const take = async (key) => (await link.run(() => link.client.set(lockKey(key), token, { NX: true, PX: lockMs }))) === 'OK';
+  const release = (key) => link.run(() => link.client.eval(releaseScript, { keys: [lockKey(key)], arguments: [token] }));
   return {
     take,
-    release: (key) => link.run(() => link.client.eval(releaseScript, { keys: [lockKey(key)], arguments: [token] })),
+    release,
     /** Null when this server is to build `key`, or the entry another server built meanwhile (`read`). */
     async awaitEntry(key, read) {
       const until = Date.now() + waitMs;
-      for (;;) {
-        if (await take(key)) return null;
-        const entry = await read();
+      for (let waited = false; ; waited = true) {
+        const mine = await take(key);
+        // a holder may have finished between the last look and this take
+        const entry = mine && !waited ? null : await read();
+        if (mine) {
+          if (entry) await release(key);
+          return entry;
+        }
         if (entry || Date.now() >= until) return entry;
         await sleep(pollMs);
       }

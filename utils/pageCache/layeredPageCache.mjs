@@ -2,7 +2,12 @@
 // this server's memory, written on every set and with every new revision read from Redis. The copy answers while Redis is down, and when Redis misses a
 // page it had (restarted empty), so a page with modules is served whatever is reachable; Redis then gets the
 // copy back. While Redis answers, a page is built by one server at a time (utils/pageCache/buildLocks.mjs).
+import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
+import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
 import { signal } from '../ops/signals.mjs';
+import { buildLocks } from './buildLocks.mjs';
+import { keepGoodPages } from './keepGoodPages.mjs';
+import { redisLink } from './redisLink.mjs';
 
 const revalidateOf = (entry) => entry.lifespan?.revalidate;
 
@@ -73,4 +78,31 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
       if (link.ready) await link.run(() => shared.prepare?.());
     },
   };
+}
+
+const setting = (env, name, fallback) => {
+  const n = Number(env[name]);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+/** The page cache of one server from its settings (`env`, as .env.example names them): its handler and link. */
+export function pageCacheLayers(env, expire) {
+  const link = redisLink({
+    url: env.REDIS_URL,
+    opMs: setting(env, 'REDIS_OP_TIMEOUT_MS', 300),
+    retryMaxMs: setting(env, 'REDIS_RETRY_MAX_MS', 2000),
+  });
+  const keyPrefix = env.REDIS_KEY_PREFIX || 'pages:';
+  const shared = createRedisHandler({ client: link.client, keyPrefix, timeoutMs: link.opMs });
+  const local = createLruHandler({
+    maxItemsNumber: setting(env, 'PAGE_CACHE_LOCAL_ENTRIES', 1000),
+    maxItemSizeBytes: setting(env, 'PAGE_CACHE_LOCAL_MB', 64) * 1024 * 1024,
+  });
+  const locks = buildLocks(link, {
+    prefix: keyPrefix,
+    lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 12_000),
+    waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 1500),
+  });
+  const handler = layeredPageCache({ shared: keepGoodPages(shared), local: keepGoodPages(local), link, locks, expire });
+  return { handler, link };
 }

@@ -5,13 +5,8 @@
 import { createClient } from '@redis/client';
 import { signal } from '../ops/signals.mjs';
 
-const positive = (value, fallback) => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
-
 /** A link to `url`; `opMs` bounds every command, `retryMaxMs` the wait between reconnects and probes. */
-export function redisLink({ url, opMs = positive(process.env.REDIS_OP_TIMEOUT_MS, 300), retryMaxMs = positive(process.env.REDIS_RETRY_MAX_MS, 2000) }) {
+export function redisLink({ url, opMs, retryMaxMs }) {
   const backoff = (tries) => Math.min(100 * 2 ** Math.min(tries, 16), retryMaxMs);
   const client = createClient({
     url,
