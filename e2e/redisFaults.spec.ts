@@ -10,6 +10,7 @@ const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const shippedModules = (JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')) as { configs: unknown[] }).configs.length;
 const samplePage = '5d2b8e61c0a94f37b1e6a0c3d7f48b92'; // two modules, answered by the stand-in
 const fetched = randomBytes(16).toString('hex');
+const revalidateSeconds = 2;
 
 test.describe.configure({ mode: 'serial' });
 test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)');
@@ -64,7 +65,7 @@ test.beforeAll(async () => {
     LOCAL: '0',
     REDIS_URL: `redis://127.0.0.1:${port}`,
     SERVICE_ORIGIN: service.origin,
-    PAGE_REVALIDATE_SECONDS: '2',
+    PAGE_REVALIDATE_SECONDS: String(revalidateSeconds),
     PAGE_RETRY_SECONDS: '1',
   };
   servers.push(...(await Promise.all([startApp(env), startApp(env)])));
@@ -88,9 +89,11 @@ test('every fault of Redis is answered in time with the pages whole, and the ser
   expectGoodAnswers(await keepAsking(3000), fetchedModules);
   redis.resume();
   expectGoodAnswers(await keepAsking(1500), fetchedModules);
-  // killed, then restarted empty on the same address
+  // killed, then restarted empty on the same address; meanwhile each server asks at most once per period
   await redis.stop();
+  const asked = service.seen.count;
   expectGoodAnswers(await keepAsking(2500), fetchedModules);
+  expect(service.seen.count - asked).toBeLessThanOrEqual(servers.length * (Math.ceil(2.5 / revalidateSeconds) + 1));
   redis = await startRedis(port);
   expectGoodAnswers(await keepAsking(2500), fetchedModules);
 
@@ -117,6 +120,6 @@ test('with Redis refusing connections and the configuration service down, both s
   await redis?.stop();
   redis = null;
   await service.control(fetched, 'down');
-  await new Promise((r) => setTimeout(r, 2500)); // past the regeneration time
+  await new Promise((r) => setTimeout(r, revalidateSeconds * 1000 + 500)); // past the regeneration time
   expectGoodAnswers(await keepAsking(3000), 2);
 });
