@@ -1,15 +1,11 @@
 import { formatLocalDateTime } from './formatCheck';
 import { prefixPath } from './prefixPath';
 import { addWindowEvent } from './windowEvent';
+import { isPlainObject } from './guards';
 
 type AnyRecord = Record<string, unknown>;
 
 const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
-const isRecord = (value: unknown): value is AnyRecord => {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-};
 const hasOwn = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -72,7 +68,7 @@ function deepClone<T>(values: T): T {
   if (values === null || typeof values !== 'object') return values;
   if (values instanceof Date) return new Date(values.getTime()) as T;
   if (Array.isArray(values)) return values.map((item) => deepClone(item)) as T;
-  if (isRecord(values)) {
+  if (isPlainObject(values)) {
     const copy: AnyRecord = {};
     for (const key of Object.keys(values)) {
       // a parsed "__proto__" member is data: keep it as an own member instead of changing the copy's prototype
@@ -89,7 +85,7 @@ function merge(a: AnyRecord, b: AnyRecord): AnyRecord {
     // parsed records may carry a "__proto__" member; copying it would swap a's prototype
     if (key === '__proto__') continue;
     if (!hasOwn(a, key)) a[key] = b[key];
-    else if (isRecord(a[key]) && isRecord(b[key])) merge(a[key] as AnyRecord, b[key] as AnyRecord);
+    else if (isPlainObject(a[key]) && isPlainObject(b[key])) merge(a[key] as AnyRecord, b[key] as AnyRecord);
   }
   return a;
 }
