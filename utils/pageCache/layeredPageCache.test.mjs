@@ -107,7 +107,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       expect(await stored.exists('test:/p/late')).toBe(1);
       await stored.close();
       // one report per change, not one per reconnect attempt
-      expect(states).toEqual(['down', 'ready']);
+      expect(states).toEqual(['connecting', 'down', 'ready']);
     } finally {
       stop();
       await late.server?.stop();

@@ -55,6 +55,7 @@ export function redisLink({ url, opMs, retryMaxMs }) {
     probeLater();
   };
 
+  signal('redis.state', { state });
   client.connect().catch(() => {});
 
   return {
