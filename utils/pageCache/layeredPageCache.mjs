@@ -1,7 +1,8 @@
 // The page cache of an app server with REDIS_URL: the Redis store shared by all servers, and a bounded copy in
-// this server's memory, written on every set and with every new revision read from Redis. The copy answers while Redis is down, and when Redis misses a
-// page it had (restarted empty), so a page with modules is served whatever is reachable; Redis then gets the
-// copy back. While Redis answers, a page is built by one server at a time (utils/pageCache/buildLocks.mjs).
+// this server's memory, written on every set and with every new revision read from Redis. The copy answers
+// while Redis is down, and when Redis misses a page it had (restarted empty), so a page with modules is served
+// whatever is reachable; Redis then gets the copy back. While Redis answers, a page is built by one server at
+// a time (utils/pageCache/buildLocks.mjs).
 import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
 import { signal } from '../ops/signals.mjs';

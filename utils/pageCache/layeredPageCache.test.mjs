@@ -124,6 +124,14 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     expect(modulesOf(await b.handler.get('/p/restart', ctx))).toBe(3);
   });
 
+  it('reads past an unreadable entry without taking Redis down', async () => {
+    const [a] = await connected(server());
+    await a.handler.set('/p/garbled', entry(3));
+    await raw.set('test:/p/garbled', '{not json');
+    expect(modulesOf(await a.handler.get('/p/garbled', ctx))).toBe(3);
+    expect(a.link.state).toBe('ready');
+  });
+
   it('never replaces a page that has modules with an outage page, on either layer', async () => {
     const [a] = await connected(server());
     await a.handler.set('/p/good', entry(3));

@@ -1,7 +1,7 @@
 // One Redis connection that never holds a request up: it connects in the background and reconnects with
-// backoff; a command that fails or takes longer than REDIS_OP_TIMEOUT_MS marks the link down at once, and
-// while it is down nothing is sent (callers use their local copy) until a background PING answers again.
-// One log line per state change, never one per request.
+// backoff; a command without an answer in REDIS_OP_TIMEOUT_MS, or a lost connection, marks the link down at
+// once, and while it is down nothing is sent (callers use their local copy) until a reconnect or a background
+// PING answers again. One log line per state change, never one per request.
 import { createClient } from '@redis/client';
 import { signal } from '../ops/signals.mjs';
 
@@ -79,7 +79,8 @@ export function redisLink({ url, opMs, retryMaxMs }) {
         const ms = performance.now() - start;
         const timedOut = ms >= opMs;
         signal('redis.op', { ms, ok: false, timedOut });
-        down(timedOut ? `no answer in ${opMs} ms` : String(error?.message ?? error));
+        // an error reply or an unreadable entry is the entry's fault; the link is down only when it is
+        if (timedOut || !client.isReady) down(timedOut ? `no answer in ${opMs} ms` : 'connection lost');
         throw error;
       }
     },
@@ -90,7 +91,14 @@ export function redisLink({ url, opMs, retryMaxMs }) {
       const wasReady = this.ready;
       setState('off');
       // a server that answers gets its pending commands finished; any other connection is dropped
-      if (!wasReady) return client.destroy();
+      if (!wasReady) {
+        try {
+          client.destroy();
+        } catch {
+          // never opened
+        }
+        return;
+      }
       let timer;
       await Promise.race([client.close(), new Promise((resolve) => (timer = setTimeout(resolve, 1000)))]).catch(() => {});
       clearTimeout(timer);
