@@ -43,8 +43,8 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
   let redis;
   let raw;
   const servers = [];
-  const server = (url = redis.url) => {
-    const layers = pageCacheLayers(settings(url), 31536000);
+  const server = (url = redis.url, more = {}) => {
+    const layers = pageCacheLayers({ ...settings(url), ...more }, 31536000);
     servers.push(layers);
     return layers;
   };
@@ -112,6 +112,15 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       stop();
       await late.server?.stop();
     }
+  });
+
+  it('keeps a bounded copy: the newest pages only', async () => {
+    const a = server(`redis://127.0.0.1:${await freePort()}`, { PAGE_CACHE_LOCAL_ENTRIES: '5' });
+    const keys = Array.from({ length: 20 }, (_, n) => `/p/many-${n}`);
+    for (const key of keys) await a.handler.set(key, entry(1));
+    const kept = [];
+    for (const key of keys) if (await a.handler.get(key, ctx)) kept.push(key);
+    expect(kept).toEqual(keys.slice(-5));
   });
 
   it('gives a Redis restarted empty its copy back', async () => {
