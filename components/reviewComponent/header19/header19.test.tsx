@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Header19 from './index';
 import { diaryStorageKey } from './diaryEntries';
@@ -135,5 +136,19 @@ describe('sticky notes', () => {
     }
     expect(toasts().at(-1)).toBe('删除成功');
     expect(noteTexts()).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
+  });
+  it('pre-renders the default notes on the server without trying to store them', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('window', undefined);
+    let look: string;
+    try {
+      look = renderToString(<Header19 configs={{ styleType: 2 }} />);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(look).toContain('记录美好生活');
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([]);
+    expect(localStorage.getItem(notesStorageKey)).toBeNull();
   });
 });
