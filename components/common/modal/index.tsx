@@ -3,6 +3,8 @@ import css from './modal.module.css';
 
 export interface ModalProps {
   show: boolean;
+  /** The dialog's name, read out when it opens. */
+  label: string;
   children?: ReactNode;
   /** "center" pops the content in; "sheet" slides it up from the bottom. */
   variant?: 'center' | 'sheet';
@@ -12,13 +14,14 @@ export interface ModalProps {
 }
 
 /** Content centred over a dimmed full-screen backdrop while `show` is true. */
-export function Modal({ show, children, variant = 'center', className, style, onBackdropClick }: ModalProps) {
+export function Modal({ show, label, children, variant = 'center', className, style, onBackdropClick }: ModalProps) {
   if (!show) return null;
   return (
     <div
       className={[css.backdrop, variant === 'sheet' ? css.sheet : ''].filter(Boolean).join(' ')}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBackdropClick?.();
       }}

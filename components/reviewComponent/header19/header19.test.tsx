@@ -33,6 +33,7 @@ describe('diary cards', () => {
     expect(switches()).toEqual([false]);
 
     fireEvent.click(screen.getByRole('button', { name: '新增日记' }));
+    expect(screen.getByRole('dialog', { name: '新增日记' })).toBeTruthy();
     expect(switches()).toEqual([false, true]);
     type('今日天气：', '晴');
     type('今日心情：', '好');
@@ -114,7 +115,7 @@ describe('sticky notes', () => {
     type('记录文案', '   ');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toasts()).toEqual(['输入不能为空~']);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '新建便签' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '便签样式2' }));
     type('记录文案', '  买菜');
@@ -125,7 +126,7 @@ describe('sticky notes', () => {
     expect(noteTexts()[0]).toBe('  买菜');
 
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: '删除便签' });
     expect(within(dialog).getByText('确定删除该便签?')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: '再想一想' }));
     expect(noteTexts()).toHaveLength(3);

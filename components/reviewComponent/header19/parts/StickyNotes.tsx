@@ -68,7 +68,7 @@ export function StickyNotes({ record }: { record: Header19Record }) {
         +
       </Button>
       {adding ? <NoteAddPage record={record} onSave={save} onClose={() => setAdding(false)} /> : null}
-      <Modal show={chosen !== null}>
+      <Modal show={chosen !== null} label="删除便签">
         <Box className={css.dialog} config={styleRecord<BackgroundRecord>(record.deleteBoxConfig)}>
           <div className={css.dialogTitle}>确定删除该便签?</div>
           <div className={css.dialogText}>删除之后你将不可以恢复哦,确认要删除吗?</div>
