@@ -182,6 +182,7 @@ test.describe('bottom ad', () => {
     await page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId: '155500', activityChannel: 1 }) });
     await steadyChance(page);
     await installHost(page, hostAnswers());
+    await page.clock.setFixedTime(SHOT_TIME);
     await page.goto(`/indexBuildLocal/${shipped!.id}`);
     await expect.poll(() => page.evaluate(() => window.__hostCalls.some((c) => c.method === 'loadAdView'))).toBe(true);
     await page.evaluate(() => window.__hostSide.signal('adViewListener', { position: 40024, status: 9, width: 360, height: 120 }));
