@@ -59,9 +59,11 @@ export function startAdSlot(
 
 /**
  * Room the page keeps below its content for a shown ad: from the top of the slot, which has taken the ad's
- * height, or from where the host draws the ad when that is higher, down to the bottom of the viewport.
+ * height, or from where the host draws the ad when that is higher, down to the bottom of the viewport; never
+ * more than the viewport, whatever height the host reported.
  */
 export function roomBelow(placement: AdPlacement, container: HTMLElement): number {
   const bottom = window.innerHeight;
-  return Math.max(0, bottom - container.getBoundingClientRect().top, bottom - placement.y);
+  const tops = [container.getBoundingClientRect().top, placement.y].filter(Number.isFinite);
+  return Math.min(bottom, Math.max(0, ...tops.map((top) => bottom - top)));
 }
