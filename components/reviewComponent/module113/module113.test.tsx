@@ -119,12 +119,13 @@ describe('timers', () => {
     expect(entries()).toEqual({ 2: { time: 3600 }, 5: { time: 1800, num: 1 } });
   });
 
+  // 36,000 ticks of the real timer code: seconds alone, more on a busy machine, so the runner's bound is wider
   it('goes below zero: ten hours of 工作 on a budget of 4 show -4.0', () => {
     planner(4);
     tap('开始工作');
     ticks(36000);
     expect(energy()).toBe('-4.0');
-  });
+  }, 30_000);
 
   it('counts a restful start only once its timer has ticked', () => {
     planner(8);
