@@ -1,4 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AnswerTooLarge, cappedJson } from './cappedJson';
+import { fetchPageConfig } from './pageProps';
+import { startLocal } from './testing/localServer.mjs';
 
 const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
 
@@ -43,5 +46,37 @@ describe('cappedJson', () => {
     await expect(cappedJson(1024)(answer)).rejects.toThrow(AnswerTooLarge);
     expect(seen.cancelled).toBe(true);
     expect(seen.pulled).toBeLessThanOrEqual(2 * chunk.byteLength);
+  });
+});
+
+describe('the configuration request', () => {
+  it('takes an endless answer as no answer, reading no more than the limit', async () => {
+    let written = 0;
+    let closed: () => void = () => {};
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    const local = await startLocal(async (_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.on('close', closed);
+      const more = () => {
+        while (!res.destroyed && res.write(chunk)) written += chunk.byteLength;
+        if (!res.destroyed) res.once('drain', more);
+      };
+      more();
+      return true;
+    });
+    vi.stubEnv('NEXT_PUBLIC_ASSET_HOST', local.base);
+    vi.stubEnv('CONFIG_ANSWER_MAX_BYTES', String(1024 * 1024));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await fetchPageConfig('abc', {})).toBeUndefined();
+      await gone;
+      // what the sockets buffer between the two sides comes on top of the limit
+      expect(written).toBeLessThan(8 * 1024 * 1024);
+      expect(String(error.mock.calls[0])).toContain('answer over 1048576 bytes');
+    } finally {
+      error.mockRestore();
+      vi.unstubAllEnvs();
+      await local.close();
+    }
   });
 });
