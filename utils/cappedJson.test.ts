@@ -72,7 +72,8 @@ describe('the configuration request', () => {
       await gone;
       // what the sockets buffer between the two sides comes on top of the limit
       expect(written).toBeLessThan(8 * 1024 * 1024);
-      expect(String(error.mock.calls[0])).toContain('answer over 1048576 bytes');
+      // one line says why
+      expect(error.mock.calls.map(String)).toEqual([expect.stringContaining('answer over 1048576 bytes')]);
     } finally {
       error.mockRestore();
       vi.unstubAllEnvs();

@@ -127,6 +127,7 @@ describe('adjustQueryParams', () => {
       method: 'GET',
       headers: { phead: 'p' },
       readBody: expect.any(Function),
+      hideToast: true,
     });
   });
 });

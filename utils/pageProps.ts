@@ -39,6 +39,8 @@ export const fetchPageConfig: ConfigSource = async (infoId, headers) => {
     method: MethodType.GET,
     headers,
     readBody: cappedJson(configAnswerMaxBytes()),
+    // no one sees a busy message on the server: a failure is its one "CATCH-ERROR:" line
+    hideToast: true,
   });
   signal('config.request', { ms: Date.now() - started, ok: answer !== undefined });
   return answer;
