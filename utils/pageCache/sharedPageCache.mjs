@@ -4,6 +4,7 @@ import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
 import { createClient } from '@redis/client';
 import { keepGoodPages } from './keepGoodPages.mjs';
+import { guardVariants } from '../pageRoad/variantCache.mjs';
 
 const month = 30 * 24 * 3600;
 
@@ -14,7 +15,7 @@ CacheHandler.onCreation(async () => {
     client.on('error', (error) => console.error('page cache: Redis', error.message));
     await client.connect();
     return {
-      handlers: [keepGoodPages(createRedisHandler({ client, keyPrefix: process.env.REDIS_KEY_PREFIX || 'pages:' }))],
+      handlers: [keepGoodPages(guardVariants(createRedisHandler({ client, keyPrefix: process.env.REDIS_KEY_PREFIX || 'pages:' })))],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
       ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
     };
