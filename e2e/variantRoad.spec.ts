@@ -3,7 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
+import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
 
 // The variant road of a deployed server (and of a bare `next start` of the same build), against a counting
 // configuration stand-in, judged by what the cache wrote to disk.
@@ -19,6 +21,15 @@ test.describe.configure({ mode: 'serial' });
 
 let service: ConfigStandIn;
 let app: AppServer;
+const settings = () => ({
+  EMBEDDED_DEFAULTS: '0',
+  LOCAL: '0',
+  SERVICE_ORIGIN: service.origin,
+  PAGE_VARIANT_TOTAL: String(totalVariants),
+  PAGE_VARIANT_CAP: String(variantsPerPage),
+  PAGE_VARIANT_ADMIT_SECONDS: String(admitSeconds),
+});
+const forgotten = () => new Promise((resolve) => setTimeout(resolve, admitSeconds * 1000 + 500));
 const freshPage = async () => {
   const id = randomBytes(16).toString('hex');
   await service.control(id, 'up', samplePage);
@@ -46,14 +57,7 @@ const get = (origin: string, rawPath: string, headers: Record<string, string> = 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
   service = await startConfigStandIn();
-  app = await startApp({
-    EMBEDDED_DEFAULTS: '0',
-    LOCAL: '0',
-    SERVICE_ORIGIN: service.origin,
-    PAGE_VARIANT_TOTAL: String(totalVariants),
-    PAGE_VARIANT_CAP: String(variantsPerPage),
-    PAGE_VARIANT_ADMIT_SECONDS: String(admitSeconds),
-  });
+  app = await startApp(settings());
 });
 
 test.afterAll(async () => {
@@ -130,7 +134,6 @@ test('ids that never built well open no variant; stored variants stay within the
   expect(unknown.map(filesOf).filter(({ page, variants }) => page + variants > 0)).toEqual([]);
 
   // the earlier tests' pages are forgotten by now
-  const forgotten = () => new Promise((resolve) => setTimeout(resolve, admitSeconds * 1000 + 500));
   await forgotten();
   const pages = await Promise.all(Array.from({ length: totalVariants + 2 }, freshPage));
   const roads: string[] = [];
@@ -149,4 +152,29 @@ test('ids that never built well open no variant; stored variants stay within the
   await get(app.origin, `/indexBuildLocal/${next}`);
   expect((await get(app.origin, `/indexBuildLocal/${next}`, identity)).headers['x-nextjs-cache']).toBe('MISS');
   await expect.poll(stored).toBe(0);
+});
+
+test('through a shared Redis cache too, the variants of a forgotten page leave no keys behind', async () => {
+  test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)');
+  test.setTimeout(60_000);
+  const redis = await startRedis();
+  const client = createClient({ url: redis.url });
+  let shared: AppServer | undefined;
+  try {
+    shared = await startApp({ ...settings(), REDIS_URL: redis.url });
+    await client.connect();
+    const variantKeys = async () => (await client.keys('*')).filter((key) => key.includes('\u001f')).length;
+    for (const id of await Promise.all(Array.from({ length: totalVariants + 1 }, freshPage))) {
+      await get(shared.origin, `/indexBuildLocal/${id}`);
+      await get(shared.origin, `/indexBuildLocal/${id}`, identity);
+    }
+    expect(await variantKeys()).toBe(totalVariants);
+    await forgotten();
+    await get(shared.origin, `/indexBuildLocal/${await freshPage()}`);
+    await expect.poll(variantKeys).toBe(0);
+  } finally {
+    if (client.isOpen) await client.close();
+    await shared?.stop();
+    await redis.stop();
+  }
 });
