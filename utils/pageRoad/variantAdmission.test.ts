@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { onSignal } from '../ops/signals.mjs';
 import { admitPage, admitShipped, admitVariant, countVariantWrite, forget, onVariantsDropped, variantUsage } from './variantAdmission.mjs';
 import { mayRead, mayWrite, noteRead } from './variantCache.mjs';
@@ -156,5 +159,24 @@ describe('a page read from the cache', () => {
     const id = page('p-read');
     noteRead(`/route-cache/PAGES/abc/$/indexBuildLocal/${id}`, value && { value });
     expect(admitVariant(id, 'k')).toBe(open);
+  });
+});
+
+describe('memory held', () => {
+  it('stays bounded under a flood of good and unknown long page ids, by the heap after garbage collection', () => {
+    // a process of its own, so the heap is the admission's alone
+    const script = `
+      const { admitPage, admitVariant } = await import(${JSON.stringify(pathToFileURL(path.resolve('utils/pageRoad/variantAdmission.mjs')).href)});
+      const heap = () => (globalThis.gc(), process.memoryUsage().heapUsed);
+      const before = heap();
+      for (let i = 0; i < 200000; i += 1) {
+        const id = String(i).padStart(64, 'x');
+        if (i % 2) admitPage(id);
+        for (let k = 0; k < 4; k += 1) admitVariant(id, String(k) + '_1');
+      }
+      process.stdout.write(String(heap() - before));
+    `;
+    const grown = Number(execFileSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', script], { encoding: 'utf8' }));
+    expect(grown).toBeLessThan(8 * 1024 * 1024);
   });
 });
