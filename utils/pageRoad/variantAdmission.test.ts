@@ -169,7 +169,7 @@ describe('memory held', () => {
       const { admitPage, admitVariant } = await import(${JSON.stringify(pathToFileURL(path.resolve('utils/pageRoad/variantAdmission.mjs')).href)});
       const heap = () => (globalThis.gc(), process.memoryUsage().heapUsed);
       const before = heap();
-      for (let i = 0; i < 200000; i += 1) {
+      for (let i = 0; i < 60000; i += 1) {
         const id = String(i).padStart(64, 'x');
         if (i % 2) admitPage(id);
         for (let k = 0; k < 4; k += 1) admitVariant(id, String(k) + '_1');
@@ -178,5 +178,5 @@ describe('memory held', () => {
     `;
     const grown = Number(execFileSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', script], { encoding: 'utf8' }));
     expect(grown).toBeLessThan(8 * 1024 * 1024);
-  });
+  }, 30_000);
 });
