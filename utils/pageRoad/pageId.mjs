@@ -22,24 +22,26 @@ const extraPattern = () => {
   return pattern;
 };
 
+const withinRules = (id, limit) =>
+  id !== '' && id.length <= limit && !id.includes('/') && !control.test(id) && (extraPattern()?.test(id) ?? true);
+
 /** True for a decoded page id the pages may be built for. */
-export function isPageId(id) {
-  if (typeof id !== 'string' || id === '' || id.length > maxLength()) return false;
-  if (id.includes('/') || control.test(id)) return false;
-  return extraPattern()?.test(id) ?? true;
-}
+export const isPageId = (id) => typeof id === 'string' && withinRules(id, maxLength());
 
 /** The page id an address segment spells (decoded once), or null when it is no page id. */
 export function pageIdOf(segment) {
+  const limit = maxLength();
   // a segment far over the limit is refused before it is decoded
-  if (segment.length > maxLength() * 3) return null;
-  let id;
-  try {
-    id = decodeURIComponent(segment);
-  } catch {
-    return null;
+  if (segment.length > limit * 3) return null;
+  let id = segment;
+  if (segment.includes('%')) {
+    try {
+      id = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
   }
-  return isPageId(id) ? id : null;
+  return withinRules(id, limit) ? id : null;
 }
 
 /** The route parameter of a page variant: the page id and the variant key in one segment. */

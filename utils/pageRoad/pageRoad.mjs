@@ -6,6 +6,7 @@ import { numberLike } from '../numberLike.mjs';
 import { pageIdOf, variantParam, variantSeparator } from './pageId.mjs';
 
 const modulePage = /^\/indexBuildLocal\/([^/]+)$/;
+const plainPath = /^[\w/-]*$/;
 const pageData = /^\/_next\/data\/[^/]+\/indexBuildLocal\/([^/]+)\.json$/;
 
 const firstText = (value) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
@@ -39,12 +40,15 @@ export function pageRoad(url, headers, { variants, admit }) {
   const queryAt = url.indexOf('?');
   const raw = queryAt < 0 ? url : url.slice(0, queryAt);
   const search = queryAt < 0 ? '' : url.slice(queryAt);
-  // decided on the path as the framework will read it: dot segments, escaped ones too, resolved
-  let pathname;
-  try {
-    pathname = new URL(raw, 'http://road.invalid').pathname;
-  } catch {
-    return null;
+  // decided on the path as the framework will read it: dot segments, escaped ones too, resolved (a path of
+  // plain characters only reads as it stands)
+  let pathname = raw;
+  if (!plainPath.test(raw)) {
+    try {
+      pathname = new URL(raw, 'http://road.invalid').pathname;
+    } catch {
+      return null;
+    }
   }
   const data = pageData.exec(pathname);
   if (data) return pageIdOf(data[1]) === null ? '/404' : null;
@@ -59,8 +63,8 @@ export function pageRoad(url, headers, { variants, admit }) {
     if (key && admit(infoId, key)) return `/indexBuildLocal/${encodeURIComponent(variantParam(infoId, key))}`;
   }
   // the same rule as the framework's rewrites to the live route
-  const query = new URLSearchParams(search);
-  if (wantsLivePage(hasHeader, (key) => query.has(key))) return `/live/${id}${search}`;
+  const query = search ? new URLSearchParams(search) : null;
+  if (wantsLivePage(hasHeader, (key) => query?.has(key) ?? false)) return `/live/${id}${search}`;
   // one spelling of the page id, so one cache entry
   return raw === `/indexBuildLocal/${id}` ? null : `/indexBuildLocal/${id}${search}`;
 }

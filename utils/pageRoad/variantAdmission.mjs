@@ -19,13 +19,13 @@ const setting = (name, fallback) => {
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 };
 
-const settings = () => ({
-  perPage: setting('PAGE_VARIANT_CAP', 64),
-  total: setting('PAGE_VARIANT_TOTAL', 2000),
-  bytes: setting('PAGE_VARIANT_BYTES', 64 * 1024 * 1024),
-  pages: Math.max(1, setting('PAGE_VARIANT_PAGES', 1000)),
-  seconds: setting('PAGE_VARIANT_ADMIT_SECONDS', 3600),
-});
+const limits = {
+  perPage: () => setting('PAGE_VARIANT_CAP', 64),
+  total: () => setting('PAGE_VARIANT_TOTAL', 2000),
+  bytes: () => setting('PAGE_VARIANT_BYTES', 64 * 1024 * 1024),
+  pages: () => Math.max(1, setting('PAGE_VARIANT_PAGES', 1000)),
+  seconds: () => setting('PAGE_VARIANT_ADMIT_SECONDS', 3600),
+};
 
 // drops a page id's admission and every variant stored for it, and has the page caches delete those
 function drop(infoId) {
@@ -62,13 +62,13 @@ function dropExpired(now) {
 
 /** A build of `infoId` reached the configuration service and dropped nothing: admit it, or renew it. */
 export function admitPage(infoId) {
-  const { pages, seconds } = settings();
   const now = Date.now();
   const page = state.pages.get(infoId) ?? { until: 0, keys: new Set() };
   state.pages.delete(infoId);
-  page.until = now + seconds * 1000;
+  page.until = now + limits.seconds() * 1000;
   state.pages.set(infoId, page);
-  while (state.pages.size > pages) drop(state.pages.keys().next().value);
+  const keep = limits.pages();
+  while (state.pages.size > keep) drop(state.pages.keys().next().value);
   dropExpired(now);
 }
 
@@ -87,16 +87,15 @@ export function forget(infoId) {
  * names its reason (notAdmitted, cap, total, bytes), never the page.
  */
 export function admitVariant(infoId, key) {
-  const limits = settings();
   dropExpired(Date.now());
   if (!state.pages.has(infoId) && state.shipped.has(infoId)) admitPage(infoId);
   const page = state.pages.get(infoId);
   const refuse = (reason) => (signal('variant.refused', { reason }), false);
   if (!page) return refuse('notAdmitted');
   if (!page.keys.has(key)) {
-    if (page.keys.size >= limits.perPage) return refuse('cap');
-    if (state.stored.size >= limits.total) return refuse('total');
-    if (state.bytes >= limits.bytes) return refuse('bytes');
+    if (page.keys.size >= limits.perPage()) return refuse('cap');
+    if (state.stored.size >= limits.total()) return refuse('total');
+    if (state.bytes >= limits.bytes()) return refuse('bytes');
     page.keys.add(key);
     state.stored.set(variantParam(infoId, key), { bytes: 0, cacheKey: null });
   }
