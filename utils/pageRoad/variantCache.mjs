@@ -49,7 +49,8 @@ export function guardVariants(store) {
     name: `${store.name} guarding variants`,
     get: async (key, meta) => (mayRead(key) ? noteRead(key, await store.get(key, meta)) : null),
     async set(key, entry, ctx) {
-      if (mayWrite(key, entry?.value)) await store.set(key, entry, ctx);
+      // a page no cache keeps is the store's to skip, and counts for nothing here
+      if (isUncachedValue(entry?.value) || mayWrite(key, entry?.value)) await store.set(key, entry, ctx);
     },
   };
 }
