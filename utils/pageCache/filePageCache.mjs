@@ -4,12 +4,10 @@
 // cached page with modules is never replaced by an empty one, across restarts too, and an outage does not
 // write a file for every page id that is asked for. Page variants follow utils/pageRoad/variantCache.mjs.
 import { rm } from 'node:fs/promises';
-import fileSystemCache from 'next/dist/server/lib/incremental-cache/file-system-cache.js';
-import { isUncachedValue } from './uncachedPage.mjs';
-import { mayRead, mayWrite, noteRead } from './pageRoad/variantCache.mjs';
-import { onVariantsDropped } from './pageRoad/variantAdmission.mjs';
-
-const FileSystemCache = fileSystemCache.default ?? fileSystemCache;
+import { FileSystemCache } from './frameworkFileCache.mjs';
+import { isUncachedValue } from '../uncachedPage.mjs';
+import { mayRead, mayWrite, noteRead } from '../pageRoad/variantCache.mjs';
+import { onVariantsDropped } from '../pageRoad/variantAdmission.mjs';
 
 // a dropped variant's files go, from whichever build folder this server serves
 let deleting = null;
