@@ -1,13 +1,15 @@
-// Serves the built app, building it first when the build is missing or older than the sources (REBUILD=1
-// forces a build, REBUILD=0 serves the build that is there). With EMBEDDED_DEFAULTS on (the default) the local
+// Serves the built app, building it first when the build is missing, older than the sources or made with other
+// build settings, into the folder of the first-look setting (REBUILD=1 forces a build, REBUILD=0 serves the
+// build that is there and refuses one made with other settings). With EMBEDDED_DEFAULTS on (the default) the local
 // stand-ins for the asset hosts and services are mounted in front of the app, so `npm start` works with nothing
 // else running. The app's own answers carry the security headers from next.config.mjs.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+import nextEnv from '@next/env';
 import next from 'next';
-import { buildIsStale } from './buildFreshness.mjs';
+import { buildDecision } from './buildFreshness.mjs';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
@@ -16,14 +18,23 @@ import { isVariantAddress, pageRoad, variantRequest } from '../utils/pageRoad/pa
 import { admitShipped, admitVariant } from '../utils/pageRoad/variantAdmission.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
+// the .env files first, as the build reads them, so that their settings win over the defaults here too
+nextEnv.loadEnvConfig(process.cwd(), false);
 applyEnvDefaults();
 const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
-const distDir = process.env.BUILD_DIR || '.next';
 
-const rebuild = process.env.REBUILD === '1' || (process.env.REBUILD !== '0' && buildIsStale(process.cwd(), distDir));
-if (rebuild) {
+const decision = buildDecision(process.env);
+const distDir = decision.distDir;
+// the build and the server take their folder from BUILD_DIR (next.config.mjs)
+process.env.BUILD_DIR = distDir;
+if (decision.action === 'refuse') {
+  console.error(`REBUILD=0: not serving, ${decision.reason}; start without REBUILD=0 to build it`);
+  process.exit(1);
+}
+if (decision.action === 'build') {
+  console.log(`building into ${distDir}: ${decision.reason}`);
   const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: process.env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
