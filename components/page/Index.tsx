@@ -4,6 +4,7 @@ import { Box } from '@/components/common';
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { DynamicComponents } from './DynamicComponents';
+import { firstLookPrerendered } from './firstLook';
 import { ModuleBoundary } from './ModuleBoundary';
 import { BackButton } from './hostHooks/BackButton';
 import { HostOverlays } from './hostHooks/HostOverlays';
@@ -32,8 +33,9 @@ declare global {
 
 /** The module page: page background, title and the configured modules one under another. */
 export function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
-  // The list is fixed by the page properties; modules mount only after first display, so the pre-rendered
-  // HTML holds an empty content area (or, as a build setting, each module's first look) and names each chunk.
+  // The list is fixed by the page properties. The pre-rendered HTML names each module's chunk and holds an
+  // empty content area or, as a build setting, each module's first look, which the browser hydrates; either
+  // way a module reads the phone and starts its work only once the page is displayed.
   const [list] = useState(() => buildModuleList(configs, DynamicComponents));
   const [settings] = useState<PageInfo>(() => (pageInfo && typeof pageInfo === 'object' ? pageInfo : {}));
   const displayed = useDisplayed();
@@ -57,7 +59,11 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
         </Head>
       )}
       {settings.showBack === true && <BackButton icon={settings.backIcon} />}
-      <div className={debugScroll ? `${css.content} ${css.scrolls}` : css.content} data-testid="module-list">
+      <div
+        className={debugScroll ? `${css.content} ${css.scrolls}` : css.content}
+        data-testid="module-list"
+        data-first-look={firstLookPrerendered && !displayed ? '' : undefined}
+      >
         {list.entries.map(({ name, index, record }) => {
           const Module = DynamicComponents[name];
           return (

@@ -2,10 +2,12 @@
 // have appeared, scripts removed, served by the same server). Per build setting of the pre-rendered first look and
 // per shipped page, on a phone viewport at 4x CPU throttling, page and snapshot loaded in interleaved rounds:
 //   first contentful paint; modules visible (every module's text painted, element timing); the snapshot's first
-//   contentful paint and the ratio; hydration end to the modules' paint; cumulative layout shift on a fresh phone
+//   contentful paint and the ratio of each round (median, 90th percentile, rounds over the goal); the largest
+//   contentful paint as the browser reports it (time, and which element: whether it is a node of the pre-rendered
+//   HTML kept through hydration); hydration end to the modules' paint; cumulative layout shift on a fresh phone
 //   and with stored state; total blocking time and Lighthouse mobile (median of LIGHTHOUSE_RUNS).
 // PAINT_SETTINGS=off,on chooses the builds (each in its own folder), REBUILD=0 measures the builds that are there,
-// BENCH_RUNS rounds (at least 5), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
+// BENCH_RUNS rounds (at least 10), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,7 +18,7 @@ import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
 const origin = `http://127.0.0.1:${port}`;
-const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
 const TARGET = { ratio: 1.5, cls: 0, score: 95 };
@@ -31,6 +33,14 @@ const sorted = (xs) => xs.filter(Number.isFinite).sort((a, b) => a - b);
 const median = (xs) => sorted(xs)[Math.floor(sorted(xs).length / 2)] ?? NaN;
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '-');
 const spread = (xs) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1))})`;
+const percentile = (xs, p) => sorted(xs)[Math.max(0, Math.ceil(p * sorted(xs).length) - 1)] ?? NaN;
+/** The element reported most often, with how many rounds reported it. */
+function mostOften(names) {
+  const counts = new Map();
+  names.forEach((n) => counts.set(n, (counts.get(n) ?? 0) + 1));
+  const [name, count] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? ['-', 0];
+  return `${name} ${count}/${names.length}`;
+}
 const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
 function envOf(setting) {
@@ -95,14 +105,25 @@ function paintProbe() {
   new PerformanceObserver((list) =>
     list.getEntries().forEach((e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
   ).observe({ type: 'element', buffered: true });
-  // A module that replaces its pre-rendered look is new markup, which layout-shift entries never count: compare the
-  // boxes of the module places as parsed (before any page script runs) with those once the modules have mounted.
+  // What a module replaces in its look is new markup, which layout-shift entries never count: compare the boxes of
+  // the module places as parsed (before any page script runs) with those once the modules are displayed.
   w.__boxes = () =>
     [...document.querySelectorAll('[data-testid="module-list"] > *')].map((el) => {
-      const box = (el.hasAttribute('data-first-look') ? el.firstElementChild : el)?.getBoundingClientRect();
-      return box ? [box.top, box.bottom] : [0, 0];
+      const box = el.getBoundingClientRect();
+      return [box.top, box.bottom];
     });
-  document.addEventListener('readystatechange', () => document.readyState === 'interactive' && (w.__parsedBoxes = w.__boxes()));
+  // every element the HTML brought, so the largest paint can be told apart from what scripts drew later
+  w.__parsedNodes = new WeakSet();
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    w.__parsedBoxes = w.__boxes();
+    document.querySelectorAll('body *').forEach((el) => w.__parsedNodes.add(el));
+  });
+  w.__lcp = null;
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().at(-1);
+    if (e) w.__lcp = { time: e.renderTime || e.loadTime || e.startTime, element: e.element ?? null };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
     type: 'layout-shift',
     buffered: true,
@@ -196,6 +217,15 @@ async function measure(browser, url, places, seed) {
       visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
       cls: window.__shift,
+      lcp: window.__lcp?.time ?? NaN,
+      // the element as the browser names it: tag, first class, module place, and whether the HTML brought it
+      lcpElement: (() => {
+        const el = window.__lcp?.element;
+        if (!el) return window.__lcp ? 'removed' : '-';
+        const what = `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0].replace(/^[^_]*__/, '').replace(/__.*$/, '')}` : ''}`;
+        const place = el.getAttribute('elementtiming') || 'outside modules';
+        return `${what} ${place} ${!el.isConnected ? 'gone' : window.__parsedNodes.has(el) ? 'pre-rendered' : 'scripted'}`;
+      })(),
       // how far the pre-rendered look's module edges moved when the modules mounted (px)
       moved: document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
         ? 0
@@ -270,7 +300,9 @@ async function measureSetting(browser, setting) {
     await stopServer(server);
     server = await startServer(setting);
 
-    const rows = new Map(ids.map((id) => [id, { fcp: [], visible: [], floor: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]));
+    const rows = new Map(
+      ids.map((id) => [id, { fcp: [], visible: [], floor: [], ratio: [], lcp: [], lcpElement: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]),
+    );
     for (let round = 0; round < runs; round += 1) {
       for (const id of ids) {
         const row = rows.get(id);
@@ -281,6 +313,9 @@ async function measureSetting(browser, setting) {
         row.afterHydration.push(page.afterHydration);
         row.cls.push(page.cls);
         row.floor.push(floor.fcp);
+        row.ratio.push(page.visible / floor.fcp);
+        row.lcp.push(page.lcp);
+        row.lcpElement.push(page.lcpElement);
         row.moved.push(page.moved);
         if (round < 3) {
           const stored = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id), seed);
@@ -298,11 +333,26 @@ async function measureSetting(browser, setting) {
 
 function print(setting, { rows, lighthouse }) {
   console.log(`\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`);
-  const head = ['page', 'first contentful paint', 'modules visible', 'snapshot FCP', `ratio <= ${TARGET.ratio}`, 'hydration end → modules painted', 'CLS fresh', 'CLS stored', 'look moved px fresh / stored', 'TBT ms', `Lighthouse >= ${TARGET.score}`];
+  const head = [
+    'page',
+    'first contentful paint',
+    'modules visible',
+    'snapshot FCP',
+    `ratio per round: median / p90 <= ${TARGET.ratio} / rounds over`,
+    'LCP ms',
+    'LCP element (rounds)',
+    'hydration end → modules painted',
+    'CLS fresh',
+    'CLS stored',
+    'look moved px fresh / stored',
+    'TBT ms',
+    `Lighthouse >= ${TARGET.score}`,
+  ];
   console.log(head.join('\t'));
   for (const id of ids) {
     const r = rows.get(id);
-    const ratio = median(r.visible) / median(r.floor);
+    const p90 = percentile(r.ratio, 0.9);
+    const over = r.ratio.filter((x) => !(x <= TARGET.ratio)).length;
     const cls = Math.max(...r.cls);
     const lh = lighthouse.get(id);
     console.log(
@@ -311,7 +361,9 @@ function print(setting, { rows, lighthouse }) {
         spread(r.fcp),
         spread(r.visible),
         spread(r.floor),
-        `${ratio.toFixed(2)} ${mark(ratio <= TARGET.ratio)}`,
+        `${median(r.ratio).toFixed(2)} / ${p90.toFixed(2)} ${mark(p90 <= TARGET.ratio)} / ${over} of ${r.ratio.length}`,
+        spread(r.lcp),
+        mostOften(r.lcpElement),
         spread(r.afterHydration),
         `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
         Math.max(...r.storedCls).toFixed(3),

@@ -4,7 +4,8 @@ import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/Config
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageHost } from '@/utils/pageHost';
-import { addNote, deleteNote, noteBackground, readNotes, type Note } from '../notes';
+import { addNote, defaultNotes, deleteNote, noteBackground, readNotes, type Note } from '../notes';
+import { useShownState } from '@/utils/shown';
 import { Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';
@@ -13,7 +14,7 @@ import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
-  const [notes, setNotes] = useState<Note[]>(() => readNotes(webStorage));
+  const [notes, setNotes] = useShownState<Note[]>(() => readNotes(webStorage), () => defaultNotes(0));
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<Note | null>(null);
 
