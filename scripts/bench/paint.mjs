@@ -6,7 +6,8 @@
 //   contentful paint as the browser reports it (time, and which element: whether it is a node of the pre-rendered
 //   HTML kept through hydration); hydration end to the modules' paint; cumulative layout shift on a fresh phone
 //   and with stored state; total blocking time and Lighthouse mobile (median of LIGHTHOUSE_RUNS).
-// PAINT_SETTINGS=off,on chooses the builds (each in its own folder), REBUILD=0 measures the builds that are there,
+// PAINT_SETTINGS=off,on chooses the builds (each in its own folder), PAINT_BUNDLERS=turbopack,webpack measures each
+// of them also built by the framework's other bundler, in the same run; REBUILD=0 measures the builds that are there,
 // BENCH_RUNS rounds (at least 10), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,10 @@ const origin = `http://127.0.0.1:${port}`;
 const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
+const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack').split(',').filter((b) => b === 'turbopack' || b === 'webpack');
+// one build per setting and bundler
+const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
+const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);
 const TARGET = { ratio: 1.5, cls: 0, score: 95 };
 // served from public/ by the app itself; public files are listed when the server starts
 const snapshotDir = path.join('public', '__paint');
@@ -43,18 +48,19 @@ function mostOften(names) {
 }
 const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
-function envOf(setting) {
-  return { ...process.env, BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
+function envOf({ setting, bundler }) {
+  return { ...process.env, BUILD_DIR: buildDirOf(setting, bundler), [firstLookSetting]: setting === 'on' ? '1' : '0' };
 }
 
-function build(setting) {
-  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(setting), 'BUILD_ID'))) return;
-  if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: envOf(setting) }).status !== 0) process.exit(1);
+function build(which) {
+  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(which.setting, which.bundler), 'BUILD_ID'))) return;
+  const args = ['next', 'build', ...(which.bundler === 'webpack' ? ['--webpack'] : [])];
+  if (spawnSync('npx', args, { stdio: 'inherit', env: envOf(which) }).status !== 0) process.exit(1);
 }
 
-async function startServer(setting) {
+async function startServer(which) {
   const server = spawn('node', ['scripts/start.mjs'], {
-    env: { ...envOf(setting), PORT: String(port), REBUILD: '0' },
+    env: { ...envOf(which), PORT: String(port), REBUILD: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -284,9 +290,9 @@ async function lighthouseFigures() {
   return out;
 }
 
-async function measureSetting(browser, setting) {
-  build(setting);
-  let server = await startServer(setting);
+async function measureSetting(browser, which) {
+  build(which);
+  let server = await startServer(which);
   const places = new Map();
   try {
     rmSync(snapshotDir, { recursive: true, force: true });
@@ -298,7 +304,7 @@ async function measureSetting(browser, setting) {
     }
     const seed = await storedState(browser);
     await stopServer(server);
-    server = await startServer(setting);
+    server = await startServer(which);
 
     const rows = new Map(
       ids.map((id) => [id, { fcp: [], visible: [], floor: [], ratio: [], lcp: [], lcpElement: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]),
@@ -381,7 +387,7 @@ if (!executablePath) {
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   const results = new Map();
   try {
-    for (const setting of settings) results.set(setting, await measureSetting(browser, setting));
+    for (const which of builds) results.set(labelOf(which), await measureSetting(browser, which));
   } finally {
     await browser.close();
   }

@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { render, waitFor } from '@testing-library/react';
+import { ShownContext } from '@/utils/shown';
 import { Lottie, type LottieHandle } from '.';
 
 const player = vi.hoisted(() => {
@@ -21,7 +22,7 @@ vi.mock('lottie-web/build/player/lottie_light.min.js', () => ({ default: { loadA
 describe('Lottie', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('plays into its own element at the animation\'s own frame rate and releases the player when removed', async () => {
+  it('plays into its own element with sub-frame rendering and releases the player when removed', async () => {
     const { container, unmount } = render(<Lottie path="/pardimg/module/a.json" />);
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
     expect(player.loadAnimation.mock.calls[0][0]).toEqual({
@@ -32,7 +33,8 @@ describe('Lottie', () => {
       path: '/pardimg/module/a.json',
     });
     expect(player.item.setSpeed).toHaveBeenCalledWith(1);
-    expect(player.item.setSubframe).toHaveBeenCalledWith(false);
+    expect(player.item.setSubframe).toHaveBeenCalledWith(true);
+    expect(player.item.setSubframe).not.toHaveBeenCalledWith(false);
     unmount();
     expect(player.item.stop).toHaveBeenCalled();
     expect(player.item.destroy).toHaveBeenCalled();
@@ -54,6 +56,19 @@ describe('Lottie', () => {
     ref.current!.stop();
     expect(player.item.play).toHaveBeenCalled();
     expect(player.item.stop).toHaveBeenCalled();
+  });
+
+  it('is created only once the page around it is displayed, not while a first look hydrates', async () => {
+    const view = (shown: boolean) => (
+      <ShownContext value={shown}>
+        <Lottie path="/x.json" />
+      </ShownContext>
+    );
+    const { rerender } = render(view(false));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    rerender(view(true));
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
   });
 
   it('creates no player when removed before the player code arrives', async () => {
