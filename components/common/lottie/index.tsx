@@ -65,8 +65,6 @@ export function Lottie({
         if (gone) return;
         const anim = player.loadAnimation({ container, renderer, loop, autoplay, path });
         anim.setSpeed(speed);
-        // every display refresh draws an in-between frame, not only the file's own frames
-        anim.setSubframe(true);
         anim.addEventListener('complete', () => reports.current.onComplete?.());
         anim.addEventListener('loopComplete', () => reports.current.onLoopComplete?.());
         item.current = anim;

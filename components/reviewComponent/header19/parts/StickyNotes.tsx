@@ -14,6 +14,7 @@ import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
+  // the first look draws the defaults only: the notes are read, and the defaults stored, once displayed
   const [notes, setNotes] = useShownState<Note[]>(() => readNotes(webStorage), () => defaultNotes(0));
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<Note | null>(null);
@@ -68,7 +69,7 @@ export function StickyNotes({ record }: { record: Header19Record }) {
         +
       </Button>
       {adding ? <NoteAddPage record={record} onSave={save} onClose={() => setAdding(false)} /> : null}
-      <Modal show={chosen !== null}>
+      <Modal show={chosen !== null} label="删除便签">
         <Box className={css.dialog} config={styleRecord<BackgroundRecord>(record.deleteBoxConfig)}>
           <div className={css.dialogTitle}>确定删除该便签?</div>
           <div className={css.dialogText}>删除之后你将不可以恢复哦,确认要删除吗?</div>
