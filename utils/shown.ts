@@ -4,11 +4,12 @@ import { createContext, useContext, useEffect, useState, type DependencyList, ty
  * Whether the page around a module is displayed on the phone. A pre-rendered first look is drawn and hydrated
  * with this false, from the record and defaults alone; storage, the host, the clock and chance come in only once
  * it turns true, in the same render and effect order as a module mounted at that moment. Outside a module page
- * (a module drawn on its own) it is true.
+ * (a module drawn on its own) it is true in the browser; a server render has no phone, so there it is false.
  */
 export const ShownContext = createContext(true);
 
-export const useShown = () => useContext(ShownContext);
+// a server render has no phone behind it, whoever renders the module
+export const useShown = () => useContext(ShownContext) && typeof window !== 'undefined';
 
 /** An effect that starts once the page is displayed, never during the pre-render or hydration. */
 export function useShownEffect(effect: EffectCallback, deps: DependencyList) {
