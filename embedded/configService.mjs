@@ -19,9 +19,10 @@ const keepIds = 1000;
 const brokenIds = new Map();
 // Fresh ids that answer with a data file's page (`from`), so a test can start from a page nobody cached.
 const aliases = new Map();
-// Fresh ids that answer with a page sent to the control address.
+// Fresh ids that answer with a page sent to the control address: the newest 200, each at most 64 KB.
 const sentPages = new Map();
-const maxPageBytes = 256 * 1024;
+const keepSentPages = 200;
+const maxPageBytes = 64 * 1024;
 
 /** The request body as text, or null past the size limit. */
 async function bodyText(req) {
@@ -90,7 +91,7 @@ export async function configService(req, res) {
     if (text !== '') {
       const sent = sentPage(text);
       if (!sent) return sendJson(res, 400, { error: 'a page is JSON: { configs: [...], pageInfo?: {...} }' });
-      boundedSet(sentPages, urlId, sent, keepIds);
+      boundedSet(sentPages, urlId, sent, keepSentPages);
     }
     const from = url.searchParams.get('from');
     if (from && pageId.test(from)) boundedSet(aliases, urlId, from, keepIds);

@@ -61,7 +61,7 @@ describe('configuration stand-in', () => {
     const { data } = await (await fetch(origin + configUrl + id)).json();
     expect(await adjustQueryParams({}, '{}', [], id, '', async () => data)).toEqual({ ...page, pageInfo: {} });
     for (const body of ['[', '[]', '{"configs":{}}', '{"configs":[],"pageInfo":[]}']) expect((await send(body)).status).toBe(400);
-    expect((await send(JSON.stringify({ configs: ['x'.repeat(300 * 1024)] }))).status).toBe(413);
+    expect((await send(JSON.stringify({ configs: ['x'.repeat(65 * 1024)] }))).status).toBe(413);
     // the page sent first still answers
     expect((await (await fetch(origin + configUrl + id)).json()).data).toEqual(data);
   });
