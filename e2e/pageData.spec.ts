@@ -64,6 +64,8 @@ test.describe('module page data', () => {
 
     test('callers of one product and channel share a cached variant, which reads debug from its address', async ({ page }) => {
       const caller = (token: string) => ({ authorization: JSON.stringify({ prdId: '128001', activityChannel: '1', token, timestamp: Date.now() }) });
+      // a page has variants once it has been built well
+      await page.request.get(`/indexBuildLocal/${sampleOnly}`);
       await page.setExtraHTTPHeaders(caller('token-of-the-first-caller'));
       await page.goto(`/indexBuildLocal/${sampleOnly}?debug=1`);
       expect(await pageProps(page)).toMatchObject({ position: 80033, query: { infoId: sampleOnly } });
