@@ -13,7 +13,6 @@ const MIN = 60_000;
 /** The clock of every shot, so dates and last-use times come out the same. */
 const SHOT_TIME = new Date(2026, 5, 1, 9, 30).getTime();
 const pages = pageFiles();
-const shellPage = `/indexBuildLocal/${pages.find((p) => p.folder === 'pages')?.id}`;
 mkdirSync(NOTES, { recursive: true });
 writeFileSync(path.join(NOTES, 'missing.json'), JSON.stringify(missingStyles(pages)));
 
@@ -162,7 +161,7 @@ test.describe('states', () => {
         await steadyChance(page);
         await installHost(page, hostAnswers(state.answers?.()));
         await page.clock.install({ time: SHOT_TIME });
-        await openWithModules(page, shellPage, [record]);
+        await openWithModules(page, [record]);
         await page.waitForLoadState('networkidle');
         await state.act?.(page);
         await state.ready(page);
