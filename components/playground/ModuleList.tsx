@@ -33,20 +33,20 @@ function useDragIds() {
 
 function Item({ id, index, record, selected }: { id: string; index: number; record: ModuleRecord; selected: boolean }) {
   const store = usePlaygroundStore();
-  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition } = useSortable({ id });
   const { edit, select, say } = store.getState();
   const apply = (result: EditResult) => ('refused' in result ? say('error', result.refused) : edit(() => result.page));
   const label = `${index + 1}. ${typeof record.desc === 'string' ? record.desc : ''} ${typeof record.name === 'string' ? record.name : '(no name)'}`;
   return (
     <li ref={setNodeRef} style={{ transform: CSS.Transform.toString(transform), transition }} className={selected ? css.itemSelected : css.item}>
-      <button type="button" className={css.handle} aria-label={`move ${label}`} {...attributes} {...listeners}>
+      <button type="button" ref={setActivatorNodeRef} className={css.handle} aria-label={`move ${label}`} {...attributes} {...listeners}>
         ⠿
       </button>
       <button type="button" className={css.itemName} aria-pressed={selected} onClick={() => select(index)}>
         {label}
       </button>
       <button type="button" onClick={() => apply(duplicateModule(store.getState().page, index))} aria-label={`duplicate ${label}`}>
-        ⧉
+        copy
       </button>
       <button
         type="button"

@@ -5,6 +5,8 @@ import type { PageFile } from './model/pageFile';
 import { OpenBar, useImport } from './OpenBar';
 import { ModuleList } from './ModuleList';
 import { PageSettings, SelectedModule } from './Editors';
+import { Preview } from './Preview';
+import { Publish } from './Publish';
 import { StoreContext, usePlayground, usePlaygroundStore } from './usePlayground';
 import { loadWork, saveWork } from './workStore';
 import css from './Playground.module.css';
@@ -100,6 +102,8 @@ function DropZone({ children }: { children: React.ReactNode }) {
 export function Playground() {
   const [store] = useState(() => createPlaygroundStore());
   const ready = useKeptWork(store);
+  // nothing to edit until the kept work is back, so a restore never overwrites a first edit
+  if (!ready) return <p className={css.root}>Loading the playground…</p>;
   return (
     <StoreContext.Provider value={store}>
       <DropZone>
@@ -107,16 +111,16 @@ export function Playground() {
           <h1>Page playground</h1>
           <OpenBar />
           <History />
+          <Publish />
         </header>
         <Message />
-        <main className={css.main} aria-busy={!ready}>
+        <main className={css.main}>
           <div className={css.column}>
             <PageSettings />
             <ModuleList />
-          </div>
-          <div className={css.column}>
             <SelectedModule />
           </div>
+          <Preview />
         </main>
       </DropZone>
     </StoreContext.Provider>
