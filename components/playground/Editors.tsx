@@ -21,7 +21,7 @@ export function PageSettings() {
   const access: FormAccess = {
     read: (path) => getAt(pageInfo, path),
     write: (path, value) => store.getState().edit((page) => setPageInfo(page, path, value), `pageInfo.${path.join('.')}`),
-    check: (path, value, kind) => check(['pageInfo', ...path], value, kind),
+    check: (path, value, kind, unit) => check(['pageInfo', ...path], value, kind, unit),
   };
   return (
     <section className={css.panel} aria-labelledby="pg-settings">
@@ -53,7 +53,7 @@ export function SelectedModule() {
   const access: FormAccess = {
     read: (path) => valueAt(record, path),
     write,
-    check: (path, value, kind) => check(['configs', index, ...path], value, kind),
+    check: (path, value, kind, unit) => check(['configs', index, ...path], value, kind, unit),
   };
   return (
     <section className={css.panel} aria-labelledby="pg-module">

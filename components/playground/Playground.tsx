@@ -7,6 +7,7 @@ import { ModuleList } from './ModuleList';
 import { PageSettings, SelectedModule } from './Editors';
 import { Preview } from './Preview';
 import { Publish } from './Publish';
+import { ChecksProvider } from './checks/useChecks';
 import { StoreContext, usePlayground, usePlaygroundStore } from './usePlayground';
 import { loadWork, saveWork } from './workStore';
 import css from './Playground.module.css';
@@ -106,6 +107,7 @@ export function Playground() {
   if (!ready) return <p className={css.root}>Loading the playground…</p>;
   return (
     <StoreContext.Provider value={store}>
+      <ChecksProvider>
       <DropZone>
         <header className={css.header}>
           <h1>Page playground</h1>
@@ -123,6 +125,7 @@ export function Playground() {
           <Preview />
         </main>
       </DropZone>
+      </ChecksProvider>
     </StoreContext.Provider>
   );
 }

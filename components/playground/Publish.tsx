@@ -1,20 +1,10 @@
 import { useState } from 'react';
-import { boundPageRecord } from '@/utils/pageRecordLimits';
+import { pageDrops } from './checks/fieldChecks';
 import { publishPage, readPage } from './api';
-import { parsePageFile, type PageFile } from './model/pageFile';
+import { parsePageFile } from './model/pageFile';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import css from './Playground.module.css';
 
-// What the phone leaves out of this page (the page's own record limits); the page is published all the same.
-function dropsOf(page: PageFile): string[] {
-  const warn = console.warn;
-  console.warn = () => {};
-  try {
-    return boundPageRecord({ configs: page.configs, pageInfo: page.pageInfo ?? {} }).dropped;
-  } finally {
-    console.warn = warn;
-  }
-}
 
 export function Publish() {
   const store = usePlaygroundStore();
@@ -27,7 +17,7 @@ export function Publish() {
     try {
       const done = await publishPage(page, id, id && from?.id === id ? from.version : null, force);
       store.setState({ origin: { id: done.id, version: done.version, kind: 'published' } });
-      setPublished({ id: done.id, drops: dropsOf(page) });
+      setPublished({ id: done.id, drops: pageDrops(page) });
       say('info', `published as ${done.id}`);
     } catch (e) {
       const error = e as Error & { status?: number };

@@ -23,7 +23,7 @@ export interface FormAccess {
   read: (path: Path) => unknown;
   write: (path: Path, value: unknown) => void;
   /** What the page will do with a value, next to the field. */
-  check?: (path: Path, value: unknown, kind: string) => ReactNode;
+  check?: (path: Path, value: unknown, kind: string, unit?: 'design px' | 'px') => ReactNode;
 }
 
 const sameAs = (a: unknown, b: unknown) => a === b || (a !== undefined && b !== undefined && String(a) === String(b));
@@ -40,7 +40,7 @@ function MemberWidget({ member, path, access }: { member: Member; path: Path; ac
     value,
     unit: member.unit,
     onChange: (v) => access.write(path, v),
-    note: access.check?.(path, value, member.kind),
+    note: access.check?.(path, value, member.kind, member.unit),
   };
   switch (member.kind) {
     case 'col':
@@ -127,7 +127,7 @@ function Field({ field, path, access, record }: { field: FieldEntry; path: Path;
       return <SwitchWidget {...props} />;
     case ConfigType.Num:
       // the one number field, the spacer's distance, is plain px
-      return <NumberWidget {...props} unit="px" />;
+      return <NumberWidget {...props} unit="px" note={access.check?.(path, value, field.type, 'px')} />;
     case ConfigType.Lottie:
       return <TextWidget {...props} label={`${field.desc} (animation address)`} type="url" />;
     case ConfigType.Link:
