@@ -1,4 +1,6 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
+import { startServer } from './support/bareServer';
 import { expect, test, type Locator, type Page } from './support/test';
 
 // the playground is a desktop tool
@@ -84,6 +86,13 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
   await page.keyboard.press('Space');
   await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
 
+  // the work survives a reload, history apart
+  await page.reload();
+  await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
+  const costs = page.getByRole('region', { name: 'What the phone loads' });
+  for (const name of ['header19', 'header8', 'module2']) await expect(costs.getByRole('rowheader', { name, exact: true })).toBeVisible();
+  await expect(costs.getByText(/^First look: /)).toBeVisible();
+
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export' }).click();
   const file = await (await downloading).path();
@@ -143,4 +152,35 @@ test('a publish from a second tab of the same version is refused as changed else
   await expect(tabs[1].getByText('not published: changed elsewhere')).toBeVisible();
   await tabs[1].getByRole('button', { name: 'Reload it' }).click();
   await expect(tabs[1].getByLabel('title', { exact: true })).toHaveValue('tab 1');
+});
+
+test.describe('under the security policy', () => {
+  test.use({ bypassCSP: false });
+
+  test('the playground and its preview: no critical or serious axe findings, no policy violation', async ({ page }) => {
+    const refused: string[] = [];
+    page.on('console', (m) => /Content Security Policy|Refused to/i.test(m.text()) && refused.push(m.text()));
+    await startBlank(page);
+    for (const label of ['日记', '猜谜']) await page.getByRole('button', { name: `+ ${label}` }).click();
+    await expect(preview(page).getByText('查看答案')).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    expect(refused).toEqual([]);
+  });
+
+});
+
+test('without the embedded defaults there is no playground and no playground endpoint', async () => {
+  for (const command of ['npm start', 'next start'] as const) {
+    const server = await startServer(command, { EMBEDDED_DEFAULTS: '0' });
+    try {
+      expect((await fetch(`${server.baseURL}/playground`)).status, command).toBe(404);
+      for (const [method, address] of [['GET', 'pages'], ['POST', 'draft'], ['POST', 'publish']]) {
+        const res = await fetch(`${server.baseURL}/__embedded/playground/${address}`, { method, body: method === 'POST' ? '{}' : undefined });
+        expect(res.status, `${command} ${method} ${address}`).toBe(404);
+      }
+    } finally {
+      server.stop();
+    }
+  }
 });

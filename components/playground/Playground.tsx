@@ -7,6 +7,7 @@ import { ModuleList } from './ModuleList';
 import { PageSettings, SelectedModule } from './Editors';
 import { Preview } from './Preview';
 import { Publish } from './Publish';
+import { CostPanel } from './CostPanel';
 import { ChecksProvider } from './checks/useChecks';
 import { StoreContext, usePlayground, usePlaygroundStore } from './usePlayground';
 import { loadWork, saveWork } from './workStore';
@@ -121,6 +122,7 @@ export function Playground() {
             <PageSettings />
             <ModuleList />
             <SelectedModule />
+            <CostPanel />
           </div>
           <Preview />
         </main>

@@ -22,3 +22,10 @@ export const saveDraft = (id: string, page: PageFile) =>
   call<{ id: string; fresh: boolean }>(`draft?id=${encodeURIComponent(id)}`, { method: 'PUT', body: JSON.stringify({ page }) });
 export const publishPage = (page: PageFile, id: string | null, version: string | null, force = false) =>
   call<{ id: string; version: string }>('publish', { method: 'POST', body: JSON.stringify({ page, id, version, force }) });
+
+export interface Costs {
+  targets: { chunk: number; ownJs: number; player: number };
+  modules: Record<string, { file: string; bytes: number }[]>;
+  firstLook: boolean;
+}
+export const readCosts = () => call<Costs>('costs');

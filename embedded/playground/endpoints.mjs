@@ -3,6 +3,7 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fromOtherOrigin, refuse } from '../localOnly.mjs';
+import { buildCosts } from './costs.mjs';
 import { limits, newPageId, pageText, publish, publishDir, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
 
 const base = '/__embedded/playground/';
@@ -69,6 +70,13 @@ export function createPlaygroundEndpoints({ forgetPage }) {
       const found = await pageText(id);
       if (!found) return sendJson(res, 404, { error: `no page file for ${/^[0-9a-f]{32}$/.test(id) ? id : 'that id'}` });
       return sendJson(res, 200, { id, kind: found.kind, text: found.text, version: versionOf(found.text) });
+    }
+    if (route === 'GET costs') {
+      try {
+        return sendJson(res, 200, buildCosts());
+      } catch {
+        return sendJson(res, 503, { error: "the build's manifests could not be read" });
+      }
     }
     if (route === 'POST draft') {
       const { id, dropped } = takeDraftId();
