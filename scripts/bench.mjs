@@ -6,7 +6,8 @@
 //   scale: load figures of the page road, our server against the bare framework, and servers on Redis
 //   (scripts/scale/bench.mjs)
 //   paint: first paint against a static snapshot of the page, per build setting (scripts/bench/paint.mjs)
-// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load or scale runs one part alone.
+//   playground: keystroke to preview, and one input event in a page of 200 modules (scripts/bench/playground.mjs)
+// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load, scale or playground runs one part alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -51,6 +52,19 @@ if (process.env.BENCH_ONLY === 'load') {
   try {
     await loadRun({ port, pid: server.pid, pageId: loadPage });
   } finally {
+    server.kill();
+  }
+  process.exit(0);
+}
+
+if (only === 'playground') {
+  const { playgroundFigures } = await import('./bench/playground.mjs');
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
+  try {
+    await playgroundFigures({ browser, origin });
+  } finally {
+    await browser.close();
     server.kill();
   }
   process.exit(0);
@@ -174,6 +188,11 @@ try {
 }
 
 await loadRun({ port, pid: server.pid, pageId: loadPage });
+{
+  const { playgroundFigures } = await import('./bench/playground.mjs');
+  const again = await chromium.launch({ executablePath, args: flags });
+  await playgroundFigures({ browser: again, origin }).finally(() => again.close());
+}
 server.kill();
 
 console.log('\nAgainst the targets (4x CPU throttling)');
