@@ -165,3 +165,18 @@ test.describe('states', () => {
     }
   }
 });
+
+test.describe('local tools', () => {
+  test.use({ viewport: { width: 1400, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('page playground', async ({ page }) => {
+    await page.goto('/playground');
+    await page.getByLabel('Open').selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: /^1\. / }).click();
+    const phone = page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
+    await expect(phone.getByText('青春日记')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: path.join(OUT, 'playground.png'), animations: 'disabled' });
+    writeFileSync(path.join(NOTES, 'playground.png.json'), JSON.stringify({ file: 'playground.png', title: 'Page playground: a page opened, its module form and the live preview', group: 'Tools', index: 0 }));
+  });
+});
