@@ -3,6 +3,7 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fromOtherOrigin, refuse } from '../localOnly.mjs';
+import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
 import { limits, newPageId, pageText, publish, publishDir, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
 
@@ -91,7 +92,9 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     if (route === 'PUT draft') {
       const id = url.searchParams.get('id') ?? '';
       if (!putDraft(id, body.page)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
-      const fresh = await forgetPage(id);
+      // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
+      const identity = simulatorIdentity(req);
+      const fresh = await forgetPage(id, identity ? [identity] : []);
       return sendJson(res, 200, { id, fresh });
     }
     const id = body.id ?? newPageId();

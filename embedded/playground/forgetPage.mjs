@@ -11,24 +11,29 @@ function previewModeId(distDir) {
 }
 
 /**
- * `forgetPage(infoId)`: the anonymous page regenerates through the framework's on-demand revalidation (a
- * request to this server carrying the build's revalidation key), and the id's other memories are cleared.
- * Resolves to true once the new page is in the cache.
+ * `forgetPage(infoId, identities)`: the id's memories are cleared (each of `forgetters`), then the anonymous page,
+ * and the variant of each identity header text given, regenerate through the framework's on-demand
+ * revalidation (a request to this server on the page's own road, carrying the build's revalidation key).
+ * Resolves to true once the new pages are in the cache.
  */
 export function createForgetPage({ port, hostname = '127.0.0.1', distDir = process.env.BUILD_DIR || '.next', forgetters = [] }) {
-  return async function forgetPage(infoId) {
-    for (const forget of forgetters) await forget(infoId);
-    const key = previewModeId(distDir);
-    if (!key || !port) return false;
+  const regenerate = async (infoId, key, identity) => {
     try {
       const res = await fetch(`http://${hostname}:${port}/indexBuildLocal/${infoId}`, {
         method: 'HEAD',
-        headers: { 'x-prerender-revalidate': key },
+        headers: { 'x-prerender-revalidate': key, ...(identity ? { phead: identity } : {}) },
         signal: AbortSignal.timeout(15_000),
       });
       return res.ok;
     } catch {
       return false;
     }
+  };
+  return async function forgetPage(infoId, identities = []) {
+    for (const forget of forgetters) await forget(infoId);
+    const key = previewModeId(distDir);
+    if (!key || !port) return false;
+    const done = await Promise.all([null, ...identities].map((identity) => regenerate(infoId, key, identity)));
+    return done.every(Boolean);
   };
 }
