@@ -81,8 +81,10 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
   await page.keyboard.press('Space');
   await expect(handle(/header19/)).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('ArrowUp');
-  // the sensor moves on the next frames; the drop takes the place it is over
-  await page.waitForTimeout(300);
+  // the sensor moves on the next frames; the drop takes the place it is over, as the live region says
+  await expect
+    .poll(async () => page.locator('[id^="DndLiveRegion"]').textContent())
+    .toMatch(/item (m\d+) was moved over droppable area (?!\1\.)m\d+/);
   await page.keyboard.press('Space');
   await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
 
