@@ -36,6 +36,21 @@ describe('generated module forms', () => {
     expect(screen.getByLabelText('设置页链接 (web address)')).toBeTruthy();
   });
 
+  it('an added list item gets a fresh id when the items carry one; a choice not offered is named', () => {
+    const fields = [
+      { key: 'items', desc: 'items', type: ConfigType.List, listConfig: [{ key: 't', desc: 't', type: ConfigType.Col }] },
+      { key: 'kind', desc: 'kind', type: ConfigType.Sel, opt: [{ value: 1, name: 'one' }] },
+    ];
+    const writes: unknown[] = [];
+    const record = { name: 'x', items: [{ id: 5, t: '#fff' }], kind: 7 };
+    render(<ModuleForm fields={fields} record={record} access={{ read: (p) => getAt(record, p), write: (_, v) => writes.push(v) }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'add item' }));
+    const [items] = writes as { id?: number }[][];
+    expect(items).toHaveLength(2);
+    expect(items[1].id).toBeGreaterThan(5);
+    expect(screen.getByText('7 is not one of the choices')).toBeTruthy();
+  });
+
   it('the five field types no module uses get a JSON editor that applies only JSON', () => {
     const unused = [ConfigType.Str, ConfigType.Music, ConfigType.ImgBox, ConfigType.Json, ConfigType.RichText];
     const writes: unknown[] = [];

@@ -113,6 +113,9 @@ function Field({ field, path, access, record }: { field: FieldEntry; path: Path;
   const value = access.read(path);
   const props: WidgetProps = { label: field.desc, value, onChange: (v) => access.write(path, v), note: access.check?.(path, value, field.type) };
   const shape = recordShapes[field.type];
+  // a value the descriptor does not offer reaches the module as it stands
+  const offered = !field.opt || value === undefined || field.opt.some((o) => String(o.value) === String(value));
+  if (!offered) props.note = <span className={css.problem}>{`${JSON.stringify(value)} is not one of the choices`}</span>;
   if (shape) return <RecordFields members={shape} path={path} access={access} legend={field.desc} />;
   switch (field.type) {
     case ConfigType.Col:

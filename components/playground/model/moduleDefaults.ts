@@ -2,8 +2,8 @@ import { ConfigType, type FieldEntry, type ModuleDescriptor, type ModuleRecord, 
 import { moduleSchemas, specOf } from '@/utils/moduleConfig/allModule';
 import { toNumber } from '@/utils/units';
 import { getAt, setAt, type Path } from './pageEdits';
+import { isRecord } from '@/utils/guards';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
 
 export const descriptorOf = (name: unknown): ModuleDescriptor | undefined =>

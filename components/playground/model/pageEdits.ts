@@ -2,6 +2,7 @@ import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { specOf } from '@/utils/moduleConfig/allModule';
 import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
 import type { PageFile } from './pageFile';
+import { isRecord } from '@/utils/guards';
 
 // Every edit makes new records along the changed path only and keeps each member where it stood, so what was
 // not touched is written back exactly as it was read.
@@ -57,7 +58,6 @@ export function moveModule(page: PageFile, from: number, to: number): PageFile {
 
 export type Path = readonly (string | number)[];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function getAt(root: unknown, path: Path): unknown {
   let at = root;

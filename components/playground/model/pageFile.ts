@@ -1,5 +1,6 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { PageInfo } from '@/utils/pageTypes';
+import { isRecord } from '@/utils/guards';
 
 /** A page file as data/pages/*.json holds it. Records stay as read: member order, unknown keys, texts. */
 export interface PageFile {
@@ -10,7 +11,6 @@ export interface PageFile {
 
 export type ParsedPageFile = { page: PageFile } | { error: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const blankPage = (): PageFile => ({ pageInfo: {}, configs: [] });
 
