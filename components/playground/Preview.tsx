@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { newDraft, saveDraft } from './api';
+import { newDraft, saveDraft, type Draft } from './api';
 import type { PageFile } from './model/pageFile';
 import { applyPreset, presets } from './presets';
 import { usePlaygroundStore } from './usePlayground';
@@ -19,25 +19,25 @@ export function Preview() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let id: string | null = null;
+    let draft: Draft | null = null;
     let sent = 0;
     const reload = (why: string) => frame.current?.contentWindow?.postMessage({ type: 'playground:reload', why }, location.origin);
     const push = async (page: PageFile) => {
       const mine = (sent += 1);
       try {
-        if (!id) id = (await newDraft()).id;
-        await saveDraft(id, page).catch(async (e: { status?: number }) => {
+        draft ??= await newDraft();
+        await saveDraft(draft, page).catch(async (e: { status?: number }) => {
           // another tab took this draft id over: take a fresh one
           if (e.status !== 404) throw e;
-          id = (await newDraft()).id;
-          await saveDraft(id, page);
+          draft = await newDraft();
+          await saveDraft(draft, page);
         });
       } catch (e) {
         store.getState().say('error', `preview: ${(e as Error).message}`);
         return;
       }
       if (!live || mine !== sent) return;
-      if (draftId !== id) setDraftId(id);
+      setDraftId(draft.id);
       setShown(true);
       reload('edit');
     };

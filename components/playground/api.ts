@@ -17,9 +17,16 @@ async function call<T>(path: string, init?: RequestInit): Promise<T> {
 export const listPages = () => call<PageEntry[]>('pages');
 export const readPage = (id: string) =>
   call<{ id: string; kind: PageEntry['kind']; text: string; version: string }>(`page?id=${encodeURIComponent(id)}`);
-export const newDraft = () => call<{ id: string }>('draft', { method: 'POST' });
-export const saveDraft = (id: string, page: PageFile) =>
-  call<{ id: string; fresh: boolean }>(`draft?id=${encodeURIComponent(id)}`, { method: 'PUT', body: JSON.stringify({ page }) });
+export interface Draft {
+  id: string;
+  token: string;
+}
+export const newDraft = () => call<Draft>('draft', { method: 'POST' });
+export const saveDraft = ({ id, token }: Draft, page: PageFile) =>
+  call<{ id: string; fresh: boolean }>(`draft?id=${encodeURIComponent(id)}&token=${encodeURIComponent(token)}`, {
+    method: 'PUT',
+    body: JSON.stringify({ page }),
+  });
 export const publishPage = (page: PageFile, id: string | null, version: string | null, force = false) =>
   call<{ id: string; version: string }>('publish', { method: 'POST', body: JSON.stringify({ page, id, version, force }) });
 

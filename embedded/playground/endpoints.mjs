@@ -80,9 +80,9 @@ export function createPlaygroundEndpoints({ forgetPage }) {
       }
     }
     if (route === 'POST draft') {
-      const { id, dropped } = takeDraftId();
+      const { id, token, dropped } = takeDraftId();
       if (dropped) await forgetPage(dropped);
-      return sendJson(res, 200, { id });
+      return sendJson(res, 200, { id, token });
     }
     const write = route === 'PUT draft' || route === 'POST publish';
     if (!write) return sendJson(res, 404, { error: 'no such playground endpoint' });
@@ -91,7 +91,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
     if (route === 'PUT draft') {
       const id = url.searchParams.get('id') ?? '';
-      if (!putDraft(id, body.page)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      if (!putDraft(id, url.searchParams.get('token') ?? '', body.page)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
       // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
       const identity = simulatorIdentity(req);
       const fresh = await forgetPage(id, identity ? [identity] : []);

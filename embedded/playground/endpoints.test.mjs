@@ -58,11 +58,25 @@ describe('playground endpoints', () => {
   });
 
   it('serves a draft under its id and forgets its old page', async () => {
-    const { id } = (await call('POST draft')).body;
-    expect((await call(`PUT draft?id=${id}`, { page: page(44) })).status).toBe(200);
+    const { id, token } = (await call('POST draft')).body;
+    expect((await call(`PUT draft?id=${id}&token=${token}`, { page: page(44) })).status).toBe(200);
     expect(decodeURIComponent((await served(id)).urlInfo)).toContain('"distance":44');
     expect(forgotten).toContain(id);
-    expect((await call(`PUT draft?id=${sample}`, { page: page(1) })).status).toBe(404);
+    expect((await call(`PUT draft?id=${sample}&token=${token}`, { page: page(1) })).status).toBe(404);
+  });
+
+  it('keeps a fixed number of drafts: the oldest is handed on, emptied, and its former holder can no longer write it', async () => {
+    const taken = [];
+    for (let i = 0; i < 9; i += 1) taken.push((await call('POST draft')).body);
+    const ids = new Set(taken.map((d) => d.id));
+    expect(ids.size).toBe(8);
+    const [first] = taken;
+    const reused = taken.find((d, i) => i > 0 && d.id === first.id);
+    expect(reused).toBeDefined();
+    expect(decodeURIComponent((await served(first.id)).urlInfo)).toBe('[]');
+    expect(forgotten).toContain(first.id);
+    expect((await call(`PUT draft?id=${first.id}&token=${first.token}`, { page: page(1) })).status).toBe(404);
+    expect((await call(`PUT draft?id=${first.id}&token=${reused.token}`, { page: page(2) })).status).toBe(200);
   });
 
   it('publishes whole files under a new id, refuses a stale version with "changed elsewhere", and overwrites on request', async () => {

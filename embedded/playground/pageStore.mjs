@@ -27,20 +27,25 @@ export const isDraftId = (id) => draftIds().includes(id);
 
 const drafts = new Map();
 
-/** Hands out a draft id: a free one, else the one used longest ago (its draft is dropped). */
+/**
+ * Hands out a draft id with the token that writes it: a free id, else the one used longest ago (its draft is
+ * dropped, and its former holder's writes are refused from then on).
+ */
 export function takeDraftId() {
   const ids = draftIds();
   const free = ids.find((id) => !drafts.has(id));
   const id = free ?? drafts.keys().next().value;
+  const token = randomBytes(12).toString('hex');
   drafts.delete(id);
-  drafts.set(id, { page: { pageInfo: {}, configs: [] } });
-  return { id, dropped: free ? null : id };
+  drafts.set(id, { page: { pageInfo: {}, configs: [] }, token });
+  return { id, token, dropped: free ? null : id };
 }
 
-export function putDraft(id, page) {
-  if (!isDraftId(id)) return false;
+export function putDraft(id, token, page) {
+  const draft = drafts.get(id);
+  if (!draft || draft.token !== token) return false;
   drafts.delete(id);
-  drafts.set(id, { page });
+  drafts.set(id, { page, token });
   return true;
 }
 
