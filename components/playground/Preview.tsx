@@ -19,25 +19,27 @@ export function Preview() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let draft: Draft | null = null;
+    let draft: Promise<Draft> | null = null;
     let sent = 0;
     const reload = (why: string) => frame.current?.contentWindow?.postMessage({ type: 'playground:reload', why }, location.origin);
     const push = async (page: PageFile) => {
       const mine = (sent += 1);
       try {
-        draft ??= await newDraft();
-        await saveDraft(draft, page).catch(async (e: { status?: number }) => {
+        // one request for a draft, however many edits wait for it
+        draft ??= newDraft();
+        const held = await draft;
+        await saveDraft(held, page).catch(async (e: { status?: number }) => {
           // another tab took this draft id over: take a fresh one
           if (e.status !== 404) throw e;
-          draft = await newDraft();
-          await saveDraft(draft, page);
+          draft = newDraft();
+          await saveDraft(await draft, page);
         });
       } catch (e) {
         store.getState().say('error', `preview: ${(e as Error).message}`);
         return;
       }
       if (!live || mine !== sent) return;
-      setDraftId(draft.id);
+      setDraftId((await draft).id);
       setShown(true);
       reload('edit');
     };
@@ -53,7 +55,6 @@ export function Preview() {
       clearTimeout(timer);
     };
     // one draft for the life of the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   return (
     <section className={`${css.panel} ${css.preview}`} aria-labelledby="pg-preview">
