@@ -35,6 +35,8 @@ export function Preview() {
           await saveDraft(await draft, page);
         });
       } catch (e) {
+        // the next edit asks again
+        draft = null;
         store.getState().say('error', `preview: ${(e as Error).message}`);
         return;
       }
