@@ -156,6 +156,18 @@ test('a publish from a second tab of the same version is refused as changed else
   await expect(tabs[1].getByLabel('title', { exact: true })).toHaveValue('tab 1');
 });
 
+test('an edit reloads the preview where it was scrolled to, and the command log marks the reload', async ({ page }) => {
+  await page.goto('/playground');
+  await page.getByLabel('Open').selectOption('c1ea0000000000000000000000000002');
+  await expect.poll(() => page.frame({ url: /\/indexBuildLocal\/d7af/ })?.evaluate(() => document.body.scrollHeight > 900)).toBe(true);
+  await page.frame({ url: /\/indexBuildLocal\/d7af/ })!.evaluate(() => window.scrollTo(0, 150));
+  const log = page.frameLocator('iframe[title^="preview"]').locator('#log');
+  const reloads = await log.getByText('reload: edit').count();
+  await page.getByLabel('title', { exact: true }).fill('scrolled');
+  await expect(log.getByText('reload: edit')).toHaveCount(reloads + 1);
+  await expect.poll(() => page.frame({ url: /\/indexBuildLocal\/d7af/ })?.evaluate(() => [document.title, Math.round(window.scrollY)])).toEqual(['scrolled', 150]);
+});
+
 test.describe('under the security policy', () => {
   test.use({ bypassCSP: false });
 
