@@ -80,10 +80,13 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
   await handle(/header19/).focus();
   await page.keyboard.press('Space');
   await expect(handle(/header19/)).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('ArrowUp');
-  // the sensor moves on the next frames; the drop takes the place it is over, as the live region says
+  // the sensor moves once it has measured the list; the drop takes the place it is over, as the live region says
+  // (header19 is second: one step up is the top, where further steps change nothing)
   await expect
-    .poll(async () => page.locator('[id^="DndLiveRegion"]').textContent())
+    .poll(async () => {
+      await page.keyboard.press('ArrowUp');
+      return page.locator('[id^="DndLiveRegion"]').textContent();
+    })
     .toMatch(/item (m\d+) was moved over droppable area (?!\1\.)m\d+/);
   await page.keyboard.press('Space');
   await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
@@ -159,13 +162,14 @@ test('a publish from a second tab of the same version is refused as changed else
 test('an edit reloads the preview where it was scrolled to, and the command log marks the reload', async ({ page }) => {
   await page.goto('/playground');
   await page.getByLabel('Open').selectOption('c1ea0000000000000000000000000002');
-  await expect.poll(() => page.frame({ url: /\/indexBuildLocal\/d7af/ })?.evaluate(() => document.body.scrollHeight > 900)).toBe(true);
+  const inPhone = <T,>(read: () => T) => page.frame({ url: /\/indexBuildLocal\/d7af/ })?.evaluate(read).catch(() => null) ?? null;
+  await expect.poll(() => inPhone(() => document.body.scrollHeight > 900)).toBe(true);
   await page.frame({ url: /\/indexBuildLocal\/d7af/ })!.evaluate(() => window.scrollTo(0, 150));
   const log = page.frameLocator('iframe[title^="preview"]').locator('#log');
   const reloads = await log.getByText('reload: edit').count();
   await page.getByLabel('title', { exact: true }).fill('scrolled');
   await expect(log.getByText('reload: edit')).toHaveCount(reloads + 1);
-  await expect.poll(() => page.frame({ url: /\/indexBuildLocal\/d7af/ })?.evaluate(() => [document.title, Math.round(window.scrollY)])).toEqual(['scrolled', 150]);
+  await expect.poll(() => inPhone(() => [document.title, Math.round(window.scrollY)])).toEqual(['scrolled', 150]);
 });
 
 test.describe('under the security policy', () => {
