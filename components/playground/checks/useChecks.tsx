@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { sanitizeSvg } from '@/components/common/icon/sanitizeSvg';
 import type { Path } from '../model/pageEdits';
 import { usePlayground } from '../usePlayground';
@@ -31,7 +31,8 @@ const DropsContext = createContext<Map<string, string[]>>(new Map());
 
 /** The page's drops by the path they name, for the fields to show next to them. */
 export function ChecksProvider({ children }: { children: ReactNode }) {
-  const page = usePlayground((s) => s.page);
+  // checked after the keystroke's own render, so typing in a large page stays quick
+  const page = useDeferredValue(usePlayground((s) => s.page));
   const drops = useMemo(() => {
     const byPath = new Map<string, string[]>();
     for (const drop of pageDrops(page)) {
