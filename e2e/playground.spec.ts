@@ -68,27 +68,18 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
   await page.getByRole('button', { name: 'Redo' }).click();
   await expect(spacer.getByLabel(/间距大小/)).toHaveValue('40');
 
-  // reorder: module2 dragged to the end, then header19 moved up by keyboard
+  // reorder: module2 dragged onto the last place, then header19 moved up by keyboard
   const handle = (name: RegExp) => page.getByRole('button', { name: new RegExp(`^move .*${name.source}`) });
-  const from = await handle(/module2/).boundingBox();
-  const to = await handle(/header19/).boundingBox();
-  await page.mouse.move(from!.x + 5, from!.y + 5);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from!.x + 5, from!.y + 5 + ((to!.y - from!.y + 10) * i) / 10);
-  await page.mouse.up();
+  const item = (name: RegExp) => page.getByRole('list', { name: 'module list' }).getByRole('listitem').filter({ has: handle(name) });
+  await handle(/module2/).dragTo(item(/header19/));
   await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header8', 'header19', 'module2']);
   await handle(/header19/).focus();
-  await page.keyboard.press('Space');
-  await expect(handle(/header19/)).toHaveAttribute('aria-pressed', 'true');
-  // the sensor moves once it has measured the list; the drop takes the place it is over, as the live region says
-  // (header19 is second: one step up is the top, where further steps change nothing)
-  await expect
-    .poll(async () => {
-      await page.keyboard.press('ArrowUp');
-      return page.locator('[id^="DndLiveRegion"]').textContent();
-    })
-    .toMatch(/item (m\d+) was moved over droppable area (?!\1\.)m\d+/);
-  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
+  // the moved handle keeps the focus: one more step down and back
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('module 2 moved to place 1 of 3')).toBeAttached();
   await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
 
   // the work survives a reload, history apart

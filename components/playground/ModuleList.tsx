@@ -1,13 +1,14 @@
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type DragEvent } from 'react';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { moduleSpecs } from '@/utils/moduleConfig/allModule';
 import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
 import { addModule, duplicateModule, moveModule, removeModule, type EditResult } from './model/pageEdits';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import css from './Playground.module.css';
+
+// The browser's own drag and drop and the arrow keys: a sortable library would pull react-dom's entry into the
+// module pages' own chunks (about 1 KB gzip more on every module page, measured with the bench).
+const dragType = 'application/x-playground-module';
 
 /** Palette groups: the descriptor's category path, each module under its own label. */
 const palette = (() => {
@@ -20,26 +21,57 @@ const palette = (() => {
   return [...groups];
 })();
 
-// Drag ids live beside the records, never in them.
-function useDragIds() {
-  const ids = useRef(new WeakMap<object, string>());
-  const next = useRef(0);
-  return (record: ModuleRecord) => {
-    let id = ids.current.get(record);
-    if (!id) ids.current.set(record, (id = `m${(next.current += 1)}`));
-    return id;
-  };
+interface ItemProps {
+  index: number;
+  record: ModuleRecord;
+  selected: boolean;
+  count: number;
+  move: (from: number, to: number) => void;
+  handleRef: (index: number, node: HTMLButtonElement | null) => void;
 }
 
-function Item({ id, index, record, selected }: { id: string; index: number; record: ModuleRecord; selected: boolean }) {
+function Item({ index, record, selected, count, move, handleRef }: ItemProps) {
   const store = usePlaygroundStore();
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition } = useSortable({ id });
+  const [over, setOver] = useState(false);
   const { edit, select, say } = store.getState();
   const apply = (result: EditResult) => ('refused' in result ? say('error', result.refused) : edit(() => result.page));
   const label = `${index + 1}. ${typeof record.desc === 'string' ? record.desc : ''} ${typeof record.name === 'string' ? record.name : '(no name)'}`;
+  const ours = (e: DragEvent) => e.dataTransfer.types.includes(dragType);
   return (
-    <li ref={setNodeRef} style={{ transform: CSS.Transform.toString(transform), transition }} className={selected ? css.itemSelected : css.item}>
-      <button type="button" ref={setActivatorNodeRef} className={css.handle} aria-label={`move ${label}`} {...attributes} {...listeners}>
+    <li
+      className={[selected ? css.itemSelected : css.item, over ? css.itemOver : ''].join(' ')}
+      onDragOver={(e) => {
+        if (!ours(e)) return;
+        e.preventDefault();
+        setOver(true);
+      }}
+      onDragLeave={() => setOver(false)}
+      onDrop={(e) => {
+        if (!ours(e)) return;
+        e.preventDefault();
+        e.stopPropagation();
+        setOver(false);
+        move(Number(e.dataTransfer.getData(dragType)), index);
+      }}
+    >
+      <button
+        type="button"
+        ref={(node) => handleRef(index, node)}
+        className={css.handle}
+        draggable
+        aria-label={`move ${label} (arrow keys)`}
+        aria-keyshortcuts="ArrowUp ArrowDown"
+        onDragStart={(e) => {
+          e.dataTransfer.setData(dragType, String(index));
+          e.dataTransfer.effectAllowed = 'move';
+        }}
+        onKeyDown={(e) => {
+          const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : null;
+          if (to === null) return;
+          e.preventDefault();
+          if (to >= 0 && to < count) move(index, to);
+        }}
+      >
         ⠿
       </button>
       <button type="button" className={css.itemName} aria-pressed={selected} onClick={() => select(index)}>
@@ -66,16 +98,22 @@ export function ModuleList() {
   const store = usePlaygroundStore();
   const configs = usePlayground((s) => s.page.configs);
   const selected = usePlayground((s) => s.selected);
-  const dragId = useDragIds();
-  const ids = configs.map(dragId);
-  const sensors = useSensors(useSensor(PointerSensor), useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
+  const handles = useRef(new Map<number, HTMLButtonElement>());
+  const [moved, setMoved] = useState<{ to: number; text: string } | null>(null);
+  // the moved module's handle keeps the focus, so the arrow keys go on moving it
+  useEffect(() => {
+    if (moved) handles.current.get(moved.to)?.focus();
+  }, [moved]);
+  const move = (from: number, to: number) => {
+    if (from === to || !Number.isInteger(from)) return;
     const { edit, select } = store.getState();
     edit((page) => moveModule(page, from, to));
     if (selected === from) select(to);
+    setMoved({ to, text: `module ${from + 1} moved to place ${to + 1} of ${configs.length}` });
+  };
+  const handleRef = (index: number, node: HTMLButtonElement | null) => {
+    if (node) handles.current.set(index, node);
+    else handles.current.delete(index);
   };
   const add = (name: string) => {
     const { edit, say, select, page } = store.getState();
@@ -101,15 +139,14 @@ export function ModuleList() {
           </div>
         ))}
       </div>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <ol className={css.list} aria-label="module list">
-            {configs.map((record, i) => (
-              <Item key={ids[i]} id={ids[i]} index={i} record={record} selected={selected === i} />
-            ))}
-          </ol>
-        </SortableContext>
-      </DndContext>
+      <ol className={css.list} aria-label="module list">
+        {configs.map((record, i) => (
+          <Item key={i} index={i} record={record} selected={selected === i} count={configs.length} move={move} handleRef={handleRef} />
+        ))}
+      </ol>
+      <p className={css.srOnly} aria-live="polite">
+        {moved?.text ?? ''}
+      </p>
     </section>
   );
 }
