@@ -1,5 +1,5 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { ConfigType } from '@/utils/moduleConfig/ConfigMode';
+import { fieldTypes as ConfigType } from './fields/fieldTypes';
 import { chooseStyle, descriptorOf, editModule, valueAt } from './model/moduleDefaults';
 import { getAt, setPageInfo, type Path } from './model/pageEdits';
 import type { PageFile } from './model/pageFile';

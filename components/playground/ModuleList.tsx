@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type DragEvent } from 'react';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { moduleSpecs } from '@/utils/moduleConfig/allModule';
 import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
+import { registered } from './model/registry';
 import { addModule, duplicateModule, moveModule, removeModule, type EditResult } from './model/pageEdits';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import css from './Playground.module.css';
@@ -11,15 +11,15 @@ import css from './Playground.module.css';
 const dragType = 'application/x-playground-module';
 
 /** Palette groups: the descriptor's category path, each module under its own label. */
-const palette = (() => {
+function palette() {
   const groups = new Map<string, { name: string; label: string }[]>();
-  for (const { descriptor } of moduleSpecs) {
+  for (const { descriptor } of registered()) {
     const parts = descriptor.desc.split('/');
     const group = parts.slice(0, -1).join('/') || descriptor.desc;
     groups.set(group, [...(groups.get(group) ?? []), { name: descriptor.name, label: parts[parts.length - 1] }]);
   }
   return [...groups];
-})();
+}
 
 interface ItemProps {
   index: number;
@@ -128,7 +128,7 @@ export function ModuleList() {
         Modules ({configs.length} of {PAGE_RECORD_LIMITS.modules})
       </h2>
       <div className={css.palette} role="group" aria-label="add a module">
-        {palette.map(([group, modules]) => (
+        {palette().map(([group, modules]) => (
           <div key={group} className={css.group}>
             <span className={css.groupName}>{group}</span>
             {modules.map((m) => (

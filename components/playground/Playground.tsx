@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createPlaygroundStore, type Origin } from './model/store';
+import { setRegistry, type ModuleEntry } from './model/registry';
 import type { PageFile } from './model/pageFile';
 import { OpenBar, useImport } from './OpenBar';
 import { ModuleList } from './ModuleList';
@@ -101,8 +102,11 @@ function DropZone({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function Playground() {
-  const [store] = useState(() => createPlaygroundStore());
+export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
+  const [store] = useState(() => {
+    setRegistry(modules);
+    return createPlaygroundStore();
+  });
   const ready = useKeptWork(store);
   // nothing to edit until the kept work is back, so a restore never overwrites a first edit
   if (!ready) return <p className={css.root}>Loading the playground…</p>;

@@ -1,7 +1,7 @@
-import { moduleSpecs } from '@/utils/moduleConfig/allModule';
+import { registered } from './model/registry';
 
 // Stored states for the preview. Each writes only keys its module's spec owns; "a fresh phone" removes them all.
-const owned = (name: string) => moduleSpecs.find((s) => s.name === name)?.storageKeys ?? [];
+const owned = (name: string) => registered().find((s) => s.name === name)?.storageKeys ?? [];
 
 export interface Preset {
   name: string;
@@ -32,7 +32,7 @@ export const presets: Preset[] = [
 
 /** Writes a preset into this origin's storage: its module's keys only, all modules' keys for a fresh phone. */
 export function applyPreset(preset: Preset, storage: Storage = localStorage) {
-  const keys = preset.module ? owned(preset.module) : moduleSpecs.flatMap((s) => s.storageKeys);
+  const keys = preset.module ? owned(preset.module) : registered().flatMap((s) => s.storageKeys);
   const entries = preset.entries();
   for (const key of keys) {
     if (key in entries) storage.setItem(key, entries[key]);

@@ -1,5 +1,9 @@
 import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
 import { limitPath, pageDrops, valueNote } from './fieldChecks';
+import { setRegistry } from '@/components/playground/model/registry';
+import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
+
+setRegistry(registryFromSpecs());
 
 describe('field checks use the page’s own rules', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { colourValue, numberValue, pictureUrl, sizeValue } from '@/components/common/styleRules';
-import { ConfigType } from '@/utils/moduleConfig/ConfigMode';
-import { specOf } from '@/utils/moduleConfig/allModule';
+import { fieldTypes as ConfigType } from '../fields/fieldTypes';
+import { entryOf } from '../model/registry';
 import { boundPageRecord } from '@/utils/pageRecordLimits';
 import type { Path } from '../model/pageEdits';
 import type { PageFile } from '../model/pageFile';
@@ -53,7 +53,7 @@ export const limitPath = (path: Path) => path.map((step, i) => (i === 0 ? String
 /** Everything the phone leaves out of the page: modules no one registered, and what the record limits drop. */
 export function pageDrops(page: PageFile): string[] {
   const unknown = page.configs.flatMap((record, i) =>
-    typeof record.name === 'string' && specOf(record.name) ? [] : [`configs[${i}] (no module is registered as ${JSON.stringify(record.name ?? null)})`],
+    entryOf(record.name) ? [] : [`configs[${i}] (no module is registered as ${JSON.stringify(record.name ?? null)})`],
   );
   const { dropped } = quietly(() => boundPageRecord({ configs: page.configs, pageInfo: page.pageInfo ?? {} }));
   return [...unknown, ...dropped];

@@ -5,6 +5,10 @@ import { moduleSchemas } from '@/utils/moduleConfig/allModule';
 import { isShown, valueAt } from '../model/moduleDefaults';
 import { getAt, setAt, type Path } from '../model/pageEdits';
 import { ModuleForm, type FormAccess } from './FieldForm';
+import { setRegistry } from '@/components/playground/model/registry';
+import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
+
+setRegistry(registryFromSpecs());
 
 function Harness({ fields, start }: { fields: FieldEntry[]; start: ModuleRecord }) {
   const [record, setRecord] = useState(start);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ConfigType, type FieldEntry, type ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
 import { freshId, type Path } from '../model/pageEdits';
 import { recordShapes, type Member } from './recordShapes';

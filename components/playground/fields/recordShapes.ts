@@ -1,4 +1,5 @@
-import { ConfigType } from '@/utils/moduleConfig/ConfigMode';
+import type { ConfigType } from '@/utils/moduleConfig/ConfigMode';
+import { fieldTypes } from './fieldTypes';
 
 /** One member of a style record as its form shows it; `unit` as the style rules read the size. */
 export interface Member {
@@ -108,11 +109,11 @@ const icon: Member[] = [
 ];
 
 /** The members of each style record type. */
-export const recordShapes: Partial<Record<ConfigType, Member[]>> = {
-  [ConfigType.Box]: background,
-  [ConfigType.Button]: button,
-  [ConfigType.Text]: text,
-  [ConfigType.Icon]: icon,
+export const recordShapes: Partial<Record<`${ConfigType}`, Member[]>> = {
+  [fieldTypes.Box]: background,
+  [fieldTypes.Button]: button,
+  [fieldTypes.Text]: text,
+  [fieldTypes.Icon]: icon,
 };
 
 /** Page settings, edited with the same widgets. */

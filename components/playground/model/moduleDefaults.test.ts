@@ -2,6 +2,10 @@ import { ConfigType, type FieldEntry, type ModuleRecord } from '@/utils/moduleCo
 import { moduleSchemas } from '@/utils/moduleConfig/allModule';
 import { recordShapes } from '../fields/recordShapes';
 import { chooseStyle, editModule, isShown, moduleDefaults, styleKeyOf } from './moduleDefaults';
+import { setRegistry } from '@/components/playground/model/registry';
+import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
+
+setRegistry(registryFromSpecs());
 
 const conditionsOf = (f: FieldEntry) => (f.show ? (Array.isArray(f.show) ? f.show : [f.show]) : []);
 const everyField = (fields: FieldEntry[]): FieldEntry[] => fields.flatMap((f) => [f, ...everyField(f.listConfig ?? [])]);

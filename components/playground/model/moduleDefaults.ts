@@ -1,28 +1,27 @@
-import { ConfigType, type FieldEntry, type ModuleDescriptor, type ModuleRecord, type ShowCondition } from '@/utils/moduleConfig/ConfigMode';
-import { moduleSchemas, specOf } from '@/utils/moduleConfig/allModule';
+import type { FieldEntry, ModuleDescriptor, ModuleRecord, ShowCondition } from '@/utils/moduleConfig/ConfigMode';
+import { fieldTypes } from '../fields/fieldTypes';
+import { entryOf } from './registry';
 import { toNumber } from '@/utils/units';
 import { getAt, setAt, type Path } from './pageEdits';
 import { isRecord } from '@/utils/guards';
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
 
-export const descriptorOf = (name: unknown): ModuleDescriptor | undefined =>
-  typeof name === 'string' ? specOf(name)?.descriptor : undefined;
+export const descriptorOf = (name: unknown): ModuleDescriptor | undefined => entryOf(name)?.descriptor;
 
 export const styleKeyOf = (descriptor: ModuleDescriptor): string | undefined =>
-  descriptor.config.find((f) => f.type === ConfigType.StyleSel)?.key;
+  descriptor.config.find((f) => f.type === fieldTypes.StyleSel)?.key;
 
 /** The defaults the module lays the record over, for the style the record selects. */
 export function moduleDefaults(record: ModuleRecord): Record<string, unknown> {
-  const spec = typeof record.name === 'string' ? specOf(record.name) : undefined;
-  const schema = moduleSchemas.find((s) => s.descriptor.name === record.name);
-  if (!spec || !schema) return {};
-  const styles = Object.keys(schema.defaults);
-  const styleKey = styleKeyOf(schema.descriptor);
-  const first = spec.defaults[styles[0]] as Record<string, unknown>;
+  const entry = entryOf(record.name);
+  if (!entry) return {};
+  const styles = Object.keys(entry.styled);
+  const styleKey = styleKeyOf(entry.descriptor);
+  const first = entry.defaults[styles[0]] as Record<string, unknown>;
   const style = styleKey ? toNumber(record[styleKey] ?? first[styleKey]) : undefined;
-  const chosen = style !== undefined && String(style) in schema.defaults ? String(style) : styles[0];
-  return schema.defaults[chosen] as Record<string, unknown>;
+  const chosen = style !== undefined && String(style) in entry.styled ? String(style) : styles[0];
+  return entry.styled[chosen] as Record<string, unknown>;
 }
 
 /** The value the module uses for a top-level key: the record's own, else its default. */

@@ -1,6 +1,10 @@
 import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
 import { addModule, duplicateModule, freshId, moveModule, removeModule, setAt } from './pageEdits';
 import type { PageFile } from './pageFile';
+import { setRegistry } from '@/components/playground/model/registry';
+import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
+
+setRegistry(registryFromSpecs());
 
 const page = (configs: PageFile['configs']): PageFile => ({ pageInfo: {}, configs });
 const ok = (r: { page: PageFile } | { refused: string }) => {

@@ -1,5 +1,5 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { specOf } from '@/utils/moduleConfig/allModule';
+import { entryOf } from './registry';
 import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
 import type { PageFile } from './pageFile';
 import { isRecord } from '@/utils/guards';
@@ -19,7 +19,7 @@ export type EditResult = { page: PageFile } | { refused: string };
 const limitReason = () => `a page holds at most ${PAGE_RECORD_LIMITS.modules} modules`;
 
 export function addModule(page: PageFile, name: string, at = page.configs.length): EditResult {
-  const spec = specOf(name);
+  const spec = entryOf(name);
   if (!spec) return { refused: `no module is registered as ${name}` };
   if (page.configs.length >= PAGE_RECORD_LIMITS.modules) return { refused: limitReason() };
   const record: ModuleRecord = { name, desc: spec.descriptor.desc, id: freshId() };
