@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
+import { forgetFailedPage } from '@/utils/failedPages';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
 import { variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
@@ -50,6 +51,12 @@ export async function livePageProps(context: PropsContext): Promise<{ props: Pag
 // ids stays small.
 const unreachablePages = new Map<string, number>();
 const keepUnreachable = 1000;
+
+/** Forgets what this server remembers of one page id (unreachable, failed), such as once the page is published. */
+export function forgetPage(infoId: string): void {
+  for (const key of unreachablePages.keys()) if (key === infoId || key.startsWith(`${infoId}/`)) unreachablePages.delete(key);
+  forgetFailedPage(infoId);
+}
 
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the
