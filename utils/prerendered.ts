@@ -6,6 +6,7 @@ import { forgetFailedPage } from '@/utils/failedPages';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
 import { variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
+import { onForgetPage } from '@/utils/pageMemory.mjs';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
 const pagesDir = path.join(process.cwd(), 'data', 'pages');
@@ -57,6 +58,7 @@ export function forgetPage(infoId: string): void {
   for (const key of unreachablePages.keys()) if (key === infoId || key.startsWith(`${infoId}/`)) unreachablePages.delete(key);
   forgetFailedPage(infoId);
 }
+onForgetPage(forgetPage);
 
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the

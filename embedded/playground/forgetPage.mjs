@@ -1,6 +1,7 @@
 // After a publish or a draft change, the server forgets what it built from the page id's old record.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { forgetPageEverywhere } from '../../utils/pageMemory.mjs';
 
 function previewModeId(distDir) {
   try {
@@ -11,12 +12,13 @@ function previewModeId(distDir) {
 }
 
 /**
- * `forgetPage(infoId, identities)`: the id's memories are cleared (each of `forgetters`), then the anonymous page,
+ * `forgetPage(infoId, identities)`: the id's memories are cleared (each of `forgetters`: by default every copy of
+ * the page builder's `forgetPage`, utils/prerendered.ts, with its unreachable and failed pages), then the anonymous page,
  * and the variant of each identity header text given, regenerate through the framework's on-demand
  * revalidation (a request to this server on the page's own road, carrying the build's revalidation key).
  * Resolves to true once the new pages are in the cache.
  */
-export function createForgetPage({ port, hostname = '127.0.0.1', distDir = process.env.BUILD_DIR || '.next', forgetters = [] }) {
+export function createForgetPage({ port, hostname = '127.0.0.1', distDir = process.env.BUILD_DIR || '.next', forgetters = [forgetPageEverywhere] }) {
   const regenerate = async (infoId, key, identity) => {
     try {
       const res = await fetch(`http://${hostname}:${port}/indexBuildLocal/${infoId}`, {

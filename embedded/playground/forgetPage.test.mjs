@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startLocal } from '../../utils/testing/localServer.mjs';
+import { onForgetPage } from '../../utils/pageMemory.mjs';
 import { createForgetPage } from './forgetPage.mjs';
 
 describe('forgetPage', () => {
@@ -39,6 +40,14 @@ describe('forgetPage', () => {
         { method: 'HEAD', url: `/indexBuildLocal/${id}`, key: 'build-key', phead: '{"prdId":"155001","activityChannel":1}' },
       ]),
     );
+  });
+
+  it('by default reaches every copy of the page builder that registered its forget function', async () => {
+    const forgot = [];
+    onForgetPage((id) => forgot.push(`copy 1 ${id}`));
+    onForgetPage((id) => forgot.push(`copy 2 ${id}`));
+    await createForgetPage({ port: Number(new URL(local.base).port), distDir: path.relative(process.cwd(), dist) })('ef'.repeat(16));
+    expect(forgot).toEqual([`copy 1 ${'ef'.repeat(16)}`, `copy 2 ${'ef'.repeat(16)}`]);
   });
 
   it('without a build to read the key from, regenerates nothing and says so', async () => {
