@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
+import { buildDirWith, settingsEnv } from '../../scripts/settingsBuild.mjs';
 
 /** A port nobody listens on right now, on 127.0.0.1. */
 export async function freePort(): Promise<number> {
@@ -22,11 +23,10 @@ const commands = {
  */
 export async function startServer(command: keyof typeof commands, env: Record<string, string | undefined> = {}) {
   const port = await freePort();
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
-  for (const [key, value] of Object.entries(env)) {
-    if (value === undefined) delete childEnv[key];
-    else childEnv[key] = value;
-  }
+  const settings = settingsEnv(env);
+  // `npm start` serves only a build made with its settings; a bare `next start` serves what is there
+  const buildDir = command === 'npm start' ? { BUILD_DIR: await buildDirWith(settings) } : {};
+  const childEnv: NodeJS.ProcessEnv = { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
   const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
   const output = { stderr: '' };
   child.stderr!.on('data', (chunk) => (output.stderr += String(chunk)));
