@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { boundedSet } from '../utils/boundedMap.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { draftPage, publishedPageSync } from './playground/pageStore.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';
@@ -50,6 +51,9 @@ function sentPage(text) {
 
 async function readPage(urlId) {
   if (!pageId.test(urlId)) return null;
+  // the playground's drafts and published pages; a published page wins over a sample of the same id
+  const own = draftPage(urlId) ?? publishedPageSync(urlId);
+  if (own) return own;
   for (const dir of dataDirs) {
     try {
       return JSON.parse(await readFile(path.join(dir, `${urlId}.json`), 'utf8'));

@@ -203,3 +203,16 @@ test.describe('bottom ad', () => {
     await shoot(page, 'page-42b8324c1b9ddbbd136fa061d8567c33-ad-40024.png', title, 'Pages', pages.length, false);
   });
 });
+
+test.describe('local tools', () => {
+  test.use({ viewport: { width: 1400, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('page playground', async ({ page }) => {
+    await page.goto('/playground');
+    await page.getByLabel('Open').selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: /^1\. / }).click();
+    const phone = page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
+    await expect(phone.getByText('青春日记')).toBeVisible();
+    await shoot(page, 'playground.png', 'Page playground: a page opened, its module form and the live preview', 'Tools', 0, false);
+  });
+});
