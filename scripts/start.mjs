@@ -14,8 +14,8 @@ import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { escapeControl } from '../utils/logSafe.mjs';
-import { isVariantAddress, pageRoad, variantRequest } from '../utils/pageRoad/pageRoad.mjs';
-import { admitShipped, admitVariant } from '../utils/pageRoad/variantAdmission.mjs';
+import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
+import { admitShipped, admitVariant, handOver } from '../utils/pageRoad/variantAdmission.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 // the .env files first, as the build reads them, so that their settings win over the defaults here too
@@ -42,7 +42,15 @@ if (decision.action === 'build') {
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
-const road = { variants: process.env.PAGE_VARIANTS !== '0', admit: admitVariant };
+// the headers a variant's builds read: the identity and what the builder reads beside it
+const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
+const buildHeaders = (headers) => Object.fromEntries(buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]));
+const road = {
+  variants: process.env.PAGE_VARIANTS !== '0',
+  // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with
+  // the variant (not in a per-request context, whose hooks would slow every later request of the process)
+  admit: (infoId, key, headers) => admitVariant(infoId, key) && handOver(infoId, key, buildHeaders(headers)),
+};
 // the pages built with the app are good pages: their variants are open from the start
 const prerendered = JSON.parse(readFileSync(path.join(distDir, 'prerender-manifest.json'), 'utf8')).routes;
 admitShipped(Object.keys(prerendered).flatMap((route) => /^\/indexBuildLocal\/([^/]+)$/.exec(route)?.[1] ?? []));
@@ -64,11 +72,9 @@ createServer(async (req, res) => {
     res.setHeader('Vary', identityHeaderNames.join(', '));
     req.url = target;
     if (!isVariantAddress(target)) return await handle(req, res);
-    // the variant's build forwards the identity headers to the configuration service; the framework itself
-    // never sees them, so its rewrites keep the hand-over on the variant
-    const identity = { ...req.headers };
+    // the framework itself never sees the identity headers, so its rewrites keep the hand-over on the variant
     for (const name of identityHeaderNames) delete req.headers[name];
-    await variantRequest.run(identity, () => handle(req, res));
+    await handle(req, res);
   } catch (error) {
     console.error('request failed', escapeControl(req.url), escapeControl(error?.stack ?? error));
     if (!res.headersSent) res.writeHead(500);

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { forgetPage, livePageProps, modulePageProps, prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
-import { admitVariant, forget } from './pageRoad/variantAdmission.mjs';
+import { admitPage, admitVariant, forget, handOver } from './pageRoad/variantAdmission.mjs';
 import { forgetPageEverywhere } from './pageMemory.mjs';
-import { variantRequest } from './pageRoad/pageRoad.mjs';
 import { request } from './request';
 
 vi.mock('./request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
@@ -147,11 +146,19 @@ describe('staticPageProps', () => {
 
 describe('variantPageProps', () => {
   const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1, token: 'secret-token' }) };
+  // what the app server does for a caller it sends to a variant
+  const handedOverTo = (key: string, headers: typeof identity) => {
+    admitPage(unknownId);
+    admitVariant(unknownId, key);
+    handOver(unknownId, key, headers);
+  };
+  afterEach(() => forget(unknownId));
 
   it("is built with the asking caller's identity headers, and keeps nothing of them but the position", async () => {
     vi.stubEnv('LOCAL', '0');
     vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
-    const built = await variantRequest.run(identity, () => variantPageProps(unknownId, '155050_1'));
+    handedOverTo('155050_1', identity);
+    const built = await variantPageProps(unknownId, '155050_1');
     const { props } = built as Extract<typeof built, { props: unknown }>;
     expect(vi.mocked(request).mock.lastCall?.[0].headers).toEqual(identity);
     expect(props).toMatchObject({ position: 40024, query: { infoId: unknownId } });
@@ -163,8 +170,8 @@ describe('variantPageProps', () => {
     ["for a key the caller's identity does not map to", identity],
   ])('is never built %s: not found, and nothing asked', async (_, headers) => {
     vi.mocked(request).mockClear();
-    const build = () => variantPageProps(unknownId, '155050_2');
-    expect(await (headers ? variantRequest.run(headers, build) : build())).toEqual({ notFound: true });
+    if (headers) handedOverTo('155050_2', headers);
+    expect(await variantPageProps(unknownId, '155050_2')).toEqual({ notFound: true });
     expect(request).not.toHaveBeenCalled();
   });
 });

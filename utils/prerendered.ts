@@ -6,8 +6,8 @@ import { forgetFailedPage } from '@/utils/failedPages';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
 import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
-import { variantKeyOf, variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
-import { admitPage, forget as forgetVariants } from '@/utils/pageRoad/variantAdmission.mjs';
+import { variantKeyOf } from '@/utils/pageRoad/pageRoad.mjs';
+import { admitPage, forget as forgetVariants, handedOver } from '@/utils/pageRoad/variantAdmission.mjs';
 import { signal } from '@/utils/ops/signals.mjs';
 import { onForgetPage } from '@/utils/pageMemory.mjs';
 
@@ -125,7 +125,7 @@ export async function staticPageProps(
  * server's hand-over builds one, and only for the key that identity maps to; anything else is not found.
  */
 export async function variantPageProps(infoId: string, key: string) {
-  const headers = variantRequest.getStore();
+  const headers = handedOver(infoId, key);
   if (!headers) return { notFound: true as const };
   if (variantKeyOf(headers) !== key) {
     signal('variant.refused', { reason: 'mismatch' });

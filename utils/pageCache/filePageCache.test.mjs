@@ -4,8 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import PageCacheHandler from './filePageCache.mjs';
-import { variantRequest } from '../pageRoad/pageRoad.mjs';
-import { admitPage, admitVariant, forget } from '../pageRoad/variantAdmission.mjs';
+import { admitPage, admitVariant, forget, handOver } from '../pageRoad/variantAdmission.mjs';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'page-cache-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -36,23 +35,24 @@ describe('page cache', () => {
     expect(await read(handler(), `/indexBuildLocal/${id}`)).toBeNull();
   });
 
-  it('keeps a page variant only inside the hand-over, and deletes its files once its page is forgotten', async () => {
+  it('keeps a page variant only once a request was handed over to it, and deletes its files once its page is forgotten', async () => {
     const id = 'dddddddddddddddddddddddddddddddd';
     const key = `/indexBuildLocal/${id}\u001f155050_1`;
     const good = page({ configs: [{ name: 'module2' }], pageInfo: {} });
     await handler().set(key, good, ctx);
     expect(filesOn(id)).toEqual([]);
     admitPage(id);
-    await variantRequest.run({}, async () => {
-      // one the road did not admit is not kept either
-      await handler().set(key, good, ctx);
-      expect(filesOn(id)).toEqual([]);
-      admitVariant(id, '155050_1');
-      await handler().set(key, good, ctx);
-      expect((await read(handler(), key))?.value.pageData).toEqual(good.pageData);
-    });
-    // asked for directly
-    expect(await read(handler(), key)).toBeNull();
+    // one the road did not admit is not kept either
+    expect(handOver(id, '155050_1', {})).toBe(false);
+    await handler().set(key, good, ctx);
+    expect(filesOn(id)).toEqual([]);
+    admitVariant(id, '155050_1');
+    // admitted, but no request handed over to it
+    await handler().set(key, good, ctx);
+    expect(filesOn(id)).toEqual([]);
+    handOver(id, '155050_1', {});
+    await handler().set(key, good, ctx);
+    expect((await read(handler(), key))?.value.pageData).toEqual(good.pageData);
     expect(filesOn(id)).toHaveLength(3);
     forget(id);
     await vi.waitFor(() => expect(filesOn(id)).toEqual([]));

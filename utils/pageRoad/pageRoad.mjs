@@ -1,6 +1,5 @@
 // Which road a module page request takes, decided in the app server before the framework sees it, so the
 // anonymous cached page pays for nothing but a header check. Plain JS: the server imports it unbundled.
-import { AsyncLocalStorage } from 'node:async_hooks';
 import { identityHeaderNames, wantsLivePage } from '../liveRoute.mjs';
 import { numberLike } from '../numberLike.mjs';
 import { pageIdOf, variantParam, variantSeparator } from './pageId.mjs';
@@ -60,7 +59,7 @@ export function pageRoad(url, headers, { variants, admit }) {
   const hasHeader = (name) => headers[name] !== undefined;
   if (identityHeaderNames.some(hasHeader)) {
     const key = variants ? variantKeyOf(headers) : null;
-    if (key && admit(infoId, key)) return `/indexBuildLocal/${encodeURIComponent(variantParam(infoId, key))}`;
+    if (key && admit(infoId, key, headers)) return `/indexBuildLocal/${encodeURIComponent(variantParam(infoId, key))}`;
   }
   // the same rule as the framework's rewrites to the live route
   const query = search ? new URLSearchParams(search) : null;
@@ -72,5 +71,3 @@ export function pageRoad(url, headers, { variants, admit }) {
 /** True for an address `pageRoad` gives for a cached variant. */
 export const isVariantAddress = (target) => target.includes(encodeURIComponent(variantSeparator));
 
-/** The identity headers of the request a variant is being built for, seen by the page build. */
-export const variantRequest = (globalThis[Symbol.for('plovix.variantRequest')] ??= new AsyncLocalStorage());

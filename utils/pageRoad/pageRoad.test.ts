@@ -37,7 +37,7 @@ describe('page road', () => {
     expect(pageRoad(spelled, {}, { variants: true, admit })).toBe(`/indexBuildLocal/${id}`);
     expect(pageRoad(`/x/..${spelled}?debug=1`, {}, { variants: true, admit })).toBe(`/live/${id}?debug=1`);
     expect(pageRoad(spelled, auth({ prdId: 1, activityChannel: 1 }), { variants: true, admit })).toBe(variant(id, '1_1'));
-    expect(admit).toHaveBeenCalledWith(id, '1_1');
+    expect(admit).toHaveBeenCalledWith(id, '1_1', auth({ prdId: 1, activityChannel: 1 }));
     // an id with characters of its own is kept to one escaped form
     expect(pageRoad('/indexBuildLocal/a%20b', {}, open)).toBeNull();
     expect(pageRoad('/indexBuildLocal/a b', {}, open)).toBe('/indexBuildLocal/a%20b');

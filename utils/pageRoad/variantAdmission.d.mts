@@ -1,6 +1,8 @@
 export function admitPage(infoId: string): void;
 export function forget(infoId: string): void;
 export function admitVariant(infoId: string, key: string): boolean;
+export function handOver(infoId: string, key: string, identity: Record<string, string | string[] | undefined>): boolean;
+export function handedOver(infoId: string, key: string): Record<string, string | string[] | undefined> | undefined;
 export function countVariantWrite(infoId: string, key: string, bytes: number, cacheKey: string): boolean;
 export function onVariantsDropped(dropper: (cacheKeys: string[]) => unknown): () => boolean;
 export function variantUsage(): { pages: number; variants: number; bytes: number };

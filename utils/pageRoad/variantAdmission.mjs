@@ -9,7 +9,7 @@ import { variantParam } from './pageId.mjs';
 const state = (globalThis[Symbol.for('plovix.variantAdmission')] ??= {
   pages: new Map(), // infoId -> { until, keys: Set of variant keys }
   shipped: new Set(), // ids built with the app, admitted for good
-  stored: new Map(), // variant param -> { bytes written, the cache's key for it }
+  stored: new Map(), // variant param -> { bytes written, the cache's key for it, the builds' identity headers }
   bytes: 0,
   droppers: new Set(),
 });
@@ -102,6 +102,20 @@ export function admitVariant(infoId, key) {
   signal('variant.admitted');
   return true;
 }
+
+/**
+ * The app server hands a request over to the admitted variant `key` of `infoId`: the variant's builds, the
+ * background ones included, use the identity headers of the newest caller handed over, for as long as the
+ * variant stays admitted. False when it is not admitted.
+ */
+export function handOver(infoId, key, identity) {
+  const stored = state.stored.get(variantParam(infoId, key));
+  if (stored) stored.identity = identity;
+  return stored !== undefined;
+}
+
+/** The identity headers a variant is built with, or undefined for a variant no request was handed over to. */
+export const handedOver = (infoId, key) => state.stored.get(variantParam(infoId, key))?.identity;
 
 /** The page cache writes `bytes` for a variant under `cacheKey`: true when it is one this server admitted. */
 export function countVariantWrite(infoId, key, bytes, cacheKey) {

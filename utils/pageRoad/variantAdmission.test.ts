@@ -3,9 +3,17 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { onSignal } from '../ops/signals.mjs';
-import { admitPage, admitShipped, admitVariant, countVariantWrite, forget, onVariantsDropped, variantUsage } from './variantAdmission.mjs';
+import {
+  admitPage,
+  admitShipped,
+  admitVariant,
+  countVariantWrite,
+  forget,
+  handOver,
+  onVariantsDropped,
+  variantUsage,
+} from './variantAdmission.mjs';
 import { mayRead, mayWrite, noteRead } from './variantCache.mjs';
-import { variantRequest } from './pageRoad.mjs';
 
 const used = new Set<string>();
 const page = (name: string) => (used.add(name), name);
@@ -125,18 +133,19 @@ describe('page cache rules for variants', () => {
   const id = '42b8324c1b9ddbbd136fa061d8567c33';
   const value = { kind: 'PAGES', html: '<p>é</p>', pageData: { pageProps: {} } };
 
-  it('reads and keeps a variant only inside the hand-over, and only one the road admitted', () => {
+  it('reads and keeps a variant only once the road admitted it and handed a request over to it', () => {
     used.add(id);
     const key = cacheKey(id, '1_1');
     expect([mayRead(key), mayWrite(key, value)]).toEqual([false, false]);
-    variantRequest.run({}, () => {
-      expect(mayRead(key)).toBe(true);
-      expect(mayWrite(key, value)).toBe(false);
-      admitPage(id);
-      admitVariant(id, '1_1');
-      expect(mayWrite(key, value)).toBe(true);
-      expect(mayWrite(key, null)).toBe(false);
-    });
+    expect(handOver(id, '1_1', {})).toBe(false);
+    admitPage(id);
+    admitVariant(id, '1_1');
+    expect([mayRead(key), mayWrite(key, value)]).toEqual([false, false]);
+    expect(handOver(id, '1_1', {})).toBe(true);
+    expect(mayRead(key)).toBe(true);
+    expect(mayWrite(key, value)).toBe(true);
+    expect(mayWrite(key, null)).toBe(false);
+    expect(mayRead(cacheKey(id, '2_2'))).toBe(false);
     expect(variantUsage().bytes).toBe(Buffer.byteLength(value.html) + JSON.stringify(value.pageData).length);
   });
 

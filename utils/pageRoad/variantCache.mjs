@@ -1,11 +1,10 @@
-// What the page caches may read and keep on the module page's route: a page variant only inside the app
-// server's hand-over (never for an address asked for directly, on any server of the build), only one this
+// What the page caches may read and keep on the module page's route: a page variant only once the app
+// server handed a request over to it (never for an address asked for directly, on any server of the build), only one this
 // server admitted, counted by the bytes written; nothing at all for an address that is no page id. A page
 // read from the cache opens its variants, as its build would have.
 import { cachedPageParam, isPageId, splitVariantParam } from './pageId.mjs';
-import { variantRequest } from './pageRoad.mjs';
 import { isUncachedValue } from '../uncachedPage.mjs';
-import { admitPage, countVariantWrite, onVariantsDropped } from './variantAdmission.mjs';
+import { admitPage, countVariantWrite, handedOver, onVariantsDropped } from './variantAdmission.mjs';
 
 const textBytes = (value) => (typeof value === 'string' ? Buffer.byteLength(value) : (value?.length ?? 0));
 const pageBytes = (value) => textBytes(value.html) + textBytes(JSON.stringify(value.pageData ?? null));
@@ -18,7 +17,7 @@ const variantOf = (cacheKey) => {
 /** True when the cache may answer `cacheKey` for the request being served. */
 export function mayRead(cacheKey) {
   const page = variantOf(cacheKey);
-  return page?.key == null || variantRequest.getStore() !== undefined;
+  return page?.key == null || handedOver(page.infoId, page.key) !== undefined;
 }
 
 /**
@@ -37,7 +36,7 @@ export function mayWrite(cacheKey, value) {
   if (page === null) return true;
   if (!isPageId(page.infoId)) return false;
   if (page.key === null) return true;
-  if (variantRequest.getStore() === undefined || value?.kind !== 'PAGES') return false;
+  if (handedOver(page.infoId, page.key) === undefined || value?.kind !== 'PAGES') return false;
   return countVariantWrite(page.infoId, page.key, pageBytes(value), cacheKey);
 }
 
