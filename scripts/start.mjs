@@ -9,7 +9,8 @@ import { buildIsStale } from './buildFreshness.mjs';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
-import { escapeControl } from '../utils/logSafe.mjs';
+import { createOps } from '../utils/ops/appOps.mjs';
+import { log } from '../utils/ops/log.mjs';
 import { pageRoad, variantLimit, variantRequest } from '../utils/pageRoad/pageRoad.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
@@ -28,6 +29,7 @@ if (rebuild) {
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
+const ops = await createOps({ app });
 const road = {
   variants: process.env.PAGE_VARIANTS !== '0',
   admit: variantLimit(Math.max(0, Number(process.env.PAGE_VARIANT_CAP) || 0)),
@@ -36,8 +38,9 @@ const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.cr
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
 const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
 
-createServer(async (req, res) => {
+const server = createServer(ops.serverOptions, async (req, res) => {
   try {
+    if (ops.intercept(req, res)) return;
     if (stand) {
       res.setHeader('Content-Security-Policy', standPolicy);
       if (await stand(req, res)) return;
@@ -52,10 +55,11 @@ createServer(async (req, res) => {
     // a variant built for this request forwards its identity headers to the configuration service
     await variantRequest.run(req.headers, () => handle(req, res));
   } catch (error) {
-    console.error('request failed', escapeControl(req.url), escapeControl(error?.stack ?? error));
+    log.error('request failed', { url: req.url, error });
     if (!res.headersSent) res.writeHead(500);
     res.end();
   }
 }).listen(port, hostname, () => {
-  console.log(`ready on http://${hostname}:${port}${embedded ? ' (embedded defaults)' : ''}`);
+  log.info(`ready on http://${hostname}:${port}${embedded ? ' (embedded defaults)' : ''}`);
 });
+ops.watch(server);

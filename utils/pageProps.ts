@@ -3,6 +3,7 @@ import { assetHost, staticAssetHost } from '@/utils/assetHosts';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { numberLike } from '@/utils/numberLike.mjs';
+import { signal } from '@/utils/ops/signals.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { boundPageRecord } from '@/utils/pageRecordLimits';
 import { MethodType, request } from '@/utils/request';
@@ -22,9 +23,14 @@ export type ConfigSource = (infoId: string, headers: Record<string, string>) => 
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
 
-export const fetchPageConfig: ConfigSource = (infoId, headers) =>
+export const fetchPageConfig: ConfigSource = async (infoId, headers) => {
+  const started = performance.now();
   // the id comes from the page address: keep it a single query value
-  request({ url: configPath + encodeURIComponent(infoId), method: MethodType.GET, headers });
+  const answer = await request({ url: configPath + encodeURIComponent(infoId), method: MethodType.GET, headers });
+  const ok = typeof (answer as { pageConfig?: unknown } | undefined)?.pageConfig === 'string';
+  signal('config.request', { ms: performance.now() - started, ok });
+  return answer;
+};
 
 // Build settings, read at the moment of use.
 const isDebugBuild = () => process.env.SERV_ENV === 'test' || isLocalBuild();
@@ -178,7 +184,10 @@ export async function getServerSideProps1(
     source,
   );
   const { record, dropped } = boundPageRecord(page);
-  if (dropped.length) onOverLimit?.();
+  if (dropped.length) {
+    signal('record.cut');
+    onOverLimit?.();
+  }
   const { configs, pageInfo } = record;
   const prdId = identity?.prdId || identity?.prdid || '';
   return {

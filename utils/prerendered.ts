@@ -2,7 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
-import { escapeControl } from '@/utils/logSafe.mjs';
+import { log } from '@/utils/ops/log.mjs';
+import { signal } from '@/utils/ops/signals.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
 import { variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
 
@@ -83,9 +84,10 @@ export async function staticPageProps(
     return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
   const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
+  signal('config.unreachable');
   if (askAgain) {
     boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
-    console.warn(`configuration service unreachable: page ${escapeControl(cacheKey)} shown empty, not cached`);
+    log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, { road: identity ? 'variant' : 'page', pageId: infoId });
   }
   return { props: { ...props, serviceUnreachable: true }, revalidate: retry };
 }

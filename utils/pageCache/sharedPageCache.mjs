@@ -3,7 +3,9 @@
 import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
 import { createClient } from '@redis/client';
+import { signal } from '../ops/signals.mjs';
 import { keepGoodPages } from './keepGoodPages.mjs';
+import { timedStore } from './timedStore.mjs';
 
 const month = 30 * 24 * 3600;
 
@@ -12,9 +14,15 @@ CacheHandler.onCreation(async () => {
   globalThis.sharedPageCacheConfig ??= (async () => {
     const client = createClient({ url: process.env.REDIS_URL });
     client.on('error', (error) => console.error('page cache: Redis', error.message));
+    client.on('ready', () => signal('redis.state', { state: 'ready' }));
+    client.on('reconnecting', () => signal('redis.state', { state: 'connecting' }));
+    client.on('error', () => signal('redis.state', { state: 'down' }));
+    client.on('end', () => signal('redis.state', { state: 'down' }));
+    // the server's graceful shutdown closes the connection last
+    globalThis[Symbol.for('plovix.pageCacheClose')] = () => client.isOpen && client.close();
     await client.connect();
     return {
-      handlers: [keepGoodPages(createRedisHandler({ client, keyPrefix: process.env.REDIS_KEY_PREFIX || 'pages:' }))],
+      handlers: [timedStore(keepGoodPages(createRedisHandler({ client, keyPrefix: process.env.REDIS_KEY_PREFIX || 'pages:' })))],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
       ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
     };

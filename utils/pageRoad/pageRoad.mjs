@@ -3,6 +3,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { identityHeaderNames, wantsLivePage } from '../liveRoute.mjs';
 import { numberLike } from '../numberLike.mjs';
+import { signal } from '../ops/signals.mjs';
 
 const modulePage = /^\/indexBuildLocal\/([^/]+)$/;
 // the variant route only ever serves requests this server sent there
@@ -29,19 +30,25 @@ export function variantKeyOf(headers) {
   return `${asNumberText(identity.prdId || identity.prdid || '')}_${asNumberText(identity.activityChannel)}`;
 }
 
+const refused = (reason) => {
+  signal('variant.refused', { reason });
+  return false;
+};
+
 /** Remembers the variants admitted per page id, up to `cap` each (and a bounded number of page ids). */
 export function variantLimit(cap, maxPages = 10_000) {
   const seen = new Map();
   return (infoId, key) => {
     let keys = seen.get(infoId);
     if (!keys) {
-      if (seen.size >= maxPages) return false;
+      if (seen.size >= maxPages) return refused('pages');
       keys = new Set();
       seen.set(infoId, keys);
     }
     if (keys.has(key)) return true;
-    if (keys.size >= cap) return false;
+    if (keys.size >= cap) return refused('cap');
     keys.add(key);
+    signal('variant.admitted');
     return true;
   };
 }
