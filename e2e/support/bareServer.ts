@@ -18,7 +18,8 @@ const commands = {
 
 /**
  * The built app on a free port, started by `command`. `env` is laid over this process's environment (undefined
- * removes a setting). Its standard error is kept for the test to read. Stopped by its process group.
+ * removes a setting). Its standard error is kept for the test to read; `exited` gives its exit code. Stopped by
+ * its process group.
  */
 export async function startServer(command: keyof typeof commands, env: Record<string, string | undefined> = {}) {
   const port = await freePort();
@@ -30,6 +31,7 @@ export async function startServer(command: keyof typeof commands, env: Record<st
   const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
   const output = { stderr: '' };
   child.stderr!.on('data', (chunk) => (output.stderr += String(chunk)));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const baseURL = `http://127.0.0.1:${port}`;
   const stop = () => {
     if (child.exitCode === null) process.kill(-child.pid!, 'SIGTERM');
@@ -42,5 +44,5 @@ export async function startServer(command: keyof typeof commands, env: Record<st
     if (await fetch(`${baseURL}/404`).then(() => true, () => false)) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { baseURL, stop, output };
+  return { baseURL, port, pid: child.pid!, exited, stop, output };
 }

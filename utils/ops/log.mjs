@@ -12,7 +12,8 @@ export function createLog({ json, write = console } = {}) {
   const line = (level) => (message, fields = {}) => {
     const text = escapeControl(message);
     if (!(json ?? process.env.LOG_FORMAT === 'json')) {
-      const extra = ['url', 'error'].filter((key) => fields[key] !== undefined).map((key) => escaped(fields[key]));
+      // the address and the error follow the message as before, in the order the caller gave them
+      const extra = Object.keys(fields).filter((key) => (key === 'url' || key === 'error') && fields[key] !== undefined).map((key) => escaped(fields[key]));
       write[consoleOf[level]](text, ...extra);
       return;
     }

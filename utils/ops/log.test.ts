@@ -33,9 +33,11 @@ describe('server log lines', () => {
     const { log, lines } = capture(false);
     log.info('ready on http://127.0.0.1:3000');
     log.error('request failed', { url: '/a\nb', error: 'oops', road: 'page' });
+    log.error('CATCH-ERROR:', { error: 'TypeError: fetch failed', url: '/service' });
     expect(lines).toEqual([
       ['info', 'ready on http://127.0.0.1:3000'],
       ['error', 'request failed', '/a\\nb', 'oops'],
+      ['error', 'CATCH-ERROR:', 'TypeError: fetch failed', '/service'],
     ]);
   });
 });
