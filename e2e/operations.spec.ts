@@ -146,6 +146,21 @@ test.describe('on SIGTERM', () => {
       else expect(typeof (await building)).toBe('string');
     });
   }
+  test('waits for a page regeneration already running, then exits 0', async () => {
+    const app = await deployment({ SHUTDOWN_DRAIN_MS: '0', SHUTDOWN_TIMEOUT_MS: '15000', PAGE_REVALIDATE_SECONDS: '1' });
+    const id = freshId();
+    await service.control(id, 'up', shipped);
+    const page = `${app.baseURL}/indexBuildLocal/${id}`;
+    expect((await fetch(page)).headers.get('x-nextjs-cache')).toBe('MISS');
+    // the next regeneration waits on the service past its request time-out (10 s)
+    await service.control(id, 'slow');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect((await fetch(page)).headers.get('x-nextjs-cache')).toBe('STALE');
+    process.kill(app.pid, 'SIGTERM');
+    expect(await app.exited).toBe(0);
+    const log = app.output.stderr;
+    expect(log).toContain(`configuration service unreachable: page ${id} shown empty, not cached`);
+  });
 });
 
 test('several hundred connections sending headers a byte at a time neither stop other callers nor stay open past the header timeout', async () => {

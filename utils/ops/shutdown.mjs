@@ -1,5 +1,5 @@
 // Graceful shutdown on SIGTERM or SIGINT, for a rolling restart behind a load balancer: readiness fails at
-// once; after the drain delay (the balancer has noticed) the server accepts no more connections, finishes
+// once and answers end their connections; after the drain delay (the balancer has noticed) the server accepts no more connections, finishes
 // what is in flight and the page regenerations already running, closes idle keep-alive connections, then
 // the Redis client, and exits 0. Past the bound it cuts what is left and exits 1, so a drain that dropped
 // requests never reads as a clean one.
@@ -19,8 +19,9 @@ export function gracefulShutdown({ server, app, health, closeMetrics = async () 
     if (closing) return;
     log.info(`${signalName}: draining for ${drainMs} ms, then closing`);
     health.drain();
-    await new Promise((resolve) => setTimeout(resolve, drainMs));
+    // from now on each answer ends its connection, so few idle ones are left to close
     closing = true;
+    await new Promise((resolve) => setTimeout(resolve, drainMs));
     const deadline = Date.now() + shutdownMs;
     const left = () => Math.max(0, deadline - Date.now());
     const closed = new Promise((resolve) => server.close(resolve));
