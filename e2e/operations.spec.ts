@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { createClient } from '@redis/client';
 import { startConfigStandIn, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
+import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
 import { freePort, startServer } from './support/bareServer';
 
 // The app server as an operator runs it: health addresses, metrics, graceful shutdown, timeouts, JSON logs.
@@ -101,6 +103,31 @@ test('the metrics port counts requests by road, cache lookups, configuration req
   }
   // no page id in any series
   expect(after).not.toContain(fresh);
+});
+
+test('on Redis: readiness and metrics show its state, its operations are timed, and shutdown closes its connection', async () => {
+  test.skip(!redisServerPath(), 'needs Debian redis-server (npm test installs it as root)');
+  const redis = await startRedis();
+  stops.push(() => void redis.stop());
+  const watcher = createClient({ url: redis.url });
+  await watcher.connect();
+  stops.push(() => void watcher.destroy());
+  const clients = async () => (await watcher.clientList()).length;
+  const metricsPort = await freePort();
+  const app = await deployment({ REDIS_URL: redis.url, METRICS_PORT: String(metricsPort), SHUTDOWN_DRAIN_MS: '0' });
+  const id = freshId();
+  await service.control(id, 'up', shipped);
+  expect((await fetch(`${app.baseURL}/indexBuildLocal/${id}`)).status).toBe(200);
+  expect(await (await fetch(`${app.baseURL}/readyz`)).json()).toEqual({ status: 'ready', redis: 'ready', configService: 'up' });
+  const metrics = await (await fetch(`http://127.0.0.1:${metricsPort}/metrics`)).text();
+  expect(sample(metrics, 'redis_state{state="ready"}')).toBe(1);
+  expect(sample(metrics, 'redis_operation_duration_seconds_count{outcome="ok"}')).toBeGreaterThan(0);
+  const connected = await clients();
+  expect(connected).toBeGreaterThan(1);
+  process.kill(app.pid, 'SIGTERM');
+  expect(await app.exited).toBe(0);
+  await expect.poll(clients).toBe(connected - 1);
+  expect(app.output.stdout).toContain('shutdown: page cache connection closed');
 });
 
 test.describe('on SIGTERM', () => {

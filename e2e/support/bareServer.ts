@@ -18,18 +18,20 @@ const commands = {
 
 /**
  * The built app on a free port, started by `command`. `env` is laid over this process's environment (undefined
- * removes a setting). Its standard error is kept for the test to read; `exited` gives its exit code. Stopped by
+ * removes a setting). Its output is kept for the test to read; `exited` gives its exit code. Stopped by
  * its process group.
  */
 export async function startServer(command: keyof typeof commands, env: Record<string, string | undefined> = {}) {
   const port = await freePort();
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
+  // no balancer to wait for: a stop ends it as soon as nothing is in flight
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0', SHUTDOWN_DRAIN_MS: '0' };
   for (const [key, value] of Object.entries(env)) {
     if (value === undefined) delete childEnv[key];
     else childEnv[key] = value;
   }
-  const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
-  const output = { stderr: '' };
+  const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = { stdout: '', stderr: '' };
+  child.stdout!.on('data', (chunk) => (output.stdout += String(chunk)));
   child.stderr!.on('data', (chunk) => (output.stderr += String(chunk)));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const baseURL = `http://127.0.0.1:${port}`;

@@ -24,7 +24,8 @@ export async function startApp(env = {}, command = null) {
   const port = await freePort();
   const args = command ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'] : ['scripts/start.mjs'];
   const child = spawn('node', args, {
-    env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port), ...env },
+    // no balancer to wait for: a stop ends it as soon as nothing is in flight
+    env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port), SHUTDOWN_DRAIN_MS: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

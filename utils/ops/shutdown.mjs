@@ -5,8 +5,9 @@
 // requests never reads as a clean one.
 
 const pageCacheClose = Symbol.for('plovix.pageCacheClose');
+// true when `promise` settles well within `ms`
 const within = (ms, promise) =>
-  Promise.race([promise.then(() => true), new Promise((resolve) => setTimeout(resolve, ms, false).unref())]);
+  Promise.race([promise.then(() => true, () => false), new Promise((resolve) => setTimeout(resolve, ms, false).unref())]);
 
 /**
  * Installs the sequence for `server`; `app` is the framework's server (its close waits for background
@@ -34,9 +35,12 @@ export function gracefulShutdown({ server, app, health, closeMetrics = async () 
       log.error(`shutdown: requests or regenerations still running after ${shutdownMs} ms; their connections are cut`);
       server.closeAllConnections();
     }
-    await within(1000, closeMetrics().catch(() => {}));
+    await within(1000, closeMetrics());
     const closeRedis = globalThis[pageCacheClose];
-    if (typeof closeRedis === 'function') await within(1000, Promise.resolve().then(closeRedis).catch(() => {}));
+    if (typeof closeRedis === 'function') {
+      const closed = await within(1000, Promise.resolve().then(closeRedis));
+      log.info(closed ? 'shutdown: page cache connection closed' : 'shutdown: page cache connection did not close in time');
+    }
     log.info(drained ? 'shutdown: done' : 'shutdown: done, cut short');
     exit(drained ? 0 : 1);
   }
