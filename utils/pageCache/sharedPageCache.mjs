@@ -3,6 +3,7 @@
 import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
 import { createClient } from '@redis/client';
+import { log } from '../ops/log.mjs';
 import { signal } from '../ops/signals.mjs';
 import { keepGoodPages } from './keepGoodPages.mjs';
 import { timedStore } from './timedStore.mjs';
@@ -13,7 +14,7 @@ CacheHandler.onCreation(async () => {
   // one connection per server, however many times the framework creates the handler
   globalThis.sharedPageCacheConfig ??= (async () => {
     const client = createClient({ url: process.env.REDIS_URL });
-    client.on('error', (error) => console.error('page cache: Redis', error.message));
+    client.on('error', (error) => log.error('page cache: Redis', { error: error.message }));
     client.on('ready', () => signal('redis.state', { state: 'ready' }));
     client.on('reconnecting', () => signal('redis.state', { state: 'connecting' }));
     client.on('error', () => signal('redis.state', { state: 'down' }));
