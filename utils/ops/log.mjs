@@ -29,4 +29,4 @@ export function createLog({ json, write = console } = {}) {
 }
 
 /** The process's logger. */
-export const log = createLog();
+export const log = /* @__PURE__ */ createLog();
