@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain script without types
 import { identityHeader, injectHost, simCookie, simulator } from './simulator.mjs';
 
 const tag = '<script src="/simulator/host.js"></script>';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain script without types
 import { END, START, galleryMarkdown, replaceGallery } from './gallery.mjs';
 
 const shot = (file: string, group: string, index: number, title = file) => ({ file, title, group, index });

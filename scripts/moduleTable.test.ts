@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { moduleSpecs } from '@/utils/moduleConfig/allModule';
-// @ts-expect-error plain script without types
 import { blockBody, replaceBlock } from './markedBlock.mjs';
-// @ts-expect-error plain script without types
 import { END, START, moduleTableMarkdown, styleRuns } from './moduleTable.mjs';
 
 describe('README module table', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { moduleNames, moduleSchemas } from '@/utils/moduleConfig/allModule';
-// @ts-expect-error plain script without types
 import { checkSchema } from './schemaCheck.mjs';
 
 const base = { name: 'm', desc: 'x', photo: '' };

@@ -53,6 +53,7 @@ mkdirSync('test-results', { recursive: true });
 if (!only || only === 'static') {
   check('typecheck', run('npx', ['tsc', '--noEmit']));
   check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+  check('declared imports', run('node', ['scripts/checks/declaredImports.mjs']));
 }
 
 if (!only || only === 'unit') {

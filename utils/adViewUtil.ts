@@ -1,5 +1,6 @@
 import { Bridge } from '@/utils/bridge';
 import { toNumber } from '@/utils/units';
+import { isRecord } from './guards';
 
 /** Status codes of the host's ad-view notifications. */
 export const AdViewStatus = {
@@ -41,9 +42,6 @@ const positive = (value: unknown): number | undefined => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 declare global {
   interface Window {

@@ -1,4 +1,5 @@
 import { Toast } from './toast';
+import { isRecord } from './guards';
 
 export type BridgeArgs = Record<string, unknown>;
 
@@ -20,8 +21,6 @@ export const FULL_SCREEN_ROUTES = [
   'mavoDiary/diary',
 ] as const;
 
-const isRecord = (value: unknown): value is BridgeArgs =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Rewrites or blocks calls before they leave for the host. */
 export class BridgeMiddleware {

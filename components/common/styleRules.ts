@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { toNumber } from '@/utils/units';
 import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
+import { asRecord } from '@/utils/guards';
 
 export { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 
@@ -156,5 +157,4 @@ export function layered(...layers: (Css | CSSProperties | undefined)[]): CSSProp
   return out as CSSProperties;
 }
 
-export const asRecord = <T extends object>(v: unknown): T =>
-  (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as T;
+export { asRecord };

@@ -1,3 +1,4 @@
+// @ts-check
 /* Simulated host channel: only inside the simulator's phone frame. Elsewhere it does nothing. */
 (function () {
   var sim;

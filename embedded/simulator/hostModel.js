@@ -1,8 +1,21 @@
+// @ts-check
 // What the simulated host app answers and does for each command, kept free of the DOM so it can be tested.
+
+/**
+ * @typedef {typeof defaultSettings} SimSettings
+ * @typedef {{ sync?: unknown; async?: unknown; delayMs?: number }} CustomAnswer
+ * @typedef {{ open?: 'native' | 'webview'; title?: string; detail?: string; url?: string; how?: string; tool?: string;
+ *   path?: string; note?: string; ask?: 'permission'; close?: boolean; backKey?: boolean;
+ *   adLoad?: Record<string, any>; adShow?: Record<string, any>; adHide?: Record<string, any> }} HostEffect
+ * @typedef {{ sync: string; async?: string; delay?: number; custom?: boolean; effect?: HostEffect }} HostReply
+ */
 
 export const TOOLS = ['clean', 'boost', 'wechat', 'cpuCooler', 'powersaving', 'appManager', 'virus', 'video', 'netTest', 'photoAlbum'];
 
-/** Native routes of the cleaning tools: opening one and finishing there records that tool's last use. */
+/**
+ * Native routes of the cleaning tools: opening one and finishing there records that tool's last use.
+ * @type {Record<string, [string, string] | undefined>}
+ */
 export const ROUTE_TOOLS = {
   '/boost/JunkCleanActivity': ['clean', '垃圾清理'],
   '/boost/BoostActivity': ['boost', '手机加速'],
@@ -33,7 +46,11 @@ export const defaultSettings = {
   customAnswers: '',
 };
 
-/** Settings from storage laid over the defaults; anything unreadable falls back to the default. */
+/**
+ * Settings from storage laid over the defaults; anything unreadable falls back to the default.
+ * @param {string | null} text
+ * @returns {SimSettings}
+ */
 export function readSettings(text) {
   let saved = {};
   try {
@@ -47,9 +64,14 @@ export function readSettings(text) {
   return out;
 }
 
+/** @param {unknown} value */
 const asText = (value) => (typeof value === 'string' ? value : JSON.stringify(value));
 
-/** The last-use record, from "minutes ago" per tool; an empty or unreadable field means never used. */
+/**
+ * The last-use record, from "minutes ago" per tool; an empty or unreadable field means never used.
+ * @param {string[]} lastTimes
+ * @param {number} now
+ */
 export function lastTimeRecord(lastTimes, now) {
   return TOOLS.map((tool, i) => {
     const minutes = String(lastTimes[i] ?? '').trim();
@@ -58,7 +80,11 @@ export function lastTimeRecord(lastTimes, now) {
   });
 }
 
-/** Extra answers typed by the user: { method: { sync, async, delayMs } }. Returns [answers, error]. */
+/**
+ * Extra answers typed by the user: { method: { sync, async, delayMs } }. Returns [answers, error].
+ * @param {string} text
+ * @returns {[Record<string, CustomAnswer>, string]}
+ */
 export function parseCustomAnswers(text) {
   if (!String(text || '').trim()) return [{}, ''];
   try {
@@ -66,11 +92,16 @@ export function parseCustomAnswers(text) {
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return [{}, 'other answers must be a JSON object'];
     return [parsed, ''];
   } catch (e) {
-    return [{}, `other answers are not JSON: ${e.message}`];
+    return [{}, `other answers are not JSON: ${e instanceof Error ? e.message : e}`];
   }
 }
 
-/** Only web addresses open in a web view: a javascript: or data: address would run in the simulator itself. */
+/**
+ * Only web addresses open in a web view: a javascript: or data: address would run in the simulator itself.
+ * @param {unknown} url
+ * @param {string} how
+ * @returns {HostEffect}
+ */
 function webPage(url, how, base = 'http://local/') {
   if (!url) return { note: `${how}: no address given, the host opens nothing` };
   let protocol = '';
@@ -83,7 +114,11 @@ function webPage(url, how, base = 'http://local/') {
   return { open: 'webview', url: String(url), how };
 }
 
-/** The host's side of a launch record: what opens. */
+/**
+ * The host's side of a launch record: what opens.
+ * @param {Record<string, any>} args
+ * @returns {HostEffect}
+ */
 export function launchEffect(args) {
   const param = args.param && typeof args.param === 'object' ? args.param : {};
   if (args.type === 'webview') return webPage(param.htmlUrl, `web page${param.isFullScreen ? ' (full screen)' : ''}`);
@@ -98,6 +133,12 @@ export function launchEffect(args) {
 /**
  * One command: { sync, async, delay, effect }. `sync` is returned to the caller at once, `async` goes to the
  * callback the page named (when it named one), `effect` is what the host does besides answering.
+ * @param {string} method
+ * @param {Record<string, any>} args
+ * @param {SimSettings} settings
+ * @param {number} now
+ * @param {Record<string, CustomAnswer>} [custom]
+ * @returns {HostReply}
  */
 export function hostAnswer(method, args, settings, now, custom = {}) {
   const own = custom[method];

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain script without types
 import { defaultSettings, hostAnswer, lastTimeRecord, parseCustomAnswers, readSettings } from './hostModel.js';
 
 const now = 1_750_000_000_000;

@@ -1,24 +1,43 @@
+// @ts-check
 // Host-app simulator: answers the page's bridge calls from the controls, acts out what the host would open
 // (native pages, web views, dialogs, ad views) and logs every command.
 import { TOOLS, defaultSettings, hostAnswer, parseCustomAnswers, readSettings } from './hostModel.js';
 import { installHostSide } from './hostSide.js';
 
+/**
+ * @typedef {import('./hostModel.js').HostEffect} HostEffect
+ * @typedef {import('./hostModel.js').HostReply} HostReply
+ * @typedef {import('./hostSide.js').HostSide} HostSide
+ * @typedef {import('./hostSide.js').HostCall & { li?: HTMLLIElement }} LoggedCall
+ * @typedef {import('./hostSide.js').HeldAnswer & { call: LoggedCall }} HeldCall
+ * @typedef {import('./hostSide.js').Outcome} Outcome
+ * @typedef {{ frame: HTMLIFrameElement; ads: HTMLDivElement; backKey: boolean }} WebView
+ * @typedef {(granted: boolean) => void} PermissionAnswer
+ */
+
 const KEY = 'plovix.simulator';
-const $ = (id) => document.getElementById(id);
+/** An element of the simulator page, which has every id this script names. @param {string} id */
+const $ = (id) => /** @type {HTMLElement} */ (document.getElementById(id));
+/** A control of the simulator page (input, select or text area). @param {string} id */
+const field = (id) => /** @type {HTMLInputElement} */ (document.getElementById(id));
 const settings = readSettings(localStorage.getItem(KEY));
 const screen = $('screen');
 const logList = $('log');
-/** Web views the host has open, oldest first; the last one is on screen. */
+/** Web views the host has open, oldest first; the last one is on screen. @type {WebView[]} */
 const views = [];
+/** @type {(() => void) | null} */
 let nativeBack = null;
+/** @type {PermissionAnswer | null} */
 let pendingPermission = null;
 let started = performance.now();
 
 const save = () => localStorage.setItem(KEY, JSON.stringify(settings));
+/** @param {string} text */
 const note = (text) => {
   $('hostNote').textContent = text;
 };
 const top = () => views[views.length - 1];
+/** @param {Window} win */
 const viewOf = (win) => views.find((v) => v.frame.contentWindow === win);
 
 function showState() {
@@ -29,6 +48,7 @@ function showState() {
 
 // ---- log -------------------------------------------------------------------------------------------
 
+/** @param {string} cls @param {string} text */
 function span(cls, text) {
   const s = document.createElement('span');
   s.className = cls;
@@ -36,6 +56,7 @@ function span(cls, text) {
   return s;
 }
 
+/** @param {string} cls @param {[string, string][]} parts */
 function entry(cls, parts) {
   const li = document.createElement('li');
   li.className = cls;
@@ -43,52 +64,61 @@ function entry(cls, parts) {
   for (const [c, text] of parts) li.append(' ', span(c, text));
   logList.insertBefore(li, logList.firstChild);
   // timers that poll the host would otherwise grow the log without end
-  while (logList.children.length > 1000) logList.lastElementChild.remove();
+  while (logList.children.length > 1000) logList.lastElementChild?.remove();
   filterEntry(li);
   return li;
 }
 
+/** @param {HTMLElement} li */
 function filterEntry(li) {
-  const text = $('logFilter').value.trim().toLowerCase();
-  li.hidden = !!text && !li.textContent.toLowerCase().includes(text);
+  const text = field('logFilter').value.trim().toLowerCase();
+  li.hidden = !!text && !(li.textContent ?? '').toLowerCase().includes(text);
 }
 
+/** @param {Record<string, unknown>} args */
 function shownArgs(args) {
   const rest = { ...args };
   delete rest._dscbstub;
   return JSON.stringify(rest);
 }
 
+/** @param {unknown} error */
+const errorText = (error) => (error instanceof Error ? error.message : String(error));
+
 // ---- delivering answers ----------------------------------------------------------------------------
 
-/** Each web view's host side, which answers its bridge calls. */
+/** Each web view's host side, which answers its bridge calls. @type {WeakMap<Window, HostSide>} */
 const hosts = new WeakMap();
 
+/** @param {LoggedCall | undefined} call @param {string} stub @param {unknown} text @param {Outcome} outcome */
 function showDelivery(call, stub, text, outcome) {
-  const li = call.li;
+  const li = call?.li;
+  if (!li) return;
   const answer = li.querySelector('.async') ?? li.appendChild(span('answer async', ''));
   if (!outcome.called) answer.textContent = `↳ ${stub} is not defined on the page`;
-  else if (outcome.failed) answer.textContent = `↳ ${stub} failed: ${outcome.error?.message}`;
+  else if (outcome.failed) answer.textContent = `↳ ${stub} failed: ${errorText(outcome.error)}`;
   else answer.textContent = `↳ ${stub}(${text})`;
 }
 
+/** @param {HeldCall} held */
 function hold(held) {
   const box = document.createElement('div');
   box.className = 'hold';
   const input = document.createElement('textarea');
   input.rows = 2;
-  input.value = held.value;
+  input.value = String(held.value);
   input.setAttribute('aria-label', `answer for ${held.stub}`);
   const send = document.createElement('button');
   send.type = 'button';
   send.textContent = `send to ${held.stub}`;
   send.addEventListener('click', () => held.send(input.value));
   box.append(input, send);
-  held.call.li.append(box);
+  held.call.li?.append(box);
 }
 
 // ---- what the host opens ---------------------------------------------------------------------------
 
+/** @param {string} title @param {string | undefined} detail @param {[string, () => void][]} actions */
 function showNative(title, detail, actions) {
   $('nativeTitle').textContent = title;
   $('nativeDetail').textContent = detail || '';
@@ -110,14 +140,15 @@ function hideNative() {
   nativeBack = null;
 }
 
+/** @param {string} name @param {unknown} [arg] */
 function signal(name, arg, onlyIfDefined = false) {
   const win = top()?.frame.contentWindow;
-  const defined = win && typeof win[name] === 'function';
+  const defined = win && typeof (/** @type {Record<string, unknown>} */ (/** @type {unknown} */ (win)))[name] === 'function';
   if (!defined && onlyIfDefined) return;
   entry('event', [['method', `${name}(${arg === undefined ? '' : JSON.stringify(arg)})`], ['mode', 'host → page']]);
   const outcome = (win && hosts.get(win)?.signal(name, arg)) ?? { called: false };
   if (!outcome.called) entry('event', [['answer', `${name} is not defined on the page`]]);
-  else if (outcome.failed) entry('event', [['answer', `${name} failed: ${outcome.error?.message}`]]);
+  else if (outcome.failed) entry('event', [['answer', `${name} failed: ${errorText(outcome.error)}`]]);
 }
 
 /** The page comes back on screen: the host hides its own page and tells the web view. */
@@ -128,16 +159,18 @@ function resume() {
   signal('onResume');
 }
 
+/** @param {HostEffect} effect */
 function openNative(effect) {
   signal('onPause', undefined, true);
+  /** @type {[string, () => void][]} */
   const actions = [];
-  const tool = TOOLS.indexOf(effect.tool);
+  const tool = TOOLS.indexOf(effect.tool ?? '');
   if (tool >= 0) {
     actions.push([
       'Finish here and go back',
       () => {
         settings.lastTimes[tool] = '0';
-        $(`lastTime${tool}`).value = '0';
+        field(`lastTime${tool}`).value = '0';
         save();
         resume();
       },
@@ -145,7 +178,7 @@ function openNative(effect) {
   }
   actions.push(['Go back to the web page', resume]);
   note(`the host opened ${effect.title}`);
-  showNative(effect.title, effect.detail, actions);
+  showNative(effect.title ?? '', effect.detail, actions);
 }
 
 /** Marks the next page requests as the simulator's; a host web view also sends its identity with them. */
@@ -156,6 +189,7 @@ function setCookies() {
     settings.sendPhead && phead ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax` : 'plovix_sim_phead=; path=/; max-age=0';
 }
 
+/** @param {string} url */
 function frameFor(url) {
   const frame = document.createElement('iframe');
   frame.title = 'Phone screen';
@@ -174,11 +208,13 @@ function adLayer() {
   return layer;
 }
 
+/** @param {WebView} view @param {boolean} shown */
 function showView(view, shown) {
   view.frame.hidden = !shown;
   view.ads.hidden = !shown;
 }
 
+/** @param {string} url */
 function openView(url) {
   signal('onPause', undefined, true);
   for (const v of views) showView(v, false);
@@ -188,7 +224,7 @@ function openView(url) {
 
 function closeView() {
   if (views.length > 1) {
-    const closed = views.pop();
+    const closed = /** @type {WebView} */ (views.pop());
     closed.frame.remove();
     closed.ads.remove();
     showView(top(), true);
@@ -215,13 +251,14 @@ function openPage() {
   openView(url);
 }
 
+/** @param {Window} win @param {string | null} stub @param {LoggedCall} call */
 function askPermission(win, stub, call) {
   pendingPermission = (granted) => {
     pendingPermission = null;
     $('dialog').hidden = true;
     if (granted) {
       settings.permissionDenied = false;
-      $('permissionDenied').checked = false;
+      field('permissionDenied').checked = false;
       save();
     }
     if (stub) hosts.get(win)?.deliver(stub, JSON.stringify({ permissionStatus: granted ? 1 : 0 }), call);
@@ -229,12 +266,14 @@ function askPermission(win, stub, call) {
   $('dialog').hidden = false;
 }
 
+/** @param {HostEffect} effect @param {WebView | undefined} view */
 function adView(effect, view) {
   const layer = (view ?? top()).ads;
   if (effect.adLoad) {
-    const position = effect.adLoad.position;
-    $('adPosition').value = String(position);
-    setTimeout(() => signal('adViewListener', { position, status: 9, width: effect.adLoad.width ?? 360, height: 120 }), 300);
+    const { position } = effect.adLoad;
+    const width = effect.adLoad.width ?? 360;
+    field('adPosition').value = String(position);
+    setTimeout(() => signal('adViewListener', { position, status: 9, width, height: 120 }), 300);
   } else if (effect.adShow) {
     const { position, x = 0, y = 0, width = 0, height = 0 } = effect.adShow;
     for (const old of layer.querySelectorAll(`.ad[data-position="${CSS.escape(String(position))}"]`)) old.remove();
@@ -252,17 +291,18 @@ function adView(effect, view) {
   }
 }
 
+/** @param {Window} win @param {HostEffect | undefined} effect @param {string | null} stub @param {LoggedCall} call */
 function act(win, effect, stub, call) {
   if (!effect) return;
   const view = viewOf(win);
   if ('backKey' in effect && view) {
-    view.backKey = effect.backKey;
+    view.backKey = !!effect.backKey;
     showState();
   } else if (effect.ask) askPermission(win, stub, call);
   else if (effect.open === 'native') setTimeout(() => openNative(effect), 0);
   else if (effect.open === 'webview') {
     note(`the host opened a ${effect.how}: ${effect.url}`);
-    setTimeout(() => openView(effect.url), 0);
+    setTimeout(() => openView(effect.url ?? ''), 0);
   } else if (effect.close) setTimeout(closeView, 0);
   else if (effect.note) note(effect.note);
   else if (settings.adsLoad) adView(effect, view);
@@ -271,6 +311,7 @@ function act(win, effect, stub, call) {
 // ---- the channel host.js connects to ---------------------------------------------------------------
 
 /** Logs the call and acts out what the host does besides answering; the host side sends the answers. */
+/** @param {Window} win @param {LoggedCall} call @param {HostReply} a @param {string | null} stub */
 function logCall(win, call, a, stub) {
   const li = entry('call', [
     ['method', call.method],
@@ -285,7 +326,7 @@ function logCall(win, call, a, stub) {
 }
 
 window.__simHost = {
-  /** Called by host.js at the top of each page in the frame, before the page's own scripts. */
+  /** Called by host.js at the top of each page in the frame, before the page's own scripts. @param {Window} win */
   attach(win) {
     win.addEventListener('error', (e) => entry('event', [['method', 'page error'], ['answer', String(e.message)]]));
     const host = installHostSide(win, {
@@ -296,7 +337,7 @@ window.__simHost = {
         const a = hostAnswer(method, args, settings, Date.now(), custom);
         return { ...a, delayMs: a.delay || 30, hold: settings.holdAnswers };
       },
-      onCall: (call, a, stub) => logCall(win, call, a, stub),
+      onCall: (call, a, stub) => logCall(win, call, /** @type {HostReply} */ (a), stub),
       onDeliver: showDelivery,
       onHold: hold,
     });
@@ -306,13 +347,15 @@ window.__simHost = {
 
 // ---- controls --------------------------------------------------------------------------------------
 
+/** @param {keyof typeof settings} id @param {(() => void) | undefined} onChange */
 function bindSetting(id, onChange) {
-  const el = $(id);
+  const el = field(id);
+  const own = /** @type {Record<string, unknown>} */ (settings);
   const isBox = el.type === 'checkbox';
-  if (isBox) el.checked = !!settings[id];
-  else el.value = settings[id];
+  if (isBox) el.checked = !!own[id];
+  else el.value = String(own[id]);
   const update = () => {
-    settings[id] = isBox ? el.checked : el.value;
+    own[id] = isBox ? el.checked : el.value;
     save();
     onChange?.();
   };
@@ -322,12 +365,12 @@ function bindSetting(id, onChange) {
 
 /** Typing feedback on the JSON fields: the host answers phead and adHead as they stand, readable or not. */
 function checkTexts() {
-  const problems = ['phead', 'adHead'].flatMap((id) => {
+  const problems = /** @type {const} */ (['phead', 'adHead']).flatMap((id) => {
     try {
       if (settings[id].trim()) JSON.parse(settings[id]);
       return [];
     } catch (e) {
-      return [`${id} is not JSON (${e.message}): the host answers it as it stands`];
+      return [`${id} is not JSON (${errorText(e)}): the host answers it as it stands`];
     }
   });
   const custom = parseCustomAnswers(settings.customAnswers)[1];
@@ -354,8 +397,11 @@ function bind() {
     label.append(input);
     grid.append(label);
   });
+  /** @type {Record<string, () => void>} */
   const after = { width: setWidth, phead: checkTexts, adHead: checkTexts, customAnswers: checkTexts };
-  for (const id of Object.keys(defaultSettings)) if (id !== 'lastTimes' && $(id)) bindSetting(id, after[id]);
+  for (const id of /** @type {(keyof typeof settings)[]} */ (Object.keys(defaultSettings))) {
+    if (id !== 'lastTimes' && $(id)) bindSetting(id, after[id]);
+  }
   checkTexts();
   $('open').addEventListener('submit', (e) => {
     e.preventDefault();
@@ -385,23 +431,27 @@ function bind() {
   $('permAllow').addEventListener('click', () => pendingPermission?.(true));
   $('permDeny').addEventListener('click', () => pendingPermission?.(false));
   $('logFilter').addEventListener('input', () => {
-    for (const li of logList.children) filterEntry(li);
+    for (const li of logList.children) filterEntry(/** @type {HTMLElement} */ (li));
   });
   $('clearLog').addEventListener('click', () => {
     logList.textContent = '';
   });
-  for (const b of document.querySelectorAll('[data-signal]')) b.addEventListener('click', () => signal(b.dataset.signal));
+  for (const b of document.querySelectorAll('[data-signal]')) {
+    if (b instanceof HTMLElement) b.addEventListener('click', () => signal(b.dataset.signal ?? ''));
+  }
   for (const b of document.querySelectorAll('[data-ad]')) {
+    if (!(b instanceof HTMLElement)) continue;
     b.addEventListener('click', () => {
       const status = Number(b.dataset.ad);
-      const record = { position: $('adPosition').value, status };
+      /** @type {Record<string, unknown>} */
+      const record = { position: field('adPosition').value, status };
       if (status === 9) Object.assign(record, { width: 360, height: 120 });
       signal('adViewListener', record);
     });
   }
   fetch('/simulator/pages.json')
     .then((r) => r.json())
-    .then((pages) => {
+    .then((/** @type {{ id: string; modules: string[] }[]} */ pages) => {
       for (const p of pages) {
         const o = document.createElement('option');
         o.value = p.id;

@@ -1,7 +1,5 @@
 import type { ModuleRecord } from './ConfigMode';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '@/utils/guards';
 
 /**
  * Lays a received record over a module's defaults, key by key at the top level only:

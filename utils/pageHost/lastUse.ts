@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/guards';
 /** Keys of the host's last-use record, by position: element 0 `clean` ... element 9 `photoAlbum`. */
 export const lastUseKeys = [
   'clean',
@@ -25,8 +26,7 @@ export function parseAnswer(answer: unknown): unknown {
   }
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 /** The last-use record of a "getLastTime" answer, or undefined when the answer is not a list. */
 export function parseLastUse(answer: unknown): LastUseRecord | undefined {

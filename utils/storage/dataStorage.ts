@@ -2,6 +2,7 @@ import { FormatCheck, formatLocalDateTime } from '../formatCheck';
 import type { CatalogueAccessors } from './catalogueAccessors';
 import { Storage } from './storage';
 import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
+import { isRecord } from '../guards';
 
 type Kind = 'marker' | 'flag' | 'value' | 'json' | 'record';
 
@@ -16,9 +17,6 @@ interface Item {
   /** what a flag stores instead of true */
   stores?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const sameShape = (value: unknown, fallback: unknown) =>
   Array.isArray(fallback) ? Array.isArray(value) : isRecord(fallback) ? isRecord(value) : true;

@@ -8,6 +8,7 @@
 
 import type { StorageKey } from './keys';
 import { parseJson, readText, writeText } from './webStorage';
+import { isRecord as isObject } from '../guards';
 
 type Kind = 'number' | 'text';
 
@@ -25,7 +26,6 @@ interface Item<T> {
   changed: boolean;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number written as text is that number; a number in a text member is its text. Anything else: undefined. */
 function readMember(value: unknown, kind: Kind): number | string | undefined {

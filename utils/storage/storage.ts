@@ -1,4 +1,5 @@
 import { hasWebStorage, webStorage } from './webStorage';
+import { isRecord } from '../guards';
 
 /** What a write may ask for: an expiry and the value that replaces the record once expired. */
 export interface StorageExtra {
@@ -17,9 +18,6 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const MINUTE = 60000;
 const SECOND = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The decimal number a text starts with (blanks skipped, fraction allowed), or NaN. */
 const leadingNumber = (text: string): number => {

@@ -4,6 +4,8 @@ import { toNumber } from '@/utils/units';
 import { layered, pictureUrl, sizeValue } from '../styleRules';
 import { sanitizeSvg } from './sanitizeSvg';
 import css from './icon.module.css';
+import { asRecord } from '@/utils/guards';
+import { classNames } from '@/utils/classNames';
 
 export interface IconProps {
   config?: IconRecord | string | null;
@@ -29,7 +31,7 @@ function VectorIcon({ markup, size, className, style, alt, onClick }: { markup: 
   const side = sizeValue('size', size, 'design');
   return (
     <div
-      className={[css.svg, className].filter(Boolean).join(' ')}
+      className={classNames(css.svg, className)}
       style={layered(style, { width: side, height: side })}
       onClick={onClick}
       role={alt ? 'img' : undefined}
@@ -41,7 +43,7 @@ function VectorIcon({ markup, size, className, style, alt, onClick }: { markup: 
 
 /** A picture, or a block holding the sanitised vector drawing of types 2 and 3. */
 export function Icon({ config, src, className, style, alt = '', onClick }: IconProps) {
-  const record: IconRecord = typeof config === 'object' && config !== null && !Array.isArray(config) ? config : {};
+  const record = asRecord<IconRecord>(config);
   const type = toNumber(record.type);
   if (typeof config !== 'string' && (type === 2 || type === 3)) {
     return <VectorIcon markup={record.svgString} size={record.size} className={className} style={style} alt={alt} onClick={onClick} />;

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import css from './modal.module.css';
+import { classNames } from '@/utils/classNames';
 
 export interface ModalProps {
   show: boolean;
@@ -16,14 +17,14 @@ export function Modal({ show, children, variant = 'center', className, style, on
   if (!show) return null;
   return (
     <div
-      className={[css.backdrop, variant === 'sheet' ? css.sheet : ''].filter(Boolean).join(' ')}
+      className={classNames(css.backdrop, variant === 'sheet' ? css.sheet : '')}
       role="dialog"
       aria-modal="true"
       onClick={(e) => {
         if (e.target === e.currentTarget) onBackdropClick?.();
       }}
     >
-      <div className={[css.content, className].filter(Boolean).join(' ')} style={style}>
+      <div className={classNames(css.content, className)} style={style}>
         {children}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { isRecord } from '@/utils/guards';
 
 /** Every hostile text calls this global when it manages to run. */
 export const PWNED = '__pwned';
@@ -40,8 +41,6 @@ const extraKey = fc.oneof(
   fc.string({ maxLength: 8 }),
   fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString', 'name', 'type', 'styleType', 'list', 'url', 'iconSrc'),
 );
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 type Step = { keep: true } | { drop: true } | { value: unknown };
 

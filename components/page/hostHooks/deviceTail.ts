@@ -1,5 +1,6 @@
 import { AppInfo } from '@/utils/appInfo';
 import { toNumber } from '@/utils/units';
+import { asRecord } from '@/utils/guards';
 
 /** Products whose pages always show the device-id tail. */
 export const tailProducts = new Set([
@@ -22,9 +23,6 @@ export function tailText(deviceId: unknown): string {
   const id = typeof deviceId === 'string' ? deviceId : deviceId == null ? '' : String(deviceId);
   return id.length < 8 ? id : id.slice(-8);
 }
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The ad head overlaid by the common head: on a shared key the common head wins. */
 export function pageIdentity(): Record<string, unknown> {

@@ -3,8 +3,7 @@
 import { assetUrl } from '@/utils/assetHosts';
 import type { StorageKey } from '@/utils/storage/keys';
 import { readJson } from '@/utils/storage/webStorage';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '@/utils/guards';
 
 /** A value that can be drawn as text; anything else draws nothing. */
 export const drawable = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');

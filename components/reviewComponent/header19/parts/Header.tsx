@@ -3,6 +3,7 @@ import { Box, pictureUrl, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import css from '../header19.module.css';
+import { classNames } from '@/utils/classNames';
 
 /** The module's top: its background box holding the title (and whatever the style adds). */
 export function Header({ bg, children }: { bg: unknown; children: ReactNode }) {
@@ -14,7 +15,7 @@ export function Header({ bg, children }: { bg: unknown; children: ReactNode }) {
 }
 
 export function Title({ config, className }: { config: unknown; className?: string }) {
-  return <Text className={[css.title, className].filter(Boolean).join(' ')} config={styleRecord<TextRecord>(config)} />;
+  return <Text className={classNames(css.title, className)} config={styleRecord<TextRecord>(config)} />;
 }
 
 /** A small four-pointed star beside the titles of the notes style. */
@@ -28,7 +29,7 @@ export function Star({ className }: { className?: string }) {
 
 export function BackArrow({ onClick, className, color }: { onClick: () => void; className?: string; color?: string }) {
   return (
-    <button type="button" className={[css.back, className].filter(Boolean).join(' ')} aria-label="返回" onClick={onClick}>
+    <button type="button" className={classNames(css.back, className)} aria-label="返回" onClick={onClick}>
       <svg viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
         <path d="M15 4 L7 12 L15 20" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
       </svg>

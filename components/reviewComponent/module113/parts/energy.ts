@@ -1,5 +1,6 @@
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
 import { assetUrl } from '@/utils/assetHosts';
+import { isRecord as isMap } from '@/utils/guards';
 
 export type ActivityKind = 'task' | 'relax';
 
@@ -58,7 +59,6 @@ export interface DayRecord {
   [other: string]: unknown;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** A stored day record as the module can use it: broken parts read as their empty form. */

@@ -6,6 +6,7 @@ import { cssUrl } from '@/components/common/styleRules';
 import type { TipParts } from '../tipLine';
 import { TipLine } from './TipLine';
 import css from '../module36.module.css';
+import { asRecord as rec } from '@/utils/guards';
 
 export interface ShownTool {
   tool: ToolRecord;
@@ -13,7 +14,6 @@ export interface ShownTool {
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
-const rec = <T extends object>(v: unknown): T => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as T;
 
 /** One tool in the look of its style; `open` is bound to whichever element reacts to touch. */
 export function ToolView({ style, shown, open }: { style: number; shown: ShownTool; open: () => void }) {

@@ -8,6 +8,7 @@ import { customizeFields, gridCells, gridIcon, gridStatus, mojiEntries, storedCi
 import { fetchCustomizeWeather } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
+import { classNames } from '@/utils/classNames';
 
 /** Style 2: nine fixed indices of the user's city, fetched on first display and on every page refresh. */
 export function LifeIndexGrid({ config }: { config: Module44Record }) {
@@ -28,7 +29,7 @@ export function LifeIndexGrid({ config }: { config: Module44Record }) {
   const bordered = config.ifShowBorder === true;
   return (
     <Box className={css.card2} config={styleRecord<BackgroundRecord>(config.cardConfig)}>
-      <div className={[css.header2, bordered && css.header2Ruled].filter(Boolean).join(' ')}>
+      <div className={classNames(css.header2, bordered && css.header2Ruled)}>
         <Text className={css.title2} config={styleRecord<TextRecord>(config.titleConfig)}>
           生活指数
         </Text>
@@ -37,7 +38,7 @@ export function LifeIndexGrid({ config }: { config: Module44Record }) {
         {gridCells.map((cell, i) => {
           const icon = gridIcon(i, config.iconType2);
           return (
-            <div key={cell.label} className={[css.cell2, bordered && css.cell2Ruled].filter(Boolean).join(' ')} data-testid="life-grid-cell">
+            <div key={cell.label} className={classNames(css.cell2, bordered && css.cell2Ruled)} data-testid="life-grid-cell">
               {icon ? <Icon className={css.icon2} src={icon} /> : <span className={css.icon2} />}
               <div className={css.status2}>{gridStatus(entries, cell.lookedFor)}</div>
               <div className={css.label2}>{cell.label}</div>
