@@ -71,6 +71,8 @@ test('the metrics port counts requests by road, cache lookups, configuration req
   const before = await scrape();
   const fresh = freshId();
   await service.control(fresh, 'up', shipped);
+  const unreachable = freshId();
+  await service.control(unreachable, 'down');
   const buildId = readFileSync('.next/BUILD_ID', 'utf8').trim();
   const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) };
   for (const [path, headers, status] of [
@@ -78,6 +80,7 @@ test('the metrics port counts requests by road, cache lookups, configuration req
     [`/indexBuildLocal/${shipped}`, {}, 200],
     [`/indexBuildLocal/${fresh}`, {}, 200],
     [`/indexBuildLocal/${fresh}`, identity, 200],
+    [`/indexBuildLocal/${unreachable}`, {}, 200],
     [`/_next/data/${buildId}/indexBuildLocal/${shipped}.json`, {}, 200],
     ['/no-such-page', {}, 404],
     ['/healthz', {}, 200],
@@ -88,6 +91,8 @@ test('the metrics port counts requests by road, cache lookups, configuration req
   const moved = (series: string) => sample(after, series) - sample(before, series);
   expect({
     page: moved('http_requests_total{road="page",status="200"}'),
+    unreachable: moved('config_unreachable_pages_total'),
+    configError: moved('config_requests_total{outcome="error"}'),
     variant: moved('http_requests_total{road="variant",status="200"}'),
     data: moved('http_requests_total{road="data",status="200"}'),
     notFound: moved('http_requests_total{road="notFound",status="404"}'),
@@ -97,7 +102,20 @@ test('the metrics port counts requests by road, cache lookups, configuration req
     configOk: moved('config_requests_total{outcome="ok"}'),
     configTimed: moved('config_request_duration_seconds_count'),
     admitted: moved('page_variants_admitted_total'),
-  }).toEqual({ page: 3, variant: 1, data: 1, notFound: 1, timed: 3, hits: 3, misses: 2, configOk: 2, configTimed: 2, admitted: 1 });
+  }).toEqual({
+    page: 4,
+    unreachable: 1,
+    configError: 1,
+    variant: 1,
+    data: 1,
+    notFound: 1,
+    timed: 4,
+    hits: 3,
+    misses: 3,
+    configOk: 2,
+    configTimed: 3,
+    admitted: 1,
+  });
   for (const series of ['nodejs_eventloop_lag_seconds', 'nodejs_heap_size_used_bytes', 'redis_state{state="off"}']) {
     expect(sample(after, series), series).toBeGreaterThan(0);
   }
