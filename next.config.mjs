@@ -18,7 +18,7 @@ const handlerFile = (file) => fileURLToPath(new URL(file, import.meta.url));
  */
 function pageCache(phase) {
   if (!process.env.REDIS_URL || phase === PHASE_PRODUCTION_BUILD) {
-    return { cacheHandler: handlerFile('./utils/pageCacheHandler.mjs') };
+    return { cacheHandler: handlerFile('./utils/pageCache/filePageCache.mjs') };
   }
   return { cacheHandler: handlerFile('./utils/pageCache/sharedPageCache.mjs'), cacheMaxMemorySize: 0 };
 }

@@ -135,9 +135,13 @@ test('on Redis: readiness and metrics show its state, its operations are timed, 
   const app = await deployment({ REDIS_URL: redis.url, METRICS_PORT: String(metricsPort), SHUTDOWN_DRAIN_MS: '0' });
   const id = freshId();
   await service.control(id, 'up', shipped);
-  expect((await fetch(`${app.baseURL}/indexBuildLocal/${id}`)).status).toBe(200);
+  for (const cache of ['MISS', 'HIT']) {
+    expect((await fetch(`${app.baseURL}/indexBuildLocal/${id}`)).headers.get('x-nextjs-cache')).toBe(cache);
+  }
   expect(await (await fetch(`${app.baseURL}/readyz`)).json()).toEqual({ status: 'ready', redis: 'ready', configService: 'up' });
   const metrics = await (await fetch(`http://127.0.0.1:${metricsPort}/metrics`)).text();
+  // each lookup counted once, whichever cache answered
+  expect(['miss', 'hit'].map((result) => sample(metrics, `page_cache_lookups_total{result="${result}"}`))).toEqual([1, 1]);
   expect(sample(metrics, 'redis_state{state="ready"}')).toBe(1);
   expect(sample(metrics, 'redis_operation_duration_seconds_count{outcome="ok"}')).toBeGreaterThan(0);
   const connected = await clients();

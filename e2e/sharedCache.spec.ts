@@ -63,6 +63,29 @@ test('a page built on one server is served by the other without a configuration 
   expect(first).not.toContain('first-user');
 });
 
+test('both servers send the same cache headers for one entry and ask once per period between them', async () => {
+  const [a, b] = servers;
+  const fresh = randomBytes(16).toString('hex');
+  await service.control(fresh, 'up', samplePage);
+  const cacheControl = async (origin: string) => {
+    const response = await fetch(`${origin}/indexBuildLocal/${fresh}`);
+    await response.text();
+    return response.headers.get('cache-control');
+  };
+  const asked = service.seen.count;
+  // both servers at the same moment: one builds, the other waits for its entry
+  const first = await Promise.all([a, b, a, b].map((server) => cacheControl(server.origin)));
+  expect(service.seen.count - asked).toBe(1);
+  expect(new Set(first)).toEqual(new Set([`s-maxage=${revalidateSeconds}, stale-while-revalidate=${31536000 - revalidateSeconds}`]));
+  const windowMs = 2.5 * revalidateSeconds * 1000;
+  const until = Date.now() + windowMs;
+  for (let n = 0; Date.now() < until; n += 1) {
+    expect(await cacheControl(servers[n % 2].origin)).toBe(first[0]);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(service.seen.count - asked).toBeLessThanOrEqual(Math.ceil(windowMs / 1000 / revalidateSeconds) + 1);
+});
+
 test('a revalidation on one server is seen by the other', async () => {
   const [a, b] = servers;
   await service.control(id, 'up', otherPage);

@@ -4,12 +4,14 @@
 //   ours: the same page through our app server; an identity page (fresh time stamp and signature per
 //   request, four products) from cached variants, and built per request (PAGE_VARIANTS=0) beside it
 //   two servers on one Redis: the anonymous and the identity page, load split between them
+//   the fault run: two servers on one Redis while it and the configuration service fail (./faultRun.mjs)
 // Configuration requests are counted per 10,000 identity page views; server memory (RSS) before and after.
 // Run alone with BENCH_ONLY=scale (after a build).
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { startApp, startConfigStandIn } from './appServers.mjs';
+import { faultRun } from './faultRun.mjs';
 import { redisServerPath, startRedis } from './redisServer.mjs';
 
 const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
@@ -146,6 +148,12 @@ try {
   console.log(`anonymous / bare framework ${a.toFixed(2)} (target >= ${TARGET.anonymous}) ${mark(a >= TARGET.anonymous)}`);
   console.log(`identity / anonymous ${i.toFixed(2)} (target >= ${TARGET.identity}) ${mark(i >= TARGET.identity)}`);
   console.log(`config requests per 10,000 identity views (cached variants): ${identity.perTenThousand} (target <= ${products.length} pairs)`);
+  if (redis) {
+    // the fault run has the machine to itself
+    await Promise.all(started.splice(0).map((s) => s.stop()));
+    await redis.stop();
+    await faultRun(service, shipped, ours);
+  }
 } finally {
   await Promise.all(started.map((s) => s.stop()));
   await redis?.stop();

@@ -30,17 +30,26 @@ const answers = (port) =>
     socket.on('error', () => resolve(false));
   });
 
-/** A fresh Redis on a free port: its address and a stop that ends exactly that process. */
-export async function startRedis() {
+/**
+ * A fresh Redis on `port` (a free one when not given): its address and controls that act on exactly that
+ * process: hang it (SIGSTOP), let it go on (SIGCONT), stop it.
+ */
+export async function startRedis(port = null) {
   const binary = redisServerPath();
   if (!binary) throw new Error('redis-server is not installed: `sudo apt-get install redis-server`');
-  const port = await freePort();
+  port ??= await freePort();
   const child = spawn(binary, ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {
     stdio: 'ignore',
   });
   for (let i = 0; i < 100 && !(await answers(port)); i += 1) await new Promise((r) => setTimeout(r, 50));
+  const running = () => child.exitCode === null && child.signalCode === null;
   return {
     url: `redis://127.0.0.1:${port}`,
-    stop: () => new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill()))),
+    port,
+    pid: child.pid,
+    hang: () => running() && child.kill('SIGSTOP'),
+    resume: () => running() && child.kill('SIGCONT'),
+    // a hung process would never see the stop
+    stop: () => new Promise((resolve) => (running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve())),
   };
 }

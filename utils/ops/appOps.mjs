@@ -59,7 +59,7 @@ export async function createOps({ app, env = process.env }) {
     intercept(req, res) {
       if (health.answer(req, res)) return true;
       if (shutdown?.closing()) res.shouldKeepAlive = false;
-      if (closeMetrics) observeRequest(req, res);
+      if (closeMetrics) observeRequest(req, res, !redis);
       return false;
     },
     watch(server) {

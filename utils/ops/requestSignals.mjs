@@ -1,6 +1,7 @@
-// The 'request' signal of every answered request (road, status, milliseconds) and the page cache's verdict on
-// it, which the framework states in its x-nextjs-cache header whichever cache handler answered. Installed only
-// when something counts: with metrics off a request pays nothing for it.
+// The 'request' signal of every answered request (road, status, milliseconds) and, for the framework's own file
+// cache, which reports nothing itself, the page cache's verdict as the framework states it in its
+// x-nextjs-cache header (the shared cache handler reports its lookups itself). Installed only when something
+// counts: with metrics off a request pays nothing for it.
 import { signal } from './signals.mjs';
 
 const cacheResults = { HIT: 'hit', STALE: 'stale', MISS: 'miss' };
@@ -19,14 +20,14 @@ export function roadOf(url, target, status) {
   return 'static';
 }
 
-/** Reports `req` once its answer is sent or its connection closes. */
-export function observeRequest(req, res) {
+/** Reports `req` once its answer is sent or its connection closes; `cacheLookups`: from the header too. */
+export function observeRequest(req, res, cacheLookups) {
   const started = performance.now();
   const url = req.url ?? '/';
   res.once('close', () => {
     const status = res.writableFinished ? res.statusCode : 0;
     signal('request', { road: roadOf(url, req.url ?? url, status), status, ms: performance.now() - started });
-    const cache = cacheResults[res.getHeader('x-nextjs-cache')];
+    const cache = cacheLookups && cacheResults[res.getHeader('x-nextjs-cache')];
     if (cache) signal('cache.lookup', { result: cache });
   });
 }

@@ -1,29 +1,31 @@
-// The page cache shared by every app server, in Redis (REDIS_URL). next.config.mjs names this file only when
-// REDIS_URL is set; without it each server keeps its own cache as the framework does by default.
+// The page cache shared by every app server, in Redis (REDIS_URL), with a bounded copy in each server's memory.
+// next.config.mjs names this file only when REDIS_URL is set; without it each server keeps its own cache as
+// the framework does by default. Redis is a cache here, never a condition for answering: the server starts,
+// serves and regenerates pages while Redis is down, hung or restarted empty (utils/pageCache/redisLink.mjs).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
-import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
-import { createClient } from '@redis/client';
-import { log } from '../ops/log.mjs';
-import { signal } from '../ops/signals.mjs';
-import { keepGoodPages } from './keepGoodPages.mjs';
-import { timedStore } from './timedStore.mjs';
+import { pageCacheLayers } from './layeredPageCache.mjs';
 
 const month = 30 * 24 * 3600;
 
-CacheHandler.onCreation(async () => {
+/** The build's `expireTime`, undefined when the build does not say. */
+function buildExpireTime(serverDistDir) {
+  try {
+    const { config } = JSON.parse(readFileSync(path.join(serverDistDir, '..', 'required-server-files.json'), 'utf8'));
+    return config?.expireTime;
+  } catch {
+    return undefined;
+  }
+}
+
+CacheHandler.onCreation(({ serverDistDir }) => {
   // one connection per server, however many times the framework creates the handler
-  globalThis.sharedPageCacheConfig ??= (async () => {
-    const client = createClient({ url: process.env.REDIS_URL });
-    client.on('error', (error) => log.error('page cache: Redis', { error: error.message }));
-    client.on('ready', () => signal('redis.state', { state: 'ready' }));
-    client.on('reconnecting', () => signal('redis.state', { state: 'connecting' }));
-    client.on('error', () => signal('redis.state', { state: 'down' }));
-    client.on('end', () => signal('redis.state', { state: 'down' }));
-    // the server's graceful shutdown closes the connection last
-    globalThis[Symbol.for('plovix.pageCacheClose')] = () => client.isOpen && client.close();
-    await client.connect();
+  globalThis.sharedPageCacheConfig ??= (() => {
+    const { handler, link } = pageCacheLayers(process.env, buildExpireTime(serverDistDir));
+    globalThis[Symbol.for('plovix.pageCacheClose')] = () => link.close();
     return {
-      handlers: [timedStore(keepGoodPages(createRedisHandler({ client, keyPrefix: process.env.REDIS_KEY_PREFIX || 'pages:' })))],
+      handlers: [handler],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
       ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
     };

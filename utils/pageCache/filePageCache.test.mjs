@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import PageCacheHandler from './pageCacheHandler.mjs';
+import PageCacheHandler from './filePageCache.mjs';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'page-cache-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

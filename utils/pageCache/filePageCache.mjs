@@ -3,10 +3,8 @@
 // (`serviceUnreachable`, `recordsOverLimit`), so the rule travels with the entry and a shared cache handler can apply the same test. Two things follow: a
 // cached page with modules is never replaced by an empty one, across restarts too, and an outage does not
 // write a file for every page id that is asked for.
-import fileSystemCache from 'next/dist/server/lib/incremental-cache/file-system-cache.js';
-import { isUncachedValue } from './uncachedPage.mjs';
-
-const FileSystemCache = fileSystemCache.default ?? fileSystemCache;
+import { FileSystemCache } from './frameworkFileCache.mjs';
+import { isUncachedValue } from '../uncachedPage.mjs';
 
 export default class PageCacheHandler extends FileSystemCache {
   async set(key, data, ctx) {

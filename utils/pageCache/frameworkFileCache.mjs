@@ -1,0 +1,17 @@
+// The one place the framework's own file-system page cache is reached. The framework exports no public
+// file cache class; the cache-handler interface it documents (get, set, revalidateTag) is what the class
+// below offers, and its contract test checks that a framework upgrade still offers it.
+import fileSystemCache from 'next/dist/server/lib/incremental-cache/file-system-cache.js';
+
+export const frameworkFileCacheFile = 'next/dist/server/lib/incremental-cache/file-system-cache.js';
+
+const FileSystemCache = fileSystemCache.default ?? fileSystemCache;
+
+/** What this project needs of the class: a constructor whose instances get, set and revalidate tags. */
+export function fileCacheContractProblem(candidate = FileSystemCache) {
+  if (typeof candidate !== 'function') return `${frameworkFileCacheFile} no longer exports a class`;
+  const missing = ['get', 'set', 'revalidateTag'].filter((name) => typeof candidate.prototype?.[name] !== 'function');
+  return missing.length ? `${frameworkFileCacheFile}: its class lacks ${missing.join(', ')}` : null;
+}
+
+export { FileSystemCache };
