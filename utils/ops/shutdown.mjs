@@ -39,7 +39,7 @@ export function gracefulShutdown({ server, app, health, closeMetrics = async () 
     const closeRedis = globalThis[pageCacheClose];
     if (typeof closeRedis === 'function') {
       const closed = await within(1000, Promise.resolve().then(closeRedis));
-      log.info(closed ? 'shutdown: page cache connection closed' : 'shutdown: page cache connection did not close in time');
+      log.info(closed ? 'shutdown: page cache connection closed' : 'shutdown: page cache connection not closed cleanly');
     }
     log.info(drained ? 'shutdown: done' : 'shutdown: done, cut short');
     exit(drained ? 0 : 1);
