@@ -73,7 +73,7 @@ test('the metrics port counts requests by road, cache lookups, configuration req
   await service.control(fresh, 'up', shipped);
   const unreachable = freshId();
   await service.control(unreachable, 'down');
-  const buildId = readFileSync('.next/BUILD_ID', 'utf8').trim();
+  const buildId = readFileSync(`${process.env.BUILD_DIR || '.next'}/BUILD_ID`, 'utf8').trim();
   const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) };
   for (const [path, headers, status] of [
     [`/indexBuildLocal/${shipped}`, {}, 200],
