@@ -32,27 +32,30 @@ export async function metricsLoadRun({ pageId }) {
   const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) };
   const service = await startConfigStandIn();
   const ours = { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin, METRICS_PORT: '' };
-  const metricsPort = await freePort();
+  const metricsPorts = [await freePort(), await freePort()];
   const started = [];
   let scraper = null;
   try {
-    const [bare, off, on] = await Promise.all([
+    // the identity page on a server of its own, so that its variants weigh on no cached-page figure
+    const [bare, off, on, onIdentity] = await Promise.all([
       startApp({}, ['next', 'start']),
       startApp(ours),
-      startApp({ ...ours, METRICS_PORT: String(metricsPort) }),
+      ...metricsPorts.map((port) => startApp({ ...ours, METRICS_PORT: String(port) })),
     ]);
-    started.push(bare, off, on);
+    started.push(bare, off, on, onIdentity);
     const scraped = { count: 0, bytes: 0 };
     scraper = setInterval(async () => {
-      const text = await fetch(`http://127.0.0.1:${metricsPort}/metrics`).then((r) => r.text(), () => '');
-      scraped.count += 1;
-      scraped.bytes = text.length;
+      for (const port of metricsPorts) {
+        const text = await fetch(`http://127.0.0.1:${port}/metrics`).then((r) => r.text(), () => '');
+        scraped.count += 1;
+        scraped.bytes = text.length;
+      }
     }, 1000);
     const targets = [
       { name: 'bare framework, pre-rendered page', server: bare },
       { name: 'our server, cached page, metrics off', server: off },
       { name: 'our server, cached page, metrics on', server: on },
-      { name: 'our server, identity page (cached variant), metrics on', server: on, headers: identity },
+      { name: 'our server, identity page (cached variant), metrics on', server: onIdentity, headers: identity },
     ].map((target) => ({ ...target, total: 0, p99: 0, bad: 0, cpu: 0 }));
     for (const target of targets) await run(target.server.origin, path, target.headers, 1);
     for (let round = 0; round < rounds; round += 1) {
