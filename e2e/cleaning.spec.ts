@@ -186,6 +186,23 @@ test.describe('tool cards', () => {
     expect(tips[1]).toMatchObject({ cut: true, overflow: 'ellipsis' });
   });
 
+  for (const [when, answers] of [
+    ['done texts', {}],
+    ['tips', { getLastTime: { async: [{ clean: 0 }, { boost: 0 }, { wechat: 0 }] } }],
+  ] as const) {
+    test(`the sample style 8 card reads its ${when} whole at 360 px`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await installHost(page, answers);
+      await page.goto('/indexBuildLocal/c1ea0000000000000000000000000002');
+      const tips = page.locator('[data-style="8"] [data-tip]');
+      await expect(tips.first()).toBeVisible();
+      if (when === 'tips') await expect(tips.first()).toContainText('待清理');
+      const cut = await tips.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+      expect(cut).toEqual([]);
+      expect(await tips.count()).toBe(3);
+    });
+  }
+
   test('opens picture tools, web tools and routes; style 2 only through its button', async ({ page }) => {
     await installHost(page);
     await openWith(page, [

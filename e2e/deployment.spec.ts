@@ -31,4 +31,25 @@ test.describe('npm start with the embedded defaults off, as a deployment runs it
     expect(pageData(await answer.text())).toMatchObject({ isDebug: false, position: 30006, configs: [{ name: 'module2' }] });
     expect(configRequests(app.output.stderr).map((h) => h.authorization)).toEqual([authorization]);
   });
+
+  test('a page id the service refuses shows the error screen, logs no stack, and is asked for once a period', async ({ request }) => {
+    const id = `refused${randomBytes(8).toString('hex')}`;
+    const [asked, logged] = [configRequests(app.output.stderr).length, app.output.stderr.length];
+    for (let i = 0; i < 4; i += 1) {
+      const answer = await request.get(`${app.baseURL}/indexBuildLocal/${id}`);
+      expect(answer.status()).toBe(500);
+      expect(await answer.text()).toContain('Internal Server Error');
+    }
+    expect(configRequests(app.output.stderr).length - asked).toBe(1);
+    const log = app.output.stderr.slice(logged);
+    expect(log).toContain(`page configuration of ${id}`);
+    expect(log).not.toMatch(/^\s+at /m);
+  });
+
+  test('a configuration answer past its byte limit counts as no answer: background only, not cached', async ({ request }) => {
+    const answer = await request.get(`${app.baseURL}/indexBuildLocal/huge${randomBytes(8).toString('hex')}`);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['cache-control']).toBe('no-store');
+    expect(pageData(await answer.text())).toMatchObject({ configs: [], serviceUnreachable: true });
+  });
 });

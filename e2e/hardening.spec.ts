@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 import { startServer } from './support/bareServer';
 import { installHost } from './support/hostSim';
+import { openWithModules } from './support/pageWith';
 
 const shipped = [
   ['spacer, riddle and energy', '42b8324c1b9ddbbd136fa061d8567c33'],
@@ -151,4 +152,28 @@ test.describe('accessibility', () => {
       expect(grave).toEqual([]);
     });
   }
+});
+
+test.describe('a drawing from a record', () => {
+  test('stays in its box even when placed fixed over the whole page', async ({ page }) => {
+    await installHost(page);
+    const drawing = '<svg xmlns="http://www.w3.org/2000/svg" class="layer" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f00"/></svg>';
+    const tool = { link: 1, icon: { type: 2, size: 40, svgString: drawing }, text: { text: '工具' }, btn: { type: 1, text: '立即清理' } };
+    await openWithModules(page, `/indexBuildLocal/${shipped[2][1]}`, [{ name: 'module36', id: 1, style: 2, tools: [tool] }]);
+    const svg = page.getByTestId('module-list').locator('svg[viewBox="0 0 4 4"]');
+    await expect(svg).toBeVisible();
+    const covers = await svg.evaluate((el) => {
+      // what a page-wide class would do to it, were it kept
+      el.setAttribute('style', 'position: fixed; inset: 0; width: 100vw; height: 100vh');
+      const box = el.parentElement!.getBoundingClientRect();
+      const points = [
+        [innerWidth / 2, innerHeight - 20],
+        [box.right + 5, box.top + 5],
+        [box.left + 5, box.bottom + 5],
+      ];
+      return points.map(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+    });
+    // taps anywhere outside its box reach the page, not the drawing
+    expect(covers).toEqual([false, false, false]);
+  });
 });

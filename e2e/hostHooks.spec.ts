@@ -88,6 +88,41 @@ test.describe('page host hooks', () => {
     await expect(slot(page)).toHaveCSS('height', '300px');
   });
 
+  for (const [what, address] of [
+    ['the planner', shipped],
+    ['the last tool row', '/indexBuildLocal/c1ea0000000000000000000000000002'],
+  ] as const) {
+    test(`${what} scrolls out from under the large ad, before and once it is drawn, and the room goes with the slot`, async ({ page }) => {
+      await caller(page, '155500', 1);
+      await installHost(page);
+      await page.goto(address);
+      // where the modules end and the slot begins, scrolled to the very end
+      const atEnd = () =>
+        page.evaluate(() => {
+          window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' });
+          const list = document.querySelector('[data-testid="module-list"]') as HTMLElement;
+          const end = list.getBoundingClientRect().bottom - parseFloat(getComputedStyle(list).paddingBottom);
+          return { end, slotTop: document.getElementById('viewId')?.getBoundingClientRect().top ?? null, viewport: window.innerHeight };
+        });
+      await expect.poll(async () => (await hostCalls(page, 'loadAdView')).length).toBe(1);
+      await expect(page.getByTestId('module-list')).not.toBeEmpty();
+      const first = await atEnd();
+      expect(first.slotTop).toBe(740 - 2 - 278);
+      expect(first.end).toBeLessThanOrEqual(first.slotTop!);
+
+      await hostSignal(page, 'adViewListener', { position: 40024, status: 9, width: 360, height: 120 });
+      await expect.poll(async () => (await hostCalls(page, 'showAdView')).length).toBe(1);
+      // centred on the 278 px slot before the slot takes the reported height
+      expect((await hostCalls(page, 'showAdView'))[0].args).toEqual({ position: '40024', width: 360, scale: false, height: 120, x: 0, y: 539 });
+      await expect.poll(async () => (await atEnd()).end).toBeLessThanOrEqual(539);
+      expect((await atEnd()).slotTop).toBe(740 - 2 - 120);
+
+      await hostSignal(page, 'adViewListener', { position: 40024, status: 6 });
+      await expect(slot(page)).toHaveCount(0);
+      await expect(page.getByTestId('module-list')).toHaveCSS('padding-bottom', '0px');
+    });
+  }
+
   test('a load failure removes the slot for good, even when the retry succeeds', async ({ page }) => {
     await caller(page, '128500', '1');
     await installHost(page);

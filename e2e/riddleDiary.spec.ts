@@ -135,7 +135,7 @@ test.describe('diary cards', () => {
 });
 
 test.describe('sticky notes', () => {
-  // a sample page of the configuration stand-in: the diary in style 2 with its defaults
+  // a sample page of the configuration stand-in: the diary in style 2 with its defaults, but for a picture delete button
   const notesPage = (page: Page) => page.goto('/indexBuildLocal/3c1d2e4f5a6b7c8d9e0f1a2b3c4d5e6f');
   const noteTexts = (page: Page) => page.getByRole('button', { name: '删除' }).locator('xpath=..').allTextContents();
 
@@ -144,7 +144,7 @@ test.describe('sticky notes', () => {
     await recordToasts(page);
     await notesPage(page);
     await expect(page.getByText('点击加号 开始记录新的一天')).toBeVisible();
-    expect(await noteTexts(page)).toEqual(['点击加号 开始记录新的一天x', '记录美好生活x']);
+    expect(await noteTexts(page)).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
     const seeded = await stored(page, 'module338_dataList');
     expect(seeded.map((n: { bgId: number }) => n.bgId)).toEqual([4, 2]);
     expect(seeded[0].id % 1000).toBe(0);
@@ -160,7 +160,7 @@ test.describe('sticky notes', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await stored(page, 'module338_dataList'))[0]).toMatchObject({ content: '  <i>买菜</i>', bgId: 2 });
-    expect((await noteTexts(page))[0]).toBe('  <i>买菜</i>x');
+    expect((await noteTexts(page))[0]).toBe('  <i>买菜</i>');
 
     await page.getByRole('button', { name: '删除' }).first().click();
     await expect(page.getByText('删除之后你将不可以恢复哦,确认要删除吗?')).toBeVisible();
@@ -172,7 +172,7 @@ test.describe('sticky notes', () => {
       await page.getByRole('button', { name: '确认删除' }).click();
       await expect(page.getByRole('button', { name: '确认删除' })).toHaveCount(0);
     }
-    expect(await noteTexts(page)).toEqual(['点击加号 开始记录新的一天x', '记录美好生活x']);
+    expect(await noteTexts(page)).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
     expect((await toasts(page)).at(-1)).toBe('删除成功');
     expect(await stored(page, 'module338_dataList')).toEqual(seeded);
   });

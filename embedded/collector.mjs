@@ -14,18 +14,19 @@ const MAX_PAYLOAD = 16 * 1024;
 const reports = [];
 let keptBytes = 0;
 
+class TooLarge extends Error {}
+
+// A body past the limit is read to its end and dropped, so the sender gets its 413 instead of a cut connection.
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('report too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > MAX_BODY ? reject(new TooLarge(`report over ${MAX_BODY} bytes`)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -85,12 +86,20 @@ function boundedPayload(payload) {
   return text.length <= MAX_PAYLOAD ? payload : { truncated: text.length, start: text.slice(0, MAX_PAYLOAD) };
 }
 
+// Heap bytes of a kept text: one byte a character while every character fits in one, else two.
+const heapBytes = (text) => (/[^\u0000-\u00ff]/.test(text) ? 2 : 1) * text.length;
+
+// A report is kept as its own JSON text, written afresh: a cut text or a parsed member can be a slice that keeps
+// the whole report it came from alive, a new text holds nothing but itself. The filter fields are read back from it.
 function keep(summary) {
-  const report = Object.fromEntries(
-    Object.entries(summary).map(([key, value]) => [key, key === 'payload' || key === 'tags' ? boundedPayload(value) : clip(value)]),
+  const text = JSON.stringify(
+    Object.fromEntries(
+      Object.entries(summary).map(([key, value]) => [key, key === 'payload' || key === 'tags' ? boundedPayload(value) : clip(value)]),
+    ),
   );
-  const size = Buffer.byteLength(JSON.stringify(report));
-  reports.push({ report, size });
+  const { type, url } = JSON.parse(text);
+  const size = heapBytes(text) + 64;
+  reports.push({ text, type, url, size });
   keptBytes += size;
   while (reports.length > KEEP || (keptBytes > BUDGET && reports.length > 1)) keptBytes -= reports.shift().size;
 }
@@ -136,14 +145,13 @@ function summarise(item, site) {
   ];
 }
 
-const withoutPayload = ({ payload, ...rest }) => (void payload, rest);
-
 // Written piece by piece, waiting for the socket, so a large listing never becomes one string in memory.
-async function streamList(res, list) {
+async function streamList(res, list, full) {
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   const drained = () => new Promise((resolve) => res.once('drain', resolve));
   for (let i = 0; i < list.length; i += 1) {
-    if (!res.write(`${i ? ',\n' : '[\n'}${JSON.stringify(list[i])}`)) await drained();
+    const shown = full ? list[i].text : JSON.stringify({ ...JSON.parse(list[i].text), payload: undefined });
+    if (!res.write(`${i ? ',\n' : '[\n'}${shown}`)) await drained();
     if (res.destroyed) return;
   }
   res.end(list.length ? '\n]\n' : '[]\n');
@@ -153,12 +161,11 @@ async function serveList(url, res) {
   const type = url.searchParams.get('type');
   const page = url.searchParams.get('url');
   const limit = Number(url.searchParams.get('limit'));
-  let picked = reports.map((r) => r.report).filter((r) => (!type || r.type === type) && (!page || r.url?.includes(page)));
+  let picked = reports.filter((r) => (!type || r.type === type) && (!page || (typeof r.url === 'string' && r.url.includes(page))));
   if (Number.isSafeInteger(limit) && limit > 0) picked = picked.slice(-limit);
-  // ?full=1 adds each report's whole payload
-  const list = url.searchParams.get('full') ? picked : picked.map(withoutPayload);
   try {
-    await streamList(res, list);
+    // ?full=1 adds each report's whole payload
+    await streamList(res, picked, Boolean(url.searchParams.get('full')));
   } catch (error) {
     // an error status when nothing is sent yet, else a cut connection rather than a listing that looks whole
     if (res.headersSent) res.destroy();
@@ -195,7 +202,7 @@ export async function serveCollector(req, res) {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end('{}');
   } catch (error) {
-    res.writeHead(400, { 'content-type': 'text/plain' });
+    res.writeHead(error instanceof TooLarge ? 413 : 400, { 'content-type': 'text/plain' });
     res.end(String(error?.message ?? error));
   }
   return true;

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -147,4 +148,55 @@ describe('collector over HTTP', () => {
     expect((await send(eventOf('theirs'), { origin: 'https://evil.example' })).status).toBe(403);
     expect((await fetch(`${base}/__collector`, { headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
   });
+});
+
+// A collector in a process of its own: its heap after garbage collection is what the reports really hold.
+function collectorProcess() {
+  const moduleUrl = (file) => JSON.stringify(pathToFileURL(path.resolve(file)).href);
+  const child = spawn(
+    process.execPath,
+    [
+      '--expose-gc',
+      '--input-type=module',
+      '--eval',
+      `const { serveCollector } = await import(${moduleUrl('embedded/collector.mjs')});
+       const { startLocal } = await import(${moduleUrl('utils/testing/localServer.mjs')});
+       const local = await startLocal(serveCollector);
+       process.on('message', () => {
+         for (let i = 0; i < 4; i += 1) globalThis.gc();
+         process.send({ heap: process.memoryUsage().heapUsed });
+       });
+       process.send({ base: local.base });`,
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
+  );
+  const next = () => new Promise((resolve, reject) => (child.once('message', resolve), child.once('exit', reject)));
+  return { started: next(), heap: () => (child.send('heap'), next()), stop: () => child.kill() };
+}
+
+describe('collector memory', () => {
+  it('holds at most 80 MB of heap after 600 reports of 1 MB, and answers an oversize one with 413', async () => {
+    const collector = collectorProcess();
+    try {
+      const { base } = await collector.started;
+      const post = (body) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body });
+      // plain and wide characters: a text of wide ones takes two bytes a character
+      const fill = (char, i, kb) => `${i} ${char.repeat(Math.floor((kb * 1024) / Buffer.byteLength(char)))}`;
+      const report = (i) =>
+        envelope(line({}), line({ type: 'event' }), line({ message: fill(i % 2 ? '码' : 'x', i, 600), tags: { t: fill('y', i, 400) } }));
+      for (let i = 0; i < 600; i += 4) {
+        const sent = await Promise.all([0, 1, 2, 3].map((k) => post(report(i + k))));
+        expect(sent.map((r) => r.status)).toEqual([200, 200, 200, 200]);
+      }
+      const { heap } = await collector.heap();
+      expect(heap).toBeLessThan(80 * 1024 * 1024);
+      const list = await (await fetch(`${base}/__collector?limit=1`)).json();
+      expect(list[0].message).toMatch(/^599 码+…$/);
+
+      const oversize = await post(Buffer.alloc(1024 * 1024 + 1, 'x'));
+      expect([oversize.status, await oversize.text()]).toEqual([413, 'report over 1048576 bytes']);
+    } finally {
+      collector.stop();
+    }
+  }, 120_000);
 });

@@ -2,6 +2,7 @@
 // Each handler returns true when it answered the request.
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
+import { securityHeaders } from '../scripts/contentSecurityPolicy.mjs';
 import { serveCollector } from './collector.mjs';
 import { configService } from './configService.mjs';
 import { simulator } from './simulator.mjs';
@@ -43,11 +44,16 @@ function serveAsset(req, res) {
   return true;
 }
 
+// the app's own headers besides its policy (which the app server sets), on every stand-in answer alike
+const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-Security-Policy');
+
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded() {
   const handlers = [simulator, serveAsset, serveStandInPage, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
   return async (req, res) => {
+    for (const { key, value } of sharedHeaders) res.setHeader(key, value);
     for (const handler of handlers) if (await handler(req, res)) return true;
+    for (const { key } of sharedHeaders) res.removeHeader(key);
     return false;
   };
 }

@@ -44,9 +44,9 @@ async function steadyChance(page: Page) {
   });
 }
 
-async function shoot(page: Page, file: string, title: string, group: string, index: number) {
+async function shoot(page: Page, file: string, title: string, group: string, index: number, fullPage = true) {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: path.join(OUT, file), fullPage: true, animations: 'disabled' });
+  await page.screenshot({ path: path.join(OUT, file), fullPage, animations: 'disabled' });
   writeFileSync(path.join(NOTES, `${file}.json`), JSON.stringify({ file, title, group, index }));
 }
 
@@ -99,6 +99,13 @@ const states: Partial<Record<ModuleName, State[]>> = {
       styles: ['2'],
       act: (p) => p.getByRole('button', { name: '删除' }).first().click(),
       ready: (p) => expect(p.getByRole('button', { name: '再想一想' })).toBeVisible(),
+    },
+  ],
+  module36: [
+    {
+      name: 'card',
+      styles: ['8'],
+      ready: (p) => expect(p.locator('[data-style="8"] [data-tip]').first()).toBeVisible(),
     },
   ],
   module83: [
@@ -164,4 +171,36 @@ test.describe('states', () => {
       });
     }
   }
+});
+
+test.describe('bottom ad', () => {
+  const shipped = pages.find((p) => p.id === '42b8324c1b9ddbbd136fa061d8567c33');
+  const title = 'Page 42b8324c1b9ddbbd136fa061d8567c33 with the large bottom ad (position 40024), scrolled to the end';
+  test(title, async ({ page }) => {
+    test.skip(!shipped, 'the shipped page is gone');
+    // product 155500 on channel 1 asks for position 40024; the host reports a 120 px high ad once loaded
+    await page.setExtraHTTPHeaders({ authorization: JSON.stringify({ prdId: '155500', activityChannel: 1 }) });
+    await steadyChance(page);
+    await installHost(page, hostAnswers());
+    await page.clock.setFixedTime(SHOT_TIME);
+    await page.goto(`/indexBuildLocal/${shipped!.id}`);
+    await expect.poll(() => page.evaluate(() => window.__hostCalls.some((c) => c.method === 'loadAdView'))).toBe(true);
+    await page.evaluate(() => window.__hostSide.signal('adViewListener', { position: 40024, status: 9, width: 360, height: 120 }));
+    await expect.poll(() => page.evaluate(() => window.__hostCalls.some((c) => c.method === 'showAdView'))).toBe(true);
+    // the host's native ad, drawn where "showAdView" put it
+    await page.evaluate(() => {
+      const { x, y, width, height } = window.__hostCalls.find((c) => c.method === 'showAdView')!.args as Record<string, number>;
+      const ad = document.createElement('div');
+      ad.textContent = '广告';
+      Object.assign(ad.style, {
+        position: 'fixed', left: `${x}px`, top: `${y}px`, width: `${width}px`, height: `${height}px`, zIndex: '100000',
+        background: 'repeating-linear-gradient(135deg, #dfe6f3 0 12px, #cfd8ea 12px 24px)', color: '#44506a',
+        display: 'flex', alignItems: 'center', justifyContent: 'center', font: '14px sans-serif',
+      });
+      document.body.append(ad);
+      window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' });
+    });
+    await page.waitForTimeout(500);
+    await shoot(page, 'page-42b8324c1b9ddbbd136fa061d8567c33-ad-40024.png', title, 'Pages', pages.length, false);
+  });
 });

@@ -34,6 +34,16 @@ export interface AdViewInfo {
   [member: string]: unknown;
 }
 
+/** What "showAdView" tells the host: the ad view's size and its viewport position in page pixels. */
+export interface AdPlacement {
+  position: number | string;
+  width: number;
+  scale: boolean;
+  height: number;
+  x: number;
+  y: number;
+}
+
 type AdViewRecord = AdViewInfo & Required<Pick<AdViewInfo, 'retry' | 'preShow' | 'defHeight' | 'successDelayTime'>>;
 
 const designWidth = 375;
@@ -98,12 +108,15 @@ export class AdViewUitl {
     Bridge.call('loadAdView', { ...args });
   }
 
-  /** `placeholder` is an element id, or the element itself when the caller holds it (no id lookup to fool). */
-  showAd(position: number | string, placeholder: string | HTMLElement, scale = false): void {
+  /**
+   * `placeholder` is an element id, or the element itself when the caller holds it (no id lookup to fool).
+   * Returns what "showAdView" was sent, so the page can keep room for the ad where the host draws it.
+   */
+  showAd(position: number | string, placeholder: string | HTMLElement, scale = false): AdPlacement | undefined {
     const record = AdViewUitl.adViewInfos[String(position)];
-    if (!record) return;
+    if (!record) return undefined;
     const element = typeof placeholder === 'string' ? (placeholder ? document.getElementById(placeholder) : null) : placeholder;
-    if (!element?.isConnected) return;
+    if (!element?.isConnected) return undefined;
     const rect = element.getBoundingClientRect();
     const width = toNumber(record.width) ?? 0;
     const reported = positive(record.height);
@@ -111,8 +124,10 @@ export class AdViewUitl {
     const x = Math.trunc(rect.left) - (width - rect.width) / 2;
     const y = Math.trunc(rect.top) - (height - rect.height) / 2;
     if (reported !== undefined) element.style.height = `${reported}px`;
-    Bridge.call('showAdView', { position: record.position, width, scale, height, x, y });
+    const placement = { position: record.position, width, scale, height, x, y };
+    Bridge.call('showAdView', { ...placement });
     record.preShow = true;
+    return placement;
   }
 
   hideAd(position: number | string): void {

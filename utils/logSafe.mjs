@@ -31,7 +31,8 @@ const masked = (value) => (value === '' || value === null || value === undefined
 
 function maskMembers(value, shown, depth) {
   if (depth > maxDepth) return '***';
-  if (Array.isArray(value)) return value.map((item) => maskMembers(item, shown, depth + 1));
+  // a list under a harmless name is no harmless value: its elements are masked like any other member
+  if (Array.isArray(value)) return value.map((item) => maskMembers(item, false, depth + 1));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
       Object.entries(value).map(([key, member]) => [escapeControl(key), maskMembers(member, harmless.has(key), depth + 1)]),

@@ -1,4 +1,6 @@
-import { adjustQueryParams, getPosition, getServerSideProps1, rewriteAssetPaths, type ConfigSource } from './pageProps';
+import { onSignal } from './ops/signals.mjs';
+import { adjustQueryParams, fetchPageConfig, getPosition, getServerSideProps1, rewriteAssetPaths, type ConfigSource } from './pageProps';
+import { forgetFailedPage } from './failedPages';
 import { request } from './request';
 
 vi.mock('./request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
@@ -19,6 +21,8 @@ beforeEach(() => {
   vi.stubEnv('NEXT_PUBLIC_STATIC_ASSET_HOST', 'https://static.example.com');
   vi.stubEnv('LOCAL', '');
   vi.stubEnv('SERV_ENV', 'release');
+  // a failed page is remembered; each test starts from none
+  forgetFailedPage('abc');
 });
 afterEach(() => vi.unstubAllEnvs());
 
@@ -122,6 +126,8 @@ describe('adjustQueryParams', () => {
       url: '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=a%26b%3Dc',
       method: 'GET',
       headers: { phead: 'p' },
+      readBody: expect.any(Function),
+      hideToast: true,
     });
   });
 });
@@ -217,5 +223,89 @@ describe('getServerSideProps1', () => {
 
   it('fails on a query list that is not JSON', async () => {
     await expect(getServerSideProps1({ query: { infos: '[{' } })).rejects.toThrow();
+  });
+});
+
+describe('a page whose configuration fails', () => {
+  const refused = { result: { status: 0, errorcode: 404, msg: '页面不存在' }, data: null };
+  const build = (source: ConfigSource, infoId = 'abc', headers: Record<string, string> = {}) =>
+    adjustQueryParams(headers, '{}', [], infoId, '', source).then(
+      () => null,
+      (error: Error) => error,
+    );
+  afterEach(() => vi.useRealTimers());
+
+  it('fails in one line without a stack, and is not asked for again until the period is over or it is forgotten', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const source = serving(refused);
+    const failures = [await build(source), await build(source)];
+    expect(failures.map((f) => f?.stack)).toEqual([
+      'Error: page configuration of abc could not be read',
+      'Error: page configuration of abc failed lately, not asked again yet',
+    ]);
+    expect(source).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(60_001);
+    expect(await build(source)).toBeInstanceOf(Error);
+    await build(source);
+    expect(source).toHaveBeenCalledTimes(2);
+    forgetFailedPage('abc');
+    await build(source);
+    expect(source).toHaveBeenCalledTimes(3);
+  });
+
+  it('is remembered per forwarded identity: a caller whose identity the service refuses fails the page for no one else', async () => {
+    const source = vi.fn<ConfigSource>(async (_, headers) => (headers.authorization ? refused : answerOf({}, [])));
+    expect(await build(source, 'abc', { authorization: 'refused' })).toBeInstanceOf(Error);
+    expect(await build(source)).toBeNull();
+    expect(await build(source, 'abc', { authorization: 'refused' })).toBeInstanceOf(Error);
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+
+  it('remembers the newest failures only, as many as the setting keeps', async () => {
+    vi.stubEnv('PAGE_FAILED_KEEP', '3');
+    const source = serving(refused);
+    for (const id of ['f0', 'f1', 'f2', 'f3']) await build(source, id);
+    source.mockClear();
+    await build(source, 'f3');
+    expect(source).not.toHaveBeenCalled();
+    await build(source, 'f0');
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unreachable service is no failure: the page is asked for again at once', async () => {
+    const source = serving(undefined);
+    expect(await build(source)).toBeNull();
+    expect(await build(source)).toBeNull();
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('operations signals of the builder', () => {
+  let seen: Array<[string, Record<string, unknown>]>;
+  let stop: () => void;
+  beforeEach(() => {
+    seen = [];
+    stop = onSignal((name: string, fields: Record<string, unknown>) => seen.push([name, fields]));
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['an answer', { pageConfig: '%7B%7D', urlInfo: '%5B%5D' }, true],
+    ['a failure envelope', { result: { status: 0, errorcode: 404 } }, true],
+    ['no answer', undefined, false],
+  ])('one configuration request per fetch, ok with %s', async (_, answer, ok) => {
+    vi.mocked(request).mockResolvedValue(answer);
+    await fetchPageConfig('abc', {});
+    expect(seen).toEqual([['config.request', { ms: expect.any(Number), ok }]]);
+  });
+
+  it.each([
+    ['unreachable', undefined, 'config.unreachable'],
+    ['cut to the record limits', answerOf({}, [{ name: 'module2', title: 'y'.repeat(20_001) }]), 'record.cut'],
+  ])('a page built %s', async (_, answer, name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await getServerSideProps1({ query: { infoId: 'abc' } }, serving(answer));
+    expect(seen).toEqual([[name, {}]]);
+    warn.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { assetHost, staticAssetHost } from '@/utils/assetHosts';
+import { cappedJson } from '@/utils/cappedJson';
+import { failedLately, rememberFailed } from '@/utils/failedPages';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { numberLike } from '@/utils/numberLike.mjs';
@@ -24,12 +26,24 @@ export type ConfigSource = (infoId: string, headers: Record<string, string>) => 
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
 
+/** Bytes of a configuration answer the builder reads at most; a longer one counts as no answer. */
+export function configAnswerMaxBytes(): number {
+  const n = Number(process.env.CONFIG_ANSWER_MAX_BYTES);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 2 * 1024 * 1024;
+}
+
 export const fetchPageConfig: ConfigSource = async (infoId, headers) => {
-  const started = performance.now();
-  // the id comes from the page address: keep it a single query value
-  const answer = await request({ url: configPath + encodeURIComponent(infoId), method: MethodType.GET, headers });
-  const ok = typeof (answer as { pageConfig?: unknown } | undefined)?.pageConfig === 'string';
-  signal('config.request', { ms: performance.now() - started, ok });
+  const started = Date.now();
+  const answer = await request({
+    // the id comes from the page address: keep it a single query value
+    url: configPath + encodeURIComponent(infoId),
+    method: MethodType.GET,
+    headers,
+    readBody: cappedJson(configAnswerMaxBytes()),
+    // no one sees a busy message on the server: a failure is its one "CATCH-ERROR:" line
+    hideToast: true,
+  });
+  signal('config.request', { ms: Date.now() - started, ok: answer !== undefined });
   return answer;
 };
 
@@ -81,7 +95,28 @@ function settingsOrEmpty(pageInfo: PageInfo | string): PageInfo {
   }
 }
 
-/** The module list and page settings: fetched by page id, else taken as given. */
+// A failure the framework shows as its error screen: one line, the stack says nothing about the page.
+function pageFailure(infoId: string, why: string): Error {
+  const failure = new Error(`page configuration of ${escapeControl(infoId.slice(0, 100))} ${why}`);
+  failure.stack = `Error: ${failure.message}`;
+  return failure;
+}
+
+function pageRecordOf(answer: unknown): { configs: ModuleRecord[]; pageInfo: PageInfo } | null {
+  const { pageConfig, urlInfo } = (answer ?? {}) as { pageConfig?: unknown; urlInfo?: unknown };
+  if (typeof pageConfig !== 'string' || typeof urlInfo !== 'string') return null;
+  try {
+    const settings = JSON.parse(rewriteAssetPaths(decodeURIComponent(pageConfig))) as PageInfo;
+    return { configs: moduleList(JSON.parse(rewriteAssetPaths(decodeURIComponent(urlInfo)))), pageInfo: settings };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The module list and page settings: fetched by page id, else taken as given. A page whose answer is a failure
+ * or unreadable fails (the error screen), and is not asked for again for a while.
+ */
 export async function adjustQueryParams(
   headers: Record<string, string>,
   pageInfo: PageInfo | string,
@@ -93,16 +128,18 @@ export async function adjustQueryParams(
   void title;
   if (!infoId) return { configs: moduleList(infos), pageInfo: asSettings(pageInfo) };
 
-  const answer = await source(infoId, isLocalBuild() ? {} : headers);
+  const forwarded = isLocalBuild() ? {} : headers;
+  if (failedLately(infoId, forwarded)) throw pageFailure(infoId, 'failed lately, not asked again yet');
+  const answer = await source(infoId, forwarded);
   // service down or slow: the page still opens, with nothing but its background
-  if (answer === undefined) return { configs: [], pageInfo: settingsOrEmpty(pageInfo) };
-  const { pageConfig, urlInfo } = (answer ?? {}) as { pageConfig?: unknown; urlInfo?: unknown };
-  if (typeof pageConfig !== 'string' || typeof urlInfo !== 'string') {
-    throw new Error(`page configuration of ${escapeControl(infoId)} could not be read`);
+  if (answer === undefined) {
+    signal('config.unreachable');
+    return { configs: [], pageInfo: settingsOrEmpty(pageInfo) };
   }
-  const settings = JSON.parse(rewriteAssetPaths(decodeURIComponent(pageConfig))) as PageInfo;
-  const configs = moduleList(JSON.parse(rewriteAssetPaths(decodeURIComponent(urlInfo))));
-  return { configs, pageInfo: settings };
+  const page = pageRecordOf(answer);
+  if (page) return page;
+  rememberFailed(infoId, forwarded);
+  throw pageFailure(infoId, 'could not be read');
 }
 
 const decodedOnce = (text: string): string | null => {

@@ -59,4 +59,42 @@ describe('boundPageRecord', () => {
     boundPageRecord(page([{ ['a\nb\u001b[2J']: 'x'.repeat(20_001) }]));
     expect(String(warn.mock.calls[0][0])).not.toMatch(/[\n\u001b]/);
   });
+
+  it('copies a "__proto__" member as an own member, never as the copy\'s prototype', () => {
+    const parsed = JSON.parse('[{"name":"module2","__proto__":{"title":"foreign","bg":{"__proto__":{"url":"x"}}}}]');
+    const { record } = boundPageRecord(page(parsed, JSON.parse('{"__proto__":{"showBack":true}}')));
+    const [module] = record.configs as unknown as Array<Record<string, Record<string, unknown>>>;
+    expect(Object.getPrototypeOf(module)).toBe(Object.prototype);
+    expect('title' in module).toBe(false);
+    expect(Object.getOwnPropertyDescriptor(module, '__proto__')?.value).toEqual(JSON.parse('{"title":"foreign","bg":{"__proto__":{"url":"x"}}}'));
+    expect(Object.getPrototypeOf(module['__proto__'].bg)).toBe(Object.prototype);
+    expect((record.pageInfo as PageInfo).showBack).toBeUndefined();
+    // what the browser reads back from the page data is what the server rendered
+    expect(JSON.parse(JSON.stringify(record))).toEqual(record);
+  });
+
+  describe('past the value limit', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      // settings count first: { title } is 2 values, then each module record and its members
+      ['within the modules', 9, [{ name: 'a', list: [1, 2] }, { name: 'b' }], [{ name: 'a', list: [1, 2] }, { name: 'b' }], []],
+      ['inside a list', 6, [{ name: 'a', list: [1, 2, 3] }, { name: 'b' }], [{ name: 'a', list: [1] }], ['configs[0].list[1] and everything after it (past 6 values)']],
+      ['at a module', 7, [{ name: 'a', list: [1, 2] }, { name: 'b' }], [{ name: 'a', list: [1, 2] }], ['configs[1] and everything after it (past 7 values)']],
+    ])('cuts %s and everything after it', (_, limit, modules, expected, cut) => {
+      vi.stubEnv('PAGE_RECORD_MAX_VALUES', String(limit));
+      const { record, dropped } = boundPageRecord(page(modules, { title: 'T' }));
+      expect(record).toEqual({ configs: expected, pageInfo: { title: 'T' } });
+      expect(dropped).toEqual(cut);
+      expect(warn).toHaveBeenCalledTimes(cut.length ? 1 : 0);
+    });
+
+    it('keeps 100,000 values by default and walks no further', () => {
+      const list = Array.from({ length: 300_000 }, (_, i) => i);
+      const { record, dropped } = boundPageRecord(page([{ name: 'module2', list }]));
+      // the settings record, the module, its name and its list are 4 of them
+      expect((record.configs[0] as unknown as { list: number[] }).list).toHaveLength(100_000 - 4);
+      expect(dropped).toEqual(['configs[0].list[99996] and everything after it (past 100000 values)']);
+    });
+  });
 });

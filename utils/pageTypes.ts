@@ -5,7 +5,7 @@ export interface PageInfo {
   title?: string;
   showBack?: boolean;
   pageBg?: BackgroundRecord;
-  backIcon?: IconRecord;
+  backIcon?: IconRecord | string;
 }
 
 export interface PageProps {

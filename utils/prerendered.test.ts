@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
+import { forgetPage, prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
 import { variantRequest } from './pageRoad/pageRoad.mjs';
 import { request } from './request';
 
@@ -68,6 +68,31 @@ describe('staticPageProps', () => {
       // the oldest id has made room, so it is asked for again
       await staticPageProps('x\n[error] forged');
       expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('forgets what it remembers of a page id, its variants included, once told to', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [unreachable, failed] = ['e'.repeat(32), `${'e'.repeat(31)}0`];
+    const variant = { headers: {}, key: '155050_1' };
+    const buildAll = async () => {
+      vi.mocked(request).mockResolvedValue(undefined);
+      await staticPageProps(unreachable);
+      await staticPageProps(unreachable, variant);
+      vi.mocked(request).mockResolvedValue({ result: { status: 0, errorcode: 404 } });
+      await expect(staticPageProps(failed)).rejects.toThrow('page configuration');
+    };
+    try {
+      await buildAll();
+      vi.mocked(request).mockClear();
+      await buildAll();
+      expect(request).not.toHaveBeenCalled();
+      forgetPage(unreachable);
+      forgetPage(failed);
+      await buildAll();
+      expect(request).toHaveBeenCalledTimes(3);
     } finally {
       warn.mockRestore();
     }

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
+import { forgetFailedPage } from '@/utils/failedPages';
 import { log } from '@/utils/ops/log.mjs';
-import { signal } from '@/utils/ops/signals.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
 import { variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
 
@@ -52,6 +52,12 @@ export async function livePageProps(context: PropsContext): Promise<{ props: Pag
 const unreachablePages = new Map<string, number>();
 const keepUnreachable = 1000;
 
+/** Forgets what this server remembers of one page id (unreachable, failed), such as once the page is published. */
+export function forgetPage(infoId: string): void {
+  for (const key of unreachablePages.keys()) if (key === infoId || key.startsWith(`${infoId}/`)) unreachablePages.delete(key);
+  forgetFailedPage(infoId);
+}
+
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the
  * next regeneration. A page built while the configuration service was unreachable is marked, and no page
@@ -84,7 +90,6 @@ export async function staticPageProps(
     return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
   const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
-  signal('config.unreachable');
   if (askAgain) {
     boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
     log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, { road: identity ? 'variant' : 'page', pageId: infoId });

@@ -114,11 +114,12 @@ describe('request transport failures', () => {
     ['an answer that is not JSON', () => Promise.resolve({ json: () => Promise.reject(new SyntaxError('bad')) }), false],
     ['a network error', () => Promise.reject(new TypeError('offline')), false],
     ['a network error with hideToast', () => Promise.reject(new TypeError('offline')), true],
-  ])('gives nothing on %s', async (_, respond, hideToast) => {
+    ['an answer its own reader refuses', () => answer({ success: true, code: 0 }), false, () => Promise.reject(new RangeError('too long'))],
+  ])('gives nothing on %s', async (_, respond, hideToast, readBody?: () => Promise<unknown>) => {
     fetchMock.mockImplementation(respond);
     const fail = vi.fn();
     const done = vi.fn();
-    expect(await request({ url, fail, finally: done, hideToast })).toBeUndefined();
+    expect(await request({ url, fail, finally: done, hideToast, readBody })).toBeUndefined();
     expect(fail).toHaveBeenCalledWith(expect.any(Error));
     expect(done).toHaveBeenCalledTimes(1);
     const lines = vi.mocked(console.error).mock.calls.map(([first]) => first);

@@ -19,6 +19,8 @@ export interface RequestOptions {
   fail?: (reason: unknown) => void;
   finally?: () => void;
   hideToast?: boolean;
+  /** Reads the answer's body (default: as JSON); a rejection counts as a transport failure. */
+  readBody?: (answer: Response) => Promise<unknown>;
 }
 
 type Envelope = Record<string, unknown>;
@@ -91,7 +93,8 @@ export async function request(options: RequestOptions): Promise<unknown> {
     wire.set('Authorization', identity.Authorization);
     for (const [name, value] of Object.entries(headers ?? {})) wire.set(name, value);
     if (IP) wire.set('x-forwarded-for', IP);
-    const answer = fetch(address, { method: isGet ? 'GET' : 'POST', headers: wire, body }).then((res) => res.json());
+    const read = options.readBody ?? ((res: Response) => res.json());
+    const answer = fetch(address, { method: isGet ? 'GET' : 'POST', headers: wire, body }).then(read);
     envelope = await Promise.race([answer, clock.expired]);
   } catch (error) {
     // on the server one line per failure, without the stack: an outage must not flood the log

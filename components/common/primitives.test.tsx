@@ -68,13 +68,17 @@ describe('Text and Button', () => {
     ['plain colour leaves the picture rule alone', { type: 1, bgColor: '#ff0000' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: '' }],
     ['bgOpacity fades the whole button', { bgOpacity: 0.5 }, { opacity: '0.5' }],
   ])('button: %s', (_, config, expected) => {
-    render(<Button config={config}>Go</Button>);
+    render(
+      <Button config={config} onClick={() => {}}>
+        Go
+      </Button>,
+    );
     expect(screen.getByRole('button').style).toMatchObject(expected);
   });
 
   it('button label opacity fades only the label; icon is 14 px by default', () => {
     render(
-      <Button config={{ opacity: 0.5 }} icon="/i.png">
+      <Button config={{ opacity: 0.5 }} icon="/i.png" onClick={() => {}}>
         Go
       </Button>,
     );
@@ -83,6 +87,26 @@ describe('Text and Button', () => {
     expect(screen.getByText('Go').style.opacity).toBe('0.5');
     const img = button.querySelector('img')!;
     expect([img.style.width, img.style.height]).toEqual(['14px', '14px']);
+  });
+});
+
+describe('Button as a control', () => {
+  it('is a focusable button only with an action of its own, so a holder never has a button within', () => {
+    const press = vi.fn();
+    render(
+      <>
+        <div role="button" tabIndex={0} aria-label="手机加速" onClick={press}>
+          <Button config={{ text: '立即清理' }} />
+        </div>
+        <Button config={{ text: '更多' }} onClick={press} />
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => [b.getAttribute('aria-label'), b.tabIndex])).toEqual([
+      ['手机加速', 0],
+      ['更多', 0],
+    ]);
+    fireEvent.click(screen.getByText('立即清理'));
+    expect(press).toHaveBeenCalledTimes(1);
   });
 });
 

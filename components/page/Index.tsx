@@ -6,7 +6,7 @@ import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { DynamicComponents } from './DynamicComponents';
 import { ModuleBoundary } from './ModuleBoundary';
 import { BackButton } from './hostHooks/BackButton';
-import { HostOverlays } from './hostHooks/HostOverlays';
+import { contentRoom, HostOverlays } from './hostHooks/HostOverlays';
 import { usePageHostHooks } from './hostHooks/usePageHostHooks';
 import { buildModuleList, missingModuleLine } from './moduleList';
 import { useDisplayed } from '@/utils/useDisplayed';
@@ -48,6 +48,7 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
   const background = settings.pageBg && typeof settings.pageBg === 'object' ? settings.pageBg : plainBackground;
   const addressDebug = useSyncExternalStore(noChanges, debugInAddress, notInAddress);
   const debugScroll = addressDebug || isTrue(Array.isArray(query?.debug) ? query.debug[0] : query?.debug);
+  const room = contentRoom(position, host);
 
   return (
     <Box className={css.page} config={background}>
@@ -57,7 +58,11 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
         </Head>
       )}
       {settings.showBack === true && <BackButton icon={settings.backIcon} />}
-      <div className={debugScroll ? `${css.content} ${css.scrolls}` : css.content} data-testid="module-list">
+      <div
+        className={[css.content, debugScroll && css.scrolls, room.className].filter(Boolean).join(' ')}
+        style={room.style}
+        data-testid="module-list"
+      >
         {list.entries.map(({ name, index, record }) => {
           const Module = DynamicComponents[name];
           return (

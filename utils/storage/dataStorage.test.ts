@@ -53,6 +53,8 @@ describe('catalogue', () => {
     ['SHOP_CARD', undefined, { id: 3 }, { id: 3 }, { id: 3 }, '3h'],
     ['TODAY_AD_VIDEO_COUNT', 0, 4, 4, 4, undefined],
     ['WEEK_LIST_STEP', {}, { mon: 10 }, { mon: 10 }, { mon: 10 }, undefined],
+    ['WEEK_LIST_STEP', {}, [3, 4], [3, 4], [3, 4], undefined],
+    ['WEEK_LIST_STEP', {}, 7, 7, 7, undefined],
     ['sportDay', 0, '5', '5', 5, undefined],
     ['year', undefined, '2024', '2024', 2024, undefined],
     ['MY_PUSH_STATUS', true, 0, 0, false, undefined],

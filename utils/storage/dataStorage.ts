@@ -161,6 +161,8 @@ function readItem(key: Key): unknown {
   if (item.read) return item.read(stored);
   const fallback = item.fallback?.();
   if (stored === undefined || stored === null) return fallback;
+  // a plain value is whatever the caller wrote: the default only stands in for nothing stored
+  if (item.kind === 'value') return stored;
   return sameShape(stored, fallback) ? stored : fallback;
 }
 

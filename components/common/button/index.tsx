@@ -15,7 +15,10 @@ export interface ButtonProps {
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-/** A centred row: optional picture, then the label. */
+/**
+ * A centred row: optional picture, then the label. Only a button with an action of its own is a control;
+ * one without is a look inside whatever control holds it, never a button within a button.
+ */
 export function Button({ config, className, style, children, icon, iconSize, onClick, ...rest }: ButtonProps) {
   const record = asRecord<ButtonRecord>(config);
   const label = typeof record.text === 'string' ? record.text : typeof children === 'string' || typeof children === 'number' ? children : '';
@@ -23,12 +26,12 @@ export function Button({ config, className, style, children, icon, iconSize, onC
   const picture = pictureUrl(icon);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={onClick ? 'button' : undefined}
+      tabIndex={onClick ? 0 : undefined}
       className={className}
       style={layered(row, style, buttonStyle(record))}
       onClick={onClick}
-      aria-label={rest['aria-label'] ?? (String(label) || undefined)}
+      aria-label={onClick ? (rest['aria-label'] ?? (String(label) || undefined)) : rest['aria-label']}
     >
       {picture ? (
         <img

@@ -60,4 +60,11 @@ describe('vector icon markup', () => {
     expect(root.getAttribute('style')).toBe('fill: red;');
     expect(icon.querySelector('rect')!.getAttribute('style')).toBe('fill: blue; stroke-width: 2;');
   });
+
+  it('drops every class, so no page-wide class can lift a drawing out of its box', async () => {
+    const markup = `<svg xmlns="${ns}" class="overlay" viewBox="0 0 4 4"><g class="mask full"><rect class="x" width="4" height="4"/></g></svg>`;
+    const icon = parse(await sanitizeSvg(markup));
+    expect(icon.querySelectorAll('[class]')).toHaveLength(0);
+    expect(icon.querySelector('svg[viewBox] g rect[width="4"]')).not.toBeNull();
+  });
 });

@@ -52,7 +52,10 @@ function paintStyle(style: string, prefix: string): string {
 function cleanAttributes(el: Element, prefix: string): void {
   for (const attr of [...el.attributes]) {
     const { name, value } = attr;
-    if (name === 'id') {
+    // a page-wide class (a fixed full-screen layer) would lift the drawing out of its box
+    if (name === 'class') {
+      el.removeAttributeNode(attr);
+    } else if (name === 'id') {
       el.setAttribute('id', prefix + value);
     } else if (name === 'href' || name === 'xlink:href') {
       if (value.startsWith('#')) attr.value = `#${prefix}${value.slice(1)}`;
@@ -72,7 +75,7 @@ function cleanAttributes(el: Element, prefix: string): void {
 /**
  * Turns purified markup into one self-contained drawing: its first top-level `<svg>` (in the SVG
  * namespace) only, every id prefixed per icon so no id can stand in for a page global or another
- * element, and its own references moved along; '' when there is no such root.
+ * element, and its own references moved along, no class of the page's; '' when there is no such root.
  */
 export function containedDrawing(fragment: DocumentFragment): string {
   const root = [...fragment.children].find((el) => el.localName === 'svg' && el.namespaceURI === svgNamespace);

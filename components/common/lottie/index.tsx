@@ -62,8 +62,6 @@ export function Lottie({
         if (gone) return;
         const anim = player.loadAnimation({ container, renderer, loop, autoplay, path });
         anim.setSpeed(speed);
-        // frames drawn at the file's own rate, not every display refresh: half the main-thread time
-        anim.setSubframe(false);
         anim.addEventListener('complete', () => reports.current.onComplete?.());
         anim.addEventListener('loopComplete', () => reports.current.onLoopComplete?.());
         item.current = anim;

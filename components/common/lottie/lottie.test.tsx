@@ -5,8 +5,12 @@ import { Lottie, type LottieHandle } from '.';
 const player = vi.hoisted(() => {
   const listeners: Record<string, () => void> = {};
   const item = {
+    // the player's own default: a frame drawn at every display refresh
+    isSubframeEnabled: true,
     setSpeed: vi.fn(),
-    setSubframe: vi.fn(),
+    setSubframe: vi.fn((on: boolean) => {
+      item.isSubframeEnabled = on;
+    }),
     play: vi.fn(),
     stop: vi.fn(),
     destroy: vi.fn(),
@@ -19,9 +23,12 @@ const player = vi.hoisted(() => {
 vi.mock('lottie-web/build/player/lottie_light.min.js', () => ({ default: { loadAnimation: player.loadAnimation } }));
 
 describe('Lottie', () => {
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => {
+    vi.clearAllMocks();
+    player.item.isSubframeEnabled = true;
+  });
 
-  it('plays into its own element at the animation\'s own frame rate and releases the player when removed', async () => {
+  it('plays into its own element with sub-frame rendering and releases the player when removed', async () => {
     const { container, unmount } = render(<Lottie path="/pardimg/module/a.json" />);
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
     expect(player.loadAnimation.mock.calls[0][0]).toEqual({
@@ -32,7 +39,7 @@ describe('Lottie', () => {
       path: '/pardimg/module/a.json',
     });
     expect(player.item.setSpeed).toHaveBeenCalledWith(1);
-    expect(player.item.setSubframe).toHaveBeenCalledWith(false);
+    expect(player.item.isSubframeEnabled).toBe(true);
     unmount();
     expect(player.item.stop).toHaveBeenCalled();
     expect(player.item.destroy).toHaveBeenCalled();

@@ -4,6 +4,8 @@ import { classNames } from '@/utils/classNames';
 
 export interface ModalProps {
   show: boolean;
+  /** The dialog's name, read out when it opens. */
+  label: string;
   children?: ReactNode;
   /** "center" pops the content in; "sheet" slides it up from the bottom. */
   variant?: 'center' | 'sheet';
@@ -13,13 +15,14 @@ export interface ModalProps {
 }
 
 /** Content centred over a dimmed full-screen backdrop while `show` is true. */
-export function Modal({ show, children, variant = 'center', className, style, onBackdropClick }: ModalProps) {
+export function Modal({ show, label, children, variant = 'center', className, style, onBackdropClick }: ModalProps) {
   if (!show) return null;
   return (
     <div
       className={classNames(css.backdrop, variant === 'sheet' ? css.sheet : '')}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBackdropClick?.();
       }}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { placeholder, withAdHost } from '@/utils/testing/recordingHost';
-import { startAdSlot } from './adSlot';
+import { roomBelow, startAdSlot } from './adSlot';
 
 const calls = withAdHost(360);
 const container = () => placeholder('viewId', { left: 0, top: 476, width: 360, height: 64 });
@@ -62,5 +62,21 @@ describe('bottom ad slot start', () => {
     vi.advanceTimersByTime(10_000);
     expect(remove).not.toHaveBeenCalled();
     expect(calls('loadAdView')).toEqual([]);
+  });
+});
+
+describe('room below the content for a shown ad', () => {
+  const placed = (y: number) => ({ position: '40024', width: 360, scale: false, height: 120, x: 0, y });
+  it.each([
+    // slot top, ad top, room: the higher of the two tops, down to the viewport's bottom, at most the viewport
+    [618, 539, 768 - 539],
+    [338, 399, 768 - 338],
+    [618, -1e9, 768],
+    [618, Number.NaN, 768 - 618],
+    [900, 900, 0],
+  ])('slot at %s, ad at %s: %s px', (slotTop, adTop, room) => {
+    expect(window.innerHeight).toBe(768);
+    const slotBox = placeholder('viewId', { left: 0, top: slotTop, width: 360, height: 120 });
+    expect(roomBelow(placed(adTop), slotBox)).toBe(room);
   });
 });

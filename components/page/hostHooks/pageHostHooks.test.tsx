@@ -135,8 +135,11 @@ describe('page host hooks', () => {
   it.each([
     [undefined, '/web_static_assets/reviewComponent/module103/back.png'],
     [{ type: 1, iconSrc: '/pardimg/samples/back/back_orange.png' }, '/pardimg/samples/back/back_orange.png'],
+    ['/pardimg/samples/back/back_orange.png', '/pardimg/samples/back/back_orange.png'],
+    ['', '/web_static_assets/reviewComponent/module103/back.png'],
+    [['/pardimg/samples/back/back_orange.png'], '/web_static_assets/reviewComponent/module103/back.png'],
   ])('back icon %j shows %s', (backIcon, src) => {
-    render(<Index {...page({ pageInfo: { showBack: true, backIcon } })} />);
+    render(<Index {...page({ pageInfo: { showBack: true, backIcon: backIcon as string } })} />);
     expect(screen.getByTestId('back-button').querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${src}$`));
   });
 

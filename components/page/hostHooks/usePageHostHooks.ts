@@ -7,6 +7,8 @@ export interface PageHostState {
   deviceIdText: string;
   /** The bottom ad slot's container, handed to the ad manager by reference. */
   slotRef: RefObject<HTMLDivElement | null>;
+  /** Px the content keeps free at its end for the ad the host was asked to draw; null before that. */
+  adRoom: number | null;
 }
 
 type DeviceTail = typeof import('./deviceTail');
@@ -33,6 +35,7 @@ export function usePageHostHooks(position: number | string | null | undefined): 
   const [slotShown, setSlotShown] = useState(hasSlot);
   const [tail, setTail] = useState({ tailOn: false, deviceIdText: '' });
   const slotRef = useRef<HTMLDivElement | null>(null);
+  const [adRoom, setAdRoom] = useState<number | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -48,7 +51,14 @@ export function usePageHostHooks(position: number | string | null | undefined): 
     Promise.all([hasSlot ? import('./adSlot') : null, import('./deviceTail')]).then(
       ([slot, deviceTail]) => {
         if (!live) return;
-        if (slot) attempt('广告位启动失败', () => (stop = slot.startAdSlot(String(position), () => slotRef.current, () => setSlotShown(false))));
+        const start = () =>
+          slot?.startAdSlot(
+            String(position),
+            () => slotRef.current,
+            () => setSlotShown(false),
+            (placement, container) => setAdRoom(slot.roomBelow(placement, container)),
+          );
+        if (slot) attempt('广告位启动失败', () => (stop = start()));
         // the identity records come from the host and exist only in the web view, never in the pre-render
         const on = decideTail(deviceTail);
         if (hasSlot || on) setTail({ tailOn: on, deviceIdText: deviceTail.getUserId() });
@@ -61,5 +71,5 @@ export function usePageHostHooks(position: number | string | null | undefined): 
     };
   }, [hasSlot, position]);
 
-  return { slotShown, slotRef, ...tail };
+  return { slotShown, slotRef, adRoom, ...tail };
 }

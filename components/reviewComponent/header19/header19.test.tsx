@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Header19 from './index';
 import { diaryStorageKey } from './diaryEntries';
@@ -32,6 +33,7 @@ describe('diary cards', () => {
     expect(switches()).toEqual([false]);
 
     fireEvent.click(screen.getByRole('button', { name: '新增日记' }));
+    expect(screen.getByRole('dialog', { name: '新增日记' })).toBeTruthy();
     expect(switches()).toEqual([false, true]);
     type('今日天气：', '晴');
     type('今日心情：', '好');
@@ -113,7 +115,7 @@ describe('sticky notes', () => {
     type('记录文案', '   ');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toasts()).toEqual(['输入不能为空~']);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '新建便签' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '便签样式2' }));
     type('记录文案', '  买菜');
@@ -124,7 +126,7 @@ describe('sticky notes', () => {
     expect(noteTexts()[0]).toBe('  买菜');
 
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: '删除便签' });
     expect(within(dialog).getByText('确定删除该便签?')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: '再想一想' }));
     expect(noteTexts()).toHaveLength(3);
@@ -135,5 +137,19 @@ describe('sticky notes', () => {
     }
     expect(toasts().at(-1)).toBe('删除成功');
     expect(noteTexts()).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
+  });
+  it('pre-renders the default notes on the server without trying to store them', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('window', undefined);
+    let look: string;
+    try {
+      look = renderToString(<Header19 configs={{ styleType: 2 }} />);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(look).toContain('记录美好生活');
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([]);
+    expect(localStorage.getItem(notesStorageKey)).toBeNull();
   });
 });

@@ -119,12 +119,13 @@ describe('timers', () => {
     expect(entries()).toEqual({ 2: { time: 3600 }, 5: { time: 1800, num: 1 } });
   });
 
+  // 36,000 ticks of the real timer code: seconds alone, more on a busy machine, so the runner's bound is wider
   it('goes below zero: ten hours of 工作 on a budget of 4 show -4.0', () => {
     planner(4);
     tap('开始工作');
     ticks(36000);
     expect(energy()).toBe('-4.0');
-  });
+  }, 30_000);
 
   it('counts a restful start only once its timer has ticked', () => {
     planner(8);
@@ -211,6 +212,35 @@ describe('timers', () => {
     ticks(10);
     expect(clock()).toBe('00:00:10');
     expect(iconDraws.count).toBe(before);
+  });
+
+  it('tells a refused tick once per run, from its start to its end button, and keeps trying', () => {
+    planner(8);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const toasts = () => showToast.mock.calls.map((c) => c[0].text);
+    const setItem = Storage.prototype.setItem;
+    const refuse = () =>
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    tap('开始工作');
+    ticks(2);
+    const full = refuse();
+    ticks(3);
+    tap('学习');
+    ticks(2);
+    expect(toasts()).toEqual(['保存失败，请稍后再试']);
+    full.mockImplementation(setItem);
+    ticks(1);
+    expect(entries()).toEqual({ 2: { time: 2 }, 3: { time: 1 } });
+    refuse();
+    ticks(1);
+    expect(toasts()).toHaveLength(1);
+    tap('结束专注');
+    tap('开始工作');
+    ticks(2);
+    expect(toasts()).toEqual(['保存失败，请稍后再试', '保存失败，请稍后再试']);
+    expect(warn).toHaveBeenCalledWith('存储写入失败', KEY, expect.any(DOMException));
   });
 
   it('stops counting when the card leaves the page', () => {

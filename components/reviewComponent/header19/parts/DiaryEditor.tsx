@@ -33,7 +33,12 @@ export function DiaryEditor({ record, editing, fields, onChange, onSave, onClose
     '--placeholder': colourValue('placeHolderCol', record.placeHolderCol),
   } as CSSProperties;
   return (
-    <Box className={`${pageCss.page} ${css.editor}`} config={styleRecord<BackgroundRecord>(record.addPageConfig1)} role="dialog">
+    <Box
+      className={`${pageCss.page} ${css.editor}`}
+      config={styleRecord<BackgroundRecord>(record.addPageConfig1)}
+      role="dialog"
+      aria-label={editing ? '编辑日记' : '新增日记'}
+    >
       <BackArrow className={css.editorBack} onClick={onClose} color={colourValue('labelBox', record.labelBox)} />
       {record.titleRamdom === true ? (
         <Text className={css.heading} config={styleRecord<TextRecord>(record.titleRamdomText)} />

@@ -22,7 +22,7 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
   const area = backgroundImage(backgrounds[chosen]);
   const check = colourValue('checkCol', record.checkCol);
   return (
-    <Box className={`${pageCss.page} ${css.addPage}`} config={styleRecord<BackgroundRecord>(record.addPageConfig)} role="dialog">
+    <Box className={`${pageCss.page} ${css.addPage}`} config={styleRecord<BackgroundRecord>(record.addPageConfig)} role="dialog" aria-label="新建便签">
       <BackArrow className={css.addBack} onClick={onClose} />
       <div className={css.titleRow}>
         <Star className={css.starDark} />

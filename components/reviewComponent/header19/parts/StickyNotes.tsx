@@ -4,7 +4,7 @@ import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/Config
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageHost } from '@/utils/pageHost';
-import { addNote, deleteNote, noteBackground, readNotes, type Note } from '../notes';
+import { addNote, defaultNotes, deleteNote, noteBackground, readNotes, type Note } from '../notes';
 import { Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';
@@ -13,7 +13,8 @@ import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
-  const [notes, setNotes] = useState<Note[]>(() => readNotes(webStorage));
+  // the server draws the defaults only: the notes are read, and the defaults stored, once in the browser
+  const [notes, setNotes] = useState<Note[]>(() => (typeof window === 'undefined' ? defaultNotes() : readNotes(webStorage)));
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<Note | null>(null);
 
@@ -67,7 +68,7 @@ export function StickyNotes({ record }: { record: Header19Record }) {
         +
       </Button>
       {adding ? <NoteAddPage record={record} onSave={save} onClose={() => setAdding(false)} /> : null}
-      <Modal show={chosen !== null}>
+      <Modal show={chosen !== null} label="删除便签">
         <Box className={css.dialog} config={styleRecord<BackgroundRecord>(record.deleteBoxConfig)}>
           <div className={css.dialogTitle}>确定删除该便签?</div>
           <div className={css.dialogText}>删除之后你将不可以恢复哦,确认要删除吗?</div>

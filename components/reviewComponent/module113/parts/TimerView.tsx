@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from '@/components/common';
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
 import { addTick, arrowImage, listOf, remainingEnergy, type Activity } from './energy';
@@ -7,6 +7,7 @@ import { liveValue, useLiveValue, type LiveValue } from './liveValue';
 import { startPageTimer, stopPageTimer } from './pageTimers';
 import { utils } from '@/utils/utils';
 import { readDayRecord, writeDayRecord } from './dayRecord';
+import { writeOrTell } from '@/utils/storage/writeOrTell';
 import css from '../module113.module.css';
 
 function Clock({ seconds }: { seconds: LiveValue<number> }) {
@@ -34,6 +35,8 @@ export function TimerView({
   const [current, setCurrent] = useState(start);
   const [run, setRun] = useState(0);
   const [seconds] = useState(() => liveValue(0));
+  // a refused tick is told once from the start to the end button; every later tick tries again
+  const refusalTold = useRef(false);
 
   // Runs after the screen shows the chosen activity; a new run (switch or restart) counts from 0 again.
   useEffect(() => {
@@ -41,7 +44,8 @@ export function TimerView({
     const handle = startPageTimer(current.kind, () => {
       count += 1;
       seconds.set(count);
-      writeDayRecord(addTick(readDayRecord(), current, count === 1));
+      const written = writeDayRecord(addTick(readDayRecord(), current, count === 1));
+      if (!written && !refusalTold.current) refusalTold.current = !writeOrTell(written);
       energy.set(remainingEnergy(readDayRecord()));
     });
     return () => stopPageTimer(current.kind, handle);

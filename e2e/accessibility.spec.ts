@@ -1,0 +1,76 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from './support/test';
+import { installHost } from './support/hostSim';
+import { pageFiles } from '../shots/plan';
+
+type Finding = { rule: string; target: string; html: string; detail?: string };
+
+/**
+ * Serious and critical findings of axe on what the page shows now. Left out: the viewport declaration the
+ * host's web view needs, the document title of a page whose settings give none (the page then has none),
+ * and contrast where the text's colour comes from its record (a record's colour is the editor's choice,
+ * drawn inline by the style primitives).
+ */
+async function findings(page: Page, titled: boolean): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(titled ? ['meta-viewport'] : ['meta-viewport', 'document-title']).analyze();
+  const out: Finding[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      if (v.id === 'color-contrast' && (await colourOfRecord(page, target))) continue;
+      out.push({ rule: v.id, target, html: node.html.slice(0, 160), detail: node.failureSummary?.split('\n').at(-1)?.trim() });
+    }
+  }
+  return out;
+}
+
+/** Whether an element's text colour is set inline, on it or on the ancestor it inherits the colour from. */
+function colourOfRecord(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    let el = document.querySelector(sel) as HTMLElement | null;
+    while (el) {
+      if (el.style.color) return true;
+      const parent = el.parentElement;
+      // a colour of its own from a style sheet: one of ours
+      if (!parent || getComputedStyle(el).color !== getComputedStyle(parent).color) return false;
+      el = parent;
+    }
+    return false;
+  }, selector);
+}
+
+/** The overlays a page can open over itself, each by the button that opens it. */
+const openers = [
+  { what: 'diary editor', button: '新增日记' },
+  { what: 'note add page', button: '新建便签' },
+  { what: 'note delete dialog', button: '删除' },
+];
+
+async function opened(page: Page, address: string) {
+  await installHost(page);
+  await page.goto(address);
+  // modules mount after first display; their first service and host answers land soon after
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
+test.describe('accessibility', () => {
+  for (const { folder, id, pageInfo } of pageFiles()) {
+    const address = `/indexBuildLocal/${id}`;
+    const titled = typeof (pageInfo as { title?: unknown }).title === 'string';
+    test(`${folder}/${id} has no serious finding, as opened and with each of its overlays open`, async ({ page }) => {
+      await opened(page, address);
+      const found: Record<string, Finding[]> = { page: await findings(page, titled) };
+      for (const { what, button } of openers) {
+        const opener = page.getByRole('button', { name: button, exact: true }).first();
+        if ((await opener.count()) === 0) continue;
+        await opened(page, address);
+        await opener.click();
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+        found[what] = await findings(page, titled);
+      }
+      expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual({});
+    });
+  }
+});
