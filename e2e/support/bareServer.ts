@@ -43,7 +43,9 @@ export async function startServer(command: keyof typeof commands, env: Record<st
       stop();
       throw new Error(`${command} did not come up: ${output.stderr}`);
     }
-    if (await fetch(`${baseURL}/404`).then(() => true, () => false)) break;
+    // its own word that it listens: a port taken by someone else in the meantime answers too
+    const listening = /ready on|Ready in/i.test(output.stdout);
+    if (listening && (await fetch(`${baseURL}/404`).then(() => true, () => false))) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return { baseURL, port, pid: child.pid!, exited, stop, output };
