@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { PHASE_DEVELOPMENT_SERVER, PHASE_PRODUCTION_BUILD } from 'next/constants.js';
+import { buildDirFor } from './scripts/buildDirs.mjs';
+import { recordBuildSettings } from './scripts/buildSettings.mjs';
 import { policyForBuild, securityHeaders } from './scripts/contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
@@ -36,7 +38,7 @@ export default function nextConfig(phase) {
     reactStrictMode: true,
     poweredByHeader: false,
     // a second build (the pre-rendered first look) lives beside the default one
-    distDir: process.env.BUILD_DIR || '.next',
+    distDir: buildDirFor(process.env),
     // build setting read in the browser: "test" opens the on-screen debug console on every page
     env: { server: process.env.server ?? '' },
     ...pageCache(phase),
@@ -48,6 +50,8 @@ export default function nextConfig(phase) {
       compiler: {
         runAfterProductionCompile: async ({ distDir }) => {
           policy.value = policyForBuild(process.env, distDir);
+          // `npm start` serves a build only to a start with the same settings
+          recordBuildSettings(distDir, process.env);
         },
       },
     }),

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { expect, test } from '@playwright/test';
@@ -73,10 +72,10 @@ test('the metrics port counts requests by road, cache lookups, configuration req
   await service.control(fresh, 'up', shipped);
   const unreachable = freshId();
   await service.control(unreachable, 'down');
-  const buildId = readFileSync(`${process.env.BUILD_DIR || '.next'}/BUILD_ID`, 'utf8').trim();
+  const html = await (await fetch(`${app.baseURL}/indexBuildLocal/${shipped}`)).text();
+  const buildId = /"buildId":"([^"]+)"/.exec(html)![1];
   const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) };
   for (const [path, headers, status] of [
-    [`/indexBuildLocal/${shipped}`, {}, 200],
     [`/indexBuildLocal/${shipped}`, {}, 200],
     [`/indexBuildLocal/${fresh}`, {}, 200],
     [`/indexBuildLocal/${fresh}`, identity, 200],

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
+import { buildDirFor } from '../scripts/buildDirs.mjs';
 import { installHost } from './support/hostSim';
 
 const sampleOnly = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e';
@@ -10,7 +11,7 @@ const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const freshId = () => randomBytes(16).toString('hex');
 // what the page cache has written for a page id
 const cachedFiles = (id: string) =>
-  readdirSync(`${process.env.BUILD_DIR || '.next'}/server/route-cache`, { recursive: true }).filter((file) => String(file).includes(id));
+  readdirSync(`${buildDirFor(process.env)}/server/route-cache`, { recursive: true }).filter((file) => String(file).includes(id));
 const pageProps = (page: Page) =>
   page.evaluate(() => (window as unknown as { __NEXT_DATA__: { props: { pageProps: Record<string, unknown> } } }).__NEXT_DATA__.props.pageProps);
 
@@ -64,6 +65,8 @@ test.describe('module page data', () => {
 
     test('callers of one product and channel share a cached variant, which reads debug from its address', async ({ page }) => {
       const caller = (token: string) => ({ authorization: JSON.stringify({ prdId: '128001', activityChannel: '1', token, timestamp: Date.now() }) });
+      // a page has variants once it has been built well
+      await page.request.get(`/indexBuildLocal/${sampleOnly}`);
       await page.setExtraHTTPHeaders(caller('token-of-the-first-caller'));
       await page.goto(`/indexBuildLocal/${sampleOnly}?debug=1`);
       expect(await pageProps(page)).toMatchObject({ position: 80033, query: { infoId: sampleOnly } });

@@ -60,9 +60,11 @@ test.beforeAll(async () => {
   port = await freePort();
   service = await startConfigStandIn();
   await service.control(fetched, 'up', samplePage);
+  // a deployment's settings, as the other many-server tests have them, so they share one build
   const env = {
     EMBEDDED_DEFAULTS: '0',
-    LOCAL: '0',
+    LOCAL: undefined,
+    SERV_ENV: undefined,
     REDIS_URL: `redis://127.0.0.1:${port}`,
     SERVICE_ORIGIN: service.origin,
     PAGE_REVALIDATE_SECONDS: String(revalidateSeconds),

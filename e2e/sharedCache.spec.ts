@@ -14,7 +14,7 @@ test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install 
 let redis: Awaited<ReturnType<typeof startRedis>>;
 let service: ConfigStandIn;
 const servers: AppServer[] = [];
-let env: Record<string, string>;
+let env: Record<string, string | undefined>;
 const id = randomBytes(16).toString('hex');
 
 const titleOf = async (origin: string, headers: Record<string, string> = {}) => {
@@ -28,7 +28,8 @@ test.beforeAll(async () => {
   service = await startConfigStandIn();
   env = {
     EMBEDDED_DEFAULTS: '0',
-    LOCAL: '0',
+    LOCAL: undefined,
+    SERV_ENV: undefined,
     REDIS_URL: redis.url,
     SERVICE_ORIGIN: service.origin,
     PAGE_REVALIDATE_SECONDS: String(revalidateSeconds),

@@ -192,8 +192,9 @@ test.describe('shell', () => {
   });
 
   test.describe('error screen', () => {
-    // an address the framework cannot decode fails on the server and answers with the error screen (400)
-    const undecodable = '/indexBuildLocal/%E0%A4%A';
+    // an address the framework cannot decode fails on the server and answers with the error screen (400); a
+    // module page id that does not decode is simply not found
+    const undecodable = '/live/%E0%A4%A';
 
     test('a failing request gets the error screen from the server', async ({ page }) => {
       const response = await page.goto(undecodable);

@@ -213,3 +213,34 @@ test('with the identity sent, the page loads its bottom ad and the host lays the
   await page.getByRole('button', { name: '◀ Back key' }).click();
   await expect(page.locator('#screen .ad')).toBeVisible();
 });
+
+test.describe('in a narrow window', () => {
+  test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+
+  test('the columns stack, phone first, nothing overflows, and the permission dialog is in view', async ({ page }) => {
+    await openInSimulator(page, 'be0a1ebce04f746ab5dd75bbd5051bf1');
+    const header = screen(page).locator('[data-status]').first();
+    await expect(header).toHaveAttribute('data-status', '1', { timeout: 20_000 });
+    const phone = (await page.locator('section.phone').boundingBox())!;
+    const controls = (await page.locator('section.controls').boundingBox())!;
+    expect(controls.y).toBeGreaterThan(phone.y + phone.height - 1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    await screen(page).getByRole('button', { name: '一键清理' }).click();
+    await expect(page.getByRole('button', { name: 'Allow' })).toBeInViewport();
+  });
+
+  test('a long host page title wraps, and the host note clears when another page opens', async ({ page }) => {
+    await openInSimulator(page, energyPage);
+    await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
+    await sendFromPage(page, 'arouterJump', { path: `/main/${'VeryLongActivityName'.repeat(6)}` });
+    await expect(page.locator('#hostNote')).toContainText('the host opened');
+    const title = (await page.locator('#nativeTitle').boundingBox())!;
+    const frame = (await page.locator('#screen').boundingBox())!;
+    expect(title.x + title.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(page.locator('#hostNote')).toHaveText('');
+  });
+});

@@ -1,7 +1,9 @@
-// Whether the build in .next is missing or older than what it is built from, so `npm start` rebuilds
-// after an edit instead of serving yesterday's pages.
+// Whether the build is missing, older than what it is built from or made with other build settings, so
+// `npm start` rebuilds after an edit or a changed setting instead of serving yesterday's pages.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { buildDirFor } from './buildDirs.mjs';
+import { changedSettings } from './buildSettings.mjs';
 
 const sourceDirs = ['pages', 'components', 'utils', 'styles', 'public', 'data'];
 const sourceFiles = [
@@ -33,4 +35,26 @@ export function buildIsStale(root = process.cwd(), distDir = '.next') {
   if (!existsSync(buildId)) return true;
   const builtAt = statSync(buildId).mtimeMs;
   return [...sourceDirs, ...sourceFiles].some((entry) => newest(root, entry) > builtAt);
+}
+
+/** Why the build in `distDir` cannot stand for `env`'s settings, or null when it can. */
+function settingsMismatch(root, distDir, env) {
+  if (!existsSync(path.join(root, distDir, 'BUILD_ID'))) return `there is no build in ${distDir}`;
+  const changed = changedSettings(path.join(root, distDir), env);
+  if (changed === null) return `the build in ${distDir} has no record of its build settings`;
+  return changed.length ? `the build in ${distDir} was made with other settings of ${changed.join(', ')}` : null;
+}
+
+/**
+ * What `npm start` does: serve the build in the folder of `env`'s settings, build it there first (REBUILD=1,
+ * or a build that is missing, stale or made with other settings), or refuse with the reason (REBUILD=0 and a
+ * build that does not match the settings).
+ */
+export function buildDecision(env = process.env, root = process.cwd()) {
+  const distDir = buildDirFor(env);
+  if (env.REBUILD === '1') return { distDir, action: 'build', reason: 'REBUILD=1' };
+  const mismatch = settingsMismatch(root, distDir, env);
+  if (env.REBUILD === '0') return mismatch ? { distDir, action: 'refuse', reason: mismatch } : { distDir, action: 'serve' };
+  if (mismatch) return { distDir, action: 'build', reason: mismatch };
+  return buildIsStale(root, distDir) ? { distDir, action: 'build', reason: 'a source is newer than the build' } : { distDir, action: 'serve' };
 }

@@ -4,9 +4,9 @@
 // switches them off gets none of it.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const file = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '.env.example');
+// the project folder, where Next reads the .env files too (no import.meta: the browser tests load this file as well)
+const file = path.join(process.cwd(), '.env.example');
 
 export function applyEnvDefaults(env = process.env) {
   let localRunsOnly = false;

@@ -14,3 +14,25 @@ describe('package.json scripts', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('package.json engines', () => {
+  /** Whether `version` (x.y.z) lies in one of the `^a.b.c` or `>=a.b.c` alternatives of `range`. */
+  const holds = (range: string, version: string) => {
+    const parts = (v: string) => v.split('.').map(Number);
+    const atLeast = (v: number[], min: number[]) => v[0] - min[0] || v[1] - min[1] || v[2] - min[2];
+    return range.split('||').some((alt) => {
+      const m = /^\s*(\^|>=)(\d+\.\d+\.\d+)\s*$/.exec(alt);
+      if (!m) return false;
+      const min = parts(m[2]);
+      const v = parts(version);
+      return atLeast(v, min) >= 0 && (m[1] === '>=' || v[0] === min[0]);
+    });
+  };
+
+  it('name a Node that holds the one the suite runs on', () => {
+    const range = JSON.parse(readFileSync('package.json', 'utf8')).engines?.node as string;
+    expect(range).toBeTypeOf('string');
+    expect(holds(range, process.versions.node)).toBe(true);
+    expect(holds(range, '18.20.0')).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { forgetPage, prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
+import { forgetPage, livePageProps, modulePageProps, prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
+import { admitVariant, forget } from './pageRoad/variantAdmission.mjs';
 import { variantRequest } from './pageRoad/pageRoad.mjs';
 import { request } from './request';
 
@@ -98,6 +99,15 @@ describe('staticPageProps', () => {
     }
   });
 
+  it('closes the variant road of a forgotten page id until its next good build', async () => {
+    const id = 'd'.repeat(32);
+    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
+    await staticPageProps(id);
+    expect(admitVariant(id, '155050_1')).toBe(true);
+    forgetPage(id);
+    expect(admitVariant(id, '155050_1')).toBe(false);
+  });
+
   it('marks a page over a record limit as not for the cache, with what is within the limits', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const modules = Array.from({ length: 201 }, (_, id) => ({ name: 'module2', id }));
@@ -123,13 +133,52 @@ describe('variantPageProps', () => {
   it("is built with the asking caller's identity headers, and keeps nothing of them but the position", async () => {
     vi.stubEnv('LOCAL', '0');
     vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
-    const { props } = await variantRequest.run(identity, () => variantPageProps(unknownId, '155050_1'));
+    const built = await variantRequest.run(identity, () => variantPageProps(unknownId, '155050_1'));
+    const { props } = built as Extract<typeof built, { props: unknown }>;
     expect(vi.mocked(request).mock.lastCall?.[0].headers).toEqual(identity);
     expect(props).toMatchObject({ position: 40024, query: { infoId: unknownId } });
     expect(JSON.stringify(props)).not.toContain('secret-token');
   });
 
-  it('is never built without a caller', async () => {
-    await expect(variantPageProps(unknownId, '155050_1')).rejects.toThrow('without a caller');
+  it.each([
+    ['without a caller', undefined],
+    ["for a key the caller's identity does not map to", identity],
+  ])('is never built %s: not found, and nothing asked', async (_, headers) => {
+    vi.mocked(request).mockClear();
+    const build = () => variantPageProps(unknownId, '155050_2');
+    expect(await (headers ? variantRequest.run(headers, build) : build())).toEqual({ notFound: true });
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('modulePageProps', () => {
+  it.each(['x/y', 'a\u0007b', 'a'.repeat(65)])('answers not found for %j without asking the service', async (param) => {
+    vi.mocked(request).mockClear();
+    expect(await modulePageProps(param)).toEqual({ notFound: true });
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('opens variants of a page only after a build of it that reached the service and dropped nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const builds: Array<[string, unknown]> = [
+        ['unreachable', undefined],
+        ['over the limits', { pageConfig: '%7B%7D', urlInfo: encodeURIComponent(JSON.stringify(Array.from({ length: 201 }, () => ({ name: 'module2' })))) }],
+        ['good', { pageConfig: '%7B%7D', urlInfo: '%5B%5D' }],
+      ];
+      for (const [i, [, answer]] of builds.entries()) {
+        const id = `ab${i}`;
+        vi.mocked(request).mockResolvedValue(answer);
+        await modulePageProps(id);
+        expect(admitVariant(id, '1_1')).toBe(i === 2);
+        forget(id);
+      }
+      vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: '%5B%5D' });
+      await livePageProps({ query: { infoId: 'live1' } });
+      expect(admitVariant('live1', '1_1')).toBe(true);
+      forget('live1');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -5,7 +5,10 @@ import { boundedSet } from '@/utils/boundedMap.mjs';
 import { forgetFailedPage } from '@/utils/failedPages';
 import { log } from '@/utils/ops/log.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
-import { variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
+import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
+import { variantKeyOf, variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
+import { admitPage, forget as forgetVariants } from '@/utils/pageRoad/variantAdmission.mjs';
+import { signal } from '@/utils/ops/signals.mjs';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
 const pagesDir = path.join(process.cwd(), 'data', 'pages');
@@ -43,7 +46,20 @@ const seconds = (value: string | undefined, fallback: number) => {
 
 /** Props of a page served to a live request (query and identity headers). */
 export async function livePageProps(context: PropsContext): Promise<{ props: PageProps }> {
-  return getServerSideProps1(context, pageSource);
+  let reached = false;
+  let overLimit = false;
+  const built = await getServerSideProps1(
+    context,
+    async (id, headers) => {
+      const answer = await pageSource(id, headers);
+      reached = answer !== undefined;
+      return answer;
+    },
+    () => (overLimit = true),
+  );
+  const infoId = context.query?.infoId;
+  if (reached && !overLimit && typeof infoId === 'string') admitPage(infoId);
+  return built;
 }
 
 // Pages (page ids, and page id plus variant) the configuration service could not be reached for lately, with
@@ -52,10 +68,14 @@ export async function livePageProps(context: PropsContext): Promise<{ props: Pag
 const unreachablePages = new Map<string, number>();
 const keepUnreachable = 1000;
 
-/** Forgets what this server remembers of one page id (unreachable, failed), such as once the page is published. */
+/**
+ * Forgets what this server remembers of one page id (unreachable, failed, its admitted variants with their
+ * cache entries), such as once the page is published.
+ */
 export function forgetPage(infoId: string): void {
   for (const key of unreachablePages.keys()) if (key === infoId || key.startsWith(`${infoId}/`)) unreachablePages.delete(key);
   forgetFailedPage(infoId);
+  forgetVariants(infoId);
 }
 
 /**
@@ -85,6 +105,7 @@ export async function staticPageProps(
   if (isShipped(infoId)) return { props, revalidate: false };
   if (!unreachable) {
     unreachablePages.delete(cacheKey);
+    if (!overLimit) admitPage(infoId);
     // a page past the record limits is served but not kept: the page cache skips it
     if (overLimit) return { props: { ...props, recordsOverLimit: true }, revalidate: seconds(process.env.PAGE_RETRY_SECONDS, 10) };
     return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
@@ -97,10 +118,23 @@ export async function staticPageProps(
   return { props: { ...props, serviceUnreachable: true }, revalidate: retry };
 }
 
-/** Props of a page variant, built with the identity headers of the request that asked for it. */
+/**
+ * Props of a page variant, built with the identity headers of the request that asked for it. Only the app
+ * server's hand-over builds one, and only for the key that identity maps to; anything else is not found.
+ */
 export async function variantPageProps(infoId: string, key: string) {
   const headers = variantRequest.getStore();
-  // reached only through the app server, which hands the caller's headers over
-  if (!headers) throw new Error(`page variant ${infoId}/${key} asked for without a caller`);
+  if (!headers) return { notFound: true as const };
+  if (variantKeyOf(headers) !== key) {
+    signal('variant.refused', { reason: 'mismatch' });
+    return { notFound: true as const };
+  }
   return staticPageProps(infoId, { headers, key });
+}
+
+/** Props of the module page's route: a page id, or a page id and variant key handed over by the app server. */
+export async function modulePageProps(param: string) {
+  const { infoId, key } = splitVariantParam(param);
+  if (!isPageId(infoId)) return { notFound: true as const };
+  return key === null ? staticPageProps(infoId) : variantPageProps(infoId, key);
 }

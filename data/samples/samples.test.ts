@@ -15,6 +15,11 @@ const tools = records('module36').flatMap(({ id, record }) =>
 const served = (address: unknown) => typeof address === 'string' && existsSync(path.join('embedded', 'assets', address.split('?')[0]));
 
 describe('sample pages', () => {
+  it('are each listed in the samples README, which lists no other', () => {
+    const listed = [...readFileSync(path.join(__dirname, 'README.md'), 'utf8').matchAll(/^- `([0-9a-f]{32})`/gm)].map((m) => m[1]);
+    expect(listed.sort()).toEqual(samples.map(({ id }) => id).sort());
+  });
+
   it('draw each tool code with one picture of its own, wherever the tool appears', () => {
     const pictures = new Map<unknown, Set<unknown>>();
     for (const { style, tool } of tools) {

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
+import { buildDirWith, settingsEnv } from '../../scripts/settingsBuild.mjs';
 
 /** A port nobody listens on right now, on 127.0.0.1. */
 export async function freePort(): Promise<number> {
@@ -24,11 +25,10 @@ const commands = {
 export async function startServer(command: keyof typeof commands, env: Record<string, string | undefined> = {}) {
   const port = await freePort();
   // no balancer to wait for: a stop ends it as soon as nothing is in flight
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0', SHUTDOWN_DRAIN_MS: '0' };
-  for (const [key, value] of Object.entries(env)) {
-    if (value === undefined) delete childEnv[key];
-    else childEnv[key] = value;
-  }
+  const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
+  // `npm start` serves only a build made with its settings; a bare `next start` serves what is there
+  const buildDir = command === 'npm start' ? { BUILD_DIR: await buildDirWith(settings) } : {};
+  const childEnv: NodeJS.ProcessEnv = { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
   const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   const output = { stdout: '', stderr: '' };
   child.stdout!.on('data', (chunk) => (output.stdout += String(chunk)));

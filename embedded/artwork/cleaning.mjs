@@ -2,7 +2,7 @@
 // Run: node embedded/artwork/cleaning.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { box, circle, cut, hex, mix, paint, png, ring, rotated, segment, union } from './png.mjs';
+import { box, circle, cut, hex, mix, paint, png, preview, ring, rotated, segment, union } from './png.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 const write = (file, data) => {
@@ -10,7 +10,6 @@ const write = (file, data) => {
   mkdirSync(path.dirname(full), { recursive: true });
   writeFileSync(full, data);
 };
-const everywhere = () => -1;
 
 function gear(size, colour) {
   const c = size / 2;
@@ -56,10 +55,6 @@ const slide = png(272, 192, paint([
   [circle(238, 120, 22), hex('#ff9800', 0.22)],
 ]));
 
-// The editor's preview pictures: a sketch of each look.
-function preview(w, h, blocks) {
-  return png(w, h, paint([[everywhere, hex('#f2f2f2')], ...blocks]));
-}
 const headerPreview = (from, to, accent) => preview(180, 231, [
   [box(90, 115, 90, 116), (x, y) => mix(hex(from), hex(to), (x + y) / 411)],
   [ring(90, 85, 44, 6), hex(accent, 0.9)],

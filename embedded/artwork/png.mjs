@@ -98,3 +98,8 @@ export function paint(layers) {
     return [Math.round(out[0]), Math.round(out[1]), Math.round(out[2]), Math.round(out[3] * 255)];
   };
 }
+
+/** An editor preview picture: a sketch of one look, its blocks painted over the editor's grey. */
+export function preview(w, h, blocks) {
+  return png(w, h, paint([[() => -1, hex('#f2f2f2')], ...blocks]));
+}

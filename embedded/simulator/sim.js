@@ -216,6 +216,8 @@ function showView(view, shown) {
 
 /** @param {string} url */
 function openView(url) {
+  // a note belongs to the page it was about
+  note('');
   signal('onPause', undefined, true);
   for (const v of views) showView(v, false);
   views.push({ frame: frameFor(url), ads: adLayer(), backKey: false });
@@ -264,6 +266,8 @@ function askPermission(win, stub, call) {
     if (stub) hosts.get(win)?.deliver(stub, JSON.stringify({ permissionStatus: granted ? 1 : 0 }), call);
   };
   $('dialog').hidden = false;
+  // in a short window the frame's lower part, where the dialog sits, may be out of view
+  $('dialog').querySelector('.card')?.scrollIntoView({ block: 'nearest' });
 }
 
 /** @param {HostEffect} effect @param {WebView | undefined} view */

@@ -2,6 +2,7 @@ import type { GetServerSideProps } from 'next';
 import { Index, type PageProps } from '@/components/page/Index';
 import { livePageProps } from '@/utils/prerendered';
 import { wantsLivePage } from '@/utils/liveRoute.mjs';
+import { isPageId } from '@/utils/pageRoad/pageId.mjs';
 
 export default function LiveModulePage(props: PageProps) {
   return <Index {...props} />;
@@ -11,7 +12,7 @@ export default function LiveModulePage(props: PageProps) {
 // this address gets the not-found page, so it never shows more than the module page itself would.
 export const getServerSideProps: GetServerSideProps<PageProps> = async (context) => {
   const { req, query } = context;
-  if (!wantsLivePage((name) => req.headers[name] !== undefined, (key) => query[key] !== undefined)) {
+  if (!isPageId(query.infoId) || !wantsLivePage((name) => req.headers[name] !== undefined, (key) => query[key] !== undefined)) {
     return { notFound: true };
   }
   return livePageProps({ query, req });

@@ -5,7 +5,7 @@ export interface AppServer {
   log: () => string;
   stop: () => Promise<void>;
 }
-export function startApp(env?: Record<string, string>, command?: string[] | null): Promise<AppServer>;
+export function startApp(env?: Record<string, string | undefined>, command?: string[] | null): Promise<AppServer>;
 export interface ConfigStandIn {
   origin: string;
   seen: { count: number; authorization: string | string[] | undefined };

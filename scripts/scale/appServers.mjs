@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { configService } from '../../embedded/configService.mjs';
+import { buildDirWith, settingsEnv } from '../settingsBuild.mjs';
 
 export const freePort = () =>
   new Promise((resolve, reject) => {
@@ -17,15 +18,18 @@ const stopChild = (child) =>
   new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill())));
 
 /**
- * Our app server (`scripts/start.mjs` on the existing build) with `env` over the environment; `command`
- * ['next', 'start'] starts the bare framework instead. Resolves once it answers.
+ * Our app server (`scripts/start.mjs` on a build made with its settings, see settingsBuild.mjs) with `env` over
+ * the environment (undefined removes a setting); `command` ['next', 'start'] starts the bare framework on the
+ * existing build instead. Resolves once it answers.
  */
 export async function startApp(env = {}, command = null) {
   const port = await freePort();
   const args = command ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'] : ['scripts/start.mjs'];
+  // no balancer to wait for: a stop ends it as soon as nothing is in flight
+  const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
+  const buildDir = command ? {} : { BUILD_DIR: await buildDirWith(settings) };
   const child = spawn('node', args, {
-    // no balancer to wait for: a stop ends it as soon as nothing is in flight
-    env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port), SHUTDOWN_DRAIN_MS: '0', ...env },
+    env: { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

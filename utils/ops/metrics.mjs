@@ -6,7 +6,7 @@ import { onSignal } from './signals.mjs';
 const roads = ['page', 'variant', 'live', 'data', 'static', 'notFound', 'error'];
 const cacheResults = ['hit', 'stale', 'miss'];
 const redisStates = ['connecting', 'ready', 'down', 'off'];
-const refusals = ['cap', 'total', 'bytes', 'pages', 'unknown', 'mismatch'];
+const refusals = ['notAdmitted', 'cap', 'total', 'bytes'];
 const statuses = [200, 204, 206, 301, 302, 304, 307, 308, 400, 403, 404, 405, 408, 413, 429, 500, 502, 503, 504];
 
 const oneOf = (list) => {

@@ -2,8 +2,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import PageCacheHandler from './filePageCache.mjs';
+import { variantRequest } from '../pageRoad/pageRoad.mjs';
+import { admitPage, admitVariant, forget } from '../pageRoad/variantAdmission.mjs';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'page-cache-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -32,5 +34,27 @@ describe('page cache', () => {
     await handler().set(`/indexBuildLocal/${id}`, page(pageProps), ctx);
     expect(filesOn(id)).toEqual([]);
     expect(await read(handler(), `/indexBuildLocal/${id}`)).toBeNull();
+  });
+
+  it('keeps a page variant only inside the hand-over, and deletes its files once its page is forgotten', async () => {
+    const id = 'dddddddddddddddddddddddddddddddd';
+    const key = `/indexBuildLocal/${id}\u001f155050_1`;
+    const good = page({ configs: [{ name: 'module2' }], pageInfo: {} });
+    await handler().set(key, good, ctx);
+    expect(filesOn(id)).toEqual([]);
+    admitPage(id);
+    await variantRequest.run({}, async () => {
+      // one the road did not admit is not kept either
+      await handler().set(key, good, ctx);
+      expect(filesOn(id)).toEqual([]);
+      admitVariant(id, '155050_1');
+      await handler().set(key, good, ctx);
+      expect((await read(handler(), key))?.value.pageData).toEqual(good.pageData);
+    });
+    // asked for directly
+    expect(await read(handler(), key)).toBeNull();
+    expect(filesOn(id)).toHaveLength(3);
+    forget(id);
+    await vi.waitFor(() => expect(filesOn(id)).toEqual([]));
   });
 });

@@ -7,10 +7,13 @@ export const frameworkFileCacheFile = 'next/dist/server/lib/incremental-cache/fi
 
 const FileSystemCache = fileSystemCache.default ?? fileSystemCache;
 
-/** What this project needs of the class: a constructor whose instances get, set and revalidate tags. */
+/**
+ * What this project needs of the class: a constructor whose instances get, set and revalidate tags, and name
+ * an entry's file (dropped page variants are deleted by it).
+ */
 export function fileCacheContractProblem(candidate = FileSystemCache) {
   if (typeof candidate !== 'function') return `${frameworkFileCacheFile} no longer exports a class`;
-  const missing = ['get', 'set', 'revalidateTag'].filter((name) => typeof candidate.prototype?.[name] !== 'function');
+  const missing = ['get', 'set', 'revalidateTag', 'getFilePath'].filter((name) => typeof candidate.prototype?.[name] !== 'function');
   return missing.length ? `${frameworkFileCacheFile}: its class lacks ${missing.join(', ')}` : null;
 }
 

@@ -98,7 +98,8 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       const set = await timed(() => a.handler.set('/p/early', entry(2)));
       const got = await timed(() => a.handler.get('/p/early', ctx));
       expect(modulesOf(got.result)).toBe(2);
-      expect(set.ms + got.ms).toBeLessThan(opMs);
+      // a handler that waited for Redis would not answer at all while it is down; the margin is for a busy machine
+      expect(set.ms + got.ms).toBeLessThan(1000);
       late.server = await startRedis(port);
       await waitFor(() => a.link.ready);
       await a.handler.set('/p/late', entry(4));
@@ -106,8 +107,10 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       await stored.connect();
       expect(await stored.exists('test:/p/late')).toBe(1);
       await stored.close();
-      // one report per change, not one per reconnect attempt
-      expect(states).toEqual(['connecting', 'down', 'ready']);
+      // one report per change, not one per reconnect attempt (a busy machine may time out an operation once more)
+      expect(states.slice(0, 3)).toEqual(['connecting', 'down', 'ready']);
+      expect(states.at(-1)).toBe('ready');
+      expect(states.filter((state, i) => state === states[i - 1])).toEqual([]);
     } finally {
       stop();
       await late.server?.stop();

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
 import { pageCacheLayers } from './layeredPageCache.mjs';
+import { guardVariants } from '../pageRoad/variantCache.mjs';
 
 const month = 30 * 24 * 3600;
 
@@ -25,7 +26,7 @@ CacheHandler.onCreation(({ serverDistDir }) => {
     const { handler, link } = pageCacheLayers(process.env, buildExpireTime(serverDistDir));
     globalThis[Symbol.for('plovix.pageCacheClose')] = () => link.close();
     return {
-      handlers: [handler],
+      handlers: [guardVariants(handler)],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
       ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
     };

@@ -2,10 +2,10 @@ import type { AsyncLocalStorage } from 'node:async_hooks';
 
 type Headers = Record<string, string | string[] | undefined>;
 export function variantKeyOf(headers: Headers): string | null;
-export function variantLimit(cap: number, maxPages?: number): (infoId: string, key: string) => boolean;
 export function pageRoad(
   url: string,
   headers: Headers,
   road: { variants: boolean; admit: (infoId: string, key: string) => boolean },
 ): string | null;
+export function isVariantAddress(target: string): boolean;
 export const variantRequest: AsyncLocalStorage<Headers>;

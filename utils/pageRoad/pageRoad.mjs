@@ -3,11 +3,11 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { identityHeaderNames, wantsLivePage } from '../liveRoute.mjs';
 import { numberLike } from '../numberLike.mjs';
-import { signal } from '../ops/signals.mjs';
+import { pageIdOf, variantParam, variantSeparator } from './pageId.mjs';
 
 const modulePage = /^\/indexBuildLocal\/([^/]+)$/;
-// the variant route only ever serves requests this server sent there
-const variantRoute = /^(?:\/_next\/data\/[^/]+)?\/variant(?:\/|\.json|$)/;
+const plainPath = /^[\w/-]*$/;
+const pageData = /^\/_next\/data\/[^/]+\/indexBuildLocal\/([^/]+)\.json$/;
 
 const firstText = (value) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
@@ -30,51 +30,47 @@ export function variantKeyOf(headers) {
   return `${asNumberText(identity.prdId || identity.prdid || '')}_${asNumberText(identity.activityChannel)}`;
 }
 
-const refused = (reason) => {
-  signal('variant.refused', { reason });
-  return false;
-};
-
-/** Remembers the variants admitted per page id, up to `cap` each (and a bounded number of page ids). */
-export function variantLimit(cap, maxPages = 10_000) {
-  const seen = new Map();
-  return (infoId, key) => {
-    let keys = seen.get(infoId);
-    if (!keys) {
-      if (seen.size >= maxPages) return refused('pages');
-      keys = new Set();
-      seen.set(infoId, keys);
-    }
-    if (keys.has(key)) return true;
-    if (keys.size >= cap) return refused('cap');
-    keys.add(key);
-    signal('variant.admitted');
-    return true;
-  };
-}
-
 /**
- * The address the framework should serve for a request, or null to serve it as asked. Callers with an
- * identity get a cached variant of the page while `admit` allows one, else the page built per request;
- * a debug query without an identity is built per request too.
+ * The address the framework should serve for a request, or null to serve it as asked. A page id that is
+ * none (see pageId.mjs) gets the not-found page. Callers with an identity get a cached variant of the page
+ * while `admit` allows one, else the page built per request; a debug query without an identity is built per
+ * request too.
  */
 export function pageRoad(url, headers, { variants, admit }) {
   const queryAt = url.indexOf('?');
-  const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
+  const raw = queryAt < 0 ? url : url.slice(0, queryAt);
   const search = queryAt < 0 ? '' : url.slice(queryAt);
-  if (variantRoute.test(pathname)) return '/404';
+  // decided on the path as the framework will read it: dot segments, escaped ones too, resolved (a path of
+  // plain characters only reads as it stands)
+  let pathname = raw;
+  if (!plainPath.test(raw)) {
+    try {
+      pathname = new URL(raw, 'http://road.invalid').pathname;
+    } catch {
+      return null;
+    }
+  }
+  const data = pageData.exec(pathname);
+  if (data) return pageIdOf(data[1]) === null ? '/404' : null;
   const page = modulePage.exec(pathname);
   if (!page) return null;
-  const infoId = page[1];
+  const infoId = pageIdOf(page[1]);
+  if (infoId === null) return '/404';
+  const id = encodeURIComponent(infoId);
   const hasHeader = (name) => headers[name] !== undefined;
   if (identityHeaderNames.some(hasHeader)) {
     const key = variants ? variantKeyOf(headers) : null;
-    if (key && admit(infoId, key)) return `/variant/${infoId}/${key}`;
+    if (key && admit(infoId, key)) return `/indexBuildLocal/${encodeURIComponent(variantParam(infoId, key))}`;
   }
   // the same rule as the framework's rewrites to the live route
-  const query = new URLSearchParams(search);
-  return wantsLivePage(hasHeader, (key) => query.has(key)) ? `/live/${infoId}${search}` : null;
+  const query = search ? new URLSearchParams(search) : null;
+  if (wantsLivePage(hasHeader, (key) => query?.has(key) ?? false)) return `/live/${id}${search}`;
+  // one spelling of the page id, so one cache entry
+  return raw === `/indexBuildLocal/${id}` ? null : `/indexBuildLocal/${id}${search}`;
 }
+
+/** True for an address `pageRoad` gives for a cached variant. */
+export const isVariantAddress = (target) => target.includes(encodeURIComponent(variantSeparator));
 
 /** The identity headers of the request a variant is being built for, seen by the page build. */
 export const variantRequest = (globalThis[Symbol.for('plovix.variantRequest')] ??= new AsyncLocalStorage());

@@ -1,28 +1,74 @@
-import { describe, expect, it } from 'vitest';
-import { pageRoad, variantKeyOf, variantLimit } from './pageRoad.mjs';
+import { describe, expect, it, vi } from 'vitest';
+import { pageRoad, variantKeyOf } from './pageRoad.mjs';
 
 const id = '42b8324c1b9ddbbd136fa061d8567c33';
 const auth = (record: unknown) => ({ authorization: JSON.stringify(record) });
 const open = { variants: true, admit: () => true };
 
+const variant = (infoId: string, key: string) => `/indexBuildLocal/${infoId}%1F${key}`;
+
 describe('page road', () => {
   it.each([
     ['anonymous page stays on the cached road', `/indexBuildLocal/${id}`, {}, null],
     ['a debug query is built per request', `/indexBuildLocal/${id}?debug=1`, {}, `/live/${id}?debug=1`],
-    ['an identity gets its variant', `/indexBuildLocal/${id}?debug=1`, auth({ prdId: '155050', activityChannel: 1 }), `/variant/${id}/155050_1`],
-    ['the phead header counts too', `/indexBuildLocal/${id}`, { phead: '{"prdid":"128001","activityChannel":"2"}' }, `/variant/${id}/128001_2`],
+    ['an identity gets its variant', `/indexBuildLocal/${id}?debug=1`, auth({ prdId: '155050', activityChannel: 1 }), variant(id, '155050_1')],
+    ['the phead header counts too', `/indexBuildLocal/${id}`, { phead: '{"prdid":"128001","activityChannel":"2"}' }, variant(id, '128001_2')],
     ['an unreadable identity is built per request', `/indexBuildLocal/${id}?a=1`, { phead: '{"prdId":1,' }, `/live/${id}?a=1`],
-    ['the variant route is not open to callers', `/variant/${id}/155050_1`, {}, '/404'],
-    ['nor its data files', `/_next/data/b1/variant/${id}/155050_1.json`, {}, '/404'],
+    ['a variant address is not open to callers', variant(id, '155050_1'), {}, '/404'],
+    ['nor with an identity', variant(id, '155050_1'), auth({ prdId: '155050', activityChannel: 1 }), '/404'],
+    ['nor as a data file', `/_next/data/b1/indexBuildLocal/${id}%1F155050_1.json`, {}, '/404'],
+    ['nor past dot segments', `/_next/static/../../indexBuildLocal/${id}%1F155050_1`, {}, '/404'],
+    ['nor past escaped dot segments', `/a/%2e%2E/indexBuildLocal/${id}%1F155050_1?x=1`, {}, '/404'],
+    ['a page data file passes', `/_next/data/b1/indexBuildLocal/${id}.json`, {}, null],
     ['other addresses pass', '/_next/static/chunks/a.js', auth({ prdId: 1 }), null],
   ])('%s', (_, url, headers, target) => {
     expect(pageRoad(url, headers, open)).toBe(target);
   });
 
-  it('with variants off, or past the cap, an identity page is built per request', () => {
+  it('with variants off, or refused, an identity page is built per request', () => {
     const headers = auth({ prdId: 155050, activityChannel: 1 });
     expect(pageRoad(`/indexBuildLocal/${id}`, headers, { variants: false, admit: () => true })).toBe(`/live/${id}`);
     expect(pageRoad(`/indexBuildLocal/${id}`, headers, { variants: true, admit: () => false })).toBe(`/live/${id}`);
+  });
+
+  it('reads one page id from every spelling of it, for the page, the live road and the variant', () => {
+    const admit = vi.fn(() => true);
+    const spelled = '/indexBuildLocal/%34%32b8324c1b9ddbbd136fa061d8567c33';
+    expect(pageRoad(spelled, {}, { variants: true, admit })).toBe(`/indexBuildLocal/${id}`);
+    expect(pageRoad(`/x/..${spelled}?debug=1`, {}, { variants: true, admit })).toBe(`/live/${id}?debug=1`);
+    expect(pageRoad(spelled, auth({ prdId: 1, activityChannel: 1 }), { variants: true, admit })).toBe(variant(id, '1_1'));
+    expect(admit).toHaveBeenCalledWith(id, '1_1');
+    // an id with characters of its own is kept to one escaped form
+    expect(pageRoad('/indexBuildLocal/a%20b', {}, open)).toBeNull();
+    expect(pageRoad('/indexBuildLocal/a b', {}, open)).toBe('/indexBuildLocal/a%20b');
+  });
+
+  it.each([
+    ['does not decode', '%E0%A4%A'],
+    ['holds a slash', 'a%2Fb'],
+    ['holds a control character', 'a%0Ab'],
+    ['holds a C1 control character', 'a%C2%85b'],
+    ['is past the length limit', 'a'.repeat(65)],
+    ['is far past it, escaped', '%61'.repeat(5000)],
+  ])('an id that %s is not found, on every road, and counts for nothing', (_, segment) => {
+    const admit = vi.fn(() => true);
+    for (const headers of [{}, auth({ prdId: 1, activityChannel: 1 })]) {
+      expect(pageRoad(`/indexBuildLocal/${segment}?debug=1`, headers, { variants: true, admit })).toBe('/404');
+      expect(pageRoad(`/_next/data/b1/indexBuildLocal/${segment}.json`, headers, { variants: true, admit })).toBe('/404');
+    }
+    expect(admit).not.toHaveBeenCalled();
+  });
+
+  it('takes the length limit and a stricter pattern from the settings', () => {
+    vi.stubEnv('PAGE_ID_MAX_LENGTH', '4');
+    vi.stubEnv('PAGE_ID_PATTERN', '^[a-f]+$');
+    try {
+      expect(pageRoad('/indexBuildLocal/abcd', {}, open)).toBeNull();
+      expect(pageRoad('/indexBuildLocal/abcde', {}, open)).toBe('/404');
+      expect(pageRoad('/indexBuildLocal/abcg', {}, open)).toBe('/404');
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 
@@ -45,18 +91,5 @@ describe('variant key', () => {
 
   it('authorization wins over phead, as the page builder reads them', () => {
     expect(variantKeyOf({ ...auth({ prdId: 1, activityChannel: 1 }), phead: '{"prdId":2}' })).toBe('1_1');
-  });
-});
-
-describe('variant limit', () => {
-  it('admits up to the cap per page id; a known variant stays admitted', () => {
-    const admit = variantLimit(2);
-    expect(['a', 'b', 'c', 'a'].map((key) => admit('p1', key))).toEqual([true, true, false, true]);
-    expect(admit('p2', 'c')).toBe(true);
-  });
-
-  it('bounds the page ids it remembers', () => {
-    const admit = variantLimit(64, 1);
-    expect([admit('p1', 'a'), admit('p2', 'a')]).toEqual([true, false]);
   });
 });

@@ -18,9 +18,12 @@ function hostileColours(value: unknown, key = ''): unknown {
 }
 
 const original = globalThis.fetch;
-beforeAll(() => {
+beforeAll(async () => {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
   globalThis.fetch = vi.fn(() => Promise.reject(new Error('offline'))) as typeof fetch;
+  // a request loads the identity store before it sends: loaded here, every request a module starts reaches the
+  // stub while the test runs, instead of the real fetch once the file is done (two stack traces on a busy machine)
+  await import('@/utils/appInfo');
 });
 afterAll(() => {
   globalThis.fetch = original;

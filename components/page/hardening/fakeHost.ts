@@ -99,6 +99,8 @@ export interface FakeHost {
   /** Errors thrown back at the host by the page's callbacks and hooks. */
   thrown: unknown[];
   fireSignals(): void;
+  /** Takes the host away again, giving back the page's own prompt, so no case's host outlives it. */
+  release(): void;
 }
 
 /** Installs a host that answers by the plan, using the page's timers for late answers. */
@@ -109,5 +111,10 @@ export function installFakeHost(plan: HostPlan): FakeHost {
     catchThrown: true,
     answers: (_method, _args, index) => plan.answers[index % plan.answers.length],
   });
-  return { calls: host.calls, thrown: host.thrown, fireSignals: () => plan.signals.forEach((s) => host.signal(s.name, s.arg)) };
+  return {
+    calls: host.calls,
+    thrown: host.thrown,
+    fireSignals: () => plan.signals.forEach((s) => host.signal(s.name, s.arg)),
+    release: () => host.uninstall(),
+  };
 }

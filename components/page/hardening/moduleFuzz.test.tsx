@@ -1,15 +1,17 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Bridge } from '@/utils/bridge';
+import { Subscription } from '@/utils/Subscription';
 import { ModuleBoundary } from '../ModuleBoundary';
-import { hostileTexts, moduleRecords, PWNED, shortReport } from './corruptRecord';
+import { hostileTexts, moduleRecords, shortReport } from './corruptRecord';
 import { clearHostGlobals, hostPlans, installFakeHost, installFakeServices, servicePlans } from './fakeHost';
+import { caseProbes } from './caseProbes';
+import { heapReport } from './heapReport';
 import { registeredModules } from './modules';
-import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules, seedUnreadable, unlistedWrites, unreadableTexts, WriteLog } from './pageChecks';
+import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules, seedUnreadable, unlistedWrites, unreadableTexts } from './pageChecks';
 
-// Random cases per module; FUZZ_RUNS raises it for a long soak, FUZZ_SEED replays a failure,
-// FUZZ_SHRINK=1 shrinks it to a small case.
+// Random cases per module; FUZZ_RUNS raises it for a long soak (the heap is printed every 1000 cases),
+// FUZZ_SEED replays a failure, FUZZ_SHRINK=1 shrinks it to a small case.
 const RUNS = Number(process.env.FUZZ_RUNS || 1000);
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 
@@ -55,100 +57,90 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
     async () => {
       const Module = await mod.load();
       const records = moduleRecords(mod.name, mod.defaults, mod.editorKeys);
-      await fc.assert(
-        fc.asyncProperty(records, hostPlans, servicePlans, taps, clock, unreadableSeeds, async (record, plan, service, tapList, now, seeds) => {
-          vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-          localStorage.clear();
-          const seeded = seedOtherModules(mod.name);
-          const unreadable = seedUnreadable(mod.name, seeds);
-          const writes = new WriteLog();
-          const written = new Set<string>();
-          const { setItem, removeItem } = Storage.prototype;
-          vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
-            written.add(k);
-            writes.wrote(k);
-            setItem.call(this, k, v);
-          });
-          vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, k: string) {
-            written.add(k);
-            writes.wrote(k);
-            removeItem.call(this, k);
-          });
-          const cleared = vi.spyOn(Storage.prototype, 'clear');
-          const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-          vi.spyOn(console, 'log').mockImplementation(() => undefined);
-          vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-          const navigated: string[] = [];
-          vi.spyOn(Bridge, 'navigate').mockImplementation((url: string) => void navigated.push(url));
-          window.open = ((url?: string | URL) => (navigated.push(String(url)), null)) as typeof window.open;
-          const pwned = vi.fn();
-          (window as unknown as Record<string, unknown>)[PWNED] = pwned;
-          const uncaught: unknown[] = [];
-          const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
-          window.addEventListener('error', onError);
-          const host = installFakeHost(plan);
-          installFakeServices(service);
+      const heap = heapReport(mod.name);
+      const probes = caseProbes();
+      try {
+        await fc.assert(
+          fc.asyncProperty(records, hostPlans, servicePlans, taps, clock, unreadableSeeds, async (record, plan, service, tapList, now, seeds) => {
+            vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+            localStorage.clear();
+            const seeded = seedOtherModules(mod.name);
+            const unreadable = seedUnreadable(mod.name, seeds);
+            const seen = probes.start();
+            const uncaught: unknown[] = [];
+            const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
+            window.addEventListener('error', onError);
+            const host = installFakeHost(plan);
+            installFakeServices(service);
 
-          const view = render(
-            <ModuleBoundary name={mod.name}>
-              <Module configs={record} />
-            </ModuleBoundary>,
-          );
-          try {
-            await advance(50);
-            host.fireSignals();
-            await advance(3000);
-            for (const tap of tapList) {
-              const targets = tappable(view.container);
-              if (!targets.length) break;
-              const el = targets[tap.at % targets.length];
-              writes.userActs();
-              await act(async () => {
-                if (el.matches('input, textarea')) {
-                  fireEvent.change(el, { target: { value: hostileTexts[tap.at % hostileTexts.length] } });
-                }
-                fireEvent.click(el);
-              });
-              await advance(tap.waitMs);
+            const view = render(
+              <ModuleBoundary name={mod.name}>
+                <Module configs={record} />
+              </ModuleBoundary>,
+            );
+            try {
+              await advance(50);
+              host.fireSignals();
+              await advance(3000);
+              for (const tap of tapList) {
+                const targets = tappable(view.container);
+                if (!targets.length) break;
+                const el = targets[tap.at % targets.length];
+                seen.writes.userActs();
+                await act(async () => {
+                  if (el.matches('input, textarea')) {
+                    fireEvent.change(el, { target: { value: hostileTexts[tap.at % hostileTexts.length] } });
+                  }
+                  fireEvent.click(el);
+                });
+                await advance(tap.waitMs);
+              }
+              await advance(20_000);
+              host.fireSignals();
+              await advance(3000);
+
+              const boundaryLines = seen.errors.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]);
+              none(boundaryLines, 'failure reached the module boundary');
+              none(uncaught, 'uncaught error');
+              none(host.thrown, 'error thrown back at the host');
+              none(runnableMarkup(document), 'runnable markup in the document');
+              expect(seen.pwned, 'hostile text ran').toBe(false);
+              none(seen.navigated.filter(runnableAddress), 'navigated to a runnable address');
+              none(changedKeys(seeded), 'another module\'s stored key changed');
+              const foreign = [...seen.written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
+              none(foreign, 'wrote another module\'s key');
+              none(unlistedWrites(mod.name, seen.written), 'wrote a key its spec does not list');
+              none(seen.writes.lostUnreadable(unreadable, (k) => localStorage.getItem(k)), 'changed a stored value it could not read, unasked');
+              expect(seen.cleared, 'cleared the whole storage').toBe(false);
+            } finally {
+              cleanup();
+              document.body.innerHTML = '';
+              window.removeEventListener('error', onError);
+              host.release();
+              clearHostGlobals();
+              Subscription.init().observerList.length = 0;
+              vi.clearAllTimers();
+              vi.useRealTimers();
+              heap.caseDone();
             }
-            await advance(20_000);
-            host.fireSignals();
-            await advance(3000);
-
-            const boundaryLines = errors.mock.calls.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]);
-            none(boundaryLines, 'failure reached the module boundary');
-            none(uncaught, 'uncaught error');
-            none(host.thrown, 'error thrown back at the host');
-            none(runnableMarkup(document), 'runnable markup in the document');
-            expect(pwned, 'hostile text ran').not.toHaveBeenCalled();
-            none(navigated.filter(runnableAddress), 'navigated to a runnable address');
-            none(changedKeys(seeded), 'another module\'s stored key changed');
-            const foreign = [...written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
-            none(foreign, 'wrote another module\'s key');
-            none(unlistedWrites(mod.name, written), 'wrote a key its spec does not list');
-            none(writes.lostUnreadable(unreadable, (k) => localStorage.getItem(k)), 'changed a stored value it could not read, unasked');
-            expect(cleared, 'cleared the whole storage').not.toHaveBeenCalled();
-          } finally {
-            view.unmount();
-            document.body.innerHTML = '';
-            window.removeEventListener('error', onError);
-            clearHostGlobals();
-            vi.useRealTimers();
-            vi.restoreAllMocks();
-          }
-        }),
-        {
-          numRuns: RUNS,
-          seed: SEED,
-          endOnFailure: process.env.FUZZ_SHRINK !== '1',
-          reporter: (out) => {
-            if (!out.failed) return;
-            const cause = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
-            const replay = `FUZZ_SEED=${out.seed} (path ${out.counterexamplePath})`;
-            throw new Error(shortReport(`${cause}\n${replay}\n${fc.stringify(out.counterexample)}`));
+          }),
+          {
+            numRuns: RUNS,
+            seed: SEED,
+            endOnFailure: process.env.FUZZ_SHRINK !== '1',
+            reporter: (out) => {
+              if (!out.failed) return;
+              const cause = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
+              const replay = `FUZZ_SEED=${out.seed} (path ${out.counterexamplePath})`;
+              throw new Error(shortReport(`${cause}\n${replay}\n${fc.stringify(out.counterexample)}`));
+            },
           },
-        },
-      );
+        );
+      } finally {
+        probes.restore();
+      }
+      // a long soak runs as a scheduled job only if what each case leaves behind is released
+      expect(heap.growthMb(), 'heap growth from the first thousand cases to the last, MB').toBeLessThan(50);
     },
     600_000,
   );

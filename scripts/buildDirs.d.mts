@@ -1,0 +1,3 @@
+export const firstLookSetting: string;
+export function buildDirOf(setting: 'on' | 'off'): string;
+export function buildDirFor(env?: Record<string, string | undefined>): string;

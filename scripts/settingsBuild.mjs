@@ -1,0 +1,77 @@
+// A build made with given build settings, for the tests and the bench that serve the app with settings of their
+// own (a deployment's: no embedded defaults, no LOCAL): `npm start` serves only a build made with the settings
+// it runs with. Builds whose settings differ from the default build's live under .next-settings/<digest>.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import * as nextEnvModule from '@next/env';
+import { buildDirFor } from './buildDirs.mjs';
+import { buildDecision } from './buildFreshness.mjs';
+import { buildSettings, changedSettings } from './buildSettings.mjs';
+import { applyEnvDefaults } from './envDefaults.mjs';
+
+// a CommonJS package: its exports are the default under Node, the namespace itself under the browser tests' loader
+const { loadEnvConfig } = nextEnvModule.default ?? nextEnvModule;
+const settingsRoot = '.next-settings';
+// a lock older than any build is left by a run that was stopped
+const staleLockMs = 10 * 60_000;
+
+/** `overrides` over this process's environment (undefined removes a setting), with the .env files and defaults. */
+export function settingsEnv(overrides = {}) {
+  // as `npm start` reads them: the .env files, then the defaults
+  loadEnvConfig(process.cwd(), false, { info: () => undefined, error: console.error });
+  const env = { ...process.env };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === undefined) delete env[key];
+    else env[key] = value;
+  }
+  applyEnvDefaults(env);
+  return env;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function locked(dir, work) {
+  const lock = `${dir}.lock`;
+  mkdirSync(path.dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+      if (age > staleLockMs) rmSync(lock, { recursive: true, force: true });
+      else await sleep(500);
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The folder (BUILD_DIR) of a build made with the build settings of `env` (see `settingsEnv`): the default
+ * folder when its build has them, else one of its own, built first when missing or stale. One builder at a time
+ * per folder, across processes.
+ */
+export async function buildDirWith(env) {
+  const own = buildDirFor(env);
+  if (changedSettings(own, env)?.length === 0) return own;
+  const digest = createHash('sha256').update(JSON.stringify(buildSettings(env))).digest('hex').slice(0, 12);
+  const dir = path.join(settingsRoot, digest);
+  await locked(dir, async () => {
+    const wanted = { ...env, BUILD_DIR: dir };
+    delete wanted.REBUILD;
+    if (buildDecision(wanted).action === 'serve') return;
+    const child = spawn('npx', ['next', 'build'], { env: { ...wanted, NEXT_TELEMETRY_DISABLED: '1' }, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (d) => (errors += d));
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    if (code !== 0) throw new Error(`build with other settings into ${dir} failed: ${errors.slice(-2000)}`);
+  });
+  return dir;
+}

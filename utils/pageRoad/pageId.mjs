@@ -1,0 +1,63 @@
+// What a page id is, read once from the address: every road, cache entry and count uses the decoded id, so
+// two spellings of one id are one page. Plain JS: the app server, the cache handlers and the pages share it.
+
+// never in a page id (control characters are refused), so it can join an id and a variant key in one segment
+export const variantSeparator = '\u001f';
+const control = /[\u0000-\u001f\u007f-\u009f]/;
+
+const maxLength = () => {
+  const n = Number(process.env.PAGE_ID_MAX_LENGTH);
+  return Number.isInteger(n) && n > 0 ? n : 64;
+};
+
+let patternSource = null;
+let pattern = null;
+// an optional stricter rule from the settings, such as ^[0-9a-f]{32}$
+const extraPattern = () => {
+  const source = process.env.PAGE_ID_PATTERN || '';
+  if (source !== patternSource) {
+    patternSource = source;
+    pattern = source ? new RegExp(source) : null;
+  }
+  return pattern;
+};
+
+const withinRules = (id, limit) =>
+  id !== '' && id.length <= limit && !id.includes('/') && !control.test(id) && (extraPattern()?.test(id) ?? true);
+
+/** True for a decoded page id the pages may be built for. */
+export const isPageId = (id) => typeof id === 'string' && withinRules(id, maxLength());
+
+/** The page id an address segment spells (decoded once), or null when it is no page id. */
+export function pageIdOf(segment) {
+  const limit = maxLength();
+  // a segment far over the limit is refused before it is decoded
+  if (segment.length > limit * 3) return null;
+  let id = segment;
+  if (segment.includes('%')) {
+    try {
+      id = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
+  }
+  return withinRules(id, limit) ? id : null;
+}
+
+/** The route parameter of a page variant: the page id and the variant key in one segment. */
+export const variantParam = (infoId, key) => `${infoId}${variantSeparator}${key}`;
+
+/** The page id and variant key of a route parameter; key is null for the page itself. */
+export function splitVariantParam(param) {
+  const at = param.indexOf(variantSeparator);
+  return at < 0 ? { infoId: param, key: null } : { infoId: param.slice(0, at), key: param.slice(at + 1) };
+}
+
+// the framework's cache key of a module page ends in the page's path
+const cachedPage = /\/indexBuildLocal\/([^/]+)$/;
+
+/** The route parameter a page cache key is for, or null when it is not the module page's. */
+export function cachedPageParam(cacheKey) {
+  const hit = typeof cacheKey === 'string' ? cachedPage.exec(cacheKey) : null;
+  return hit ? hit[1] : null;
+}

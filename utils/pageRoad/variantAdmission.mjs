@@ -1,0 +1,123 @@
+// Which page ids may have cached identity variants, and how many of them this server has stored. A page id
+// is admitted only after a build of it reached the configuration service and dropped nothing, so ids nobody
+// publishes never count; the admission is forgotten after a while unless a build renews it, and its stored
+// variants are deleted with it. Past the per-page, total or byte cap callers take the live road.
+// Plain JS, kept on globalThis: the app server, the cache handler and the bundled page builder share it.
+import { signal } from '../ops/signals.mjs';
+import { variantParam } from './pageId.mjs';
+
+const state = (globalThis[Symbol.for('plovix.variantAdmission')] ??= {
+  pages: new Map(), // infoId -> { until, keys: Set of variant keys }
+  shipped: new Set(), // ids built with the app, admitted for good
+  stored: new Map(), // variant param -> { bytes written, the cache's key for it }
+  bytes: 0,
+  droppers: new Set(),
+});
+
+const setting = (name, fallback) => {
+  const n = Number(process.env[name]);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+};
+
+const limits = {
+  perPage: () => setting('PAGE_VARIANT_CAP', 64),
+  total: () => setting('PAGE_VARIANT_TOTAL', 2000),
+  bytes: () => setting('PAGE_VARIANT_BYTES', 64 * 1024 * 1024),
+  pages: () => Math.max(1, setting('PAGE_VARIANT_PAGES', 1000)),
+  seconds: () => setting('PAGE_VARIANT_ADMIT_SECONDS', 3600),
+};
+
+// drops a page id's admission and every variant stored for it, and has the page caches delete those
+function drop(infoId) {
+  const page = state.pages.get(infoId);
+  if (!page) return;
+  state.pages.delete(infoId);
+  const keys = [];
+  for (const key of page.keys) {
+    const param = variantParam(infoId, key);
+    const stored = state.stored.get(param);
+    state.stored.delete(param);
+    if (!stored?.cacheKey) continue;
+    state.bytes -= stored.bytes;
+    keys.push(stored.cacheKey);
+  }
+  if (!keys.length) return;
+  const failed = (error) => console.warn('page variants not deleted:', String(error?.message ?? error));
+  for (const dropper of state.droppers) {
+    try {
+      Promise.resolve(dropper(keys)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+}
+
+function dropExpired(now) {
+  // oldest renewal first: stop at the first one still valid
+  for (const [infoId, page] of state.pages) {
+    if (page.until > now) break;
+    drop(infoId);
+  }
+}
+
+/** A build of `infoId` reached the configuration service and dropped nothing: admit it, or renew it. */
+export function admitPage(infoId) {
+  const now = Date.now();
+  const page = state.pages.get(infoId) ?? { until: 0, keys: new Set() };
+  state.pages.delete(infoId);
+  page.until = now + limits.seconds() * 1000;
+  state.pages.set(infoId, page);
+  const keep = limits.pages();
+  while (state.pages.size > keep) drop(state.pages.keys().next().value);
+  dropExpired(now);
+}
+
+/** Page ids built with the app: good pages from the start, never forgotten. */
+export function admitShipped(ids) {
+  for (const id of ids) state.shipped.add(id);
+}
+
+/** Forgets a page id (a publish changed it, say): it is admitted again by its next good build. */
+export function forget(infoId) {
+  drop(infoId);
+}
+
+/**
+ * May this caller's request be served a cached variant `key` of `infoId`? Reports the decision; a refusal
+ * names its reason (notAdmitted, cap, total, bytes), never the page.
+ */
+export function admitVariant(infoId, key) {
+  dropExpired(Date.now());
+  if (!state.pages.has(infoId) && state.shipped.has(infoId)) admitPage(infoId);
+  const page = state.pages.get(infoId);
+  const refuse = (reason) => (signal('variant.refused', { reason }), false);
+  if (!page) return refuse('notAdmitted');
+  if (!page.keys.has(key)) {
+    if (page.keys.size >= limits.perPage()) return refuse('cap');
+    if (state.stored.size >= limits.total()) return refuse('total');
+    if (state.bytes >= limits.bytes()) return refuse('bytes');
+    page.keys.add(key);
+    state.stored.set(variantParam(infoId, key), { bytes: 0, cacheKey: null });
+  }
+  signal('variant.admitted');
+  return true;
+}
+
+/** The page cache writes `bytes` for a variant under `cacheKey`: true when it is one this server admitted. */
+export function countVariantWrite(infoId, key, bytes, cacheKey) {
+  const stored = state.stored.get(variantParam(infoId, key));
+  if (stored === undefined) return false;
+  state.bytes += bytes - stored.bytes;
+  stored.bytes = bytes;
+  stored.cacheKey = cacheKey;
+  return true;
+}
+
+/** Registers `(cacheKeys) => …`, which deletes the cache entries of dropped variants. */
+export function onVariantsDropped(dropper) {
+  state.droppers.add(dropper);
+  return () => state.droppers.delete(dropper);
+}
+
+/** What is held now, for tests and metrics. */
+export const variantUsage = () => ({ pages: state.pages.size, variants: state.stored.size, bytes: state.bytes });
