@@ -2,6 +2,7 @@
 // cache, which reports nothing itself, the page cache's verdict as the framework states it in its
 // x-nextjs-cache header (the shared cache handler reports its lookups itself). Installed only when something
 // counts: with metrics off a request pays nothing for it.
+import { isVariantAddress } from '../pageRoad/pageRoad.mjs';
 import { signal } from './signals.mjs';
 
 const cacheResults = { HIT: 'hit', STALE: 'stale', MISS: 'miss' };
@@ -13,7 +14,7 @@ const cacheResults = { HIT: 'hit', STALE: 'stale', MISS: 'miss' };
 export function roadOf(url, target, status) {
   if (status >= 500) return 'error';
   if (status === 404) return 'notFound';
-  if (target.startsWith('/variant/')) return 'variant';
+  if (target !== url && isVariantAddress(target)) return 'variant';
   if (target.startsWith('/live/')) return 'live';
   if (url.startsWith('/_next/data/')) return 'data';
   if (url.startsWith('/indexBuildLocal/')) return 'page';
