@@ -5,7 +5,7 @@ const config = [
   ...next,
   ...nextTs,
   {
-    ignores: ['.next/**', '.next-firstlook/**', '.next-settings/**', 'node_modules/**', 'cache/**', 'public/js/vendor/**', 'docs/**', 'test-results/**'],
+    ignores: ['.next/**', '.next-firstlook/**', '.next-settings/**', '.next-webpack/**', '.next-firstlook-webpack/**', 'node_modules/**', 'cache/**', 'public/js/vendor/**', 'docs/**', 'test-results/**'],
   },
   {
     rules: {

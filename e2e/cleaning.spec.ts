@@ -9,8 +9,8 @@ const MIN = 60_000;
 const header = (page: Page) => page.locator('[data-status]').first();
 const scanning = { permissionDenied: { async: { denied: false } }, startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 50 } };
 
-/** Opens the cleaning page with other module records in place of the shipped ones. */
-const openWith = (page: Page, configs: unknown[]) => openWithModules(page, PAGE, configs);
+/** Opens a module page with these module records in place of the cleaning page's. */
+const openWith = (page: Page, configs: unknown[]) => openWithModules(page, configs);
 
 const tool = (link: number, tip = '可清理400M') => ({
   link,

@@ -159,7 +159,7 @@ test.describe('a drawing from a record', () => {
     await installHost(page);
     const drawing = '<svg xmlns="http://www.w3.org/2000/svg" class="layer" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f00"/></svg>';
     const tool = { link: 1, icon: { type: 2, size: 40, svgString: drawing }, text: { text: '工具' }, btn: { type: 1, text: '立即清理' } };
-    await openWithModules(page, `/indexBuildLocal/${shipped[2][1]}`, [{ name: 'module36', id: 1, style: 2, tools: [tool] }]);
+    await openWithModules(page, [{ name: 'module36', id: 1, style: 2, tools: [tool] }]);
     const svg = page.getByTestId('module-list').locator('svg[viewBox="0 0 4 4"]');
     await expect(svg).toBeVisible();
     const covers = await svg.evaluate((el) => {

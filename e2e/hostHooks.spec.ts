@@ -51,7 +51,7 @@ test.describe('page host hooks', () => {
       };
     });
     // both modules are drawn in the page's first render and chain or observe from their effects
-    await openWithModules(page, shipped, [
+    await openWithModules(page, [
       { name: 'header8', headerType: 1 },
       { name: 'module44', showType: 2 },
     ]);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
 import { installHost } from './support/hostSim';
 
@@ -11,6 +12,7 @@ declare global {
 }
 
 const pagePath = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
+const headScriptTexts = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'].map((file) => readFileSync(`public/js/${file}`, 'utf8'));
 const otherPath = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
 const port = Number(process.env.E2E_PORT || 3100);
 
@@ -44,12 +46,10 @@ test.describe('shell', () => {
       expect(head).toContain(
         '<meta name="viewport" content="width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no"',
       );
-      expect([...head.matchAll(/<script src="(\/js\/[^"]+)"/g)].map((m) => m[1])).toEqual([
-        '/js/rem.js',
-        '/js/toast.js',
-        '/js/bigToast.js',
-        '/js/loading.js',
-      ]);
+      // the head scripts come first, inline, their text as in public/js and in this order; none is fetched
+      expect([...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).slice(0, 4)).toEqual(headScriptTexts);
+      expect(head.indexOf('<script')).toBe(head.indexOf(`<script>${headScriptTexts[0]}`));
+      expect(head).not.toMatch(/<script[^>]* src="\/js\//);
       expect(body.indexOf('src="/js/packet.js"')).toBeGreaterThan(body.indexOf('id="__next"'));
     }
 
@@ -63,6 +63,32 @@ test.describe('shell', () => {
     expect(globals).toEqual(['function', 'function', 'function', 'function']);
     await expect.poll(() => page.evaluate(() => (window as { __ININIAL_STATE__?: { configs?: unknown[] } }).__ININIAL_STATE__?.configs?.length)).toBe(3);
     expect(failed).toEqual([]);
+  });
+
+  test('the root font is set and the overlay globals exist before any page code and before the packet script', async ({ page }) => {
+    const seen = () => {
+      const w = window as unknown as Record<string, unknown> & { __seenAt?: unknown[] };
+      const globals = ['showToast', 'showBigToast', 'showLoading', 'hideLoading'].map((name) => typeof w[name]).join();
+      (w.__seenAt ??= []).push([document.currentScript instanceof HTMLScriptElement ? document.currentScript.src.replace(/^.*\//, '') : '', document.documentElement.style.fontSize, globals]);
+    };
+    // each page chunk and the packet script note what exists when they start
+    await page.route('**/_next/static/chunks/*.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: `(${seen.toString()})();\n${await response.text()}` });
+    });
+    await page.route('**/js/packet.js', (route) => route.fulfill({ contentType: 'text/javascript', body: `(${seen.toString()})();` }));
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    for (const path of [pagePath, '/no-such-page']) {
+      logs.length = 0;
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+      const seenAt = await page.evaluate(() => (window as unknown as { __seenAt?: [string, string, string][] }).__seenAt ?? []);
+      expect(seenAt.map(([script]) => script)).toContain('packet.js');
+      expect(seenAt.length).toBeGreaterThan(1);
+      for (const [, fontSize, globals] of seenAt) expect([fontSize, globals]).toEqual(['10px', 'function,function,function,function']);
+      expect(logs.filter((line) => line === 'rem强制上传部署成功了！')).toHaveLength(1);
+    }
   });
 
   test('overlays sit where they should on the phone and the loading backdrop takes the taps', async ({ page }) => {

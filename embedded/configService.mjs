@@ -1,10 +1,12 @@
 // Local stand-in for the configuration service: "getFakeTabModuleConfig" answered from the page data files
 // (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
-// A control address switches one page id to a broken service, so the page's failure paths can be seen.
+// A control address switches one page id to a broken service, so the page's failure paths can be seen, or
+// gives a fresh id a page of its own (sent as JSON), so a test can have any module list rendered by the server.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { boundedSet } from '../utils/boundedMap.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { draftPage, publishedPageSync } from './playground/pageStore.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';
@@ -18,9 +20,40 @@ const keepIds = 1000;
 const brokenIds = new Map();
 // Fresh ids that answer with a data file's page (`from`), so a test can start from a page nobody cached.
 const aliases = new Map();
+// Fresh ids that answer with a page sent to the control address: the newest 200, each at most 64 KB.
+const sentPages = new Map();
+const keepSentPages = 200;
+const maxPageBytes = 64 * 1024;
+
+/** The request body as text, or null past the size limit. */
+async function bodyText(req) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > maxPageBytes) return null;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** A sent page: a record whose `configs` is a list and whose `pageInfo`, when given, is a record. */
+function sentPage(text) {
+  try {
+    const page = JSON.parse(text);
+    const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+    if (!isRecord(page) || !Array.isArray(page.configs) || (page.pageInfo !== undefined && !isRecord(page.pageInfo))) return null;
+    return { configs: page.configs, pageInfo: page.pageInfo ?? {} };
+  } catch {
+    return null;
+  }
+}
 
 async function readPage(urlId) {
   if (!pageId.test(urlId)) return null;
+  // the playground's drafts and published pages; a published page wins over a sample of the same id
+  const own = draftPage(urlId) ?? publishedPageSync(urlId);
+  if (own) return own;
   for (const dir of dataDirs) {
     try {
       return JSON.parse(await readFile(path.join(dir, `${urlId}.json`), 'utf8'));
@@ -57,6 +90,13 @@ export async function configService(req, res) {
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
     if (!pageId.test(urlId)) return sendJson(res, 400, { error: 'urlId is a page id' });
+    const text = await bodyText(req);
+    if (text === null) return sendJson(res, 413, { error: `a page is at most ${maxPageBytes} bytes` });
+    if (text !== '') {
+      const sent = sentPage(text);
+      if (!sent) return sendJson(res, 400, { error: 'a page is JSON: { configs: [...], pageInfo?: {...} }' });
+      boundedSet(sentPages, urlId, sent, keepSentPages);
+    }
     const from = url.searchParams.get('from');
     if (from && pageId.test(from)) boundedSet(aliases, urlId, from, keepIds);
     if (mode === 'up') brokenIds.delete(urlId);
@@ -81,5 +121,5 @@ export async function configService(req, res) {
     return true;
   }
   if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, 15000));
-  return sendJson(res, 200, answerFor(await readPage(aliases.get(urlId) ?? urlId)));
+  return sendJson(res, 200, answerFor(sentPages.get(urlId) ?? (await readPage(aliases.get(urlId) ?? urlId))));
 }

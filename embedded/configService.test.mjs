@@ -53,6 +53,19 @@ describe('configuration stand-in', () => {
     expect((await (await fetch(origin + configUrl + fresh)).json()).data).toEqual(known.data);
   });
 
+  it('answers a fresh id with the page sent for it, and refuses a page that is not one or too large', async () => {
+    const id = 'd'.repeat(32);
+    const send = (body) => fetch(`${origin}/__embedded/config-service?urlId=${id}&mode=up`, { method: 'POST', body });
+    const page = { configs: [{ name: 'module2', id: 1 }, { name: 'module83', id: 2 }] };
+    expect((await send(JSON.stringify(page))).status).toBe(200);
+    const { data } = await (await fetch(origin + configUrl + id)).json();
+    expect(await adjustQueryParams({}, '{}', [], id, '', async () => data)).toEqual({ ...page, pageInfo: {} });
+    for (const body of ['[', '[]', '{"configs":{}}', '{"configs":[],"pageInfo":[]}']) expect((await send(body)).status).toBe(400);
+    expect((await send(JSON.stringify({ configs: ['x'.repeat(65 * 1024)] }))).status).toBe(413);
+    // the page sent first still answers
+    expect((await (await fetch(origin + configUrl + id)).json()).data).toEqual(data);
+  });
+
   it('takes switches from its own origin only, for page ids only, and keeps the newest of them', async () => {
     const id = 'c'.repeat(32);
     expect((await control(id, 'fail', '', { origin: 'https://evil.example' })).status).toBe(403);

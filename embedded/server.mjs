@@ -9,6 +9,8 @@ import { simulator } from './simulator.mjs';
 import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
 import { serveStandInPage } from './standInPages.mjs';
 import { createWeatherService } from './weatherService.mjs';
+import { createPlaygroundEndpoints } from './playground/endpoints.mjs';
+import { createForgetPage } from './playground/forgetPage.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.gif': 'image/gif' };
@@ -48,8 +50,9 @@ function serveAsset(req, res) {
 const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-Security-Policy');
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
-export async function createEmbedded() {
-  const handlers = [simulator, serveAsset, serveStandInPage, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
+export async function createEmbedded({ port, hostname } = {}) {
+  const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
+  const handlers = [simulator, playground, serveAsset, serveStandInPage, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
   return async (req, res) => {
     for (const { key, value } of sharedHeaders) res.setHeader(key, value);
     for (const handler of handlers) if (await handler(req, res)) return true;

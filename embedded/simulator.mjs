@@ -96,6 +96,12 @@ export function identityHeader(cookieValue) {
   return /^[\x20-\x7e]*$/.test(text) ? text : null;
 }
 
+/** The identity this browser's simulator sends with its page requests, as header text, or null. */
+export function simulatorIdentity(req) {
+  const phead = (req.headers.cookie ?? '').split(/;\s*/).find((c) => c.startsWith(pheadCookie));
+  return phead ? identityHeader(phead.slice(pheadCookie.length)) : null;
+}
+
 export async function simulator(req, res) {
   const url = new URL(req.url, 'http://local');
   if (url.pathname === '/simulator/pages.json') {
@@ -112,8 +118,7 @@ export async function simulator(req, res) {
   }
   const cookies = (req.headers.cookie ?? '').split(/;\s*/);
   if (url.pathname.startsWith('/indexBuildLocal/') && cookies.includes(simCookie)) {
-    const phead = cookies.find((c) => c.startsWith(pheadCookie));
-    const identity = phead ? identityHeader(phead.slice(pheadCookie.length)) : null;
+    const identity = simulatorIdentity(req);
     if (identity) req.headers.phead = identity;
     // plain text so the head can be rewritten; the script decides in the browser whether a simulator is there
     req.headers['accept-encoding'] = 'identity';

@@ -1,11 +1,8 @@
 import type { AppProps } from 'next/app';
 import type { DocumentContext } from 'next/document';
 import Document, { Head, Html, Main, NextScript } from 'next/document';
+import { headScripts } from '@/utils/headScripts.mjs';
 import { isUncachedPage } from '@/utils/uncachedPage.mjs';
-
-// Plain scripts in the head run before the body is parsed: the rem unit is fixed before first paint and
-// the overlay globals exist before any page or host call. Order matters: root font size first.
-const beforeBody = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];
 
 // Runs only when a page is built, never for a page served from the cache. The page built while the
 // configuration service is unreachable (or cut to the record limits) is for this one caller: no browser or shared cache keeps it.
@@ -27,9 +24,10 @@ export default function PageDocument() {
     <Html lang="zh-CN">
       <Head>
         <link rel="icon" href="/favicon.ico" />
-        {beforeBody.map((src) => (
-          // eslint-disable-next-line @next/next/no-sync-scripts
-          <script key={src} src={src} />
+        {/* Plain scripts in the head run before the body is parsed: the rem unit is fixed before first paint and
+            the overlay globals exist before any page or host call. */}
+        {headScripts().map(({ file, text }) => (
+          <script key={file} dangerouslySetInnerHTML={{ __html: text }} />
         ))}
       </Head>
       <body>

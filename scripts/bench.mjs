@@ -6,22 +6,22 @@
 //   scale: load figures of the page road, our server against the bare framework, and servers on Redis
 //   (scripts/scale/bench.mjs)
 //   paint: first paint against a static snapshot of the page, per build setting (scripts/bench/paint.mjs)
-// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load or scale runs one part alone.
+//   playground: keystroke to preview, and one input event in a page of 200 modules (scripts/bench/playground.mjs)
+// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load, scale or playground runs one part alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
 import { loadRun } from './benchLoad.mjs';
 import { hostSideScript } from '../utils/testing/hostSide.mjs';
+import { SIZE_TARGETS as TARGET, fileOf, gzBytes, moduleChunks } from './bench/moduleCosts.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
 const only = process.env.BENCH_ONLY;
 const pagesDir = '.next/server/pages';
 const origin = `http://127.0.0.1:${port}`;
-const TARGET = { ownJs: 12, chunk: 12, player: 46, task: 50 };
 
 /** The paint figures run in their own process: they build and serve each setting themselves. */
 function paintFigures() {
@@ -57,15 +57,26 @@ if (process.env.BENCH_ONLY === 'load') {
   process.exit(0);
 }
 
+if (only === 'playground') {
+  const { playgroundFigures } = await import('./bench/playground.mjs');
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
+  try {
+    await playgroundFigures({ browser, origin });
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  process.exit(0);
+}
+
 if (process.env.BENCH_ONLY === 'scale') {
   await import('./scale/bench.mjs');
   process.exit(0);
 }
 
 const kb = (n) => (n / 1024).toFixed(1);
-const gzBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
 const gz = (file) => gzBytes(readFileSync(file));
-const fileOf = (src) => path.join('.next', decodeURIComponent(src.replace(/^\/_next\//, '')));
 const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
 function scriptsOf(htmlFile) {
@@ -73,22 +84,6 @@ function scriptsOf(htmlFile) {
   const all = [...html.matchAll(/<script[^>]*src="(\/_next\/[^"]+)"[^>]*>/g)].map((m) => m[1]);
   const modules = [...html.matchAll(/<script defer="" src="(\/_next\/[^"]+)"/g)].map((m) => m[1]);
   return { all, modules };
-}
-
-/** Module name -> its chunk files, from the route's loadable manifest and the registry in the route's code. */
-function moduleChunks() {
-  const route = path.join(pagesDir, 'indexBuildLocal', '[infoId]');
-  const manifest = JSON.parse(readFileSync(path.join(route, 'react-loadable-manifest.json'), 'utf8'));
-  const names = new Map();
-  for (const file of readdirSync('.next/static/chunks').filter((f) => f.endsWith('.js'))) {
-    const code = readFileSync(path.join('.next/static/chunks', file), 'utf8');
-    for (const m of code.matchAll(/"(\w+)"\)\),\{loadableGenerated:\{modules:\[(\d+)\]/g)) names.set(m[2], m[1]);
-  }
-  const out = new Map();
-  for (const [id, entry] of Object.entries(manifest)) {
-    out.set(names.get(id) ?? `module ${id}`, entry.files.filter((f) => f.endsWith('.js')).map((f) => `/_next/${f}`));
-  }
-  return out;
 }
 
 const shippedIds = readdirSync('data/pages')
@@ -193,6 +188,11 @@ try {
 }
 
 await loadRun({ port, pid: server.pid, pageId: loadPage });
+{
+  const { playgroundFigures } = await import('./bench/playground.mjs');
+  const again = await chromium.launch({ executablePath, args: flags });
+  await playgroundFigures({ browser: again, origin }).finally(() => again.close());
+}
 server.kill();
 
 console.log('\nAgainst the targets (4x CPU throttling)');

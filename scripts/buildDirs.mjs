@@ -1,7 +1,9 @@
 // The build setting of the pre-rendered first look, and the folder each of its two builds lives in, so that
 // the browser tests and the bench can hold both builds side by side.
 export const firstLookSetting = 'NEXT_PUBLIC_PRERENDER_FIRST_LOOK';
-export const buildDirOf = (setting) => (setting === 'on' ? '.next-firstlook' : '.next');
+// The framework's other bundler (webpack, measured beside the default one by the paint bench) builds beside them.
+export const buildDirOf = (setting, bundler = 'turbopack') =>
+  `${setting === 'on' ? '.next-firstlook' : '.next'}${bundler === 'webpack' ? '-webpack' : ''}`;
 
 // read as the pages read it: set is a text other than empty, "0" and "false"
 const isOn = (value) => value !== undefined && value !== '' && value !== '0' && value !== 'false';

@@ -1,11 +1,12 @@
 // The Content-Security-Policy the app sends with every answer (static headers of next.config.mjs). Scripts run
-// only from our own origin (and the monitoring collector's); the one inline script the framework writes
-// (Turbopack's chunk bootstrap, fixed per route and build) is allowed by its hash, read from the build manifests
-// so pages built on demand match too.
+// only from our own origin (and the monitoring collector's); the inline scripts are allowed by their hashes: the
+// head scripts the document writes from public/js, and the framework's chunk bootstrap (Turbopack's, fixed per
+// route and build), read from the build manifests so pages built on demand match too.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
+import { headScripts } from '../utils/headScripts.mjs';
 
 const require = createRequire(import.meta.url);
 const { getTurbopackChunkGroupBootstrap } = require('next/dist/server/get-page-files.js');
@@ -38,6 +39,9 @@ export function inlineBootstrapHashes(distDir = '.next') {
   }
   return [...hashes];
 }
+
+/** Hashes of the head scripts the document writes inline, from the same files. */
+export const headScriptHashes = (root = process.cwd()) => headScripts(root).map(({ text }) => sha256(text));
 
 const originOf = (address, base) => {
   try {
@@ -83,7 +87,7 @@ export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] 
 /** The policy for this build and these settings. */
 export function policyForBuild(env = process.env, distDir = '.next') {
   return contentSecurityPolicy({
-    hashes: inlineBootstrapHashes(distDir),
+    hashes: [...headScriptHashes(), ...inlineBootstrapHashes(distDir)],
     collector: env.NEXT_PUBLIC_MONITOR_COLLECTOR || '',
     hosts: [env.NEXT_PUBLIC_ASSET_HOST, env.NEXT_PUBLIC_STATIC_ASSET_HOST],
   });

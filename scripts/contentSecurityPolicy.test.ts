@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineBootstrapHashes, securityHeaders } from './contentSecurityPolicy.mjs';
+import { contentSecurityPolicy, headScriptHashes, inlineBootstrapHashes, securityHeaders } from './contentSecurityPolicy.mjs';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
@@ -54,5 +54,19 @@ describe('content security policy', () => {
     const hash = `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
     expect(inlineBootstrapHashes(dist)).toContain(hash);
     expect(inlineBootstrapHashes(path.join(dist, 'missing'))).toEqual([]);
+  });
+
+  it('allows the inline head scripts by the hashes of their files, in page order, and refuses one that would end its tag', () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'head-'));
+    mkdirSync(path.join(root, 'public', 'js'), { recursive: true });
+    const texts = { 'rem.js': 'rem()', 'toast.js': 'toast()', 'bigToast.js': 'big()', 'loading.js': 'load("</b>")' };
+    Object.entries(texts).forEach(([file, text]) => writeFileSync(path.join(root, 'public', 'js', file), text));
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    expect(headScriptHashes(root)).toEqual(['rem()', 'toast()', 'big()', 'load("</b>")'].map(hash));
+
+    const broken = mkdtempSync(path.join(tmpdir(), 'head-'));
+    mkdirSync(path.join(broken, 'public', 'js'), { recursive: true });
+    Object.entries({ ...texts, 'toast.js': 'x = "</SCRIPT>"' }).forEach(([file, text]) => writeFileSync(path.join(broken, 'public', 'js', file), text));
+    expect(() => headScriptHashes(broken)).toThrow(/toast\.js/);
   });
 });

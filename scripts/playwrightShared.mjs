@@ -9,6 +9,7 @@ export const appServer = (port, extra = {}) => ({
   url: `http://127.0.0.1:${port}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`,
   reuseExistingServer: false,
   timeout: 180_000,
-  env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1' },
+  // the playground's published pages go with the run's other output, not into the project's own folder
+  env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1', PLAYGROUND_PUBLISH_DIR: 'test-results/playground-published' },
   ...extra,
 });

@@ -13,7 +13,6 @@ const MIN = 60_000;
 /** The clock of every shot, so dates and last-use times come out the same. */
 const SHOT_TIME = new Date(2026, 5, 1, 9, 30).getTime();
 const pages = pageFiles();
-const shellPage = `/indexBuildLocal/${pages.find((p) => p.folder === 'pages')?.id}`;
 mkdirSync(NOTES, { recursive: true });
 writeFileSync(path.join(NOTES, 'missing.json'), JSON.stringify(missingStyles(pages)));
 
@@ -162,7 +161,7 @@ test.describe('states', () => {
         await steadyChance(page);
         await installHost(page, hostAnswers(state.answers?.()));
         await page.clock.install({ time: SHOT_TIME });
-        await openWithModules(page, shellPage, [record]);
+        await openWithModules(page, [record]);
         await page.waitForLoadState('networkidle');
         await state.act?.(page);
         await state.ready(page);
@@ -202,5 +201,18 @@ test.describe('bottom ad', () => {
     });
     await page.waitForTimeout(500);
     await shoot(page, 'page-42b8324c1b9ddbbd136fa061d8567c33-ad-40024.png', title, 'Pages', pages.length, false);
+  });
+});
+
+test.describe('local tools', () => {
+  test.use({ viewport: { width: 1400, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('page playground', async ({ page }) => {
+    await page.goto('/playground');
+    await page.getByLabel('Open').selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: /^1\. / }).click();
+    const phone = page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
+    await expect(phone.getByText('青春日记')).toBeVisible();
+    await shoot(page, 'playground.png', 'Page playground: a page opened, its module form and the live preview', 'Tools', 0, false);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { forgetPage, livePageProps, modulePageProps, prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
 import { admitVariant, forget } from './pageRoad/variantAdmission.mjs';
+import { forgetPageEverywhere } from './pageMemory.mjs';
 import { variantRequest } from './pageRoad/pageRoad.mjs';
 import { request } from './request';
 
@@ -94,6 +95,23 @@ describe('staticPageProps', () => {
       forgetPage(failed);
       await buildAll();
       expect(request).toHaveBeenCalledTimes(3);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('is reached through the process-wide forget list the app server calls on a publish', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const id = `${'e'.repeat(30)}11`;
+    try {
+      vi.mocked(request).mockResolvedValue(undefined);
+      await staticPageProps(id);
+      vi.mocked(request).mockClear();
+      await staticPageProps(id);
+      expect(request).not.toHaveBeenCalled();
+      forgetPageEverywhere(id);
+      await staticPageProps(id);
+      expect(request).toHaveBeenCalledTimes(1);
     } finally {
       warn.mockRestore();
     }

@@ -9,6 +9,7 @@ import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
 import { variantKeyOf, variantRequest } from '@/utils/pageRoad/pageRoad.mjs';
 import { admitPage, forget as forgetVariants } from '@/utils/pageRoad/variantAdmission.mjs';
 import { signal } from '@/utils/ops/signals.mjs';
+import { onForgetPage } from '@/utils/pageMemory.mjs';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
 const pagesDir = path.join(process.cwd(), 'data', 'pages');
@@ -77,6 +78,7 @@ export function forgetPage(infoId: string): void {
   forgetFailedPage(infoId);
   forgetVariants(infoId);
 }
+onForgetPage(forgetPage);
 
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the

@@ -4,6 +4,7 @@ import { Box } from '@/components/common';
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { DynamicComponents } from './DynamicComponents';
+import { firstLookPrerendered } from './firstLook';
 import { ModuleBoundary } from './ModuleBoundary';
 import { BackButton } from './hostHooks/BackButton';
 import { contentRoom, HostOverlays } from './hostHooks/HostOverlays';
@@ -32,8 +33,9 @@ declare global {
 
 /** The module page: page background, title and the configured modules one under another. */
 export function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
-  // The list is fixed by the page properties; modules mount only after first display, so the pre-rendered
-  // HTML holds an empty content area (or, as a build setting, each module's first look) and names each chunk.
+  // The list is fixed by the page properties. The pre-rendered HTML names each module's chunk and holds an
+  // empty content area or, as a build setting, each module's first look, which the browser hydrates; either
+  // way a module reads the phone and starts its work only once the page is displayed.
   const [list] = useState(() => buildModuleList(configs, DynamicComponents));
   const [settings] = useState<PageInfo>(() => (pageInfo && typeof pageInfo === 'object' ? pageInfo : {}));
   const displayed = useDisplayed();
@@ -62,6 +64,7 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
         className={[css.content, debugScroll && css.scrolls, room.className].filter(Boolean).join(' ')}
         style={room.style}
         data-testid="module-list"
+        data-first-look={firstLookPrerendered && !displayed ? '' : undefined}
       >
         {list.entries.map(({ name, index, record }) => {
           const Module = DynamicComponents[name];

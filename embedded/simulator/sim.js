@@ -25,6 +25,9 @@ const screen = $('screen');
 const logList = $('log');
 /** Web views the host has open, oldest first; the last one is on screen. @type {WebView[]} */
 const views = [];
+// the playground shows its draft here: the page id comes from the address and is not kept in the settings
+const askedPage = new URLSearchParams(location.search).get('page') ?? '';
+const askedId = /^[0-9a-f]{32}$/.test(askedPage) ? askedPage : null;
 /** @type {(() => void) | null} */
 let nativeBack = null;
 /** @type {PermissionAnswer | null} */
@@ -248,7 +251,7 @@ function openPage() {
     v.ads.remove();
   }
   started = performance.now();
-  const url = `/indexBuildLocal/${encodeURIComponent(settings.pageId.trim())}`;
+  const url = `/indexBuildLocal/${encodeURIComponent((askedId ?? settings.pageId).trim())}`;
   entry('opened', [['method', `opened ${url}`]]);
   openView(url);
 }
@@ -487,7 +490,43 @@ function showStorage() {
   }
 }
 
+/** Reloads the page on screen where it was scrolled to, once its content is tall enough again. @param {string} why */
+function reloadKeepingScroll(why) {
+  const view = top();
+  const win = view?.frame.contentWindow;
+  if (!view || !win) return openPage();
+  const y = win.scrollY;
+  entry('opened', [['method', `reload: ${why}`]]);
+  view.backKey = false;
+  setCookies();
+  view.frame.addEventListener(
+    'load',
+    () => {
+      const until = performance.now() + 2000;
+      const restore = () => {
+        const w = view.frame.contentWindow;
+        if (!w) return;
+        w.scrollTo(0, y);
+        if (Math.abs(w.scrollY - y) > 1 && performance.now() < until) requestAnimationFrame(restore);
+      };
+      restore();
+    },
+    { once: true },
+  );
+  win.location.reload();
+}
+
+// the playground around this simulator asks for a reload after each edit
+window.addEventListener('message', (e) => {
+  if (e.origin !== location.origin || e.source !== window.parent || e.data?.type !== 'playground:reload') return;
+  reloadKeepingScroll(String(e.data.why ?? 'edit'));
+});
+
 bind();
+if (askedId) {
+  field('pageId').value = askedId;
+  field('pageId').readOnly = true;
+}
 openPage();
 showStorage();
 setInterval(showStorage, 1000);

@@ -2,10 +2,13 @@
 // have appeared, scripts removed, served by the same server). Per build setting of the pre-rendered first look and
 // per shipped page, on a phone viewport at 4x CPU throttling, page and snapshot loaded in interleaved rounds:
 //   first contentful paint; modules visible (every module's text painted, element timing); the snapshot's first
-//   contentful paint and the ratio; hydration end to the modules' paint; cumulative layout shift on a fresh phone
+//   contentful paint and the ratio of each round (median, 90th percentile, rounds over the goal); the largest
+//   contentful paint as the browser reports it (time, and which element: whether it is a node of the pre-rendered
+//   HTML kept through hydration); hydration end to the modules' paint; cumulative layout shift on a fresh phone
 //   and with stored state; total blocking time and Lighthouse mobile (median of LIGHTHOUSE_RUNS).
-// PAINT_SETTINGS=off,on chooses the builds (each in its own folder), REBUILD=0 measures the builds that are there,
-// BENCH_RUNS rounds (at least 5), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
+// PAINT_SETTINGS=off,on chooses the builds (each in its own folder), PAINT_BUNDLERS=turbopack,webpack measures each
+// of them also built by the framework's other bundler, in the same run; REBUILD=0 measures the builds that are there,
+// BENCH_RUNS rounds (at least 10), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,9 +19,13 @@ import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
 const origin = `http://127.0.0.1:${port}`;
-const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
+const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack').split(',').filter((b) => b === 'turbopack' || b === 'webpack');
+// one build per setting and bundler
+const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
+const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);
 const TARGET = { ratio: 1.5, cls: 0, score: 95 };
 // served from public/ by the app itself; public files are listed when the server starts
 const snapshotDir = path.join('public', '__paint');
@@ -31,20 +38,29 @@ const sorted = (xs) => xs.filter(Number.isFinite).sort((a, b) => a - b);
 const median = (xs) => sorted(xs)[Math.floor(sorted(xs).length / 2)] ?? NaN;
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '-');
 const spread = (xs) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1))})`;
+const percentile = (xs, p) => sorted(xs)[Math.max(0, Math.ceil(p * sorted(xs).length) - 1)] ?? NaN;
+/** The element reported most often, with how many rounds reported it. */
+function mostOften(names) {
+  const counts = new Map();
+  names.forEach((n) => counts.set(n, (counts.get(n) ?? 0) + 1));
+  const [name, count] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? ['-', 0];
+  return `${name} ${count}/${names.length}`;
+}
 const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
-function envOf(setting) {
-  return { ...process.env, BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
+function envOf({ setting, bundler }) {
+  return { ...process.env, BUILD_DIR: buildDirOf(setting, bundler), [firstLookSetting]: setting === 'on' ? '1' : '0' };
 }
 
-function build(setting) {
-  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(setting), 'BUILD_ID'))) return;
-  if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: envOf(setting) }).status !== 0) process.exit(1);
+function build(which) {
+  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(which.setting, which.bundler), 'BUILD_ID'))) return;
+  const args = ['next', 'build', ...(which.bundler === 'webpack' ? ['--webpack'] : [])];
+  if (spawnSync('npx', args, { stdio: 'inherit', env: envOf(which) }).status !== 0) process.exit(1);
 }
 
-async function startServer(setting) {
+async function startServer(which) {
   const server = spawn('node', ['scripts/start.mjs'], {
-    env: { ...envOf(setting), PORT: String(port), REBUILD: '0' },
+    env: { ...envOf(which), PORT: String(port), REBUILD: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -95,14 +111,25 @@ function paintProbe() {
   new PerformanceObserver((list) =>
     list.getEntries().forEach((e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
   ).observe({ type: 'element', buffered: true });
-  // A module that replaces its pre-rendered look is new markup, which layout-shift entries never count: compare the
-  // boxes of the module places as parsed (before any page script runs) with those once the modules have mounted.
+  // What a module replaces in its look is new markup, which layout-shift entries never count: compare the boxes of
+  // the module places as parsed (before any page script runs) with those once the modules are displayed.
   w.__boxes = () =>
     [...document.querySelectorAll('[data-testid="module-list"] > *')].map((el) => {
-      const box = (el.hasAttribute('data-first-look') ? el.firstElementChild : el)?.getBoundingClientRect();
-      return box ? [box.top, box.bottom] : [0, 0];
+      const box = el.getBoundingClientRect();
+      return [box.top, box.bottom];
     });
-  document.addEventListener('readystatechange', () => document.readyState === 'interactive' && (w.__parsedBoxes = w.__boxes()));
+  // every element the HTML brought, so the largest paint can be told apart from what scripts drew later
+  w.__parsedNodes = new WeakSet();
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    w.__parsedBoxes = w.__boxes();
+    document.querySelectorAll('body *').forEach((el) => w.__parsedNodes.add(el));
+  });
+  w.__lcp = null;
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().at(-1);
+    if (e) w.__lcp = { time: e.renderTime || e.loadTime || e.startTime, element: e.element ?? null };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
     type: 'layout-shift',
     buffered: true,
@@ -196,6 +223,15 @@ async function measure(browser, url, places, seed) {
       visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
       cls: window.__shift,
+      lcp: window.__lcp?.time ?? NaN,
+      // the element as the browser names it: tag, first class, module place, and whether the HTML brought it
+      lcpElement: (() => {
+        const el = window.__lcp?.element;
+        if (!el) return window.__lcp ? 'removed' : '-';
+        const what = `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0].replace(/^[^_]*__/, '').replace(/__.*$/, '')}` : ''}`;
+        const place = el.getAttribute('elementtiming') || 'outside modules';
+        return `${what} ${place} ${!el.isConnected ? 'gone' : window.__parsedNodes.has(el) ? 'pre-rendered' : 'scripted'}`;
+      })(),
       // how far the pre-rendered look's module edges moved when the modules mounted (px)
       moved: document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
         ? 0
@@ -254,9 +290,9 @@ async function lighthouseFigures() {
   return out;
 }
 
-async function measureSetting(browser, setting) {
-  build(setting);
-  let server = await startServer(setting);
+async function measureSetting(browser, which) {
+  build(which);
+  let server = await startServer(which);
   const places = new Map();
   try {
     rmSync(snapshotDir, { recursive: true, force: true });
@@ -268,9 +304,11 @@ async function measureSetting(browser, setting) {
     }
     const seed = await storedState(browser);
     await stopServer(server);
-    server = await startServer(setting);
+    server = await startServer(which);
 
-    const rows = new Map(ids.map((id) => [id, { fcp: [], visible: [], floor: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]));
+    const rows = new Map(
+      ids.map((id) => [id, { fcp: [], visible: [], floor: [], ratio: [], lcp: [], lcpElement: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]),
+    );
     for (let round = 0; round < runs; round += 1) {
       for (const id of ids) {
         const row = rows.get(id);
@@ -281,6 +319,9 @@ async function measureSetting(browser, setting) {
         row.afterHydration.push(page.afterHydration);
         row.cls.push(page.cls);
         row.floor.push(floor.fcp);
+        row.ratio.push(page.visible / floor.fcp);
+        row.lcp.push(page.lcp);
+        row.lcpElement.push(page.lcpElement);
         row.moved.push(page.moved);
         if (round < 3) {
           const stored = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id), seed);
@@ -298,11 +339,26 @@ async function measureSetting(browser, setting) {
 
 function print(setting, { rows, lighthouse }) {
   console.log(`\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`);
-  const head = ['page', 'first contentful paint', 'modules visible', 'snapshot FCP', `ratio <= ${TARGET.ratio}`, 'hydration end → modules painted', 'CLS fresh', 'CLS stored', 'look moved px fresh / stored', 'TBT ms', `Lighthouse >= ${TARGET.score}`];
+  const head = [
+    'page',
+    'first contentful paint',
+    'modules visible',
+    'snapshot FCP',
+    `ratio per round: median / p90 <= ${TARGET.ratio} / rounds over`,
+    'LCP ms',
+    'LCP element (rounds)',
+    'hydration end → modules painted',
+    'CLS fresh',
+    'CLS stored',
+    'look moved px fresh / stored',
+    'TBT ms',
+    `Lighthouse >= ${TARGET.score}`,
+  ];
   console.log(head.join('\t'));
   for (const id of ids) {
     const r = rows.get(id);
-    const ratio = median(r.visible) / median(r.floor);
+    const p90 = percentile(r.ratio, 0.9);
+    const over = r.ratio.filter((x) => !(x <= TARGET.ratio)).length;
     const cls = Math.max(...r.cls);
     const lh = lighthouse.get(id);
     console.log(
@@ -311,7 +367,9 @@ function print(setting, { rows, lighthouse }) {
         spread(r.fcp),
         spread(r.visible),
         spread(r.floor),
-        `${ratio.toFixed(2)} ${mark(ratio <= TARGET.ratio)}`,
+        `${median(r.ratio).toFixed(2)} / ${p90.toFixed(2)} ${mark(p90 <= TARGET.ratio)} / ${over} of ${r.ratio.length}`,
+        spread(r.lcp),
+        mostOften(r.lcpElement),
         spread(r.afterHydration),
         `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
         Math.max(...r.storedCls).toFixed(3),
@@ -329,7 +387,7 @@ if (!executablePath) {
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   const results = new Map();
   try {
-    for (const setting of settings) results.set(setting, await measureSetting(browser, setting));
+    for (const which of builds) results.set(labelOf(which), await measureSetting(browser, which));
   } finally {
     await browser.close();
   }

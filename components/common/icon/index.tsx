@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type MouseEventHandler } from 'react';
+import { useState, type CSSProperties, type MouseEventHandler } from 'react';
+import { useShownEffect } from '@/utils/shown';
 import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { toNumber } from '@/utils/units';
 import { layered, pictureUrl, sizeValue } from '../styleRules';
@@ -18,7 +19,7 @@ export interface IconProps {
 
 function VectorIcon({ markup, size, className, style, alt, onClick }: { markup: unknown; size: unknown } & IconProps) {
   const [clean, setClean] = useState('');
-  useEffect(() => {
+  useShownEffect(() => {
     let live = true;
     sanitizeSvg(markup).then(
       (html) => live && setClean(html),

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type MouseEventHandler, type Ref, type TouchEventHandler } from 'react';
 import type { AnimationItem } from 'lottie-web';
+import { useShown } from '@/utils/shown';
 import css from './lottie.module.css';
 
 export interface LottieHandle {
@@ -53,9 +54,11 @@ export function Lottie({
     stop: () => item.current?.stop(),
   }));
 
+  // created once its element exists on a displayed page, not while a first look hydrates
+  const displayed = useShown();
   useEffect(() => {
     const container = box.current;
-    if (!container || !path) return;
+    if (!displayed || !container || !path) return;
     let gone = false;
     loadPlayer().then(
       (player) => {
@@ -77,7 +80,7 @@ export function Lottie({
         anim.destroy();
       }
     };
-  }, [path, loop, autoplay, speed, renderer]);
+  }, [displayed, path, loop, autoplay, speed, renderer]);
 
   return (
     <div ref={box} className={className ? `${css.view} ${className}` : css.view} style={style} onClick={onClick} onTouchEnd={onTouchEnd} />

@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { render, waitFor } from '@testing-library/react';
+import { ShownContext } from '@/utils/shown';
 import { Lottie, type LottieHandle } from '.';
 
 const player = vi.hoisted(() => {
@@ -61,6 +62,19 @@ describe('Lottie', () => {
     ref.current!.stop();
     expect(player.item.play).toHaveBeenCalled();
     expect(player.item.stop).toHaveBeenCalled();
+  });
+
+  it('is created only once the page around it is displayed, not while a first look hydrates', async () => {
+    const view = (shown: boolean) => (
+      <ShownContext value={shown}>
+        <Lottie path="/x.json" />
+      </ShownContext>
+    );
+    const { rerender } = render(view(false));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    rerender(view(true));
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
   });
 
   it('creates no player when removed before the player code arrives', async () => {

@@ -4,11 +4,13 @@ import { toNumber } from '@/utils/units';
 import { DiaryCards } from './parts/DiaryCards';
 import { StickyNotes } from './parts/StickyNotes';
 import { pageLoadSecond } from './notes';
+import { useShown } from '@/utils/shown';
 
 /** Diary: style 1 diary cards with an editor, style 2 sticky notes; everything stays on the phone. */
 export default function Header19({ configs }: { configs: unknown }) {
   const record = withDefaults(header19Defaults, configs);
-  pageLoadSecond();
+  // the page's load time is taken when the diary is first displayed, not in its first look
+  if (useShown()) pageLoadSecond();
   switch (toNumber(record.styleType)) {
     case 1:
       return <DiaryCards record={record} />;

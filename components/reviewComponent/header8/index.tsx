@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, Button, colourValue, Icon, pictureUrl } from '@/components/common';
 import { Lottie } from '@/components/common/lottie';
 import { header8BottomLight, header8Defaults, header8Style, type Header8Style } from '@/utils/moduleConfig/allModule/header8';
 import type { BackgroundRecord, ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type PageHost } from '@/utils/pageHost';
+import { useShownEffect } from '@/utils/shown';
 import { HeaderScan, type HeaderView } from './headerScan';
 import css from './header8.module.css';
 
@@ -23,7 +24,7 @@ function CleaningHeader({ configs, style, host }: { configs: unknown; style: Hea
   const [scan] = useState(() => new HeaderScan({ style, hasAppName: record.hasAppName === true, host, onChange: setView }));
   const started = useRef(false);
 
-  useEffect(() => {
+  useShownEffect(() => {
     // Runs once per instance: subscriptions and timers last as long as the page.
     if (started.current) return;
     started.current = true;

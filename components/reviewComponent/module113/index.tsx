@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useShownState } from '@/utils/shown';
 import { colourValue } from '@/components/common';
 import { module113Defaults } from '@/utils/moduleConfig/allModule/module113';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
@@ -11,7 +12,7 @@ export default function Module113({ configs }: { configs: unknown }) {
   const record = useMemo(() => withDefaults(module113Defaults, configs), [configs]);
   const themeCol = colourValue('themeCol', record.themeCol) ?? module113Defaults.themeCol;
   // The day record decides the face only on first display; a new day starts on the next page load.
-  const [planner, setPlanner] = useState(() => readDayRecord().totalTime !== 0);
+  const [planner, setPlanner] = useShownState(() => readDayRecord().totalTime !== 0, () => false);
   return planner ? (
     <TaskCard record={record} themeCol={themeCol} />
   ) : (

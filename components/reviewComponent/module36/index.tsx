@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { module36Defaults, module36Style, type ToolRecord } from '@/utils/moduleConfig/allModule/module36';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type PageHost } from '@/utils/pageHost';
@@ -6,8 +6,10 @@ import { isRecord, parseLastUse, type LastUseRecord } from '@/utils/pageHost/las
 import { openTool, tipFor, toolEntry } from './toolTable';
 import { tipParts } from './tipLine';
 import { ToolView, type ShownTool } from './parts/ToolView';
+import { useShown, useShownEffect } from '@/utils/shown';
 import css from './module36.module.css';
 
+const noChance = () => 0;
 const ROW_STYLES = new Set([1, 4, 5, 7, 8, 9, 10, 12, 13]);
 const FIRST_THREE = new Set([4, 5]);
 
@@ -44,11 +46,16 @@ function ToolCards({ configs, style, host }: { configs: unknown; style: number; 
   });
   const [tips, setTips] = useState(() => build(tools));
   // The random figures are drawn anew whenever the tip list is replaced: first display, each refresh, each resume.
-  const shown = useMemo<ShownTool[]>(() => tips.map(({ tool, tip }) => ({ tool, parts: tipParts(tip) })), [tips]);
+  // The first look draws none.
+  const displayed = useShown();
+  const shown = useMemo<ShownTool[]>(
+    () => tips.map(({ tool, tip }) => ({ tool, parts: tipParts(tip, displayed ? Math.random : noChance) })),
+    [tips, displayed],
+  );
   const now = useRef(0);
   const started = useRef(false);
 
-  useEffect(() => {
+  useShownEffect(() => {
     if (started.current) return;
     started.current = true;
     now.current = Date.now();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Box, Button, colourValue } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { module83Defaults } from '@/utils/moduleConfig/allModule/module83';
@@ -8,6 +7,7 @@ import { recordForToday, revealRecord, startOfDay, type RiddleRecord } from './r
 import { riddlePictures, riddles } from './riddles';
 import css from './module83.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
+import { useShown, useShownState } from '@/utils/shown';
 
 // The day is fixed when the module first shows on the page: a page left open past midnight keeps it.
 let pageDay: number | undefined;
@@ -16,10 +16,9 @@ const today = () => (pageDay ??= startOfDay(Date.now()));
 /** Riddle card: one riddle a day, its answer revealed once. */
 export default function Module83({ configs }: { configs: unknown }) {
   const record = withDefaults(module83Defaults, configs);
-  // The page draws modules only after first display, so storage is there on the first render.
-  const [riddle, setRiddle] = useState<RiddleRecord | null>(() =>
-    typeof window === 'undefined' ? null : recordForToday(webStorage, today()),
-  );
+  // the day's riddle is read (or drawn) when the card is displayed, never in its first look
+  const displayed = useShown();
+  const [riddle, setRiddle] = useShownState<RiddleRecord | null>(() => recordForToday(webStorage, today()), () => null);
 
   const press = () => {
     if (!riddle) return;
@@ -39,8 +38,8 @@ export default function Module83({ configs }: { configs: unknown }) {
               {entry.ques}
             </div>
           </>
-        ) : typeof window === 'undefined' ? (
-          // pre-rendered first look: the room of the day's picture and a two-line question, filled after mount
+        ) : !displayed ? (
+          // first look: the room of the day's picture and a two-line question, filled on display
           <>
             <div className={css.picture} />
             <div className={`${css.question} ${css.twoLines}`} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useShown, useShownState } from '@/utils/shown';
 import { Box, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
@@ -15,15 +16,16 @@ const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
 /** Diary cards: an add card and one card per stored entry, with the editor over them. */
 export function DiaryCards({ record }: { record: Header19Record }) {
-  const [entries, setEntries] = useState<DiaryEntry[]>(() => readEntries(webStorage));
+  const [entries, setEntries] = useShownState<DiaryEntry[]>(() => readEntries(webStorage), () => []);
   const [open, setOpen] = useState(false);
   const [edited, setEdited] = useState<DiaryEntry | null>(null);
   const [fields, setFields] = useState<DiaryFields>(noFields);
 
   // Closed at first display and after every way out: the host takes the back key again.
+  const displayed = useShown();
   useEffect(() => {
-    if (!open) pageHost.takeBackKey(false);
-  }, [open]);
+    if (displayed && !open) pageHost.takeBackKey(false);
+  }, [open, displayed]);
 
   // whether the editor is open, for the back-key handler, which outlives every render
   const openNow = useRef(false);

@@ -5,6 +5,7 @@ import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageHost } from '@/utils/pageHost';
 import { addNote, defaultNotes, deleteNote, noteBackground, readNotes, type Note } from '../notes';
+import { useShownState } from '@/utils/shown';
 import { Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';
@@ -13,8 +14,8 @@ import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
-  // the server draws the defaults only: the notes are read, and the defaults stored, once in the browser
-  const [notes, setNotes] = useState<Note[]>(() => (typeof window === 'undefined' ? defaultNotes() : readNotes(webStorage)));
+  // the first look draws the defaults only: the notes are read, and the defaults stored, once displayed
+  const [notes, setNotes] = useShownState<Note[]>(() => readNotes(webStorage), () => defaultNotes(0));
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<Note | null>(null);
 

@@ -8,11 +8,12 @@ import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
 import { toast } from '@/utils/pageHost/subscribe';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
+import { useShown } from '@/utils/shown';
 import css from '../module113.module.css';
 
-function todayText() {
-  // a pre-rendered page is older than today: its first look keeps the line, the date comes after mount
-  if (typeof window === 'undefined') return '\u00a0';
+function todayText(displayed: boolean) {
+  // a pre-rendered page is older than today: its first look keeps the line, the date comes on display
+  if (!displayed) return '\u00a0';
   const d = new Date();
   return `${d.getFullYear()}.${FormatCheck.formatPrefix(d.getMonth() + 1)}.${FormatCheck.formatPrefix(d.getDate())}`;
 }
@@ -30,7 +31,7 @@ export function IndexCard({ record, themeCol, onConfirm }: { record: Module113Re
 
   return (
     <Box className={css.card} config={styleRecord<BackgroundRecord>(record.cardBg)}>
-      <div className={css.date}>{todayText()}</div>
+      <div className={css.date}>{todayText(useShown())}</div>
       <Text className={css.line} config={styleRecord<TextRecord>(record.content1)} />
       <Text className={css.line} config={styleRecord<TextRecord>(record.content2)} />
       <Text className={css.line} config={styleRecord<TextRecord>(record.content3)} />

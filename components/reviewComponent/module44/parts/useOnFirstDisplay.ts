@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useShownEffect } from '@/utils/shown';
 
 /** Runs `start` once per instance after first display, also when strict mode runs effects twice. */
 export function useOnFirstDisplay(start: () => void) {
   const first = useRef(start);
   const started = useRef(false);
-  useEffect(() => {
+  useShownEffect(() => {
     if (started.current) return;
     started.current = true;
     first.current();

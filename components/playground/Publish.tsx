@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { pageDrops } from './checks/fieldChecks';
+import { publishPage, readPage } from './api';
+import { parsePageFile } from './model/pageFile';
+import { usePlayground, usePlaygroundStore } from './usePlayground';
+import css from './Playground.module.css';
+
+
+export function Publish() {
+  const store = usePlaygroundStore();
+  const origin = usePlayground((s) => s.origin);
+  const [conflict, setConflict] = useState<string | null>(null);
+  const [published, setPublished] = useState<{ id: string; drops: string[] } | null>(null);
+  const send = async (id: string | null, force = false) => {
+    const { page, origin: from, say } = store.getState();
+    setConflict(null);
+    try {
+      const done = await publishPage(page, id, id && from?.id === id ? from.version : null, force);
+      store.setState({ origin: { id: done.id, version: done.version, kind: 'published' } });
+      setPublished({ id: done.id, drops: pageDrops(page) });
+      say('info', `published as ${done.id}`);
+    } catch (e) {
+      const error = e as Error & { status?: number };
+      if (error.status === 409) setConflict(id);
+      say('error', `not published: ${error.message}`);
+    }
+  };
+  const reload = async (id: string) => {
+    const { load, say } = store.getState();
+    try {
+      const file = await readPage(id);
+      const parsed = parsePageFile(file.text);
+      if ('error' in parsed) return say('error', parsed.error);
+      load(parsed.page, { id, version: file.version, kind: file.kind });
+      setConflict(null);
+      say('info', `reloaded ${id} as it is now`);
+    } catch (e) {
+      say('error', `not reloaded: ${(e as Error).message}`);
+    }
+  };
+  const target = origin && origin.kind !== 'shipped' ? origin.id : null;
+  return (
+    <div className={css.toolbar} role="group" aria-label="publish">
+      <button type="button" onClick={() => void send(origin?.id ?? null)}>
+        {origin ? `Publish to ${origin.id}` : 'Publish'}
+      </button>
+      {origin ? (
+        <button type="button" onClick={() => void send(null)}>
+          Publish as a new page
+        </button>
+      ) : null}
+      {conflict ? (
+        <span role="group" aria-label="changed elsewhere">
+          changed elsewhere:{' '}
+          <button type="button" onClick={() => void reload(conflict)}>
+            Reload it
+          </button>{' '}
+          <button type="button" onClick={() => void send(conflict, true)}>
+            Overwrite it
+          </button>
+        </span>
+      ) : null}
+      {published ? (
+        <span>
+          <a href={`/indexBuildLocal/${published.id}`} target="_blank" rel="noreferrer">
+            /indexBuildLocal/{published.id}
+          </a>
+          {published.drops.length ? ` · the phone leaves out: ${published.drops.join('; ')}` : ''}
+        </span>
+      ) : null}
+      {target === null && origin?.kind === 'shipped' ? <span className={css.hint}>a shipped page is published under a new id</span> : null}
+    </div>
+  );
+}

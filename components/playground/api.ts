@@ -1,0 +1,38 @@
+import type { PageFile } from './model/pageFile';
+
+const base = '/__embedded/playground/';
+
+export interface PageEntry {
+  id: string;
+  kind: 'shipped' | 'sample' | 'published';
+}
+
+async function call<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(base + path, { ...init, headers: { 'content-type': 'application/json' } });
+  const body = (await res.json().catch(() => ({ error: `answer ${res.status} is not JSON` }))) as T & { error?: string };
+  if (!res.ok) throw Object.assign(new Error(body.error ?? `answer ${res.status}`), { status: res.status, body });
+  return body;
+}
+
+export const listPages = () => call<PageEntry[]>('pages');
+export const readPage = (id: string) =>
+  call<{ id: string; kind: PageEntry['kind']; text: string; version: string }>(`page?id=${encodeURIComponent(id)}`);
+export interface Draft {
+  id: string;
+  token: string;
+}
+export const newDraft = () => call<Draft>('draft', { method: 'POST' });
+export const saveDraft = ({ id, token }: Draft, page: PageFile) =>
+  call<{ id: string; fresh: boolean }>(`draft?id=${encodeURIComponent(id)}&token=${encodeURIComponent(token)}`, {
+    method: 'PUT',
+    body: JSON.stringify({ page }),
+  });
+export const publishPage = (page: PageFile, id: string | null, version: string | null, force = false) =>
+  call<{ id: string; version: string }>('publish', { method: 'POST', body: JSON.stringify({ page, id, version, force }) });
+
+export interface Costs {
+  targets: { chunk: number; ownJs: number; player: number };
+  modules: Record<string, { file: string; bytes: number }[]>;
+  firstLook: boolean;
+}
+export const readCosts = () => call<Costs>('costs');

@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react';
+import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { fieldTypes as ConfigType } from './fieldTypes';
+import { isShown } from '../model/moduleDefaults';
+import { freshId, type Path } from '../model/pageEdits';
+import { recordShapes, type Member } from './recordShapes';
+import {
+  AlignWidget,
+  ColourWidget,
+  JsonWidget,
+  MarkupWidget,
+  NumberWidget,
+  PictureWidget,
+  SelectWidget,
+  StyleWidget,
+  SwitchWidget,
+  TextWidget,
+  type WidgetProps,
+} from './widgets';
+import css from './fields.module.css';
+
+export interface FormAccess {
+  /** The value the module uses at a path: the record's own, else its default. */
+  read: (path: Path) => unknown;
+  write: (path: Path, value: unknown) => void;
+  /** What the page will do with a value, next to the field. */
+  check?: (path: Path, value: unknown, kind: string, unit?: 'design px' | 'px') => ReactNode;
+}
+
+const sameAs = (a: unknown, b: unknown) => a === b || (a !== undefined && b !== undefined && String(a) === String(b));
+
+function memberShown(member: Member, record: Record<string, unknown>) {
+  if (!member.when) return true;
+  return member.when.value.some((v) => sameAs(record[member.when!.key], v) || (v === undefined && record[member.when!.key] === undefined));
+}
+
+function MemberWidget({ member, path, access }: { member: Member; path: Path; access: FormAccess }) {
+  const value = access.read(path);
+  const props: WidgetProps = {
+    label: member.label,
+    value,
+    unit: member.unit,
+    onChange: (v) => access.write(path, v),
+    note: access.check?.(path, value, member.kind, member.unit),
+  };
+  switch (member.kind) {
+    case 'col':
+      return <ColourWidget {...props} />;
+    case 'num':
+      return <NumberWidget {...props} />;
+    case 'img':
+      return <PictureWidget {...props} />;
+    case 'sel':
+      return <SelectWidget {...props} opt={member.opt ?? []} />;
+    case 'switch':
+      return <SwitchWidget {...props} />;
+    case 'svg':
+      return <MarkupWidget {...props} />;
+    case 'align':
+      return <AlignWidget {...props} />;
+    default:
+      return <TextWidget {...props} />;
+  }
+}
+
+/** The members of a style record, each shown while its own condition on the record holds. */
+export function RecordFields({ members, path, access, legend }: { members: Member[]; path: Path; access: FormAccess; legend: string }) {
+  const current = access.read(path);
+  const record = (current && typeof current === 'object' && !Array.isArray(current) ? current : {}) as Record<string, unknown>;
+  return (
+    <fieldset className={css.record}>
+      <legend>{legend}</legend>
+      {members
+        .filter((m) => memberShown(m, record))
+        .map((m) => (
+          <MemberWidget key={m.key} member={m} path={[...path, m.key]} access={access} />
+        ))}
+      {access.check?.(path, current, 'record')}
+    </fieldset>
+  );
+}
+
+function ListField({ field, path, access, record }: { field: FieldEntry; path: Path; access: FormAccess; record: ModuleRecord }) {
+  const raw = access.read(path);
+  const items = Array.isArray(raw) ? raw : [];
+  const min = field.minLength ?? 0;
+  const max = field.maxLength ?? Infinity;
+  const carriesId = items.some((item) => item && typeof item === 'object' && 'id' in item) || (field.listConfig ?? []).some((f) => f.key === 'id');
+  const add = () => access.write(path, [...items, carriesId ? { id: freshId() } : {}]);
+  const remove = (i: number) => access.write(path, items.filter((_, j) => j !== i));
+  return (
+    <fieldset className={css.record}>
+      <legend>
+        {field.desc} ({items.length}
+        {Number.isFinite(max) ? ` of ${min}–${max}` : min ? `, at least ${min}` : ''})
+      </legend>
+      {items.map((_, i) => (
+        <div key={i} className={css.item}>
+          <FieldList fields={field.listConfig ?? []} record={record} path={[...path, i]} access={access} />
+          <button type="button" disabled={items.length <= min} onClick={() => remove(i)}>
+            remove item {i + 1}
+          </button>
+        </div>
+      ))}
+      <button type="button" disabled={items.length >= max} onClick={add}>
+        add item
+      </button>
+      {access.check?.(path, raw, 'list')}
+    </fieldset>
+  );
+}
+
+function Field({ field, path, access, record }: { field: FieldEntry; path: Path; access: FormAccess; record: ModuleRecord }) {
+  const value = access.read(path);
+  const props: WidgetProps = { label: field.desc, value, onChange: (v) => access.write(path, v), note: access.check?.(path, value, field.type) };
+  const shape = recordShapes[field.type];
+  // a value the descriptor does not offer reaches the module as it stands
+  const offered = !field.opt || value === undefined || field.opt.some((o) => String(o.value) === String(value));
+  if (!offered) props.note = <span className={css.problem}>{`${JSON.stringify(value)} is not one of the choices`}</span>;
+  if (shape) return <RecordFields members={shape} path={path} access={access} legend={field.desc} />;
+  switch (field.type) {
+    case ConfigType.Col:
+      return <ColourWidget {...props} />;
+    case ConfigType.Img:
+      return <PictureWidget {...props} />;
+    case ConfigType.Sel:
+      return <SelectWidget {...props} opt={field.opt ?? []} />;
+    case ConfigType.StyleSel:
+      return <StyleWidget {...props} opt={field.opt ?? []} />;
+    case ConfigType.Switch:
+      return <SwitchWidget {...props} />;
+    case ConfigType.Num:
+      // the one number field, the spacer's distance, is plain px
+      return <NumberWidget {...props} unit="px" note={access.check?.(path, value, field.type, 'px')} />;
+    case ConfigType.Lottie:
+      return <TextWidget {...props} label={`${field.desc} (animation address)`} type="url" />;
+    case ConfigType.Link:
+      return <TextWidget {...props} label={`${field.desc} (web address)`} type="url" />;
+    case ConfigType.List:
+      return <ListField field={field} path={path} access={access} record={record} />;
+    default:
+      return <JsonWidget {...props} />;
+  }
+}
+
+/** Fields of a descriptor (or a list item's), shown while their `show` conditions hold on the module record. */
+export function FieldList({ fields, record, path, access }: { fields: FieldEntry[]; record: ModuleRecord; path: Path; access: FormAccess }) {
+  return (
+    <>
+      {fields
+        .filter((f) => isShown(f, record))
+        .map((f) => (
+          <Field key={f.key} field={f} path={[...path, f.key]} access={access} record={record} />
+        ))}
+    </>
+  );
+}
+
+/** One module's form: first screen, then the fields of its second screen. */
+export function ModuleForm({ fields, record, access }: { fields: FieldEntry[]; record: ModuleRecord; access: FormAccess }) {
+  const first = fields.filter((f) => f.grade !== 2);
+  const second = fields.filter((f) => f.grade === 2);
+  return (
+    <div className={css.form}>
+      <FieldList fields={first} record={record} path={[]} access={access} />
+      {second.some((f) => isShown(f, record)) ? (
+        <section className={css.second} aria-label="second screen">
+          <h4>second screen</h4>
+          <FieldList fields={second} record={record} path={[]} access={access} />
+        </section>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { useId, useState, type ReactNode } from 'react';
+import { HexAlphaColorPicker } from 'react-colorful';
+import { pictureUrl } from '@/components/common/styleRules';
+import css from './fields.module.css';
+
+export interface WidgetProps<T = unknown> {
+  label: string;
+  value: T;
+  onChange: (value: unknown) => void;
+  unit?: string;
+  note?: ReactNode;
+}
+
+function Row({ label, unit, note, children, htmlFor }: { label: string; unit?: string; note?: ReactNode; children: ReactNode; htmlFor?: string }) {
+  return (
+    <div className={css.row}>
+      <label className={css.label} htmlFor={htmlFor}>
+        {label}
+        {unit ? <span className={css.unit}> ({unit})</span> : null}
+      </label>
+      <div className={css.control}>{children}</div>
+      {note ? <div className={css.note}>{note}</div> : null}
+    </div>
+  );
+}
+
+const asText = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+
+/** Empty is "not set"; a number stays a number, other text stays as typed (the checks say what it does). */
+export const numberOrText = (text: string): unknown => {
+  if (text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) && /^-?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? n : text;
+};
+
+export function TextWidget({ label, value, onChange, note, type = 'text' }: WidgetProps & { type?: 'text' | 'url' }) {
+  const id = useId();
+  return (
+    <Row label={label} note={note} htmlFor={id}>
+      <input id={id} type={type} value={asText(value)} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+    </Row>
+  );
+}
+
+export function NumberWidget({ label, value, onChange, unit, note }: WidgetProps) {
+  const id = useId();
+  return (
+    <Row label={label} unit={unit} note={note} htmlFor={id}>
+      <input id={id} inputMode="decimal" value={asText(value)} onChange={(e) => onChange(numberOrText(e.target.value))} />
+    </Row>
+  );
+}
+
+export function ColourWidget({ label, value, onChange, note }: WidgetProps) {
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const text = asText(value);
+  const hex = /^#[0-9a-f]{3,8}$/i.test(text) ? text : '#000000';
+  return (
+    <Row label={label} note={note} htmlFor={id}>
+      <span className={css.colour}>
+        <button type="button" className={css.swatch} style={{ background: text || 'transparent' }} aria-label={`pick ${label}`} aria-expanded={open} onClick={() => setOpen(!open)} />
+        <input id={id} value={text} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+      </span>
+      {open ? <HexAlphaColorPicker color={hex} onChange={(c) => onChange(c)} /> : null}
+    </Row>
+  );
+}
+
+export function PictureWidget({ label, value, onChange, note }: WidgetProps) {
+  const id = useId();
+  const address = pictureUrl(value);
+  return (
+    <Row label={label} note={note} htmlFor={id}>
+      <span className={css.picture}>
+        {address ? <img src={address} alt="" className={css.thumb} /> : <span className={css.thumb} />}
+        <input id={id} value={asText(value)} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+      </span>
+    </Row>
+  );
+}
+
+export function SelectWidget({ label, value, onChange, note, opt }: WidgetProps & { opt: { value: number | string; name: string }[] }) {
+  const id = useId();
+  const index = opt.findIndex((o) => String(o.value) === asText(value));
+  return (
+    <Row label={label} note={note} htmlFor={id}>
+      <select id={id} value={index < 0 ? '' : String(index)} onChange={(e) => onChange(e.target.value === '' ? undefined : opt[Number(e.target.value)].value)}>
+        <option value="">(not set)</option>
+        {opt.map((o, i) => (
+          <option key={i} value={String(i)}>
+            {o.name}
+          </option>
+        ))}
+      </select>
+    </Row>
+  );
+}
+
+export function StyleWidget({ label, value, onChange, note, opt }: WidgetProps & { opt: { value: number | string; name: string; img?: string }[] }) {
+  const name = useId();
+  return (
+    <fieldset className={css.styles}>
+      <legend>{label}</legend>
+      {opt.map((o) => (
+        <label key={String(o.value)} className={css.style}>
+          <input type="radio" name={name} checked={asText(value) === String(o.value)} onChange={() => onChange(o.value)} />
+          {o.img ? <img src={pictureUrl(o.img)} alt="" className={css.stylePicture} /> : null}
+          <span>{o.name}</span>
+        </label>
+      ))}
+      {note ? <div className={css.note}>{note}</div> : null}
+    </fieldset>
+  );
+}
+
+export function SwitchWidget({ label, value, onChange, note }: WidgetProps) {
+  const id = useId();
+  return (
+    <Row label={label} note={note} htmlFor={id}>
+      <input id={id} type="checkbox" role="switch" checked={value === true} onChange={(e) => onChange(e.target.checked)} />
+    </Row>
+  );
+}
+
+export function AlignWidget(props: WidgetProps) {
+  return <SelectWidget {...props} opt={['left', 'center', 'right', 'justify'].map((a) => ({ value: a, name: a }))} />;
+}
+
+export function MarkupWidget({ label, value, onChange, note }: WidgetProps) {
+  const id = useId();
+  return (
+    <Row label={label} note={note} htmlFor={id}>
+      <textarea id={id} rows={4} value={asText(value)} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+    </Row>
+  );
+}
+
+/** Any value as JSON text; applied once the text is JSON again. */
+export function JsonWidget({ label, value, onChange, note }: WidgetProps) {
+  const id = useId();
+  const shown = value === undefined ? '' : JSON.stringify(value, null, 1);
+  const [text, setText] = useState(shown);
+  const [bad, setBad] = useState(false);
+  const [seen, setSeen] = useState(shown);
+  // an undo or another edit replaced the value: show it
+  if (seen !== shown) {
+    setSeen(shown);
+    setText(shown);
+    setBad(false);
+  }
+  return (
+    <Row label={`${label} (JSON)`} note={bad ? 'not JSON yet: not applied' : note} htmlFor={id}>
+      <textarea
+        id={id}
+        rows={3}
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          if (e.target.value.trim() === '') return onChange(undefined);
+          try {
+            onChange(JSON.parse(e.target.value));
+            setBad(false);
+          } catch {
+            setBad(true);
+          }
+        }}
+      />
+    </Row>
+  );
+}

@@ -1,0 +1,45 @@
+// Work in progress, kept in the playground's own IndexedDB database: the preview's page shares this origin's
+// web storage and may clear it.
+const dbName = 'plovix-playground';
+const storeName = 'work';
+
+let connection: Promise<IDBDatabase | null> | null = null;
+
+// one connection for the page's life: writes on it commit in the order they were made
+function open(): Promise<IDBDatabase | null> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(null);
+  return (connection ??= new Promise((resolve) => {
+    const req = indexedDB.open(dbName, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(storeName);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => resolve(null);
+  }));
+}
+
+export async function loadWork<T>(): Promise<T | null> {
+  const db = await open();
+  if (!db) return null;
+  return new Promise((resolve) => {
+    const req = db.transaction(storeName).objectStore(storeName).get('current');
+    req.onsuccess = () => resolve((req.result as T) ?? null);
+    req.onerror = () => resolve(null);
+  });
+}
+
+let last: Promise<void> = Promise.resolve();
+
+/** Keeps `work`; saves are made one after the other, so the newest always wins. */
+export function saveWork(work: unknown): Promise<void> {
+  last = last.then(async () => {
+    const db = await open();
+    if (!db) return;
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(storeName, 'readwrite');
+      tx.objectStore(storeName).put(work, 'current');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => resolve();
+      tx.onabort = () => resolve();
+    });
+  });
+  return last;
+}

@@ -1,0 +1,30 @@
+// The cost panel's figures: each module's chunks with their gzip bytes, read from the build being served.
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { SIZE_TARGETS, fileOf, gzBytes, moduleChunks } from '../../scripts/bench/moduleCosts.mjs';
+
+// the setting is built in: a pre-rendered shipped page shows whether its first look is drawn
+function firstLookBuilt(distDir) {
+  const dir = path.join(distDir, 'server', 'pages', 'indexBuildLocal');
+  const page = readdirSync(dir).find((f) => /^[0-9a-f]{32}\.html$/.test(f));
+  return page ? readFileSync(path.join(dir, page), 'utf8').includes('data-first-look') : false;
+}
+
+let kept = { build: null, costs: null };
+
+export function buildCosts(distDir = process.env.BUILD_DIR || '.next') {
+  let build;
+  try {
+    build = readFileSync(path.join(distDir, 'BUILD_ID'), 'utf8');
+  } catch {
+    return { error: 'no build to read the module chunks from' };
+  }
+  if (kept.build === build) return kept.costs;
+  const modules = {};
+  for (const [name, files] of moduleChunks(distDir)) {
+    modules[name] = files.map((file) => ({ file, bytes: gzBytes(readFileSync(fileOf(file, distDir))) }));
+  }
+  const costs = { targets: SIZE_TARGETS, modules, firstLook: firstLookBuilt(distDir) };
+  kept = { build, costs };
+  return costs;
+}

@@ -1,0 +1,107 @@
+// The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
+// publishing. Same origin only, like the stand-ins' other controls.
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fromOtherOrigin, refuse } from '../localOnly.mjs';
+import { simulatorIdentity } from '../simulator.mjs';
+import { buildCosts } from './costs.mjs';
+import { limits, newPageId, pageText, publish, publishDir, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
+
+const base = '/__embedded/playground/';
+
+function sendJson(res, status, body) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+  return true;
+}
+
+/** The request body as JSON, at most `max` bytes; a larger or unreadable body is refused, not read on. */
+function readJson(req, max) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > max) {
+        resolve({ error: `a request holds at most ${max} bytes`, status: 413 });
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      try {
+        resolve({ body: JSON.parse(Buffer.concat(chunks).toString('utf8')) });
+      } catch {
+        resolve({ error: 'the request is not JSON', status: 400 });
+      }
+    });
+    req.on('error', () => resolve({ error: 'the request broke off', status: 400 }));
+  });
+}
+
+async function pageList() {
+  const out = [];
+  const seen = new Set();
+  for (const [kind, dir] of [
+    ['shipped', path.join(process.cwd(), 'data', 'pages')],
+    ['published', publishDir()],
+    ['sample', path.join(process.cwd(), 'data', 'samples')],
+  ]) {
+    for (const name of (await readdir(dir).catch(() => [])).sort()) {
+      const id = name.slice(0, 32);
+      if (!/^[0-9a-f]{32}\.json$/.test(name) || seen.has(id)) continue;
+      seen.add(id);
+      out.push({ id, kind });
+    }
+  }
+  return out;
+}
+
+const isPage = (page) =>
+  page && typeof page === 'object' && !Array.isArray(page) && Array.isArray(page.configs) && page.configs.every((c) => c && typeof c === 'object' && !Array.isArray(c));
+
+export function createPlaygroundEndpoints({ forgetPage }) {
+  return async function playgroundEndpoints(req, res) {
+    const url = new URL(req.url, 'http://local');
+    if (!url.pathname.startsWith(base)) return false;
+    if (fromOtherOrigin(req)) return refuse(res);
+    const route = `${req.method} ${url.pathname.slice(base.length)}`;
+    if (route === 'GET pages') return sendJson(res, 200, await pageList());
+    if (route === 'GET page') {
+      const id = url.searchParams.get('id') ?? '';
+      const found = await pageText(id);
+      if (!found) return sendJson(res, 404, { error: `no page file for ${/^[0-9a-f]{32}$/.test(id) ? id : 'that id'}` });
+      return sendJson(res, 200, { id, kind: found.kind, text: found.text, version: versionOf(found.text) });
+    }
+    if (route === 'GET costs') {
+      try {
+        return sendJson(res, 200, buildCosts());
+      } catch {
+        return sendJson(res, 503, { error: "the build's manifests could not be read" });
+      }
+    }
+    if (route === 'POST draft') {
+      const { id, token, dropped } = takeDraftId();
+      if (dropped) await forgetPage(dropped);
+      return sendJson(res, 200, { id, token });
+    }
+    const write = route === 'PUT draft' || route === 'POST publish';
+    if (!write) return sendJson(res, 404, { error: 'no such playground endpoint' });
+    const { body, error, status } = await readJson(req, limits().pageBytes + 4096);
+    if (error) return sendJson(res, status, { error });
+    if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
+    if (route === 'PUT draft') {
+      const id = url.searchParams.get('id') ?? '';
+      if (!putDraft(id, url.searchParams.get('token') ?? '', body.page)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
+      const identity = simulatorIdentity(req);
+      const fresh = await forgetPage(id, identity ? [identity] : []);
+      return sendJson(res, 200, { id, fresh });
+    }
+    const id = body.id ?? newPageId();
+    const text = `${JSON.stringify(body.page, null, 2)}\n`;
+    const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });
+    if (done.error) return sendJson(res, done.status, done);
+    await forgetPage(done.id);
+    return sendJson(res, 200, done);
+  };
+}

@@ -1,0 +1,129 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startLocal } from '../../utils/testing/localServer.mjs';
+import { configService } from '../configService.mjs';
+import { createPlaygroundEndpoints } from './endpoints.mjs';
+
+const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
+const sample = '3c1d2e4f5a6b7c8d9e0f1a2b3c4d5e6f';
+const page = (distance) => ({ pageInfo: {}, configs: [{ name: 'module2', distance }] });
+
+let local;
+let dir;
+const forgotten = [];
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'playground-'));
+  process.env.PLAYGROUND_PUBLISH_DIR = dir;
+  process.env.PLAYGROUND_PUBLISH_MAX_PAGES = '3';
+  process.env.PLAYGROUND_PAGE_MAX_BYTES = '4000';
+  const endpoints = createPlaygroundEndpoints({ forgetPage: async (id) => forgotten.push(id) });
+  local = await startLocal(async (req, res) => (await endpoints(req, res)) || configService(req, res));
+});
+afterAll(async () => {
+  await local.close();
+  rmSync(dir, { recursive: true, force: true });
+  for (const k of ['PLAYGROUND_PUBLISH_DIR', 'PLAYGROUND_PUBLISH_MAX_PAGES', 'PLAYGROUND_PAGE_MAX_BYTES']) delete process.env[k];
+});
+
+const call = async (route, body, headers = {}) => {
+  const [method, address] = route.split(' ');
+  const res = await fetch(`${local.base}/__embedded/playground/${address}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json().catch(() => null) };
+};
+const served = async (id) =>
+  (await (await fetch(`${local.base}/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=${id}`)).json()).data;
+
+describe('playground endpoints', () => {
+  it('lists and opens page files with a version', async () => {
+    const list = (await call('GET pages')).body;
+    expect(list).toContainEqual({ id: shipped, kind: 'shipped' });
+    expect(list).toContainEqual({ id: sample, kind: 'sample' });
+    const opened = (await call(`GET page?id=${sample}`)).body;
+    expect(opened.text).toBe(readFileSync(path.join('data', 'samples', `${sample}.json`), 'utf8'));
+    expect(opened.version).toMatch(/^[0-9a-f]{16}$/);
+    expect((await call('GET page?id=../../etc')).status).toBe(404);
+  });
+
+  it.each([
+    ['cross-site', { 'sec-fetch-site': 'cross-site' }],
+    ['another origin', { origin: 'http://elsewhere.example' }],
+  ])('refuses a request from %s', async (_, headers) => {
+    for (const route of ['GET pages', 'POST draft']) expect((await call(route, undefined, headers)).status).toBe(403);
+    expect((await call('POST publish', { page: page(1) }, headers)).status).toBe(403);
+  });
+
+  it('serves a draft under its id and forgets its old page', async () => {
+    const { id, token } = (await call('POST draft')).body;
+    expect((await call(`PUT draft?id=${id}&token=${token}`, { page: page(44) })).status).toBe(200);
+    expect(decodeURIComponent((await served(id)).urlInfo)).toContain('"distance":44');
+    expect(forgotten).toContain(id);
+    expect((await call(`PUT draft?id=${sample}&token=${token}`, { page: page(1) })).status).toBe(404);
+  });
+
+  it('keeps a fixed number of drafts: the oldest is handed on, emptied, and its former holder can no longer write it', async () => {
+    const taken = [];
+    for (let i = 0; i < 9; i += 1) taken.push((await call('POST draft')).body);
+    const ids = new Set(taken.map((d) => d.id));
+    expect(ids.size).toBe(8);
+    const [first] = taken;
+    const reused = taken.find((d, i) => i > 0 && d.id === first.id);
+    expect(reused).toBeDefined();
+    expect(decodeURIComponent((await served(first.id)).urlInfo)).toBe('[]');
+    expect(forgotten).toContain(first.id);
+    expect((await call(`PUT draft?id=${first.id}&token=${first.token}`, { page: page(1) })).status).toBe(404);
+    expect((await call(`PUT draft?id=${first.id}&token=${reused.token}`, { page: page(2) })).status).toBe(200);
+  });
+
+  it('publishes whole files under a new id, refuses a stale version with "changed elsewhere", and overwrites on request', async () => {
+    const first = (await call('POST publish', { page: page(1) })).body;
+    expect(first.id).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.parse(readFileSync(path.join(dir, `${first.id}.json`), 'utf8'))).toEqual(page(1));
+    const second = await call('POST publish', { page: page(2), id: first.id, version: first.version });
+    expect(second.status).toBe(200);
+    const stale = await call('POST publish', { page: page(3), id: first.id, version: first.version });
+    expect(stale).toMatchObject({ status: 409, body: { error: 'changed elsewhere' } });
+    expect(JSON.parse(readFileSync(path.join(dir, `${first.id}.json`), 'utf8'))).toEqual(page(2));
+    expect((await call('POST publish', { page: page(3), id: first.id, version: first.version, force: true })).status).toBe(200);
+    expect(readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    expect(forgotten).toContain(first.id);
+  });
+
+  it('two publishes of one version at once: one is refused', async () => {
+    const { id, version } = (await call('POST publish', { page: page(5) })).body;
+    const both = await Promise.all([6, 7].map((d) => call('POST publish', { page: page(d), id, version })));
+    expect(both.map((r) => r.status).sort()).toEqual([200, 409]);
+  });
+
+  it('a published sample wins over the sample file; a shipped id is refused with the reason', async () => {
+    const { version } = (await call(`GET page?id=${sample}`)).body;
+    expect((await call('POST publish', { page: page(9), id: sample, version })).status).toBe(200);
+    expect(decodeURIComponent((await served(sample)).urlInfo)).toContain('"distance":9');
+    expect((await call(`GET page?id=${sample}`)).body.kind).toBe('published');
+    const refused = await call('POST publish', { page: page(1), id: shipped, version: null, force: true });
+    expect(refused.status).toBe(403);
+    expect(refused.body.error).toMatch(/shipped page, built into the app/);
+  });
+
+  it('bounds published pages in count and size, as the folder shows', async () => {
+    for (let i = 0; i < 3; i += 1) await call('POST publish', { page: page(i) });
+    const files = () => readdirSync(dir).filter((f) => f.endsWith('.json'));
+    expect(files().length).toBe(3);
+    expect((await call('POST publish', { page: page(1) })).status).toBe(507);
+    expect(files().length).toBe(3);
+    const big = { pageInfo: {}, configs: [{ name: 'module2', text: 'x'.repeat(5000) }] };
+    expect((await call('POST publish', { page: big, id: files()[0].slice(0, 32), force: true })).status).toBe(413);
+  });
+
+  it.each([
+    ['not JSON', '{', 400],
+    ['not a page', { page: { configs: {} } }, 400],
+    ['an element not a record', { page: { configs: [1] } }, 400],
+  ])('refuses a body that is %s', async (_, body, status) => {
+    expect((await call('POST publish', body)).status).toBe(status);
+  });
+});

@@ -1,0 +1,41 @@
+// After a publish or a draft change, the server forgets what it built from the page id's old record.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { forgetPageEverywhere } from '../../utils/pageMemory.mjs';
+
+function previewModeId(distDir) {
+  try {
+    return JSON.parse(readFileSync(path.join(process.cwd(), distDir, 'prerender-manifest.json'), 'utf8')).preview?.previewModeId ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `forgetPage(infoId, identities)`: the id's memories are cleared (each of `forgetters`: by default every copy of
+ * the page builder's `forgetPage`, utils/prerendered.ts, with its unreachable and failed pages), then the anonymous page,
+ * and the variant of each identity header text given, regenerate through the framework's on-demand
+ * revalidation (a request to this server on the page's own road, carrying the build's revalidation key).
+ * Resolves to true once the new pages are in the cache.
+ */
+export function createForgetPage({ port, hostname = '127.0.0.1', distDir = process.env.BUILD_DIR || '.next', forgetters = [forgetPageEverywhere] }) {
+  const regenerate = async (infoId, key, identity) => {
+    try {
+      const res = await fetch(`http://${hostname}:${port}/indexBuildLocal/${infoId}`, {
+        method: 'HEAD',
+        headers: { 'x-prerender-revalidate': key, ...(identity ? { phead: identity } : {}) },
+        signal: AbortSignal.timeout(15_000),
+      });
+      return res.ok;
+    } catch {
+      return false;
+    }
+  };
+  return async function forgetPage(infoId, identities = []) {
+    for (const forget of forgetters) await forget(infoId);
+    const key = previewModeId(distDir);
+    if (!key || !port) return false;
+    const done = await Promise.all([null, ...identities].map((identity) => regenerate(infoId, key, identity)));
+    return done.every(Boolean);
+  };
+}

@@ -1,0 +1,130 @@
+// What the playground keeps for the configuration stand-in: drafts the preview shows (in memory, a fixed set of
+// ids, so their cache entries stay as few) and published pages (files in a folder of their own outside data/,
+// so a publish never makes the next start rebuild). Bounded in count and size both.
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const pageId = /^[0-9a-f]{32}$/;
+const positive = (value, fallback) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+export const limits = () => ({
+  pageBytes: positive(process.env.PLAYGROUND_PAGE_MAX_BYTES, 2 * 1024 * 1024),
+  published: positive(process.env.PLAYGROUND_PUBLISH_MAX_PAGES, 200),
+  drafts: positive(process.env.PLAYGROUND_DRAFTS, 8),
+});
+
+export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
+const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
+
+/** The draft ids: a fixed set, reused oldest first. */
+export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => `d7af0000000000000000${String(i + 1).padStart(12, '0')}`);
+export const isDraftId = (id) => draftIds().includes(id);
+
+const drafts = new Map();
+
+/**
+ * Hands out a draft id with the token that writes it: a free id, else the one used longest ago (its draft is
+ * dropped, and its former holder's writes are refused from then on).
+ */
+export function takeDraftId() {
+  const ids = draftIds();
+  const free = ids.find((id) => !drafts.has(id));
+  const id = free ?? drafts.keys().next().value;
+  const token = randomBytes(12).toString('hex');
+  drafts.delete(id);
+  drafts.set(id, { page: { pageInfo: {}, configs: [] }, token });
+  return { id, token, dropped: free ? null : id };
+}
+
+export function putDraft(id, token, page) {
+  const draft = drafts.get(id);
+  if (!draft || draft.token !== token) return false;
+  drafts.delete(id);
+  drafts.set(id, { page, token });
+  return true;
+}
+
+export const draftPage = (id) => drafts.get(id)?.page ?? null;
+
+export const versionOf = (text) => (text === null ? null : createHash('sha256').update(text).digest('hex').slice(0, 16));
+
+export const isShippedId = (id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
+
+/** A page file's text and where it came from: published wins over a sample; shipped pages are their own. */
+export async function pageText(id) {
+  if (!pageId.test(id)) return null;
+  const places = [
+    ['shipped', dataDir('pages')],
+    ['published', publishDir()],
+    ['sample', dataDir('samples')],
+  ];
+  for (const [kind, dir] of places) {
+    try {
+      return { kind, text: await readFile(path.join(dir, `${id}.json`), 'utf8') };
+    } catch {
+      // not in this folder
+    }
+  }
+  return null;
+}
+
+/** The published page of an id, read at once (the stand-in answers page builds with it). */
+export function publishedPageSync(id) {
+  if (!pageId.test(id)) return null;
+  try {
+    return JSON.parse(readFileSync(path.join(publishDir(), `${id}.json`), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export const newPageId = () => randomBytes(16).toString('hex');
+
+async function publishedCount(dir) {
+  const names = await readdir(dir).catch(() => []);
+  return names.filter((n) => /^[0-9a-f]{32}\.json$/.test(n)).length;
+}
+
+/**
+ * Writes a page file whole (a temporary file, then a rename). `version` is what the owner opened; a file
+ * changed since is refused unless `force`. Returns { id, version } or { status, error }.
+ */
+async function writePublished({ id, text, version, force }) {
+  if (!pageId.test(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
+  if (isShippedId(id)) return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };
+  const { pageBytes, published } = limits();
+  if (Buffer.byteLength(text) > pageBytes) return { status: 413, error: `a page file holds at most ${pageBytes} bytes` };
+  const current = await pageText(id);
+  if (!force && versionOf(current?.text ?? null) !== (version ?? null)) {
+    return { status: 409, error: 'changed elsewhere', version: versionOf(current?.text ?? null) };
+  }
+  const dir = publishDir();
+  await mkdir(dir, { recursive: true });
+  const file = path.join(dir, `${id}.json`);
+  const exists = await stat(file).then(() => true, () => false);
+  if (!exists && (await publishedCount(dir)) >= published) {
+    return { status: 507, error: `the playground keeps at most ${published} published pages` };
+  }
+  const temporary = path.join(dir, `.${id}.${randomBytes(4).toString('hex')}.tmp`);
+  try {
+    await writeFile(temporary, text);
+    await rename(temporary, file);
+  } catch (error) {
+    await unlink(temporary).catch(() => {});
+    throw error;
+  }
+  return { id, version: versionOf(text) };
+}
+
+// one publish at a time, so two publishes of one version cannot both pass the version check
+let queue = Promise.resolve();
+export function publish(request) {
+  const run = queue.then(() => writePublished(request));
+  queue = run.catch(() => {});
+  return run;
+}
