@@ -1,8 +1,10 @@
 // Load run of the bench: requests per second and p99 latency of the app server for a cached page, a page
 // built per caller (identity headers) and the monitoring collector, with the server's memory before and
-// after. 127.0.0.1 only, each target bounded by BENCH_LOAD_SECONDS (at most 20 s).
+// after; then the cached page with metrics off and on (scripts/bench/metricsLoad.mjs). 127.0.0.1 only, each
+// target bounded by BENCH_LOAD_SECONDS (at most 20 s).
 import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
+import { metricsLoadRun } from './bench/metricsLoad.mjs';
 
 const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
 const connections = Math.max(1, Number(process.env.BENCH_LOAD_CONNECTIONS) || 10);
@@ -51,4 +53,5 @@ export async function loadRun({ port, pid, pageId }) {
   console.log(`\nLoad, ${seconds} s per target, ${connections} connections, 127.0.0.1`);
   console.log(['target', 'requests/s', 'p99 ms', 'not 2xx or failed', 'RSS MB before', 'RSS MB after'].join('\t'));
   for (const row of rows) console.log(row.join('\t'));
+  await metricsLoadRun({ pageId });
 }

@@ -13,7 +13,8 @@ import { buildDecision } from './buildFreshness.mjs';
 import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
-import { escapeControl } from '../utils/logSafe.mjs';
+import { createOps } from '../utils/ops/appOps.mjs';
+import { log } from '../utils/ops/log.mjs';
 import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
 import { admitShipped, admitVariant, handOver } from '../utils/pageRoad/variantAdmission.mjs';
 
@@ -42,9 +43,11 @@ if (decision.action === 'build') {
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
+const ops = await createOps({ app });
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
-const buildHeaders = (headers) => Object.fromEntries(buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]));
+const buildHeaders = (headers) =>
+  Object.fromEntries(buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]));
 const road = {
   variants: process.env.PAGE_VARIANTS !== '0',
   // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with
@@ -58,8 +61,9 @@ const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.cr
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
 const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
 
-createServer(async (req, res) => {
+const server = createServer(ops.serverOptions, async (req, res) => {
   try {
+    if (ops.intercept(req, res)) return;
     if (stand) {
       res.setHeader('Content-Security-Policy', standPolicy);
       if (await stand(req, res)) return;
@@ -76,10 +80,11 @@ createServer(async (req, res) => {
     for (const name of identityHeaderNames) delete req.headers[name];
     await handle(req, res);
   } catch (error) {
-    console.error('request failed', escapeControl(req.url), escapeControl(error?.stack ?? error));
+    log.error('request failed', { url: req.url, error });
     if (!res.headersSent) res.writeHead(500);
     res.end();
   }
 }).listen(port, hostname, () => {
-  console.log(`ready on http://${hostname}:${port}${embedded ? ' (embedded defaults)' : ''}`);
+  log.info(`ready on http://${hostname}:${port}${embedded ? ' (embedded defaults)' : ''}`);
 });
+ops.watch(server);

@@ -5,9 +5,10 @@ import { failedLately, rememberFailed } from '@/utils/failedPages';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
 import { numberLike } from '@/utils/numberLike.mjs';
+import { log } from '@/utils/ops/log.mjs';
+import { signal } from '@/utils/ops/signals.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { boundPageRecord } from '@/utils/pageRecordLimits';
-import { signal } from '@/utils/ops/signals.mjs';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
 
@@ -168,7 +169,7 @@ export function querySettings(pageConfig: string): PageInfo {
   const once = decodedOnce(pageConfig) ?? pageConfig;
   const settings = settingsRecord(once) ?? settingsRecord(decodedOnce(once));
   if (settings) return settings;
-  console.warn(`地址中的 pageConfig 无法读取，已忽略（${pageConfig.length} 个字符）`);
+  log.warn(`地址中的 pageConfig 无法读取，已忽略（${pageConfig.length} 个字符）`);
   return {};
 }
 

@@ -1,5 +1,6 @@
 import type { PageInfo } from '@/utils/pageTypes';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { log } from '@/utils/ops/log.mjs';
 
 // What one page record may hold. A record past these renders for seconds on a phone and fills the page cache.
 export const PAGE_RECORD_LIMITS = { modules: 200, textLength: 20_000, svgStringLength: 200 * 1024, depth: 32 };
@@ -92,7 +93,7 @@ export function boundPageRecord(page: { configs: ModuleRecord[]; pageInfo: PageI
   }
   if (dropped.length) {
     const named = dropped.length > 10 ? [...dropped.slice(0, 10), `${dropped.length - 10} more`] : dropped;
-    console.warn(`页面记录超出限制，已去掉：${named.join('; ')}`);
+    log.warn(`页面记录超出限制，已去掉：${named.join('; ')}`);
   }
   return { record: { configs, pageInfo: (pageInfo === DROP ? {} : pageInfo) as PageInfo }, dropped };
 }

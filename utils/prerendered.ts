@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
 import { forgetFailedPage } from '@/utils/failedPages';
-import { escapeControl } from '@/utils/logSafe.mjs';
+import { log } from '@/utils/ops/log.mjs';
 import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
 import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
 import { variantKeyOf } from '@/utils/pageRoad/pageRoad.mjs';
@@ -115,7 +115,7 @@ export async function staticPageProps(
   const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
   if (askAgain) {
     boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
-    console.warn(`configuration service unreachable: page ${escapeControl(cacheKey)} shown empty, not cached`);
+    log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, { road: identity ? 'variant' : 'page', pageId: infoId });
   }
   return { props: { ...props, serviceUnreachable: true }, revalidate: retry };
 }

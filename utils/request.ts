@@ -1,5 +1,6 @@
 import { assetHost } from '@/utils/assetHosts';
 import { hostUtils } from '@/utils/hostUtils';
+import { log } from '@/utils/ops/log.mjs';
 
 export const MethodType = { POST: 'POST', GET: 'GET' } as const;
 export type MethodType = (typeof MethodType)[keyof typeof MethodType];
@@ -97,8 +98,13 @@ export async function request(options: RequestOptions): Promise<unknown> {
     envelope = await Promise.race([answer, clock.expired]);
   } catch (error) {
     // on the server one line per failure, without the stack: an outage must not flood the log
-    console.error('CATCH-ERROR:', typeof window === 'undefined' ? String(error) : error, address);
-    if (!options.hideToast) console.error('网络繁忙，请稍后再试');
+    if (typeof window === 'undefined') {
+      log.error('CATCH-ERROR:', { error: String(error), url: address });
+      if (!options.hideToast) log.error('网络繁忙，请稍后再试');
+    } else {
+      console.error('CATCH-ERROR:', error, address);
+      if (!options.hideToast) console.error('网络繁忙，请稍后再试');
+    }
     options.fail?.(error);
     options.finally?.();
     return undefined;

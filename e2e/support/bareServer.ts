@@ -19,17 +19,21 @@ const commands = {
 
 /**
  * The built app on a free port, started by `command`. `env` is laid over this process's environment (undefined
- * removes a setting). Its standard error is kept for the test to read. Stopped by its process group.
+ * removes a setting). Its output is kept for the test to read; `exited` gives its exit code. Stopped by
+ * its process group.
  */
 export async function startServer(command: keyof typeof commands, env: Record<string, string | undefined> = {}) {
   const port = await freePort();
-  const settings = settingsEnv(env);
+  // no balancer to wait for: a stop ends it as soon as nothing is in flight
+  const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
   // `npm start` serves only a build made with its settings; a bare `next start` serves what is there
   const buildDir = command === 'npm start' ? { BUILD_DIR: await buildDirWith(settings) } : {};
   const childEnv: NodeJS.ProcessEnv = { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
-  const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
-  const output = { stderr: '' };
+  const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = { stdout: '', stderr: '' };
+  child.stdout!.on('data', (chunk) => (output.stdout += String(chunk)));
   child.stderr!.on('data', (chunk) => (output.stderr += String(chunk)));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const baseURL = `http://127.0.0.1:${port}`;
   const stop = () => {
     if (child.exitCode === null) process.kill(-child.pid!, 'SIGTERM');
@@ -39,8 +43,10 @@ export async function startServer(command: keyof typeof commands, env: Record<st
       stop();
       throw new Error(`${command} did not come up: ${output.stderr}`);
     }
-    if (await fetch(`${baseURL}/404`).then(() => true, () => false)) break;
+    // its own word that it listens: a port taken by someone else in the meantime answers too
+    const listening = /ready on|Ready in/i.test(output.stdout);
+    if (listening && (await fetch(`${baseURL}/404`).then(() => true, () => false))) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { baseURL, stop, output };
+  return { baseURL, port, pid: child.pid!, exited, stop, output };
 }

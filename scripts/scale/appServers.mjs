@@ -25,7 +25,8 @@ const stopChild = (child) =>
 export async function startApp(env = {}, command = null) {
   const port = await freePort();
   const args = command ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'] : ['scripts/start.mjs'];
-  const settings = settingsEnv(env);
+  // no balancer to wait for: a stop ends it as soon as nothing is in flight
+  const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
   const buildDir = command ? {} : { BUILD_DIR: await buildDirWith(settings) };
   const child = spawn('node', args, {
     env: { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port) },

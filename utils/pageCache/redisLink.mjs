@@ -3,6 +3,7 @@
 // once, and while it is down nothing is sent (callers use their local copy) until a reconnect or a background
 // PING answers again. One log line per state change, never one per request.
 import { createClient } from '@redis/client';
+import { log } from '../ops/log.mjs';
 import { signal } from '../ops/signals.mjs';
 
 /** A link to `url`; `opMs` bounds every command, `retryMaxMs` the wait between reconnects and probes. */
@@ -26,7 +27,7 @@ export function redisLink({ url, opMs, retryMaxMs }) {
   const setState = (next, why = '') => {
     if (state === next) return;
     state = next;
-    console.log(`page cache: Redis ${next}${why ? ` (${why})` : ''}`);
+    log.info(`page cache: Redis ${next}${why ? ` (${why})` : ''}`);
     signal('redis.state', { state: next });
   };
   // errors are seen through the state they cause; the client reports one per reconnect attempt

@@ -1,0 +1,70 @@
+// What the app server offers its operator, in three calls from the start script: `serverOptions` for its
+// HTTP server (timeouts), `intercept(req, res)` first thing for every request (health answers, metrics),
+// and `watch(server)` once it listens (graceful shutdown). Metrics run on a port of their own, never the
+// public one, and only with METRICS_PORT set: without it nothing is counted.
+import { createServer } from 'node:http';
+import { createHealth } from './health.mjs';
+import { log } from './log.mjs';
+import { observeRequest } from './requestSignals.mjs';
+import { opsSettings } from './settings.mjs';
+import { gracefulShutdown } from './shutdown.mjs';
+
+async function startMetrics({ metricsPort, metricsHost }, redis) {
+  const { createMetrics } = await import('./metrics.mjs');
+  const { registry, listen } = createMetrics({ redis });
+  const stopCounting = listen();
+  const server = createServer(async (req, res) => {
+    if (req.url !== '/metrics' || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      return;
+    }
+    try {
+      const text = await registry.metrics();
+      res.writeHead(200, { 'Content-Type': registry.contentType, 'Cache-Control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : text);
+    } catch (error) {
+      log.error('metrics could not be collected', { error });
+      res.writeHead(500).end();
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(metricsPort, metricsHost, resolve);
+  });
+  log.info(`metrics on http://${metricsHost}:${metricsPort}/metrics`);
+  return async () => {
+    stopCounting();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  };
+}
+
+/** The operator's side of the app server, from the environment; `app` is the prepared framework server. */
+export async function createOps({ app, env = process.env }) {
+  const settings = opsSettings(env);
+  const redis = Boolean(env.REDIS_URL);
+  const health = createHealth({ redis });
+  const closeMetrics = settings.metricsPort === null ? null : await startMetrics(settings, redis);
+  let shutdown = null;
+  return {
+    settings,
+    serverOptions: {
+      keepAliveTimeout: settings.keepAliveMs,
+      headersTimeout: settings.headersMs,
+      requestTimeout: settings.requestMs,
+      // how often those are checked: often enough to hold them, rarely enough to cost nothing
+      connectionsCheckingInterval: Math.min(5000, Math.max(100, Math.floor(settings.headersMs / 4))),
+    },
+    /** True when the request was answered here. */
+    intercept(req, res) {
+      if (health.answer(req, res)) return true;
+      if (shutdown?.closing()) res.shouldKeepAlive = false;
+      if (closeMetrics) observeRequest(req, res, !redis);
+      return false;
+    },
+    watch(server) {
+      server.keepAliveTimeout = settings.keepAliveMs;
+      shutdown = gracefulShutdown({ server, app, health, closeMetrics: closeMetrics ?? undefined, log, ...settings });
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+export function createHealth(options: { redis: boolean }): {
+  answer(req: IncomingMessage, res: ServerResponse): boolean;
+  drain(): void;
+  close(): boolean;
+};

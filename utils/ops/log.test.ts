@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { createLog } from './log.mjs';
+
+function capture(json: boolean) {
+  const lines: unknown[][] = [];
+  const write = { log: (...a: unknown[]) => lines.push(['info', ...a]), warn: (...a: unknown[]) => lines.push(['warn', ...a]), error: (...a: unknown[]) => lines.push(['error', ...a]) };
+  return { log: createLog({ json, write }), lines };
+}
+
+describe('server log lines', () => {
+  it('writes one JSON object a line, with outside texts escaped', () => {
+    const { log, lines } = capture(true);
+    log.warn('page a\nforged shown empty', { road: 'page', pageId: 'a\n{"level":"info"}', ms: 12.345 });
+    log.error('request failed', { url: '/x\u001b[2J', error: new Error('boom') });
+    expect(lines).toHaveLength(2);
+    const [level, text] = lines[0] as [string, string];
+    expect(level).toBe('warn');
+    expect(text).not.toMatch(/[\n\r\u001b]/);
+    expect(JSON.parse(text)).toEqual({
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      level: 'warn',
+      message: 'page a\\nforged shown empty',
+      road: 'page',
+      pageId: 'a\\n{"level":"info"}',
+      ms: 12.3,
+    });
+    const failed = JSON.parse((lines[1] as string[])[1]);
+    expect(failed).toMatchObject({ level: 'error', message: 'request failed', url: '/x\\u001b[2J' });
+    expect(failed.error).toMatch(/^Error: boom\\n/);
+  });
+
+  it('keeps the plain lines as they were', () => {
+    const { log, lines } = capture(false);
+    log.info('ready on http://127.0.0.1:3000');
+    log.error('request failed', { url: '/a\nb', error: 'oops', road: 'page' });
+    log.error('CATCH-ERROR:', { error: 'TypeError: fetch failed', url: '/service' });
+    expect(lines).toEqual([
+      ['info', 'ready on http://127.0.0.1:3000'],
+      ['error', 'request failed', '/a\\nb', 'oops'],
+      ['error', 'CATCH-ERROR:', 'TypeError: fetch failed', '/service'],
+    ]);
+  });
+});

@@ -1,0 +1,2 @@
+import type { Registry } from 'prom-client';
+export function createMetrics(options?: { redis?: boolean }): { registry: Registry; listen(): () => boolean };
