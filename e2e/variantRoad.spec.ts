@@ -9,8 +9,6 @@ import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
 
 // The variant road of a deployed server (and of a bare `next start` of the same build), against a counting
 // configuration stand-in, judged by what the cache wrote to disk.
-const buildDir = process.env.BUILD_DIR || '.next';
-const routeCache = path.join(buildDir, 'server', 'route-cache');
 const samplePage = '5d2b8e61c0a94f37b1e6a0c3d7f48b92'; // title "返回按钮示例"
 const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1, token: 't' }) };
 const admitSeconds = 4;
@@ -37,7 +35,7 @@ const freshPage = async () => {
 };
 // what the page cache holds on disk for a page id: its own entry and its variants' (one file per part)
 const filesOf = (id: string) => {
-  const files = readdirSync(routeCache, { recursive: true }).map(String).filter((file) => file.includes(id));
+  const files = readdirSync(path.join(app.buildDir, 'server', 'route-cache'), { recursive: true }).map(String).filter((file) => file.includes(id));
   return { page: files.filter((f) => !f.includes('\u001f')).length, variants: files.filter((f) => f.includes('\u001f')).length };
 };
 
@@ -88,7 +86,7 @@ test('every spelling of a page id is one page, one entry and one configuration r
     for (const headers of [{}, identity]) expect((await get(app.origin, `/indexBuildLocal/${noId}`, headers)).status, noId).toBe(404);
   }
   expect(service.seen.count).toBe(asked);
-  expect(readdirSync(routeCache, { recursive: true }).map(String).filter((f) => f.includes('aaaaaaaaaa'))).toEqual([]);
+  expect(readdirSync(path.join(app.buildDir, 'server', 'route-cache'), { recursive: true }).map(String).filter((f) => f.includes('aaaaaaaaaa'))).toEqual([]);
 });
 
 test('a variant is served only through the road, never at an address of its own, on any server of the build', async () => {
@@ -99,7 +97,7 @@ test('a variant is served only through the road, never at an address of its own,
   expect(built.body).toContain('"position":40024');
   expect(filesOf(id).variants).toBe(3);
 
-  const buildId = readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
+  const buildId = readFileSync(path.join(app.buildDir, 'BUILD_ID'), 'utf8').trim();
   const direct = [
     `/indexBuildLocal/${id}%1F155050_1`,
     `/indexBuildLocal/${id}%1f155050_1?debug=1`,
@@ -109,7 +107,8 @@ test('a variant is served only through the road, never at an address of its own,
     `/variant/${id}/155050_1`,
     `/_next/data/${buildId}/variant/${id}/155050_1.json`,
   ];
-  const bare = await startApp({ SERVICE_ORIGIN: service.origin }, ['next', 'start']);
+  // the bare framework on the very build our server serves
+  const bare = await startApp({ SERVICE_ORIGIN: service.origin, BUILD_DIR: app.buildDir }, ['next', 'start']);
   try {
     const asked = service.seen.count;
     for (const origin of [app.origin, bare.origin]) {

@@ -2,6 +2,8 @@ export function freePort(): Promise<number>;
 export interface AppServer {
   origin: string;
   pid: number | undefined;
+  /** the build folder it serves */
+  buildDir: string;
   log: () => string;
   stop: () => Promise<void>;
 }

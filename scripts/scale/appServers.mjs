@@ -40,7 +40,13 @@ export async function startApp(env = {}, command = null) {
     child.stdout.on('data', ready);
     child.once('exit', (code) => reject(new Error(`app server ended (${code}): ${log}`)));
   });
-  return { origin: `http://127.0.0.1:${port}`, pid: child.pid, log: () => log, stop: () => stopChild(child) };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    pid: child.pid,
+    buildDir: buildDir.BUILD_DIR ?? (process.env.BUILD_DIR || '.next'),
+    log: () => log,
+    stop: () => stopChild(child),
+  };
 }
 
 /**
