@@ -5,12 +5,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { headScripts } from '../utils/headScripts.mjs';
-
-const require = createRequire(import.meta.url);
-const { getTurbopackChunkGroupBootstrap } = require('next/dist/server/get-page-files.js');
-const { htmlEscapeJsonString } = require('next/dist/shared/lib/htmlescape.js');
+import { inlineBootstrapScript } from './frameworkBootstrap.mjs';
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -34,8 +30,8 @@ export function inlineBootstrapHashes(distDir = '.next') {
   const hashes = new Set();
   for (const page of Object.keys(params)) {
     // the document writes the shell's and the route's parameters in one script
-    const script = getTurbopackChunkGroupBootstrap(params, global, ['/_app', page]);
-    if (script) hashes.add(sha256(htmlEscapeJsonString(script)));
+    const script = inlineBootstrapScript(params, global, ['/_app', page]);
+    if (script) hashes.add(sha256(script));
   }
   return [...hashes];
 }

@@ -54,6 +54,7 @@ if (!only || only === 'static') {
   check('typecheck', run('npx', ['tsc', '--noEmit']));
   check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
   check('declared imports', run('node', ['scripts/checks/declaredImports.mjs']));
+  check('framework internals', run('node', ['scripts/checks/frameworkInternals.mjs']));
 }
 
 if (!only || only === 'unit') {

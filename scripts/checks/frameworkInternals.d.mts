@@ -1,0 +1,2 @@
+export const frameworkAdapters: string[];
+export function internalsOutsideAdapters(files: { path: string; text: string }[]): string[];
