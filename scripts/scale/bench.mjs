@@ -3,6 +3,8 @@
 //   floor: a pre-rendered page served by the bare framework (`next start`)
 //   ours: the same page through our app server; an identity page (fresh time stamp and signature per
 //   request, four products) from cached variants, and built per request (PAGE_VARIANTS=0) beside it
+//   ours with the embedded defaults on (as `npm start` comes), its identity traffic on the shipped page's variants;
+//   every anonymous figure is taken in rounds alternating with identity traffic on the same process
 //   two servers on one Redis: the anonymous and the identity page, load split between them
 //   the fault run: two servers on one Redis while it and the configuration service fail (./faultRun.mjs)
 // Configuration requests are counted per 10,000 identity page views; server memory (RSS) before and after.
@@ -23,7 +25,7 @@ const page = `/indexBuildLocal/${shipped}`;
 // (fresh per run: pages built on demand stay in a lone server's disk cache)
 const fetched = randomBytes(16).toString('hex');
 const products = ['155050', '155001', '128001', '190100'];
-const TARGET = { anonymous: 0.9, identity: 0.8 };
+const TARGET = { anonymous: 0.9, anonymousEmbedded: 0.85, identity: 0.8 };
 
 const rssMb = (pid) => {
   const line = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
@@ -39,7 +41,7 @@ function identityRequest(request) {
   return { ...request, headers: { ...request.headers, authorization: JSON.stringify(record) } };
 }
 
-async function load(origins, identity, duration) {
+async function load(origins, identity, duration, identityPath = `/indexBuildLocal/${fetched}`) {
   const runs = origins.map((origin) =>
     autocannon({
       url: origin,
@@ -47,7 +49,7 @@ async function load(origins, identity, duration) {
       duration,
       requests: [
         identity
-          ? { method: 'GET', path: `/indexBuildLocal/${fetched}`, setupRequest: identityRequest }
+          ? { method: 'GET', path: identityPath, setupRequest: identityRequest }
           : { method: 'GET', path: page },
       ],
     }),
@@ -62,11 +64,12 @@ const rows = [];
  */
 async function measure(service, targets) {
   const memory = (servers) => servers.map((s) => rssMb(s.pid)).join('+');
-  const figures = targets.map(([name, servers, identity]) => ({
+  const figures = targets.map(([name, servers, identity, identityPath]) => ({
     name,
     servers,
     origins: servers.map((s) => s.origin),
     identity,
+    identityPath,
     asked: 0,
     views: 0,
     results: [],
@@ -74,14 +77,14 @@ async function measure(service, targets) {
   }));
   for (const target of figures) {
     const asked = service?.seen.count ?? 0;
-    const warm = await load(target.origins, target.identity, 1);
+    const warm = await load(target.origins, target.identity, 1, target.identityPath);
     target.views += warm.reduce((n, r) => n + r.requests.total, 0);
     target.asked += (service?.seen.count ?? 0) - asked;
   }
   for (let round = 0; round < rounds; round += 1) {
     for (const target of figures) {
       const asked = service?.seen.count ?? 0;
-      const results = await load(target.origins, target.identity, seconds / rounds);
+      const results = await load(target.origins, target.identity, seconds / rounds, target.identityPath);
       target.asked += (service?.seen.count ?? 0) - asked;
       target.views += results.reduce((n, r) => n + r.requests.total, 0);
       target.results.push(...results);
@@ -122,7 +125,16 @@ try {
     ['our server, anonymous cached page', [one], false],
     ['our server, identity page (cached variants)', [one], true],
   ]);
-  await Promise.all([bare.stop(), one.stop()]);
+  await one.stop();
+  // the same with the embedded defaults on (`npm start` as it comes): the stand-ins answer in front of the app,
+  // and the identity traffic asks for variants of the shipped page, which that server's own stand-in serves
+  const local = await start({ SERVICE_ORIGIN: undefined });
+  const [floorLocal, anonymousLocal] = await measure(null, [
+    ['bare framework, pre-rendered page', [bare], false],
+    ['our server with embedded defaults, anonymous cached page', [local], false],
+    ['our server with embedded defaults, identity page (cached variants)', [local], true, page],
+  ]);
+  await Promise.all([bare.stop(), local.stop()]);
   const live = await start({ ...ours, PAGE_VARIANTS: '0' });
   await measure(service, [['our server, identity page (built per request)', [live], true]]);
   await live.stop();
@@ -145,7 +157,10 @@ try {
   const mark = (ok) => (ok ? 'ok' : 'MISSED');
   const a = anonymous.rps / floor.rps;
   const i = identity.rps / anonymous.rps;
+  const e = anonymousLocal.rps / floorLocal.rps;
+  // both after identity traffic on the same process, in alternating rounds
   console.log(`anonymous / bare framework ${a.toFixed(2)} (target >= ${TARGET.anonymous}) ${mark(a >= TARGET.anonymous)}`);
+  console.log(`anonymous with embedded defaults / bare framework ${e.toFixed(2)} (target >= ${TARGET.anonymousEmbedded}) ${mark(e >= TARGET.anonymousEmbedded)}`);
   console.log(`identity / anonymous ${i.toFixed(2)} (target >= ${TARGET.identity}) ${mark(i >= TARGET.identity)}`);
   console.log(`config requests per 10,000 identity views (cached variants): ${identity.perTenThousand} (target <= ${products.length} pairs)`);
   if (redis) {
