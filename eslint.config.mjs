@@ -5,7 +5,18 @@ const config = [
   ...next,
   ...nextTs,
   {
-    ignores: ['.next/**', '.next-firstlook/**', '.next-settings/**', '.next-webpack/**', '.next-firstlook-webpack/**', 'node_modules/**', 'cache/**', 'public/js/vendor/**', 'docs/**', 'test-results/**'],
+    ignores: [
+      '.next/**',
+      '.next-firstlook/**',
+      '.next-settings/**',
+      '.next-webpack/**',
+      '.next-firstlook-webpack/**',
+      'node_modules/**',
+      'cache/**',
+      'public/js/vendor/**',
+      'docs/**',
+      'test-results/**',
+    ],
   },
   {
     rules: {
@@ -20,7 +31,14 @@ const config = [
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/components', '@/components/**', '**/components', '**/components/**'], message: 'utils/ must not import from components/; move the shared piece into utils/.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/components', '@/components/**', '**/components', '**/components/**'],
+              message: 'utils/ must not import from components/; move the shared piece into utils/.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -38,9 +56,13 @@ const config = [
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@/utils/bridge', '@/utils/dsbUtils', '@/utils/Subscription', '@/utils/windowEvent', '@/utils/pageToast'].map(
-            (name) => ({ name, message: 'Reach the host through @/utils/pageHost.' }),
-          ),
+          paths: [
+            '@/utils/bridge',
+            '@/utils/dsbUtils',
+            '@/utils/Subscription',
+            '@/utils/windowEvent',
+            '@/utils/pageToast',
+          ].map((name) => ({ name, message: 'Reach the host through @/utils/pageHost.' })),
         },
       ],
     },

@@ -19,5 +19,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   // the server's own log (tests provoke service failures on purpose) is kept in a file instead of the run's output
-  webServer: appServer(port, { command: 'mkdir -p test-results && node scripts/start.mjs > test-results/app-server.log 2>&1' }),
+  webServer: appServer(port, {
+    command: 'mkdir -p test-results && node scripts/start.mjs > test-results/app-server.log 2>&1',
+  }),
 });

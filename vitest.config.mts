@@ -10,7 +10,16 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['**/*.test.{ts,tsx,mjs}'],
-    exclude: ['node_modules/**', 'e2e/**', '.next/**', '.next-firstlook/**', '.next-settings/**', '.next-webpack/**', '.next-firstlook-webpack/**', 'cache/**'],
+    exclude: [
+      'node_modules/**',
+      'e2e/**',
+      '.next/**',
+      '.next-firstlook/**',
+      '.next-settings/**',
+      '.next-webpack/**',
+      '.next-firstlook-webpack/**',
+      'cache/**',
+    ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

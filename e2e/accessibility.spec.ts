@@ -12,14 +12,21 @@ type Finding = { rule: string; target: string; html: string; detail?: string };
  * drawn inline by the style primitives).
  */
 async function findings(page: Page, titled: boolean): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(titled ? ['meta-viewport'] : ['meta-viewport', 'document-title']).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(titled ? ['meta-viewport'] : ['meta-viewport', 'document-title'])
+    .analyze();
   const out: Finding[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       const target = node.target.join(' ');
       if (v.id === 'color-contrast' && (await colourOfRecord(page, target))) continue;
-      out.push({ rule: v.id, target, html: node.html.slice(0, 160), detail: node.failureSummary?.split('\n').at(-1)?.trim() });
+      out.push({
+        rule: v.id,
+        target,
+        html: node.html.slice(0, 160),
+        detail: node.failureSummary?.split('\n').at(-1)?.trim(),
+      });
     }
   }
   return out;

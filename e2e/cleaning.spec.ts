@@ -7,7 +7,10 @@ const NOW = new Date('2026-01-10T12:00:00Z').getTime();
 const MIN = 60_000;
 
 const header = (page: Page) => page.locator('[data-status]').first();
-const scanning = { permissionDenied: { async: { denied: false } }, startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 50 } };
+const scanning = {
+  permissionDenied: { async: { denied: false } },
+  startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 50 },
+};
 
 /** Opens a module page with these module records in place of the cleaning page's. */
 const openWith = (page: Page, configs: unknown[]) => openWithModules(page, configs);
@@ -21,7 +24,9 @@ const tool = (link: number, tip = '可清理400M') => ({
 });
 
 test.describe('cleaning header', () => {
-  test('subscribes, then asks for the last clean, the permission, the apps and the scan, in that order', async ({ page }) => {
+  test('subscribes, then asks for the last clean, the permission, the apps and the scan, in that order', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       let hook: unknown;
       Object.defineProperty(window, 'onResume', {
@@ -38,12 +43,9 @@ test.describe('cleaning header', () => {
     // the page's identity read starts after first display and may land anywhere in between
     const pageReads = ['getPheadString', 'getAdheadString'];
     const methods = async () => (await hostCalls(page)).map((c) => c.method).filter((m) => !pageReads.includes(m));
-    await expect.poll(async () => (await methods()).filter((m) => m !== '(onResume hooked)')).toEqual([
-      'getLastTime',
-      'permissionDenied',
-      'getInstallAppInfo',
-      'startScan',
-    ]);
+    await expect
+      .poll(async () => (await methods()).filter((m) => m !== '(onResume hooked)'))
+      .toEqual(['getLastTime', 'permissionDenied', 'getInstallAppInfo', 'startScan']);
     // the page's hook, wired while the page renders, then the module's
     await expect.poll(async () => (await methods()).filter((m) => m === '(onResume hooked)')).toHaveLength(2);
     const sequence = await methods();
@@ -68,7 +70,11 @@ test.describe('cleaning header', () => {
   }
 
   test('asks for the permission once, stores the refusal, and opens the cleaning page each time', async ({ page }) => {
-    await installHost(page, { ...scanning, permissionDenied: { async: { denied: true } }, requestPermission: { async: { permissionStatus: 0 } } });
+    await installHost(page, {
+      ...scanning,
+      permissionDenied: { async: { denied: true } },
+      requestPermission: { async: { permissionStatus: 0 } },
+    });
     await page.goto(PAGE);
     const clean = page.getByRole('button', { name: '一键清理' });
     await clean.click({ timeout: 15_000 });
@@ -77,7 +83,10 @@ test.describe('cleaning header', () => {
     await clean.click();
     await expect.poll(async () => (await hostCalls(page, 'arouterJump')).length).toBe(2);
     expect(await hostCalls(page, 'requestPermission')).toHaveLength(1);
-    expect((await hostCalls(page, 'arouterJump')).map((c) => c.args.path)).toEqual(['/boost/JunkCleanActivity', '/boost/JunkCleanActivity']);
+    expect((await hostCalls(page, 'arouterJump')).map((c) => c.args.path)).toEqual([
+      '/boost/JunkCleanActivity',
+      '/boost/JunkCleanActivity',
+    ]);
   });
 
   for (const [ago, status] of [
@@ -152,7 +161,9 @@ test.describe('tool cards', () => {
   ] as const) {
     test(`speed-up used ${minutes} minutes ago`, async ({ page }) => {
       await page.clock.setFixedTime(NOW);
-      await installHost(page, { getLastTime: { async: [{ clean: 0 }, { boost: NOW - minutes * MIN }, { wechat: 0 }] } });
+      await installHost(page, {
+        getLastTime: { async: [{ clean: 0 }, { boost: NOW - minutes * MIN }, { wechat: 0 }] },
+      });
       await page.goto(PAGE);
       const card = page.locator('[data-style="2"]');
       await expect(card.getByText(expected)).toBeVisible();
@@ -172,12 +183,19 @@ test.describe('tool cards', () => {
   test('style 8 gives each tip its own cell with a gap and cuts a long tip with an ellipsis', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await installHost(page);
-    await openWith(page, [{ name: 'module36', style: 8, tools: [tool(15, '20G待清理'), tool(16), tool(20), tool(21)] }]);
+    await openWith(page, [
+      { name: 'module36', style: 8, tools: [tool(15, '20G待清理'), tool(16), tool(20), tool(21)] },
+    ]);
     await expect(page.getByText('广告插件已清理')).toBeVisible();
     const tips = await page.locator('[data-style="8"] [data-tip]').evaluateAll((els) =>
       els.map((el) => {
         const box = el.getBoundingClientRect();
-        return { left: box.left, right: box.right, cut: el.scrollWidth > el.clientWidth, overflow: getComputedStyle(el).textOverflow };
+        return {
+          left: box.left,
+          right: box.right,
+          cut: el.scrollWidth > el.clientWidth,
+          overflow: getComputedStyle(el).textOverflow,
+        };
       }),
     );
     expect(tips).toHaveLength(4);
@@ -197,7 +215,9 @@ test.describe('tool cards', () => {
       const tips = page.locator('[data-style="8"] [data-tip]');
       await expect(tips.first()).toBeVisible();
       if (when === 'tips') await expect(tips.first()).toContainText('待清理');
-      const cut = await tips.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+      const cut = await tips.evaluateAll((els) =>
+        els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+      );
       expect(cut).toEqual([]);
       expect(await tips.count()).toBe(3);
     });
@@ -214,12 +234,20 @@ test.describe('tool cards', () => {
     await page.getByText('工具5').click();
     expect(await hostCalls(page, 'arouterJump')).toHaveLength(0);
     await page.getByRole('button', { name: '立即清理' }).click();
-    const sent = (await hostCalls(page)).filter((c) => !['getLastTime', 'getPheadString', 'getAdheadString'].includes(c.method));
+    const sent = (await hostCalls(page)).filter(
+      (c) => !['getLastTime', 'getPheadString', 'getAdheadString'].includes(c.method),
+    );
     expect(sent.map(({ method, args }) => ({ method, args: { ...args, _dscbstub: undefined } }))).toEqual([
       { method: 'gotoPicture', args: { pictureType: '1' } },
       {
         method: 'launchPlovixSdkPage',
-        args: { type: 'ownerJumpProtocol', param: { type: 'resultPage', param: { htmlUrl: `${new URL(page.url()).origin}/tool_frontend_service/clear/rubbishClear` } } },
+        args: {
+          type: 'ownerJumpProtocol',
+          param: {
+            type: 'resultPage',
+            param: { htmlUrl: `${new URL(page.url()).origin}/tool_frontend_service/clear/rubbishClear` },
+          },
+        },
       },
       { method: 'arouterJump', args: { path: '/virus/VirusScanActivity' } },
     ]);

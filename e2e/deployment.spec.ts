@@ -21,18 +21,24 @@ test.describe('npm start with the embedded defaults off, as a deployment runs it
   });
   test.afterAll(() => app?.stop());
 
-  test('marks no page debug and forwards the caller\'s identity to the configuration service', async ({ request }) => {
+  test("marks no page debug and forwards the caller's identity to the configuration service", async ({ request }) => {
     const authorization = JSON.stringify({ prdId: '155001', activityChannel: '1' });
     // a page id of its own, so no page cache left by an earlier run answers in place of the service
     const answer = await request.get(`${app.baseURL}/indexBuildLocal/${randomBytes(16).toString('hex')}`, {
       headers: { authorization },
     });
     expect(answer.status()).toBe(200);
-    expect(pageData(await answer.text())).toMatchObject({ isDebug: false, position: 30006, configs: [{ name: 'module2' }] });
+    expect(pageData(await answer.text())).toMatchObject({
+      isDebug: false,
+      position: 30006,
+      configs: [{ name: 'module2' }],
+    });
     expect(configRequests(app.output.stderr).map((h) => h.authorization)).toEqual([authorization]);
   });
 
-  test('a page id the service refuses shows the error screen, logs no stack, and is asked for once a period', async ({ request }) => {
+  test('a page id the service refuses shows the error screen, logs no stack, and is asked for once a period', async ({
+    request,
+  }) => {
     const id = `refused${randomBytes(8).toString('hex')}`;
     const [asked, logged] = [configRequests(app.output.stderr).length, app.output.stderr.length];
     for (let i = 0; i < 4; i += 1) {
@@ -46,7 +52,9 @@ test.describe('npm start with the embedded defaults off, as a deployment runs it
     expect(log).not.toMatch(/^\s+at /m);
   });
 
-  test('a configuration answer past its byte limit counts as no answer: background only, not cached', async ({ request }) => {
+  test('a configuration answer past its byte limit counts as no answer: background only, not cached', async ({
+    request,
+  }) => {
     const answer = await request.get(`${app.baseURL}/indexBuildLocal/huge${randomBytes(8).toString('hex')}`);
     expect(answer.status()).toBe(200);
     expect(answer.headers()['cache-control']).toBe('no-store');

@@ -3,7 +3,9 @@ import { installHost } from './support/hostSim';
 
 const page42 = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 
-test('confirming a sleep value past the stepper limit, timing a task and reloading keeps the planner with the counted seconds', async ({ page }) => {
+test('confirming a sleep value past the stepper limit, timing a task and reloading keeps the planner with the counted seconds', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await installHost(page);

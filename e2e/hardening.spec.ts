@@ -29,7 +29,9 @@ async function watchPolicy(page: Page) {
     );
   });
   return async () => {
-    const inFrames = await Promise.all(page.frames().map((f) => f.evaluate(() => window.__cspViolations ?? []).catch(() => [])));
+    const inFrames = await Promise.all(
+      page.frames().map((f) => f.evaluate(() => window.__cspViolations ?? []).catch(() => [])),
+    );
     return [...console, ...inFrames.flat()];
   };
 }
@@ -59,7 +61,13 @@ test.describe('content security policy', () => {
     const token = `csp${Date.now()}`;
     await page.goto(`/indexBuildLocal/${shipped[0][1]}?run=${token}`);
     await page.waitForLoadState('networkidle');
-    await page.evaluate((t) => setTimeout(() => { throw new Error(`csp ${t}`); }), token);
+    await page.evaluate(
+      (t) =>
+        setTimeout(() => {
+          throw new Error(`csp ${t}`);
+        }),
+      token,
+    );
     const reported = async () => {
       const list = (await (await page.request.get('/__collector')).json()) as { message?: string; url?: string }[];
       return list.some((r) => r.url?.includes(token) && r.message === `Error: csp ${token}`);
@@ -68,7 +76,7 @@ test.describe('content security policy', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test('an inline script that is not the framework\'s is refused', async ({ page }) => {
+  test("an inline script that is not the framework's is refused", async ({ page }) => {
     const violations = await watchPolicy(page);
     await page.goto(`/indexBuildLocal/${shipped[0][1]}`);
     const ran = await page.evaluate(() => {
@@ -91,7 +99,9 @@ test.describe('content security policy', () => {
     await expect(frame.getByTestId('module-list')).toBeAttached();
     await page.waitForLoadState('networkidle');
     const framed = page.frames().find((f) => f.url().includes('/indexBuildLocal/'))!;
-    expect(await framed.evaluate(() => typeof (window as unknown as { _dsbridge?: unknown })._dsbridge)).toBe('function');
+    expect(await framed.evaluate(() => typeof (window as unknown as { _dsbridge?: unknown })._dsbridge)).toBe(
+      'function',
+    );
     expect(await violations()).toEqual([]);
   });
 });
@@ -123,7 +133,11 @@ test.describe('security headers under a bare next start', () => {
 
 /** Whether the element's text colour comes from a record: set inline on it or on an ancestor inside the module list. */
 function recordColoured(selector: string): boolean {
-  for (let el = document.querySelector<HTMLElement>(selector); el && el.dataset.testid !== 'module-list'; el = el.parentElement) {
+  for (
+    let el = document.querySelector<HTMLElement>(selector);
+    el && el.dataset.testid !== 'module-list';
+    el = el.parentElement
+  ) {
     if (el.style.color) return true;
   }
   return false;
@@ -157,8 +171,14 @@ test.describe('accessibility', () => {
 test.describe('a drawing from a record', () => {
   test('stays in its box even when placed fixed over the whole page', async ({ page }) => {
     await installHost(page);
-    const drawing = '<svg xmlns="http://www.w3.org/2000/svg" class="layer" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f00"/></svg>';
-    const tool = { link: 1, icon: { type: 2, size: 40, svgString: drawing }, text: { text: '工具' }, btn: { type: 1, text: '立即清理' } };
+    const drawing =
+      '<svg xmlns="http://www.w3.org/2000/svg" class="layer" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f00"/></svg>';
+    const tool = {
+      link: 1,
+      icon: { type: 2, size: 40, svgString: drawing },
+      text: { text: '工具' },
+      btn: { type: 1, text: '立即清理' },
+    };
     await openWithModules(page, [{ name: 'module36', id: 1, style: 2, tools: [tool] }]);
     const svg = page.getByTestId('module-list').locator('svg[viewBox="0 0 4 4"]');
     await expect(svg).toBeVisible();

@@ -18,7 +18,9 @@ const box = (page: Page, selector: string) =>
   });
 
 test.describe('page host hooks', () => {
-  test('every resume and refresh runs the observers again: each style-2 life index card asks each time', async ({ page }) => {
+  test('every resume and refresh runs the observers again: each style-2 life index card asks each time', async ({
+    page,
+  }) => {
     await installHost(page);
     let asked = 0;
     page.on('request', (r) => {
@@ -28,9 +30,11 @@ test.describe('page host hooks', () => {
     // each style-2 card adds its own observer
     const cards = await page.evaluate(
       () =>
-        (window as unknown as { __NEXT_DATA__: { props: { pageProps: { configs: { name: string; showType?: unknown }[] } } } }).__NEXT_DATA__.props.pageProps.configs.filter(
-          (c) => c.name === 'module44' && Number(c.showType) === 2,
-        ).length,
+        (
+          window as unknown as {
+            __NEXT_DATA__: { props: { pageProps: { configs: { name: string; showType?: unknown }[] } } };
+          }
+        ).__NEXT_DATA__.props.pageProps.configs.filter((c) => c.name === 'module44' && Number(c.showType) === 2).length,
     );
     expect(cards).toBeGreaterThan(0);
     await expect.poll(() => asked).toBe(cards);
@@ -55,16 +59,21 @@ test.describe('page host hooks', () => {
       { name: 'header8', headerType: 1 },
       { name: 'module44', showType: 2 },
     ]);
-    const traced = async () => (await hostCalls(page)).map((c) => c.method).filter((m) => m === '(city read)' || m === 'getLastTime');
+    const traced = async () =>
+      (await hostCalls(page)).map((c) => c.method).filter((m) => m === '(city read)' || m === 'getLastTime');
     // which module's code arrives first decides their first-display order, so only the resume is compared
     await expect.poll(async () => (await traced()).sort()).toEqual(['(city read)', 'getLastTime']);
     await hostSignal(page, 'onResume');
     expect((await traced()).slice(2)).toEqual(['(city read)', 'getLastTime']);
   });
 
-  test('product 155050 on channel 1 gets the large slot, loaded 600 ms after it is found and shown centred', async ({ page }) => {
+  test('product 155050 on channel 1 gets the large slot, loaded 600 ms after it is found and shown centred', async ({
+    page,
+  }) => {
     await caller(page, '155050', 1);
-    await installHost(page, { getAdheadString: { sync: { prdId: '155050', activityChannel: '1', deviceId: 'abcdef0123456789' } } });
+    await installHost(page, {
+      getAdheadString: { sync: { prdId: '155050', activityChannel: '1', deviceId: 'abcdef0123456789' } },
+    });
     await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
     await page.clock.pauseAt(new Date('2026-03-02T08:00:01'));
     await page.goto(shipped);
@@ -76,7 +85,9 @@ test.describe('page host hooks', () => {
     expect(await hostCalls(page, 'loadAdView')).toEqual([]);
     await page.clock.runFor(1);
     const screenWidth = await page.evaluate(() => window.screen.width);
-    expect((await hostCalls(page, 'loadAdView')).map((c) => c.args)).toEqual([{ position: '40024', width: screenWidth }]);
+    expect((await hostCalls(page, 'loadAdView')).map((c) => c.args)).toEqual([
+      { position: '40024', width: screenWidth },
+    ]);
 
     await hostSignal(page, 'adViewListener', { position: 40024, status: 9, width: 360, height: 300 });
     await page.clock.runFor(499);
@@ -92,7 +103,9 @@ test.describe('page host hooks', () => {
     ['the planner', shipped],
     ['the last tool row', '/indexBuildLocal/c1ea0000000000000000000000000002'],
   ] as const) {
-    test(`${what} scrolls out from under the large ad, before and once it is drawn, and the room goes with the slot`, async ({ page }) => {
+    test(`${what} scrolls out from under the large ad, before and once it is drawn, and the room goes with the slot`, async ({
+      page,
+    }) => {
       await caller(page, '155500', 1);
       await installHost(page);
       await page.goto(address);
@@ -102,7 +115,11 @@ test.describe('page host hooks', () => {
           window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' });
           const list = document.querySelector('[data-testid="module-list"]') as HTMLElement;
           const end = list.getBoundingClientRect().bottom - parseFloat(getComputedStyle(list).paddingBottom);
-          return { end, slotTop: document.getElementById('viewId')?.getBoundingClientRect().top ?? null, viewport: window.innerHeight };
+          return {
+            end,
+            slotTop: document.getElementById('viewId')?.getBoundingClientRect().top ?? null,
+            viewport: window.innerHeight,
+          };
         });
       await expect.poll(async () => (await hostCalls(page, 'loadAdView')).length).toBe(1);
       await expect(page.getByTestId('module-list')).not.toBeEmpty();
@@ -113,7 +130,14 @@ test.describe('page host hooks', () => {
       await hostSignal(page, 'adViewListener', { position: 40024, status: 9, width: 360, height: 120 });
       await expect.poll(async () => (await hostCalls(page, 'showAdView')).length).toBe(1);
       // centred on the 278 px slot before the slot takes the reported height
-      expect((await hostCalls(page, 'showAdView'))[0].args).toEqual({ position: '40024', width: 360, scale: false, height: 120, x: 0, y: 539 });
+      expect((await hostCalls(page, 'showAdView'))[0].args).toEqual({
+        position: '40024',
+        width: 360,
+        scale: false,
+        height: 120,
+        x: 0,
+        y: 539,
+      });
       await expect.poll(async () => (await atEnd()).end).toBeLessThanOrEqual(539);
       expect((await atEnd()).slotTop).toBe(740 - 2 - 120);
 
@@ -141,7 +165,10 @@ test.describe('page host hooks', () => {
   test('channel 17 shows the device-id tail without a slot', async ({ page }) => {
     await caller(page, '155050', 17);
     const record = { prdId: '155050', activityChannel: '17', deviceId: 'ab12c' };
-    await installHost(page, { getAdheadString: { sync: record }, getPheadString: { sync: { prdid: '155050', activityChannel: '17' } } });
+    await installHost(page, {
+      getAdheadString: { sync: record },
+      getPheadString: { sync: { prdid: '155050', activityChannel: '17' } },
+    });
     await page.goto(shipped);
     const tail = page.getByTestId('device-tail');
     await expect(tail).toHaveText('ab12c');
@@ -154,7 +181,11 @@ test.describe('page host hooks', () => {
   });
 
   for (const [name, address, picture] of [
-    ['without backIcon shows the default picture', defaultBackSample, /\/web_static_assets\/reviewComponent\/module103\/back\.png$/],
+    [
+      'without backIcon shows the default picture',
+      defaultBackSample,
+      /\/web_static_assets\/reviewComponent\/module103\/back\.png$/,
+    ],
     ['with a backIcon shows its own picture', customBackSample, /\/pardimg\/samples\/back\/back_orange\.png$/],
   ] as const) {
     test(`showBack ${name} and, without a host, goes back in history`, async ({ page }) => {
@@ -164,7 +195,9 @@ test.describe('page host hooks', () => {
       const img = back.locator('img');
       await expect(img).toHaveAttribute('src', picture);
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
-      await expect.poll(() => box(page, '[data-testid="back-button"]')).toEqual({ x: 10, y: 20, width: 32, height: 32 });
+      await expect
+        .poll(() => box(page, '[data-testid="back-button"]'))
+        .toEqual({ x: 10, y: 20, width: 32, height: 32 });
       await back.click();
       await expect(page).toHaveURL(new RegExp(`${shipped}$`));
     });

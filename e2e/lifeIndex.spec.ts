@@ -8,7 +8,17 @@ const gridSample = '/indexBuildLocal/e38a7c7cd1bc80da72c7173fd2e7ef5f';
 const lifePath = '/tool-flow-service/api/weather/getLifeIndices';
 const gridPath = '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4';
 const labels = ['紫外线指数', '钓鱼指数', '路况指数', '洗车指数', '感冒指数', '过敏指数', '雨伞', '运动指数', '化妆'];
-const lookedFor = ['紫外线指数', '钓鱼指数', '交通指数', '洗车指数', '感冒指数', '息斯敏过敏指数', '雨伞指数', '运动指数', '化妆指数'];
+const lookedFor = [
+  '紫外线指数',
+  '钓鱼指数',
+  '交通指数',
+  '洗车指数',
+  '感冒指数',
+  '息斯敏过敏指数',
+  '雨伞指数',
+  '运动指数',
+  '化妆指数',
+];
 
 /** The nine cells as the stand-in's answer for these fields should fill them. */
 function expectedGrid(fields: Record<string, unknown>) {
@@ -16,10 +26,14 @@ function expectedGrid(fields: Record<string, unknown>) {
   return lookedFor.map((name, i) => (entries.find((e) => e.indexType === name)?.indexLevelDesc || '-') + labels[i]);
 }
 
-const weatherRequest = (page: Page, path: string) => page.waitForRequest((r: Request) => r.url().endsWith(path) && r.method() === 'POST');
+const weatherRequest = (page: Page, path: string) =>
+  page.waitForRequest((r: Request) => r.url().endsWith(path) && r.method() === 'POST');
 
 async function standInSaw(page: Page, run: string) {
-  const seen = (await (await page.request.get('/__embedded/weather/requests')).json()) as { headers: Record<string, unknown>; body: unknown }[];
+  const seen = (await (await page.request.get('/__embedded/weather/requests')).json()) as {
+    headers: Record<string, unknown>;
+    body: unknown;
+  }[];
   return seen.filter((r) => r.headers['x-e2e-run'] === run);
 }
 
@@ -34,7 +48,10 @@ test.describe('life index card', () => {
     const body = { data: { userIPLocation: true, phead: {} }, shandle: '0', handle: '0' };
     expect(request.postDataJSON()).toEqual(body);
     const authorization = JSON.parse((await request.allHeaders()).authorization);
-    expect(authorization).toMatchObject({ timestamp: expect.any(Number), signature: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(authorization).toMatchObject({
+      timestamp: expect.any(Number),
+      signature: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
 
     const cells = page.getByTestId('life-cell');
     await expect(cells).toHaveText(lifeIndices({ userIPLocation: true }).map((e) => `${e.value}${e.index}`));
@@ -42,7 +59,9 @@ test.describe('life index card', () => {
     // 360 px wide phone: 1 rem = 10 px
     const card = await cells.first().locator('xpath=../..').boundingBox();
     expect([card?.x, card?.width, card?.height]).toEqual([16, 328, 269]);
-    const boxes = await cells.evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]));
+    const boxes = await cells.evaluateAll((els) =>
+      els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]),
+    );
     expect(boxes).toEqual(Array(6).fill([109, 113]));
     const icon = cells.first().locator('img');
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -75,11 +94,16 @@ test.describe('life index card', () => {
   }
 
   for (const [why, stored, fields] of [
-    ['a stored city', { cityCode: '310000', cityName: '上海' }, { groupId: '1', cityCode: '310000', userIPLocation: false, configType: 'MOJI_LIFE_INDEX' }],
+    [
+      'a stored city',
+      { cityCode: '310000', cityName: '上海' },
+      { groupId: '1', cityCode: '310000', userIPLocation: false, configType: 'MOJI_LIFE_INDEX' },
+    ],
     ['no stored city', null, { groupId: '1', cityCode: '', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' }],
   ] as const) {
     test(`style 2 sample page with ${why}`, async ({ page }) => {
-      if (stored) await page.addInitScript((v) => localStorage.setItem('module232_locationStorage', v), JSON.stringify(stored));
+      if (stored)
+        await page.addInitScript((v) => localStorage.setItem('module232_locationStorage', v), JSON.stringify(stored));
       await installHost(page);
       const sent = weatherRequest(page, gridPath);
       await page.goto(gridSample);
@@ -89,7 +113,9 @@ test.describe('life index card', () => {
       await expect(firstCard.first()).toBeVisible();
       const grid = page.locator('[data-testid="life-grid-cell"]').first().locator('xpath=..');
       await expect(grid.getByTestId('life-grid-cell')).toHaveText(expectedGrid(fields));
-      const tops = await grid.getByTestId('life-grid-cell').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+      const tops = await grid
+        .getByTestId('life-grid-cell')
+        .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
       expect(new Set(tops.slice(0, 3)).size).toBe(1);
       expect(new Set(tops).size).toBe(3);
 
@@ -98,7 +124,11 @@ test.describe('life index card', () => {
       const again = weatherRequest(page, gridPath);
       await hostSignal(page, stored ? 'onResume' : 'onRefresh');
       const refreshFields = { groupId: '1', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' };
-      expect((await again).postDataJSON()).toEqual({ data: { ...refreshFields, phead: {} }, shandle: '0', handle: '0' });
+      expect((await again).postDataJSON()).toEqual({
+        data: { ...refreshFields, phead: {} },
+        shandle: '0',
+        handle: '0',
+      });
       await expect(grid.getByTestId('life-grid-cell')).toHaveText(expectedGrid(refreshFields));
     });
   }

@@ -41,7 +41,9 @@ test.describe('module page', () => {
     [spacerPage.split('/').pop()!, ['查看答案', '请选择昨晚的睡眠时间']],
   ];
   for (const [id, texts] of firstLooks) {
-    test(`${id.slice(0, 8)}: first look ${firstLookPrerendered ? 'in' : 'not in'} the pre-render, no layout shift when the modules arrive`, async ({ page }) => {
+    test(`${id.slice(0, 8)}: first look ${firstLookPrerendered ? 'in' : 'not in'} the pre-render, no layout shift when the modules arrive`, async ({
+      page,
+    }) => {
       const html = await (await page.request.get(`/indexBuildLocal/${id}`)).text();
       const markup = html.replace(/<script[\s\S]*?<\/script>/g, '');
       expect(texts.filter((t) => markup.includes(`>${t}<`))).toEqual(firstLookPrerendered ? texts : []);
@@ -52,7 +54,9 @@ test.describe('module page', () => {
       await page.addInitScript(() => {
         const w = window as unknown as { __shift: number };
         w.__shift = 0;
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.__shift += (e as unknown as { value: number }).value))).observe({
+        new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => (w.__shift += (e as unknown as { value: number }).value)),
+        ).observe({
           type: 'layout-shift',
           buffered: true,
         });
@@ -99,7 +103,10 @@ test.describe('module page', () => {
     );
 
   for (const [id] of firstLooks) {
-    test(`${id.slice(0, 8)}: the first look takes the room the modules take on a fresh phone`, async ({ page, browser }) => {
+    test(`${id.slice(0, 8)}: the first look takes the room the modules take on a fresh phone`, async ({
+      page,
+      browser,
+    }) => {
       test.skip(!firstLookPrerendered, 'the pre-render shows no modules');
       // the riddle is drawn by chance on first display: the first one has the two-line question the look makes room for
       await page.addInitScript(() => (Math.random = () => 0));

@@ -20,7 +20,13 @@ test.afterEach(() => stops.splice(0).forEach((stop) => stop()));
 test.afterAll(() => service?.stop());
 
 async function deployment(env: Record<string, string | undefined> = {}) {
-  const app = await startServer('npm start', { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin, LOCAL: undefined, SERV_ENV: undefined, ...env });
+  const app = await startServer('npm start', {
+    EMBEDDED_DEFAULTS: '0',
+    SERVICE_ORIGIN: service.origin,
+    LOCAL: undefined,
+    SERV_ENV: undefined,
+    ...env,
+  });
   stops.push(app.stop);
   return app;
 }
@@ -43,7 +49,11 @@ test('the health addresses answer alike with and without the embedded defaults; 
       ['/readyz', { status: 'ready', redis: 'off', configService: 'unknown' }],
     ] as const) {
       const answer = await fetch(app.baseURL + path);
-      expect([answer.status, answer.headers.get('cache-control'), await answer.json()]).toEqual([200, 'no-store', body]);
+      expect([answer.status, answer.headers.get('cache-control'), await answer.json()]).toEqual([
+        200,
+        'no-store',
+        body,
+      ]);
     }
     for (const path of ['/healthz/x', '/readyz.json', '/livez']) {
       const answer = await fetch(app.baseURL + path);
@@ -137,10 +147,16 @@ test('on Redis: readiness and metrics show its state, its operations are timed, 
   for (const cache of ['MISS', 'HIT']) {
     expect((await fetch(`${app.baseURL}/indexBuildLocal/${id}`)).headers.get('x-nextjs-cache')).toBe(cache);
   }
-  expect(await (await fetch(`${app.baseURL}/readyz`)).json()).toEqual({ status: 'ready', redis: 'ready', configService: 'up' });
+  expect(await (await fetch(`${app.baseURL}/readyz`)).json()).toEqual({
+    status: 'ready',
+    redis: 'ready',
+    configService: 'up',
+  });
   const metrics = await (await fetch(`http://127.0.0.1:${metricsPort}/metrics`)).text();
   // each lookup counted once, whichever cache answered
-  expect(['miss', 'hit'].map((result) => sample(metrics, `page_cache_lookups_total{result="${result}"}`))).toEqual([1, 1]);
+  expect(['miss', 'hit'].map((result) => sample(metrics, `page_cache_lookups_total{result="${result}"}`))).toEqual([
+    1, 1,
+  ]);
   expect(sample(metrics, 'redis_state{state="ready"}')).toBe(1);
   expect(sample(metrics, 'redis_operation_duration_seconds_count{outcome="ok"}')).toBeGreaterThan(0);
   const connected = await clients();
@@ -195,7 +211,11 @@ test.describe('on SIGTERM', () => {
     });
   }
   test('waits for a page regeneration already running, then exits 0', async () => {
-    const app = await deployment({ SHUTDOWN_DRAIN_MS: '0', SHUTDOWN_TIMEOUT_MS: '15000', PAGE_REVALIDATE_SECONDS: '1' });
+    const app = await deployment({
+      SHUTDOWN_DRAIN_MS: '0',
+      SHUTDOWN_TIMEOUT_MS: '15000',
+      PAGE_REVALIDATE_SECONDS: '1',
+    });
     const id = freshId();
     await service.control(id, 'up', shipped);
     const page = `${app.baseURL}/indexBuildLocal/${id}`;
@@ -263,5 +283,7 @@ test('with LOG_FORMAT=json the server writes its own lines as JSON, with road an
     road: 'page',
     pageId: down,
   });
-  expect(ours).toContainEqual(expect.objectContaining({ level: 'error', message: 'CATCH-ERROR:', url: expect.stringContaining(down) }));
+  expect(ours).toContainEqual(
+    expect.objectContaining({ level: 'error', message: 'CATCH-ERROR:', url: expect.stringContaining(down) }),
+  );
 });

@@ -11,9 +11,15 @@ const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const freshId = () => randomBytes(16).toString('hex');
 // what the page cache has written for a page id
 const cachedFiles = (id: string) =>
-  readdirSync(`${buildDirFor(process.env)}/server/route-cache`, { recursive: true }).filter((file) => String(file).includes(id));
+  readdirSync(`${buildDirFor(process.env)}/server/route-cache`, { recursive: true }).filter((file) =>
+    String(file).includes(id),
+  );
 const pageProps = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __NEXT_DATA__: { props: { pageProps: Record<string, unknown> } } }).__NEXT_DATA__.props.pageProps);
+  page.evaluate(
+    () =>
+      (window as unknown as { __NEXT_DATA__: { props: { pageProps: Record<string, unknown> } } }).__NEXT_DATA__.props
+        .pageProps,
+  );
 
 async function standIn(page: Page, urlId: string, mode: string, from = '') {
   const res = await page.request.post(`/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`);
@@ -27,7 +33,10 @@ test.describe('module page data', () => {
     await expect(page).toHaveTitle('示例：间距');
     const blocks = page.getByTestId('module-list').locator('> *');
     await expect(blocks).toHaveCount(3);
-    await expect(blocks.nth(1)).toHaveCSS('background-image', /\/pardimg\/tool_frontend_service\/samples\/stripes\.svg/);
+    await expect(blocks.nth(1)).toHaveCSS(
+      'background-image',
+      /\/pardimg\/tool_frontend_service\/samples\/stripes\.svg/,
+    );
     const picture = await page.request.get('/pardimg/tool_frontend_service/samples/stripes.svg');
     expect(picture.headers()['content-type']).toBe('image/svg+xml');
   });
@@ -63,8 +72,12 @@ test.describe('module page data', () => {
       await expect(page.getByTestId('module-list').locator('> *').first()).toHaveCSS('height', '30px');
     });
 
-    test('callers of one product and channel share a cached variant, which reads debug from its address', async ({ page }) => {
-      const caller = (token: string) => ({ authorization: JSON.stringify({ prdId: '128001', activityChannel: '1', token, timestamp: Date.now() }) });
+    test('callers of one product and channel share a cached variant, which reads debug from its address', async ({
+      page,
+    }) => {
+      const caller = (token: string) => ({
+        authorization: JSON.stringify({ prdId: '128001', activityChannel: '1', token, timestamp: Date.now() }),
+      });
       // a page has variants once it has been built well
       await page.request.get(`/indexBuildLocal/${sampleOnly}`);
       await page.setExtraHTTPHeaders(caller('token-of-the-first-caller'));

@@ -5,7 +5,10 @@ import { hostCalls, installHost } from './support/hostSim';
 // The cleaning page: its header asks the host for the last clean, the permission and a scan once it mounts.
 const cleaning = 'be0a1ebce04f746ab5dd75bbd5051bf1';
 const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1, token: 'a-token' }) };
-const scanning = { permissionDenied: { async: { denied: false } }, startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 50 } };
+const scanning = {
+  permissionDenied: { async: { denied: false } },
+  startScan: { async: { size: 1.2, unit: 'GB' }, delayMs: 50 },
+};
 
 /** The host commands a page gave in its first seconds, counted per command, and the data files it fetched. */
 async function firstCommands(page: Page, path: string, headers: Record<string, string> = {}) {
@@ -19,10 +22,17 @@ async function firstCommands(page: Page, path: string, headers: Record<string, s
   await page.waitForTimeout(1500);
   const counts: Record<string, number> = {};
   for (const { method } of await hostCalls(page)) counts[method] = (counts[method] ?? 0) + 1;
-  return { counts, dataFetches, road: await page.evaluate(() => (window as unknown as { __NEXT_DATA__: { page: string } }).__NEXT_DATA__.page) };
+  return {
+    counts,
+    dataFetches,
+    road: await page.evaluate(() => (window as unknown as { __NEXT_DATA__: { page: string } }).__NEXT_DATA__.page),
+  };
 }
 
-test('the anonymous, variant and live roads mount the page once and ask the host the same', async ({ browser, request }) => {
+test('the anonymous, variant and live roads mount the page once and ask the host the same', async ({
+  browser,
+  request,
+}) => {
   const open = async (path: string, headers?: Record<string, string>) => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     try {

@@ -7,9 +7,11 @@ import { expect, test, type Locator, type Page } from './support/test';
 test.use({ viewport: { width: 1400, height: 900 }, isMobile: false, hasTouch: false });
 
 const moduleForm = (page: Page) => page.locator('section[aria-labelledby="pg-module"]');
-const group = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('group', { name, exact: typeof name === 'string' });
+const group = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('group', { name, exact: typeof name === 'string' });
 const listNames = (page: Page) => page.getByRole('list', { name: 'module list' }).locator('li').allInnerTexts();
-const preview = (page: Page) => page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
+const preview = (page: Page) =>
+  page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
 
 async function startBlank(page: Page) {
   await page.goto('/playground');
@@ -18,13 +20,20 @@ async function startBlank(page: Page) {
 }
 
 async function select(page: Page, name: RegExp) {
-  await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: new RegExp(`^\\d+\\. .*${name.source}$`) }).click();
+  await page
+    .getByRole('list', { name: 'module list' })
+    .getByRole('button', { name: new RegExp(`^\\d+\\. .*${name.source}$`) })
+    .click();
 }
 
 test('a page owner builds a page from blank, exports, imports and publishes it', async ({ page, browser }) => {
   await startBlank(page);
   for (const label of ['间距', '手机清理', '日记']) await page.getByRole('button', { name: `+ ${label}` }).click();
-  expect((await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['module2', 'header8', 'header19']);
+  expect((await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual([
+    'module2',
+    'header8',
+    'header19',
+  ]);
 
   await page.getByLabel('title', { exact: true }).fill('My playground page');
 
@@ -70,23 +79,36 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
 
   // reorder: module2 dragged onto the last place, then header19 moved up by keyboard
   const handle = (name: RegExp) => page.getByRole('button', { name: new RegExp(`^move .*${name.source}`) });
-  const item = (name: RegExp) => page.getByRole('list', { name: 'module list' }).getByRole('listitem').filter({ has: handle(name) });
+  const item = (name: RegExp) =>
+    page
+      .getByRole('list', { name: 'module list' })
+      .getByRole('listitem')
+      .filter({ has: handle(name) });
   await handle(/module2/).dragTo(item(/header19/));
-  await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header8', 'header19', 'module2']);
+  await expect
+    .poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0]))
+    .toEqual(['header8', 'header19', 'module2']);
   await handle(/header19/).focus();
   await page.keyboard.press('ArrowUp');
-  await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
+  await expect
+    .poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0]))
+    .toEqual(['header19', 'header8', 'module2']);
   // the moved handle keeps the focus: one more step down and back
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowUp');
   await expect(page.getByText('module 2 moved to place 1 of 3')).toBeAttached();
-  await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
+  await expect
+    .poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0]))
+    .toEqual(['header19', 'header8', 'module2']);
 
   // the work survives a reload, history apart
   await page.reload();
-  await expect.poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0])).toEqual(['header19', 'header8', 'module2']);
+  await expect
+    .poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0]))
+    .toEqual(['header19', 'header8', 'module2']);
   const costs = page.getByRole('region', { name: 'What the phone loads' });
-  for (const name of ['header19', 'header8', 'module2']) await expect(costs.getByRole('rowheader', { name, exact: true })).toBeVisible();
+  for (const name of ['header19', 'header8', 'module2'])
+    await expect(costs.getByRole('rowheader', { name, exact: true })).toBeVisible();
   await expect(costs.getByText(/^First look: /)).toBeVisible();
 
   const downloading = page.waitForEvent('download');
@@ -153,7 +175,11 @@ test('a publish from a second tab of the same version is refused as changed else
 test('an edit reloads the preview where it was scrolled to, and the command log marks the reload', async ({ page }) => {
   await page.goto('/playground');
   await page.getByLabel('Open').selectOption('c1ea0000000000000000000000000002');
-  const inPhone = <T,>(read: () => T) => page.frame({ url: /\/indexBuildLocal\/d7af/ })?.evaluate(read).catch(() => null) ?? null;
+  const inPhone = <T>(read: () => T) =>
+    page
+      .frame({ url: /\/indexBuildLocal\/d7af/ })
+      ?.evaluate(read)
+      .catch(() => null) ?? null;
   await expect.poll(() => inPhone(() => document.body.scrollHeight > 900)).toBe(true);
   await page.frame({ url: /\/indexBuildLocal\/d7af/ })!.evaluate(() => window.scrollTo(0, 150));
   const log = page.frameLocator('iframe[title^="preview"]').locator('#log');
@@ -173,10 +199,13 @@ test.describe('under the security policy', () => {
     for (const label of ['日记', '猜谜']) await page.getByRole('button', { name: `+ ${label}` }).click();
     await expect(preview(page).getByText('查看答案')).toBeVisible();
     const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    expect(
+      violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
     expect(refused).toEqual([]);
   });
-
 });
 
 test('without the embedded defaults there is no playground and no playground endpoint', async () => {
@@ -184,8 +213,15 @@ test('without the embedded defaults there is no playground and no playground end
     const server = await startServer(command, { EMBEDDED_DEFAULTS: '0' });
     try {
       expect((await fetch(`${server.baseURL}/playground`)).status, command).toBe(404);
-      for (const [method, address] of [['GET', 'pages'], ['POST', 'draft'], ['POST', 'publish']]) {
-        const res = await fetch(`${server.baseURL}/__embedded/playground/${address}`, { method, body: method === 'POST' ? '{}' : undefined });
+      for (const [method, address] of [
+        ['GET', 'pages'],
+        ['POST', 'draft'],
+        ['POST', 'publish'],
+      ]) {
+        const res = await fetch(`${server.baseURL}/__embedded/playground/${address}`, {
+          method,
+          body: method === 'POST' ? '{}' : undefined,
+        });
         expect(res.status, `${command} ${method} ${address}`).toBe(404);
       }
     } finally {

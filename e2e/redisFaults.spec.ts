@@ -1,19 +1,29 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { freePort, startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
+import {
+  freePort,
+  startApp,
+  startConfigStandIn,
+  type AppServer,
+  type ConfigStandIn,
+} from '../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
 
 // Two app servers on a Redis that fails under them (down at start, hung, killed, restarted empty) while
 // callers keep asking; the Redis, the servers and the configuration stand-in are this file's own.
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
-const shippedModules = (JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')) as { configs: unknown[] }).configs.length;
+const shippedModules = (JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')) as { configs: unknown[] })
+  .configs.length;
 const samplePage = '5d2b8e61c0a94f37b1e6a0c3d7f48b92'; // two modules, answered by the stand-in
 const fetched = randomBytes(16).toString('hex');
 const revalidateSeconds = 2;
 
 test.describe.configure({ mode: 'serial' });
-test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)');
+test.skip(
+  !redisServerPath(),
+  'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
+);
 
 let port: number;
 let redis: RedisServer | null = null;
@@ -27,7 +37,9 @@ async function ask(origin: string, id: string): Promise<Answer> {
     const response = await fetch(`${origin}/indexBuildLocal/${id}`, { signal: AbortSignal.timeout(5000) });
     const html = await response.text();
     const data = /<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
-    const modules = data ? (JSON.parse(data) as { props: { pageProps: { configs: unknown[] } } }).props.pageProps.configs.length : null;
+    const modules = data
+      ? (JSON.parse(data) as { props: { pageProps: { configs: unknown[] } } }).props.pageProps.configs.length
+      : null;
     return { status: response.status, ms: Date.now() - start, modules };
   } catch {
     return { status: 0, ms: Date.now() - start, modules: null };

@@ -62,7 +62,10 @@ test.describe('riddle card', () => {
     await page.clock.setFixedTime(new Date('2026-03-10T08:00:00+08:00'));
     await page.reload();
     await expect(page.getByRole('button', { name: '查看答案' })).toBeVisible();
-    expect(await stored(page, 'module250_data')).toMatchObject({ date: new Date('2026-03-10T00:00:00+08:00').getTime(), show: false });
+    expect(await stored(page, 'module250_data')).toMatchObject({
+      date: new Date('2026-03-10T00:00:00+08:00').getTime(),
+      show: false,
+    });
   });
 });
 
@@ -96,7 +99,13 @@ test.describe('diary cards', () => {
     await page.getByRole('button', { name: '创建' }).click();
 
     const [sunday, monday] = await stored(page, 'module291_data');
-    expect(sunday).toEqual({ id: sunday.date, date: new Date('2026-03-08T09:30:00+08:00').getTime(), weather: '晴', mood: '开心', content: '去公园' });
+    expect(sunday).toEqual({
+      id: sunday.date,
+      date: new Date('2026-03-08T09:30:00+08:00').getTime(),
+      weather: '晴',
+      mood: '开心',
+      content: '去公园',
+    });
     const cards = page.getByRole('button').filter({ hasText: /星期/ });
     await expect(cards.nth(0)).toContainText('星期日2026-03-08去公园');
     await expect(cards.nth(1)).toContainText('星期一2026-03-09读书');

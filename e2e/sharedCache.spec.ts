@@ -9,7 +9,10 @@ const otherPage = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e'; // three spacers, "示例�
 const revalidateSeconds = 2;
 
 test.describe.configure({ mode: 'serial' });
-test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)');
+test.skip(
+  !redisServerPath(),
+  'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
+);
 
 let redis: Awaited<ReturnType<typeof startRedis>>;
 let service: ConfigStandIn;
@@ -77,7 +80,9 @@ test('both servers send the same cache headers for one entry and ask once per pe
   // both servers at the same moment: one builds, the other waits for its entry
   const first = await Promise.all([a, b, a, b].map((server) => cacheControl(server.origin)));
   expect(service.seen.count - asked).toBe(1);
-  expect(new Set(first)).toEqual(new Set([`s-maxage=${revalidateSeconds}, stale-while-revalidate=${31536000 - revalidateSeconds}`]));
+  expect(new Set(first)).toEqual(
+    new Set([`s-maxage=${revalidateSeconds}, stale-while-revalidate=${31536000 - revalidateSeconds}`]),
+  );
   const windowMs = 2.5 * revalidateSeconds * 1000;
   const until = Date.now() + windowMs;
   for (let n = 0; Date.now() < until; n += 1) {

@@ -12,7 +12,9 @@ declare global {
 }
 
 const pagePath = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
-const headScriptTexts = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'].map((file) => readFileSync(`public/js/${file}`, 'utf8'));
+const headScriptTexts = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'].map((file) =>
+  readFileSync(`public/js/${file}`, 'utf8'),
+);
 const otherPath = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
 const port = Number(process.env.E2E_PORT || 3100);
 
@@ -32,8 +34,9 @@ async function reports(page: Page, token: string): Promise<Report[]> {
 const clientRunning = (page: Page) =>
   page.waitForFunction(() => {
     // the monitoring library's own global: its current scope holds the running client
-    const carrier = (window as unknown as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
-      .__SENTRY__;
+    const carrier = (
+      window as unknown as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> }
+    ).__SENTRY__;
     const slot = carrier && carrier[(carrier as unknown as { version: string }).version];
     return Boolean(slot?.defaultCurrentScope?.getClient());
   });
@@ -61,32 +64,49 @@ test.describe('shell', () => {
       ['showToast', 'showBigToast', 'showLoading', 'hideLoading'].map((name) => typeof (window as never)[name]),
     );
     expect(globals).toEqual(['function', 'function', 'function', 'function']);
-    await expect.poll(() => page.evaluate(() => (window as { __ININIAL_STATE__?: { configs?: unknown[] } }).__ININIAL_STATE__?.configs?.length)).toBe(3);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as { __ININIAL_STATE__?: { configs?: unknown[] } }).__ININIAL_STATE__?.configs?.length,
+        ),
+      )
+      .toBe(3);
     expect(failed).toEqual([]);
   });
 
-  test('the root font is set and the overlay globals exist before any page code and before the packet script', async ({ page }) => {
+  test('the root font is set and the overlay globals exist before any page code and before the packet script', async ({
+    page,
+  }) => {
     const seen = () => {
       const w = window as unknown as Record<string, unknown> & { __seenAt?: unknown[] };
       const globals = ['showToast', 'showBigToast', 'showLoading', 'hideLoading'].map((name) => typeof w[name]).join();
-      (w.__seenAt ??= []).push([document.currentScript instanceof HTMLScriptElement ? document.currentScript.src.replace(/^.*\//, '') : '', document.documentElement.style.fontSize, globals]);
+      (w.__seenAt ??= []).push([
+        document.currentScript instanceof HTMLScriptElement ? document.currentScript.src.replace(/^.*\//, '') : '',
+        document.documentElement.style.fontSize,
+        globals,
+      ]);
     };
     // each page chunk and the packet script note what exists when they start
     await page.route('**/_next/static/chunks/*.js', async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, body: `(${seen.toString()})();\n${await response.text()}` });
     });
-    await page.route('**/js/packet.js', (route) => route.fulfill({ contentType: 'text/javascript', body: `(${seen.toString()})();` }));
+    await page.route('**/js/packet.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `(${seen.toString()})();` }),
+    );
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     for (const path of [pagePath, '/no-such-page']) {
       logs.length = 0;
       await page.goto(path);
       await page.waitForLoadState('networkidle');
-      const seenAt = await page.evaluate(() => (window as unknown as { __seenAt?: [string, string, string][] }).__seenAt ?? []);
+      const seenAt = await page.evaluate(
+        () => (window as unknown as { __seenAt?: [string, string, string][] }).__seenAt ?? [],
+      );
       expect(seenAt.map(([script]) => script)).toContain('packet.js');
       expect(seenAt.length).toBeGreaterThan(1);
-      for (const [, fontSize, globals] of seenAt) expect([fontSize, globals]).toEqual(['10px', 'function,function,function,function']);
+      for (const [, fontSize, globals] of seenAt)
+        expect([fontSize, globals]).toEqual(['10px', 'function,function,function,function']);
       expect(logs.filter((line) => line === 'rem强制上传部署成功了！')).toHaveLength(1);
     }
   });
@@ -117,26 +137,47 @@ test.describe('shell', () => {
     page.on('request', (r) => r.url().includes('/__collector') && sent.push(r.url()));
     await page.goto(`http://localhost:${port}${pagePath}`);
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => setTimeout(() => { throw new Error('on a test origin'); }));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('on a test origin');
+      }),
+    );
     await page.waitForTimeout(1500);
     expect(sent).toEqual([]);
     expect(await page.evaluate(() => '__SENTRY__' in window)).toBe(false);
   });
 
-  test('another origin starts one client however often the shell renders, and it reports page errors', async ({ page }) => {
+  test('another origin starts one client however often the shell renders, and it reports page errors', async ({
+    page,
+  }) => {
     const token = `one${Date.now()}`;
     await installHost(page);
     await page.goto(`${pagePath}?run=${token}`);
     await clientRunning(page);
     // client-side navigations render the shell again with new page properties
     for (const path of [otherPath, pagePath, otherPath]) {
-      await page.evaluate((to) => (window as unknown as { next: { router: { push(u: string): Promise<boolean> } } }).next.router.push(to), `${path}?run=${token}`);
+      await page.evaluate(
+        (to) => (window as unknown as { next: { router: { push(u: string): Promise<boolean> } } }).next.router.push(to),
+        `${path}?run=${token}`,
+      );
       await expect.poll(() => page.evaluate(() => location.pathname)).toBe(path);
     }
-    await page.evaluate((t) => setTimeout(() => { throw new Error(`boom ${t}`); }), token);
-    await expect.poll(async () => (await reports(page, token)).filter((r) => r.message === `Error: boom ${token}`).length, { timeout: 15_000 }).toBe(1);
+    await page.evaluate(
+      (t) =>
+        setTimeout(() => {
+          throw new Error(`boom ${t}`);
+        }),
+      token,
+    );
+    await expect
+      .poll(async () => (await reports(page, token)).filter((r) => r.message === `Error: boom ${token}`).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
     // every client reports its own page load: one report means one client
-    await expect.poll(async () => (await reports(page, token)).filter((r) => r.op === 'pageload').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await reports(page, token)).filter((r) => r.op === 'pageload').length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await page.waitForTimeout(1000);
     expect((await reports(page, token)).filter((r) => r.op === 'pageload')).toHaveLength(1);
   });
@@ -145,14 +186,20 @@ test.describe('shell', () => {
     const token = `early${Date.now()}`;
     await page.goto(`${pagePath}?run=${token}`);
     await page.evaluate((t) => {
-      setTimeout(() => { throw new Error(`early ${t}`); });
+      setTimeout(() => {
+        throw new Error(`early ${t}`);
+      });
       void Promise.reject(new Error(`rejected ${t}`));
-      setTimeout(() => { throw new Error('dscb3 is not defined'); });
+      setTimeout(() => {
+        throw new Error('dscb3 is not defined');
+      });
     }, token);
     expect(await page.evaluate(() => '__SENTRY__' in window)).toBe(false);
     await clientRunning(page);
     const messages = async () => (await reports(page, token)).filter((r) => r.type === 'event').map((r) => r.message);
-    await expect.poll(messages, { timeout: 15_000 }).toEqual(expect.arrayContaining([`Error: early ${token}`, `Error: rejected ${token}`]));
+    await expect
+      .poll(messages, { timeout: 15_000 })
+      .toEqual(expect.arrayContaining([`Error: early ${token}`, `Error: rejected ${token}`]));
     await page.waitForTimeout(1000);
     expect((await messages()).filter((m) => m?.includes(token) || m?.includes('dscb3'))).toHaveLength(2);
   });
@@ -160,7 +207,10 @@ test.describe('shell', () => {
   test('ignored errors never reach the collector, other ones do', async ({ page }) => {
     const token = `ign${Date.now()}`;
     await page.route('http://cdn.other.example/**', (route) =>
-      route.fulfill({ contentType: 'application/javascript', body: 'throw new Error("detail hidden from other origins");' }),
+      route.fulfill({
+        contentType: 'application/javascript',
+        body: 'throw new Error("detail hidden from other origins");',
+      }),
     );
     await page.goto(`${pagePath}?run=${token}`);
     await clientRunning(page);
@@ -177,11 +227,17 @@ test.describe('shell', () => {
       document.head.appendChild(script);
     });
     for (const content of scripts) await page.addScriptTag({ content }).catch(() => {});
-    await expect.poll(async () => (await reports(page, token)).some((r) => r.message === `Error: last ${token}`), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(async () => (await reports(page, token)).some((r) => r.message === `Error: last ${token}`), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     await page.waitForTimeout(1000);
     const messages = (await reports(page, token)).filter((r) => r.type === 'event').map((r) => r.message);
     expect(messages).toContain('ReferenceError: dscb is not defined');
-    expect(messages.filter((m) => /Script error|_dsbridge|dscb12|sdkAdListener|other origins/.test(m ?? ''))).toEqual([]);
+    expect(messages.filter((m) => /Script error|_dsbridge|dscb12|sdkAdListener|other origins/.test(m ?? ''))).toEqual(
+      [],
+    );
   });
 
   test('an address holding "a=1" opens the debug console, others do not', async ({ page }) => {
@@ -201,14 +257,19 @@ test.describe('shell', () => {
     expect(await page.locator('body').innerText()).toBe('404 - 页面不存在');
   });
 
-  test('the not-found text sits in the middle in the page font and colour, and the tab icon is served', async ({ page, request }) => {
+  test('the not-found text sits in the middle in the page font and colour, and the tab icon is served', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/indexBuildLocal/nope/deeper');
     const text = page.getByText('404 - 页面不存在');
     const box = (await text.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThanOrEqual(2);
     expect(Math.abs(box.y + box.height / 2 - 370)).toBeLessThanOrEqual(2);
-    const [own, body] = await text.evaluate((el) => [el, document.body].map((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).color]));
+    const [own, body] = await text.evaluate((el) =>
+      [el, document.body].map((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).color]),
+    );
     expect(own).toEqual(body);
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     const answer = await request.get(icon!);
@@ -236,7 +297,9 @@ test.describe('shell', () => {
       const html = await (await page.request.get(undecodable)).text();
       const errorHtml = html.replace('"pageProps":{"statusCode":400}', `"pageProps":${JSON.stringify(pageProps)}`);
       expect(errorHtml).not.toBe(html);
-      await page.route('**/failed-page', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: errorHtml }));
+      await page.route('**/failed-page', (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: errorHtml }),
+      );
       await page.goto('/failed-page');
     }
 

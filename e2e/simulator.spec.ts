@@ -21,7 +21,8 @@ async function sendFromPage(page: Page, method: string, args: Record<string, unk
   return frame.evaluate(
     ([m, a]) => {
       const w = window as unknown as Record<string, unknown> & { _dsbridge: (m: string, j: string) => string };
-      if (typeof a._dscbstub === 'string') w[a._dscbstub] = (text: string) => ((w.__answers as string[]) ??= []).push(text);
+      if (typeof a._dscbstub === 'string')
+        w[a._dscbstub] = (text: string) => ((w.__answers as string[]) ??= []).push(text);
       return w._dsbridge(m as string, JSON.stringify(a));
     },
     [method, args] as const,
@@ -29,9 +30,14 @@ async function sendFromPage(page: Page, method: string, args: Record<string, unk
 }
 
 const answers = (page: Page) =>
-  page.frame({ url: /indexBuildLocal/ })!.evaluate(() => (window as unknown as { __answers?: string[] }).__answers ?? []);
+  page
+    .frame({ url: /indexBuildLocal/ })!
+    .evaluate(() => (window as unknown as { __answers?: string[] }).__answers ?? []);
 
-test('a page opened in the frame gets the simulated host; the same page served alone carries no host script', async ({ page, request }) => {
+test('a page opened in the frame gets the simulated host; the same page served alone carries no host script', async ({
+  page,
+  request,
+}) => {
   const alone = await (await request.get(`/indexBuildLocal/${energyPage}`)).text();
   expect(alone).not.toContain('/simulator/host.js');
 
@@ -41,7 +47,9 @@ test('a page opened in the frame gets the simulated host; the same page served a
   await expect(log(page)).toContainText('onResume() host → page');
 });
 
-test('commands are logged with their mode and answer; a native cleaning page records the clean and resumes the page', async ({ page }) => {
+test('commands are logged with their mode and answer; a native cleaning page records the clean and resumes the page', async ({
+  page,
+}) => {
   await openInSimulator(page, energyPage);
   await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
 
@@ -72,7 +80,10 @@ test('commands are logged with their mode and answer; a native cleaning page rec
 test('web-page launches open a web view above the page; close and the back key return to it', async ({ page }) => {
   await openInSimulator(page, energyPage);
   await expect(screen(page).getByRole('button', { name: '确定' })).toBeVisible();
-  await sendFromPage(page, 'launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: `/indexBuildLocal/${energyPage}?second=1` } });
+  await sendFromPage(page, 'launchPlovixSdkPage', {
+    type: 'webview',
+    param: { htmlUrl: `/indexBuildLocal/${energyPage}?second=1` },
+  });
   await expect(page.locator('#stack')).toContainText('web views open: 2');
   await page.getByRole('button', { name: '◀ Back key' }).click();
   await expect(page.locator('#stack')).toContainText('web views open: 1');
@@ -85,7 +96,10 @@ test('web-page launches open a web view above the page; close and the back key r
 
   await sendFromPage(page, 'close', {});
   await expect(page.locator('#native')).toContainText('The web view is closed');
-  await sendFromPage(page, 'launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'MainPage', param: { tab: 2 } } });
+  await sendFromPage(page, 'launchPlovixSdkPage', {
+    type: 'ownerJumpProtocol',
+    param: { type: 'MainPage', param: { tab: 2 } },
+  });
   await expect(page.locator('#native')).toContainText('host page "MainPage"');
   await expect(page.locator('#native')).toContainText('{"tab":2}');
 });
@@ -127,7 +141,9 @@ test('a held answer waits in the log and goes to the page as edited', async ({ p
   await expect.poll(() => answers(page)).toEqual(['{"denied":false}']);
 });
 
-test('one full cleaning round by clicking: scan, permission, the host cleaning page, the cleaned state', async ({ page }) => {
+test('one full cleaning round by clicking: scan, permission, the host cleaning page, the cleaned state', async ({
+  page,
+}) => {
   await page.goto('/simulator');
   await page.locator('#scanMs').fill('100');
   await openInSimulator(page, 'be0a1ebce04f746ab5dd75bbd5051bf1');
@@ -154,11 +170,15 @@ test('one full cleaning round by clicking: scan, permission, the host cleaning p
   await expect(log(page).locator('li').first()).toContainText('getLastTime');
 });
 
-test('the diary takes the back key while its editor is open, the back key closes the editor, its entries show in the page storage', async ({ page }) => {
+test('the diary takes the back key while its editor is open, the back key closes the editor, its entries show in the page storage', async ({
+  page,
+}) => {
   await openInSimulator(page, '9db64680c25a6759008dde1a820ba0ca');
   await screen(page).getByRole('button', { name: '新增日记' }).click();
   await expect(screen(page).getByRole('dialog')).toBeVisible();
-  await expect(log(page).locator('li', { hasText: 'enableOnBackpressed' }).first()).toContainText('{"enable":true} sync');
+  await expect(log(page).locator('li', { hasText: 'enableOnBackpressed' }).first()).toContainText(
+    '{"enable":true} sync',
+  );
   await expect(page.locator('#stack')).toContainText('back key: page (onBackPressed)');
 
   await screen(page).getByLabel('今日天气：').fill('晴');
@@ -191,14 +211,18 @@ test.describe('identity sent with the page request', () => {
   }
 });
 
-test('with the identity sent, the page loads its bottom ad and the host lays the ad view over the slot', async ({ page }) => {
+test('with the identity sent, the page loads its bottom ad and the host lays the ad view over the slot', async ({
+  page,
+}) => {
   await page.goto('/simulator');
   await page.locator('#phead').fill(JSON.stringify({ prdId: '155001', prdid: '155001', activityChannel: '1' }));
   await page.locator('#sendPhead').check();
   await openInSimulator(page, energyPage);
 
   // the ad is sized by the phone's screen, which is the frame, not the desktop
-  await expect(log(page).locator('li', { hasText: 'loadAdView' }).first()).toContainText('{"position":"30006","width":360}');
+  await expect(log(page).locator('li', { hasText: 'loadAdView' }).first()).toContainText(
+    '{"position":"30006","width":360}',
+  );
   await expect(log(page).locator('li', { hasText: 'showAdView' }).first()).toContainText('"position":"30006"');
   await expect(page.locator('#screen .ad')).toHaveText('native ad 30006');
   await expect(log(page)).toContainText('adViewListener({"position":"30006","status":4})');
@@ -208,7 +232,10 @@ test('with the identity sent, the page loads its bottom ad and the host lays the
   await sendFromPage(page, 'arouterJump', { path: '/main/SettingActivity' });
   await page.getByRole('button', { name: 'Go back to the web page' }).click();
   await expect(page.locator('#native')).toBeHidden();
-  await sendFromPage(page, 'launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: `/indexBuildLocal/${energyPage}?second=1` } });
+  await sendFromPage(page, 'launchPlovixSdkPage', {
+    type: 'webview',
+    param: { htmlUrl: `/indexBuildLocal/${energyPage}?second=1` },
+  });
   await expect(page.locator('#screen .ad').first()).toBeHidden();
   await page.getByRole('button', { name: '◀ Back key' }).click();
   await expect(page.locator('#screen .ad')).toBeVisible();

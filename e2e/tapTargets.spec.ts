@@ -14,7 +14,8 @@ function webTargets() {
           if (target?.includes('/tool_frontend_service')) out.set(target, where);
         }
       }
-      if (record.name === 'header8' && Number(record.settingFunc) !== 0) out.set(String(record.settingLink ?? ''), where);
+      if (record.name === 'header8' && Number(record.settingFunc) !== 0)
+        out.set(String(record.settingLink ?? ''), where);
     }
   }
   return [...out];

@@ -35,8 +35,13 @@ const freshPage = async () => {
 };
 // what the page cache holds on disk for a page id: its own entry and its variants' (one file per part)
 const filesOf = (id: string) => {
-  const files = readdirSync(path.join(app.buildDir, 'server', 'route-cache'), { recursive: true }).map(String).filter((file) => file.includes(id));
-  return { page: files.filter((f) => !f.includes('\u001f')).length, variants: files.filter((f) => f.includes('\u001f')).length };
+  const files = readdirSync(path.join(app.buildDir, 'server', 'route-cache'), { recursive: true })
+    .map(String)
+    .filter((file) => file.includes(id));
+  return {
+    page: files.filter((f) => !f.includes('\u001f')).length,
+    variants: files.filter((f) => f.includes('\u001f')).length,
+  };
 };
 
 /** One request with the path sent exactly as written (fetch would resolve dot segments itself). */
@@ -66,7 +71,13 @@ test.afterAll(async () => {
 test('every spelling of a page id is one page, one entry and one configuration request; a non-id asks nothing', async () => {
   const id = await freshPage();
   let asked = service.seen.count;
-  const spellings = [id, `%${id.charCodeAt(0).toString(16)}${id.slice(1)}`, `x/../${id}`, `x/%2e%2E/${id}`, `${id.slice(0, 4)}%${id.charCodeAt(4).toString(16).toUpperCase()}${id.slice(5)}`];
+  const spellings = [
+    id,
+    `%${id.charCodeAt(0).toString(16)}${id.slice(1)}`,
+    `x/../${id}`,
+    `x/%2e%2E/${id}`,
+    `${id.slice(0, 4)}%${id.charCodeAt(4).toString(16).toUpperCase()}${id.slice(5)}`,
+  ];
   for (const spelling of spellings) {
     const answer = await get(app.origin, `/indexBuildLocal/${spelling}`);
     expect(answer.status, spelling).toBe(200);
@@ -76,17 +87,24 @@ test('every spelling of a page id is one page, one entry and one configuration r
   expect(filesOf(id)).toEqual({ page: 3, variants: 0 });
   // nor do spellings walk past the variants one page may have
   for (const [n, spelling] of spellings.entries()) {
-    await get(app.origin, `/indexBuildLocal/${spelling}`, { authorization: JSON.stringify({ prdId: 150000 + n, activityChannel: 1 }) });
+    await get(app.origin, `/indexBuildLocal/${spelling}`, {
+      authorization: JSON.stringify({ prdId: 150000 + n, activityChannel: 1 }),
+    });
   }
   expect(filesOf(id)).toEqual({ page: 3, variants: variantsPerPage * 3 });
 
   asked = service.seen.count;
   const noIds = ['%E0%A4%A', 'a%2Fb', 'a%0Ab', 'a%1Fb', 'a%C2%9Bb', 'a'.repeat(65), '%61'.repeat(65)];
   for (const noId of noIds) {
-    for (const headers of [{}, identity]) expect((await get(app.origin, `/indexBuildLocal/${noId}`, headers)).status, noId).toBe(404);
+    for (const headers of [{}, identity])
+      expect((await get(app.origin, `/indexBuildLocal/${noId}`, headers)).status, noId).toBe(404);
   }
   expect(service.seen.count).toBe(asked);
-  expect(readdirSync(path.join(app.buildDir, 'server', 'route-cache'), { recursive: true }).map(String).filter((f) => f.includes('aaaaaaaaaa'))).toEqual([]);
+  expect(
+    readdirSync(path.join(app.buildDir, 'server', 'route-cache'), { recursive: true })
+      .map(String)
+      .filter((f) => f.includes('aaaaaaaaaa')),
+  ).toEqual([]);
 });
 
 test('a variant is served only through the road, never at an address of its own, on any server of the build', async () => {
@@ -129,7 +147,8 @@ test('ids that never built well open no variant; stored variants stay within the
   test.setTimeout(60_000);
   // unknown ids with an identity are built live, and leave nothing behind
   const unknown = Array.from({ length: 40 }, () => randomBytes(16).toString('hex'));
-  for (const id of unknown) expect((await get(app.origin, `/indexBuildLocal/${id}`, identity)).headers['x-nextjs-cache']).toBeUndefined();
+  for (const id of unknown)
+    expect((await get(app.origin, `/indexBuildLocal/${id}`, identity)).headers['x-nextjs-cache']).toBeUndefined();
   expect(unknown.map(filesOf).filter(({ page, variants }) => page + variants > 0)).toEqual([]);
 
   // the earlier tests' pages are forgotten by now
@@ -154,7 +173,10 @@ test('ids that never built well open no variant; stored variants stay within the
 });
 
 test('through a shared Redis cache too, the variants of a forgotten page leave no keys behind', async () => {
-  test.skip(!redisServerPath(), 'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)');
+  test.skip(
+    !redisServerPath(),
+    'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
+  );
   test.setTimeout(60_000);
   const redis = await startRedis();
   const client = createClient({ url: redis.url });

@@ -26,7 +26,9 @@ function readBody(req) {
       if (size <= MAX_BODY) chunks.push(chunk);
       else chunks.length = 0;
     });
-    req.on('end', () => (size > MAX_BODY ? reject(new TooLarge(`report over ${MAX_BODY} bytes`)) : resolve(Buffer.concat(chunks))));
+    req.on('end', () =>
+      size > MAX_BODY ? reject(new TooLarge(`report over ${MAX_BODY} bytes`)) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
@@ -94,7 +96,10 @@ const heapBytes = (text) => (/[^\u0000-\u00ff]/.test(text) ? 2 : 1) * text.lengt
 function keep(summary) {
   const text = JSON.stringify(
     Object.fromEntries(
-      Object.entries(summary).map(([key, value]) => [key, key === 'payload' || key === 'tags' ? boundedPayload(value) : clip(value)]),
+      Object.entries(summary).map(([key, value]) => [
+        key,
+        key === 'payload' || key === 'tags' ? boundedPayload(value) : clip(value),
+      ]),
     ),
   );
   const { type, url } = JSON.parse(text);
@@ -132,7 +137,9 @@ function summarise(item, site) {
       receivedAt,
       site,
       type: item.type,
-      message: exception ? `${exception.type ?? 'Error'}: ${exception.value ?? ''}` : (body.message?.formatted ?? body.message),
+      message: exception
+        ? `${exception.type ?? 'Error'}: ${exception.value ?? ''}`
+        : (body.message?.formatted ?? body.message),
       level: body.level,
       url: body.request?.url,
       op: body.contexts?.trace?.op,
@@ -161,7 +168,9 @@ async function serveList(url, res) {
   const type = url.searchParams.get('type');
   const page = url.searchParams.get('url');
   const limit = Number(url.searchParams.get('limit'));
-  let picked = reports.filter((r) => (!type || r.type === type) && (!page || (typeof r.url === 'string' && r.url.includes(page))));
+  let picked = reports.filter(
+    (r) => (!type || r.type === type) && (!page || (typeof r.url === 'string' && r.url.includes(page))),
+  );
   if (Number.isSafeInteger(limit) && limit > 0) picked = picked.slice(-limit);
   try {
     // ?full=1 adds each report's whole payload

@@ -136,7 +136,8 @@ describe('collector over HTTP', () => {
   });
 
   it('lists newest last in pages, and filters', async () => {
-    for (const message of ['page a', 'page b', 'page c']) await send(eventOf(message, { request: { url: 'https://p.example/paged' } }));
+    for (const message of ['page a', 'page b', 'page c'])
+      await send(eventOf(message, { request: { url: 'https://p.example/paged' } }));
     const list = await (await fetch(`${base}/__collector?url=paged&limit=2`)).json();
     expect(list.map((r) => r.message)).toEqual(['page b', 'page c']);
     expect(list[0]).not.toHaveProperty('payload');
@@ -183,7 +184,11 @@ describe('collector memory', () => {
       // plain and wide characters: a text of wide ones takes two bytes a character
       const fill = (char, i, kb) => `${i} ${char.repeat(Math.floor((kb * 1024) / Buffer.byteLength(char)))}`;
       const report = (i) =>
-        envelope(line({}), line({ type: 'event' }), line({ message: fill(i % 2 ? '码' : 'x', i, 600), tags: { t: fill('y', i, 400) } }));
+        envelope(
+          line({}),
+          line({ type: 'event' }),
+          line({ message: fill(i % 2 ? '码' : 'x', i, 600), tags: { t: fill('y', i, 400) } }),
+        );
       for (let i = 0; i < 600; i += 4) {
         const sent = await Promise.all([0, 1, 2, 3].map((k) => post(report(i + k))));
         expect(sent.map((r) => r.status)).toEqual([200, 200, 200, 200]);

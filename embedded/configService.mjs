@@ -42,7 +42,8 @@ function sentPage(text) {
   try {
     const page = JSON.parse(text);
     const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-    if (!isRecord(page) || !Array.isArray(page.configs) || (page.pageInfo !== undefined && !isRecord(page.pageInfo))) return null;
+    if (!isRecord(page) || !Array.isArray(page.configs) || (page.pageInfo !== undefined && !isRecord(page.pageInfo)))
+      return null;
     return { configs: page.configs, pageInfo: page.pageInfo ?? {} };
   } catch {
     return null;
@@ -113,7 +114,10 @@ export async function configService(req, res) {
   }
   if (mode === 'fail') return sendJson(res, 200, { result: { status: 0, errorcode: 500, msg: '服务异常' } });
   if (mode === 'garbled') {
-    return sendJson(res, 200, { result: { status: 1, errorcode: 0 }, data: { pageConfig: '%7B%7D', urlInfo: '%5B%7B' } });
+    return sendJson(res, 200, {
+      result: { status: 1, errorcode: 0 },
+      data: { pageConfig: '%7B%7D', urlInfo: '%5B%7B' },
+    });
   }
   if (mode === 'text') {
     res.writeHead(502, { 'content-type': 'text/html' });

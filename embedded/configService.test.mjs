@@ -56,11 +56,17 @@ describe('configuration stand-in', () => {
   it('answers a fresh id with the page sent for it, and refuses a page that is not one or too large', async () => {
     const id = 'd'.repeat(32);
     const send = (body) => fetch(`${origin}/__embedded/config-service?urlId=${id}&mode=up`, { method: 'POST', body });
-    const page = { configs: [{ name: 'module2', id: 1 }, { name: 'module83', id: 2 }] };
+    const page = {
+      configs: [
+        { name: 'module2', id: 1 },
+        { name: 'module83', id: 2 },
+      ],
+    };
     expect((await send(JSON.stringify(page))).status).toBe(200);
     const { data } = await (await fetch(origin + configUrl + id)).json();
     expect(await adjustQueryParams({}, '{}', [], id, '', async () => data)).toEqual({ ...page, pageInfo: {} });
-    for (const body of ['[', '[]', '{"configs":{}}', '{"configs":[],"pageInfo":[]}']) expect((await send(body)).status).toBe(400);
+    for (const body of ['[', '[]', '{"configs":{}}', '{"configs":[],"pageInfo":[]}'])
+      expect((await send(body)).status).toBe(400);
     expect((await send(JSON.stringify({ configs: ['x'.repeat(65 * 1024)] }))).status).toBe(413);
     // the page sent first still answers
     expect((await (await fetch(origin + configUrl + id)).json()).data).toEqual(data);

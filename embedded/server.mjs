@@ -13,7 +13,14 @@ import { createPlaygroundEndpoints } from './playground/endpoints.mjs';
 import { createForgetPage } from './playground/forgetPage.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
-const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.gif': 'image/gif' };
+const types = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
 
 function serveAsset(req, res) {
   const url = new URL(req.url, 'http://local');
@@ -52,7 +59,16 @@ const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-S
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded({ port, hostname } = {}) {
   const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
-  const handlers = [simulator, playground, serveAsset, serveStandInPage, serveCollector, configService, serveLifeIndexIcon, createWeatherService()];
+  const handlers = [
+    simulator,
+    playground,
+    serveAsset,
+    serveStandInPage,
+    serveCollector,
+    configService,
+    serveLifeIndexIcon,
+    createWeatherService(),
+  ];
   return async (req, res) => {
     for (const { key, value } of sharedHeaders) res.setHeader(key, value);
     for (const handler of handlers) if (await handler(req, res)) return true;

@@ -9,11 +9,14 @@ describe('embedded asset hosts', () => {
   });
   afterAll(() => local.close());
 
-  it.each(['/pardimg/%', '/pardimg/%E0%A4%A', '/web_static_assets/%zz.png'])('answers the malformed address %s with 400', async (address) => {
-    const res = await fetch(local.base + address);
-    expect(res.status).toBe(400);
-    expect(await res.text()).toBe('malformed address');
-  });
+  it.each(['/pardimg/%', '/pardimg/%E0%A4%A', '/web_static_assets/%zz.png'])(
+    'answers the malformed address %s with 400',
+    async (address) => {
+      const res = await fetch(local.base + address);
+      expect(res.status).toBe(400);
+      expect(await res.text()).toBe('malformed address');
+    },
+  );
 
   it.each([
     ['an asset', 'GET', '/pardimg/tool_frontend_service/samples/stripes.svg', 200],
@@ -23,9 +26,12 @@ describe('embedded asset hosts', () => {
     ['the collector listing', 'GET', '/__collector', 200],
     ['a stand-in page', 'GET', '/tool_frontend_service/setting', 200],
     ['the simulator', 'GET', '/simulator', 200],
-  ])('answers %s with the app\'s content-type and referrer headers', async (_, method, address, status) => {
+  ])("answers %s with the app's content-type and referrer headers", async (_, method, address, status) => {
     const res = await fetch(local.base + address, { method, body: method === 'POST' ? '{}' : undefined });
     expect(res.status).toBe(status);
-    expect([res.headers.get('x-content-type-options'), res.headers.get('referrer-policy')]).toEqual(['nosniff', 'strict-origin-when-cross-origin']);
+    expect([res.headers.get('x-content-type-options'), res.headers.get('referrer-policy')]).toEqual([
+      'nosniff',
+      'strict-origin-when-cross-origin',
+    ]);
   });
 });

@@ -94,7 +94,10 @@ function readBody(req) {
 
 function send(req, res, status, body) {
   const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -103,10 +106,16 @@ const identityHeaders = new Set(['authorization', 'phead', 'cookie']);
 /** A request as the listing shows it: identity headers and the body's identity members masked. */
 export function maskedRequest(path, headers, body) {
   const shown = Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [name, identityHeaders.has(name) ? maskIdentityText(String(value)) : value]),
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      identityHeaders.has(name) ? maskIdentityText(String(value)) : value,
+    ]),
   );
   const data = body && typeof body === 'object' ? body.data : undefined;
-  const safeBody = data && typeof data === 'object' && data.phead ? { ...body, data: { ...data, phead: maskRecord(data.phead) } } : body;
+  const safeBody =
+    data && typeof data === 'object' && data.phead
+      ? { ...body, data: { ...data, phead: maskRecord(data.phead) } }
+      : body;
   return { path, headers: shown, body: safeBody };
 }
 
@@ -115,7 +124,11 @@ export function createWeatherService() {
   let mode = 'up';
   return async function weatherService(req, res) {
     const url = new URL(req.url, 'http://local');
-    const ours = url.pathname === recordPath || url.pathname === modePath || url.pathname === lifeIndicesPath || url.pathname === customizePath;
+    const ours =
+      url.pathname === recordPath ||
+      url.pathname === modePath ||
+      url.pathname === lifeIndicesPath ||
+      url.pathname === customizePath;
     if (ours && fromOtherOrigin(req)) return refuse(res);
     if (url.pathname === recordPath && req.method === 'GET') {
       send(req, res, 200, seen);
@@ -127,7 +140,8 @@ export function createWeatherService() {
       send(req, res, modes.includes(asked) ? 200 : 400, { mode });
       return true;
     }
-    const answer = url.pathname === lifeIndicesPath ? lifeIndices : url.pathname === customizePath ? customizeWeather : null;
+    const answer =
+      url.pathname === lifeIndicesPath ? lifeIndices : url.pathname === customizePath ? customizeWeather : null;
     if (!answer) return false;
     if (req.method !== 'POST') {
       send(req, res, 405, failure(405, '请求方式错误'));

@@ -4,13 +4,18 @@ import { createWeatherService, customizeWeather, lifeIndices, networkCity } from
 
 describe('weather stand-in answers', () => {
   it('depend only on the city, and the network place stands in for no city', () => {
-    expect(customizeWeather({ cityCode: '310000', userIPLocation: false })).toEqual(customizeWeather({ cityCode: '310000', userIPLocation: false }));
+    expect(customizeWeather({ cityCode: '310000', userIPLocation: false })).toEqual(
+      customizeWeather({ cityCode: '310000', userIPLocation: false }),
+    );
     expect(customizeWeather({ cityCode: '310000', userIPLocation: false }).cityName).toBe('上海');
     for (const noCity of [{ cityCode: '', userIPLocation: true }, { userIPLocation: true }, {}]) {
       expect(customizeWeather(noCity).cityCode).toBe(networkCity.cityCode);
     }
     expect(lifeIndices({ userIPLocation: true }).map((e) => e.lifeType)).toEqual([1, 2, 3, 4, 5, 6]);
-    const levels = (code) => customizeWeather({ cityCode: code, userIPLocation: false }).mojiLifeIndex.map((e) => e.indexLevelDesc).join();
+    const levels = (code) =>
+      customizeWeather({ cityCode: code, userIPLocation: false })
+        .mojiLifeIndex.map((e) => e.indexLevelDesc)
+        .join();
     expect(new Set(['310000', '440100', '510100', '330100'].map(levels)).size).toBeGreaterThan(1);
   });
 });
@@ -29,22 +34,40 @@ describe('weather stand-in over HTTP', () => {
   afterAll(() => new Promise((r) => server.close(r)));
 
   const post = (path, body, headers = {}) =>
-    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body }).then((r) => r.json());
+    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body }).then(
+      (r) => r.json(),
+    );
 
   it('answers both paths in the success envelope and records what it was sent', async () => {
-    const body = { data: { groupId: '1', cityCode: '440100', userIPLocation: false, configType: 'MOJI_LIFE_INDEX', phead: {} }, shandle: '0', handle: '0' };
-    const authorization = JSON.stringify({ prdId: '155001', token: 'secret-token', deviceId: 'secret-device', userInfo: { mobile: '13800000000' } });
-    const grid = await post('/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4', JSON.stringify(body), { authorization });
+    const body = {
+      data: { groupId: '1', cityCode: '440100', userIPLocation: false, configType: 'MOJI_LIFE_INDEX', phead: {} },
+      shandle: '0',
+      handle: '0',
+    };
+    const authorization = JSON.stringify({
+      prdId: '155001',
+      token: 'secret-token',
+      deviceId: 'secret-device',
+      userInfo: { mobile: '13800000000' },
+    });
+    const grid = await post('/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4', JSON.stringify(body), {
+      authorization,
+    });
     expect(grid).toMatchObject({ success: true, code: '0', data: { cityCode: '440100', cityName: '广州' } });
     expect(grid.data.mojiLifeIndex.map((e) => e.indexType)).toContain('交通指数');
-    const life = await post('/tool-flow-service/api/weather/getLifeIndices', JSON.stringify({ data: { userIPLocation: true, phead: {} } }));
+    const life = await post(
+      '/tool-flow-service/api/weather/getLifeIndices',
+      JSON.stringify({ data: { userIPLocation: true, phead: {} } }),
+    );
     expect(life.data).toHaveLength(6);
 
     const seen = await fetch(`${base}/__embedded/weather/requests`).then((r) => r.json());
     expect(seen.at(-2)).toMatchObject({
       path: '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4',
       body,
-      headers: { authorization: { prdId: '155001', token: '***(12)', deviceId: '***(13)', userInfo: { mobile: '***(11)' } } },
+      headers: {
+        authorization: { prdId: '155001', token: '***(12)', deviceId: '***(13)', userInfo: { mobile: '***(11)' } },
+      },
     });
     expect(JSON.stringify(seen)).not.toMatch(/secret|13800000000/);
   });
@@ -61,7 +84,10 @@ describe('weather stand-in over HTTP', () => {
     ['a text that is not JSON', 'not json'],
     ['a body without data', '{"shandle":"0"}'],
   ])('answers %s with a failure envelope', async (_, body) => {
-    expect(await post('/tool-flow-service/api/weather/getLifeIndices', body)).toMatchObject({ success: false, code: 400 });
+    expect(await post('/tool-flow-service/api/weather/getLifeIndices', body)).toMatchObject({
+      success: false,
+      code: 400,
+    });
   });
 
   it('can be switched to fail, answer the wrong shape, drop the connection and come back', async () => {

@@ -19,4 +19,6 @@ export default function PlaygroundPage({ modules }: { modules: ModuleEntry[] }) 
 // A local tool of the embedded defaults: without them there is no such page. The registered modules come
 // from here, so the module spec files stay out of the playground's client code.
 export const getServerSideProps: GetServerSideProps<{ modules: ModuleEntry[] }> = async () =>
-  process.env.EMBEDDED_DEFAULTS === '0' ? { notFound: true } : { props: { modules: JSON.parse(JSON.stringify(registryFromSpecs())) } };
+  process.env.EMBEDDED_DEFAULTS === '0'
+    ? { notFound: true }
+    : { props: { modules: JSON.parse(JSON.stringify(registryFromSpecs())) } };

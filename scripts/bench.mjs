@@ -39,7 +39,10 @@ if (!existsSync('.next/BUILD_ID') || process.env.REBUILD !== '0') {
 }
 
 function startServer() {
-  const child = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), REBUILD: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn('node', ['scripts/start.mjs'], {
+    env: { ...process.env, PORT: String(port), REBUILD: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (d) => String(d).includes('ready on') && resolve(child));
     child.on('exit', () => reject(new Error('server did not start')));
@@ -89,7 +92,9 @@ function scriptsOf(htmlFile) {
 const shippedIds = readdirSync('data/pages')
   .filter((f) => /^[0-9a-f]{32}\.json$/.test(f))
   .map((f) => f.slice(0, 32));
-const namesOn = (id) => [...new Set(JSON.parse(readFileSync(path.join('data/pages', `${id}.json`), 'utf8')).configs.map((c) => c.name))];
+const namesOn = (id) => [
+  ...new Set(JSON.parse(readFileSync(path.join('data/pages', `${id}.json`), 'utf8')).configs.map((c) => c.name)),
+];
 
 // ---- sizes ----
 const base = new Set(scriptsOf(path.join(pagesDir, '404.html')).all);
@@ -118,7 +123,14 @@ for (const id of shippedIds) {
   const own = sum(all.filter((s) => !base.has(s) && !modules.includes(s)));
   sizes.set(id, { framework, own, moduleBytes });
   console.log(
-    [id.slice(0, 8), kb(framework), kb(own), mark(own / 1024 <= TARGET.ownJs), kb(moduleBytes), namesOn(id).join(',')].join('\t'),
+    [
+      id.slice(0, 8),
+      kb(framework),
+      kb(own),
+      mark(own / 1024 <= TARGET.ownJs),
+      kb(moduleBytes),
+      namesOn(id).join(','),
+    ].join('\t'),
   );
 }
 
@@ -148,7 +160,12 @@ const hostScript = hostSideScript({
 });
 
 async function phone(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -163,24 +180,37 @@ try {
     // Long tasks while the page's count-ups and timers run (the energy timer is started by tapping).
     const { context, page } = await phone(browser);
     const loaded = [];
-    page.on('response', (r) => r.url().includes('/_next/static/chunks/') && r.url().endsWith('.js') && loaded.push(new URL(r.url()).pathname));
+    page.on(
+      'response',
+      (r) =>
+        r.url().includes('/_next/static/chunks/') && r.url().endsWith('.js') && loaded.push(new URL(r.url()).pathname),
+    );
     await page.addInitScript({ content: hostScript });
     await page.addInitScript(() => {
       window.__tasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push(e.duration))).observe({ type: 'longtask' });
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push(e.duration))).observe({
+        type: 'longtask',
+      });
     });
     await page.goto(`${origin}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
     const sure = page.getByRole('button', { name: '确定' });
     if (await sure.count()) {
       await sure.first().click();
       await page.getByRole('button', { name: /^开始/ }).first().click();
-      await page.getByTestId('timer-clock').first().waitFor().catch(() => {});
+      await page
+        .getByTestId('timer-clock')
+        .first()
+        .waitFor()
+        .catch(() => {});
     }
     await page.evaluate(() => (window.__tasks.length = 0));
     await page.waitForTimeout(6000);
     tasks.set(id, await page.evaluate(() => window.__tasks));
     const first = new Set(scriptsOf(path.join(pagesDir, 'indexBuildLocal', `${id}.html`)).all);
-    lateJs.set(id, [...new Set(loaded)].filter((s) => !first.has(s)).reduce((n, s) => n + gz(fileOf(s)), 0));
+    lateJs.set(
+      id,
+      [...new Set(loaded)].filter((s) => !first.has(s)).reduce((n, s) => n + gz(fileOf(s)), 0),
+    );
     await context.close();
   }
 } finally {

@@ -20,7 +20,11 @@ function rssMb(pid) {
 }
 
 const report = JSON.stringify({ message: 'bench load', level: 'info', request: { url: 'http://127.0.0.1/bench' } });
-const envelope = [JSON.stringify({ event_id: '0'.repeat(32) }), JSON.stringify({ type: 'event', length: Buffer.byteLength(report) }), report].join('\n');
+const envelope = [
+  JSON.stringify({ event_id: '0'.repeat(32) }),
+  JSON.stringify({ type: 'event', length: Buffer.byteLength(report) }),
+  report,
+].join('\n');
 
 function targets(pageId) {
   return [
@@ -30,7 +34,13 @@ function targets(pageId) {
       path: `/indexBuildLocal/${pageId}`,
       headers: { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) },
     },
-    { name: 'collector', path: '/__collector/api/1/envelope/', method: 'POST', body: envelope, headers: { 'content-type': 'text/plain' } },
+    {
+      name: 'collector',
+      path: '/__collector/api/1/envelope/',
+      method: 'POST',
+      body: envelope,
+      headers: { 'content-type': 'text/plain' },
+    },
   ];
 }
 

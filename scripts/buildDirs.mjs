@@ -9,4 +9,5 @@ export const buildDirOf = (setting, bundler = 'turbopack') =>
 const isOn = (value) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
 
 /** The build folder of `env`: BUILD_DIR when set, else the folder of its first-look setting. */
-export const buildDirFor = (env = process.env) => env.BUILD_DIR || buildDirOf(isOn(env[firstLookSetting]) ? 'on' : 'off');
+export const buildDirFor = (env = process.env) =>
+  env.BUILD_DIR || buildDirOf(isOn(env[firstLookSetting]) ? 'on' : 'off');

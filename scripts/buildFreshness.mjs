@@ -18,7 +18,8 @@ const sourceFiles = [
   '.env.production.local',
 ];
 // tests are not built; the vendor scripts are copied in whenever Next loads its config
-const ignored = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || file.split(path.sep).join('/').startsWith('public/js/vendor/');
+const ignored = (file) =>
+  /\.test\.[cm]?[jt]sx?$/.test(file) || file.split(path.sep).join('/').startsWith('public/js/vendor/');
 
 function newest(root, relative) {
   const full = path.join(root, relative);
@@ -54,7 +55,10 @@ export function buildDecision(env = process.env, root = process.cwd()) {
   const distDir = buildDirFor(env);
   if (env.REBUILD === '1') return { distDir, action: 'build', reason: 'REBUILD=1' };
   const mismatch = settingsMismatch(root, distDir, env);
-  if (env.REBUILD === '0') return mismatch ? { distDir, action: 'refuse', reason: mismatch } : { distDir, action: 'serve' };
+  if (env.REBUILD === '0')
+    return mismatch ? { distDir, action: 'refuse', reason: mismatch } : { distDir, action: 'serve' };
   if (mismatch) return { distDir, action: 'build', reason: mismatch };
-  return buildIsStale(root, distDir) ? { distDir, action: 'build', reason: 'a source is newer than the build' } : { distDir, action: 'serve' };
+  return buildIsStale(root, distDir)
+    ? { distDir, action: 'build', reason: 'a source is newer than the build' }
+    : { distDir, action: 'serve' };
 }

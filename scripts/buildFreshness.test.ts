@@ -49,17 +49,52 @@ describe('buildDecision', () => {
 
   it.each([
     ['the same settings', made, {}, { distDir: '.next', action: 'serve' }],
-    ['an empty setting as an unset one', made, { SERV_ENV: undefined, server: '' }, { distDir: '.next', action: 'serve' }],
-    ['a changed inlined setting', made, { NEXT_PUBLIC_SIGNING_KEY: 'k2' }, { action: 'build', reason: expect.stringContaining('NEXT_PUBLIC_SIGNING_KEY') }],
-    ['a setting the build had not', made, { server: 'test' }, { action: 'build', reason: expect.stringContaining('server') }],
+    [
+      'an empty setting as an unset one',
+      made,
+      { SERV_ENV: undefined, server: '' },
+      { distDir: '.next', action: 'serve' },
+    ],
+    [
+      'a changed inlined setting',
+      made,
+      { NEXT_PUBLIC_SIGNING_KEY: 'k2' },
+      { action: 'build', reason: expect.stringContaining('NEXT_PUBLIC_SIGNING_KEY') },
+    ],
+    [
+      'a setting the build had not',
+      made,
+      { server: 'test' },
+      { action: 'build', reason: expect.stringContaining('server') },
+    ],
     ['no record of the settings', null, {}, { action: 'build', reason: expect.stringContaining('no record') }],
-    ['REBUILD=0 and a changed setting', made, { REBUILD: '0', SERV_ENV: 'test', LOCAL: undefined }, { action: 'refuse', reason: expect.stringMatching(/other settings of LOCAL, SERV_ENV$/) }],
+    [
+      'REBUILD=0 and a changed setting',
+      made,
+      { REBUILD: '0', SERV_ENV: 'test', LOCAL: undefined },
+      { action: 'refuse', reason: expect.stringMatching(/other settings of LOCAL, SERV_ENV$/) },
+    ],
     ['REBUILD=0 and the same settings', made, { REBUILD: '0' }, { action: 'serve' }],
     ['REBUILD=1 and the same settings', made, { REBUILD: '1' }, { action: 'build' }],
     // the first look's own folder, where nothing is built yet
-    ['the first look switched on', made, { NEXT_PUBLIC_PRERENDER_FIRST_LOOK: '1' }, { distDir: '.next-firstlook', action: 'build', reason: 'there is no build in .next-firstlook' }],
-    ['the first look on and REBUILD=0', made, { NEXT_PUBLIC_PRERENDER_FIRST_LOOK: '1', REBUILD: '0' }, { distDir: '.next-firstlook', action: 'refuse' }],
-    ['a folder of its own', made, { NEXT_PUBLIC_PRERENDER_FIRST_LOOK: '1', BUILD_DIR: '.next' }, { distDir: '.next', action: 'build' }],
+    [
+      'the first look switched on',
+      made,
+      { NEXT_PUBLIC_PRERENDER_FIRST_LOOK: '1' },
+      { distDir: '.next-firstlook', action: 'build', reason: 'there is no build in .next-firstlook' },
+    ],
+    [
+      'the first look on and REBUILD=0',
+      made,
+      { NEXT_PUBLIC_PRERENDER_FIRST_LOOK: '1', REBUILD: '0' },
+      { distDir: '.next-firstlook', action: 'refuse' },
+    ],
+    [
+      'a folder of its own',
+      made,
+      { NEXT_PUBLIC_PRERENDER_FIRST_LOOK: '1', BUILD_DIR: '.next' },
+      { distDir: '.next', action: 'build' },
+    ],
   ])('%s', (_, settings, env, decision) => {
     const now = { ...made, ...env } as Record<string, string | undefined>;
     expect(buildDecision(now, builtWith(settings))).toMatchObject(decision);

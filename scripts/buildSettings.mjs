@@ -7,7 +7,8 @@ import path from 'node:path';
 
 export const settingsRecord = 'build-settings.json';
 
-const bakedIn = (name) => name.startsWith('NEXT_PUBLIC_') || name === 'server' || name === 'SERV_ENV' || name === 'LOCAL';
+const bakedIn = (name) =>
+  name.startsWith('NEXT_PUBLIC_') || name === 'server' || name === 'SERV_ENV' || name === 'LOCAL';
 const digest = (value) => createHash('sha256').update(value).digest('hex').slice(0, 16);
 
 /** Every build setting of `env` by name, as digests; an empty setting counts as unset. */

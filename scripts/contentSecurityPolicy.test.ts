@@ -3,7 +3,12 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, headScriptHashes, inlineBootstrapHashes, securityHeaders } from './contentSecurityPolicy.mjs';
+import {
+  contentSecurityPolicy,
+  headScriptHashes,
+  inlineBootstrapHashes,
+  securityHeaders,
+} from './contentSecurityPolicy.mjs';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
@@ -20,10 +25,15 @@ describe('content security policy', () => {
   });
 
   it('lets records show pictures and animations from any https host, data: and blob:, and nothing plain http', () => {
-    const policy = contentSecurityPolicy({ collector: 'https://collect.example/api/7', hosts: ['http://127.0.0.1:4000'] });
+    const policy = contentSecurityPolicy({
+      collector: 'https://collect.example/api/7',
+      hosts: ['http://127.0.0.1:4000'],
+    });
     for (const name of ['img-src', 'media-src', 'connect-src']) {
       const values = directive(policy, name)!.split(' ').slice(1);
-      expect.soft(values, name).toEqual(expect.arrayContaining(["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4000']));
+      expect
+        .soft(values, name)
+        .toEqual(expect.arrayContaining(["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4000']));
       expect.soft(values, name).not.toContain('*');
       expect.soft(values, name).not.toContain('http:');
     }
@@ -35,11 +45,14 @@ describe('content security policy', () => {
     ['Referrer-Policy', 'strict-origin-when-cross-origin'],
   ])('the app sends %s: %s with the policy', (key, value) => {
     expect(securityHeaders('policy text')).toEqual(
-      expect.arrayContaining([{ key, value }, { key: 'Content-Security-Policy', value: 'policy text' }]),
+      expect.arrayContaining([
+        { key, value },
+        { key: 'Content-Security-Policy', value: 'policy text' },
+      ]),
     );
   });
 
-  it('allows the build\'s inline bootstrap by the hash of the exact text the document writes', () => {
+  it("allows the build's inline bootstrap by the hash of the exact text the document writes", () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'csp-'));
     const write = (route: string, params: object) => {
       mkdirSync(path.join(dist, 'server', 'pages', route), { recursive: true });
@@ -66,7 +79,9 @@ describe('content security policy', () => {
 
     const broken = mkdtempSync(path.join(tmpdir(), 'head-'));
     mkdirSync(path.join(broken, 'public', 'js'), { recursive: true });
-    Object.entries({ ...texts, 'toast.js': 'x = "</SCRIPT>"' }).forEach(([file, text]) => writeFileSync(path.join(broken, 'public', 'js', file), text));
+    Object.entries({ ...texts, 'toast.js': 'x = "</SCRIPT>"' }).forEach(([file, text]) =>
+      writeFileSync(path.join(broken, 'public', 'js', file), text),
+    );
     expect(() => headScriptHashes(broken)).toThrow(/toast\.js/);
   });
 });

@@ -17,7 +17,9 @@ export function inlineBootstrapScript(paramsByPage, chunkLoadingGlobal, pages) {
 export function bootstrapContractProblem(modules = [pageFiles, htmlEscape]) {
   const [files, escape] = modules;
   const missing = [
-    typeof files?.getTurbopackChunkGroupBootstrap === 'function' ? null : `${frameworkBootstrapFiles[0]}: getTurbopackChunkGroupBootstrap`,
+    typeof files?.getTurbopackChunkGroupBootstrap === 'function'
+      ? null
+      : `${frameworkBootstrapFiles[0]}: getTurbopackChunkGroupBootstrap`,
     typeof escape?.htmlEscapeJsonString === 'function' ? null : `${frameworkBootstrapFiles[1]}: htmlEscapeJsonString`,
   ].filter(Boolean);
   return missing.length ? `the framework no longer offers ${missing.join(', ')}` : null;

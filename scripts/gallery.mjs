@@ -6,14 +6,17 @@ export const END = '<!-- gallery:end -->';
 const COLUMNS = 3;
 
 const cell = (s, dir) => `<img src="${dir}/${s.file}" width="240" alt=""><br><sub>${escape(s.title)}</sub>`;
-const escape = (text) => String(text).replace(/[&<>|]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c]);
+const escape = (text) =>
+  String(text).replace(/[&<>|]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c]);
 
 /** Markdown tables of the shots, one per group in the order Pages, States, each in index order. */
 export function galleryMarkdown(shots, missing, dir) {
   const groups = [...new Set(['Pages', 'States', ...shots.map((s) => s.group)])];
   const parts = [];
   for (const group of groups) {
-    const list = shots.filter((s) => s.group === group).sort((a, b) => a.index - b.index || a.file.localeCompare(b.file));
+    const list = shots
+      .filter((s) => s.group === group)
+      .sort((a, b) => a.index - b.index || a.file.localeCompare(b.file));
     if (!list.length) continue;
     parts.push(`#### ${group}`, '', `|${' |'.repeat(COLUMNS)}`, `|${'---|'.repeat(COLUMNS)}`);
     for (let i = 0; i < list.length; i += COLUMNS) {

@@ -6,7 +6,13 @@ const shot = (file: string, group: string, index: number, title = file) => ({ fi
 describe('README gallery', () => {
   it('lays shots out three to a row, pages before states, each group in index order', () => {
     const md: string = galleryMarkdown(
-      [shot('s.png', 'States', 0), shot('b.png', 'Pages', 1), shot('a.png', 'Pages', 0), shot('c.png', 'Pages', 2), shot('d.png', 'Pages', 3, 'x | <y>')],
+      [
+        shot('s.png', 'States', 0),
+        shot('b.png', 'Pages', 1),
+        shot('a.png', 'Pages', 0),
+        shot('c.png', 'Pages', 2),
+        shot('d.png', 'Pages', 3, 'x | <y>'),
+      ],
       ['header8 style 2'],
       'docs/screenshots',
     );
@@ -19,7 +25,11 @@ describe('README gallery', () => {
   });
 
   it.each([
-    ['replaces the block between the markers', `intro\n${START}\nold\n${END}\nrest\n`, `intro\n${START}\nnew\n${END}\nrest\n`],
+    [
+      'replaces the block between the markers',
+      `intro\n${START}\nold\n${END}\nrest\n`,
+      `intro\n${START}\nnew\n${END}\nrest\n`,
+    ],
     ['appends the block when the markers are missing', 'intro\n', `intro\n\n${START}\nnew\n${END}\n`],
   ])('%s', (_, readme, expected) => {
     expect(replaceGallery(readme, 'new')).toBe(expected);

@@ -33,7 +33,11 @@ export function moduleTableMarkdown(specs) {
       codes(s.hostHooks),
     ].join(' | '),
   );
-  return ['| module | what it is | styles | storage keys | host commands | host hooks |', '|---|---|---|---|---|---|', ...rows.map((r) => `| ${r} |`)].join('\n');
+  return [
+    '| module | what it is | styles | storage keys | host commands | host hooks |',
+    '|---|---|---|---|---|---|',
+    ...rows.map((r) => `| ${r} |`),
+  ].join('\n');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -10,7 +10,14 @@ describe('README module table', () => {
   });
 
   it('writes one row per module with its keys and commands, escaping table characters', () => {
-    const spec = { name: 'm9', summary: 'a | b', defaults: { default: {} }, storageKeys: ['k1'], hostCommands: [], hostHooks: ['onResume'] };
+    const spec = {
+      name: 'm9',
+      summary: 'a | b',
+      defaults: { default: {} },
+      storageKeys: ['k1'],
+      hostCommands: [],
+      hostHooks: ['onResume'],
+    };
     expect(moduleTableMarkdown([spec]).split('\n')[2]).toBe('| `m9` | a &#124; b | default | `k1` | — | `onResume` |');
   });
 

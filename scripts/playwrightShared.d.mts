@@ -1,4 +1,7 @@
 import type { LaunchOptions, PlaywrightTestConfig } from '@playwright/test';
 
 export function launchOptions(): LaunchOptions;
-export function appServer(port: number, extra?: Record<string, unknown>): NonNullable<PlaywrightTestConfig['webServer']>;
+export function appServer(
+  port: number,
+  extra?: Record<string, unknown>,
+): NonNullable<PlaywrightTestConfig['webServer']>;

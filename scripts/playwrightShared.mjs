@@ -10,6 +10,10 @@ export const appServer = (port, extra = {}) => ({
   reuseExistingServer: false,
   timeout: 180_000,
   // the playground's published pages go with the run's other output, not into the project's own folder
-  env: { PORT: String(port), NEXT_TELEMETRY_DISABLED: '1', PLAYGROUND_PUBLISH_DIR: 'test-results/playground-published' },
+  env: {
+    PORT: String(port),
+    NEXT_TELEMETRY_DISABLED: '1',
+    PLAYGROUND_PUBLISH_DIR: 'test-results/playground-published',
+  },
   ...extra,
 });

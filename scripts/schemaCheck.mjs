@@ -14,7 +14,8 @@ export function checkSchema({ descriptor, defaults }) {
   const walk = (fields, trail, keys) => {
     for (const f of fields) {
       if (!types.has(f.type)) problems.push(`${where(f, trail)}: type "${f.type}" is not a field type`);
-      if (f.type === ConfigType.List && !Array.isArray(f.listConfig)) problems.push(`${where(f, trail)}: list without listConfig`);
+      if (f.type === ConfigType.List && !Array.isArray(f.listConfig))
+        problems.push(`${where(f, trail)}: list without listConfig`);
       // one condition or a list of them, all of which must hold
       for (const c of f.show ? [f.show].flat() : []) {
         if (!keys.has(c?.key)) problems.push(`${where(f, trail)}: show names "${c?.key}", which the module lacks`);
@@ -26,8 +27,8 @@ export function checkSchema({ descriptor, defaults }) {
   };
   walk(descriptor.config, [], known);
   for (const key of defaultKeys) {
-    if (!common.has(key) && !fieldKeys.has(key)) problems.push(`${descriptor.name}: default key "${key}" is edited by no field`);
+    if (!common.has(key) && !fieldKeys.has(key))
+      problems.push(`${descriptor.name}: default key "${key}" is edited by no field`);
   }
   return problems;
 }
-

@@ -61,13 +61,19 @@ async function locked(dir, work) {
 export async function buildDirWith(env) {
   const own = buildDirFor(env);
   if (changedSettings(own, env)?.length === 0) return own;
-  const digest = createHash('sha256').update(JSON.stringify(buildSettings(env))).digest('hex').slice(0, 12);
+  const digest = createHash('sha256')
+    .update(JSON.stringify(buildSettings(env)))
+    .digest('hex')
+    .slice(0, 12);
   const dir = path.join(settingsRoot, digest);
   await locked(dir, async () => {
     const wanted = { ...env, BUILD_DIR: dir };
     delete wanted.REBUILD;
     if (buildDecision(wanted).action === 'serve') return;
-    const child = spawn('npx', ['next', 'build'], { env: { ...wanted, NEXT_TELEMETRY_DISABLED: '1' }, stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn('npx', ['next', 'build'], {
+      env: { ...wanted, NEXT_TELEMETRY_DISABLED: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     let errors = '';
     child.stderr.on('data', (d) => (errors += d));
     const code = await new Promise((resolve) => child.once('exit', resolve));

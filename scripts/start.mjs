@@ -47,7 +47,9 @@ const ops = await createOps({ app });
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
 const buildHeaders = (headers) =>
-  Object.fromEntries(buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]));
+  Object.fromEntries(
+    buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]),
+  );
 const road = {
   variants: process.env.PAGE_VARIANTS !== '0',
   // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with
@@ -57,7 +59,9 @@ const road = {
 // the pages built with the app are good pages: their variants are open from the start
 const prerendered = JSON.parse(readFileSync(path.join(distDir, 'prerender-manifest.json'), 'utf8')).routes;
 admitShipped(Object.keys(prerendered).flatMap((route) => /^\/indexBuildLocal\/([^/]+)$/.exec(route)?.[1] ?? []));
-const stand = embedded ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname })) : null;
+const stand = embedded
+  ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname }))
+  : null;
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
 const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
 

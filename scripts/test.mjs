@@ -53,13 +53,20 @@ mkdirSync('test-results', { recursive: true });
 if (!only || only === 'static') {
   check('typecheck', run('npx', ['tsc', '--noEmit']));
   check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+  check('formatting', run('npx', ['prettier', '--check', '.', '--log-level=warn']));
   check('declared imports', run('node', ['scripts/checks/declaredImports.mjs']));
   check('framework internals', run('node', ['scripts/checks/frameworkInternals.mjs']));
 }
 
 if (!only || only === 'unit') {
   rmSync('test-results/unit.json', { force: true });
-  const ok = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+  const ok = run('npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile=test-results/unit.json',
+  ]);
   const report = readJson('test-results/unit.json');
   if (report) {
     totals.passed += report.numPassedTests ?? 0;

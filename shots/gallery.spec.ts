@@ -17,9 +17,11 @@ mkdirSync(NOTES, { recursive: true });
 writeFileSync(path.join(NOTES, 'missing.json'), JSON.stringify(missingStyles(pages)));
 
 const lastUse = (cleanAgo: number | null) =>
-  ['clean', 'boost', 'wechat', 'cpuCooler', 'powersaving', 'appManager', 'virus', 'video', 'netTest', 'photoAlbum'].map((k, i) => ({
-    [k]: i === 0 ? (cleanAgo === null ? 0 : SHOT_TIME - cleanAgo) : i % 3 === 0 ? SHOT_TIME - 2 * MIN : 0,
-  }));
+  ['clean', 'boost', 'wechat', 'cpuCooler', 'powersaving', 'appManager', 'virus', 'video', 'netTest', 'photoAlbum'].map(
+    (k, i) => ({
+      [k]: i === 0 ? (cleanAgo === null ? 0 : SHOT_TIME - cleanAgo) : i % 3 === 0 ? SHOT_TIME - 2 * MIN : 0,
+    }),
+  );
 
 /** The host of the page shots: the scan is still running, some tools were used a moment ago. */
 const hostAnswers = (over: HostAnswers = {}): HostAnswers => ({
@@ -133,7 +135,11 @@ const states: Partial<Record<ModuleName, State[]>> = {
   ],
 };
 
-const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (text: string) =>
+  text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 test.describe('pages', () => {
   pages.forEach((p, i) => {
@@ -184,17 +190,31 @@ test.describe('bottom ad', () => {
     await page.clock.setFixedTime(SHOT_TIME);
     await page.goto(`/indexBuildLocal/${shipped!.id}`);
     await expect.poll(() => page.evaluate(() => window.__hostCalls.some((c) => c.method === 'loadAdView'))).toBe(true);
-    await page.evaluate(() => window.__hostSide.signal('adViewListener', { position: 40024, status: 9, width: 360, height: 120 }));
+    await page.evaluate(() =>
+      window.__hostSide.signal('adViewListener', { position: 40024, status: 9, width: 360, height: 120 }),
+    );
     await expect.poll(() => page.evaluate(() => window.__hostCalls.some((c) => c.method === 'showAdView'))).toBe(true);
     // the host's native ad, drawn where "showAdView" put it
     await page.evaluate(() => {
-      const { x, y, width, height } = window.__hostCalls.find((c) => c.method === 'showAdView')!.args as Record<string, number>;
+      const { x, y, width, height } = window.__hostCalls.find((c) => c.method === 'showAdView')!.args as Record<
+        string,
+        number
+      >;
       const ad = document.createElement('div');
       ad.textContent = '广告';
       Object.assign(ad.style, {
-        position: 'fixed', left: `${x}px`, top: `${y}px`, width: `${width}px`, height: `${height}px`, zIndex: '100000',
-        background: 'repeating-linear-gradient(135deg, #dfe6f3 0 12px, #cfd8ea 12px 24px)', color: '#44506a',
-        display: 'flex', alignItems: 'center', justifyContent: 'center', font: '14px sans-serif',
+        position: 'fixed',
+        left: `${x}px`,
+        top: `${y}px`,
+        width: `${width}px`,
+        height: `${height}px`,
+        zIndex: '100000',
+        background: 'repeating-linear-gradient(135deg, #dfe6f3 0 12px, #cfd8ea 12px 24px)',
+        color: '#44506a',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        font: '14px sans-serif',
       });
       document.body.append(ad);
       window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' });
@@ -213,6 +233,13 @@ test.describe('local tools', () => {
     await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: /^1\. / }).click();
     const phone = page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
     await expect(phone.getByText('青春日记')).toBeVisible();
-    await shoot(page, 'playground.png', 'Page playground: a page opened, its module form and the live preview', 'Tools', 0, false);
+    await shoot(
+      page,
+      'playground.png',
+      'Page playground: a page opened, its module form and the live preview',
+      'Tools',
+      0,
+      false,
+    );
   });
 });

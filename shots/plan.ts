@@ -23,7 +23,14 @@ export function pageFiles(): PageFile[] {
       .flatMap((f) => {
         try {
           const page = JSON.parse(readFileSync(path.join(dir, f), 'utf8'));
-          return [{ id: f.slice(0, 32), folder, pageInfo: page.pageInfo ?? {}, configs: Array.isArray(page.configs) ? page.configs : [] }];
+          return [
+            {
+              id: f.slice(0, 32),
+              folder,
+              pageInfo: page.pageInfo ?? {},
+              configs: Array.isArray(page.configs) ? page.configs : [],
+            },
+          ];
         } catch {
           console.warn(`shots: data/${folder}/${f} is not JSON, left out`);
           return [];

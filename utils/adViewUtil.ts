@@ -115,7 +115,8 @@ export class AdViewUitl {
   showAd(position: number | string, placeholder: string | HTMLElement, scale = false): AdPlacement | undefined {
     const record = AdViewUitl.adViewInfos[String(position)];
     if (!record) return undefined;
-    const element = typeof placeholder === 'string' ? (placeholder ? document.getElementById(placeholder) : null) : placeholder;
+    const element =
+      typeof placeholder === 'string' ? (placeholder ? document.getElementById(placeholder) : null) : placeholder;
     if (!element?.isConnected) return undefined;
     const rect = element.getBoundingClientRect();
     const width = toNumber(record.width) ?? 0;

@@ -12,7 +12,8 @@ const isTest = vi.mocked(hostUtils.isTest);
 const now = 1718000000000;
 
 function hostAnswers(phead: IdentityRecord | string | null, adHead: IdentityRecord | string | null) {
-  const asText = (r: IdentityRecord | string | null) => (r === null ? '' : typeof r === 'string' ? r : JSON.stringify(r));
+  const asText = (r: IdentityRecord | string | null) =>
+    r === null ? '' : typeof r === 'string' ? r : JSON.stringify(r);
   call.mockImplementation((method) => (method === 'getPheadString' ? asText(phead) : asText(adHead)));
 }
 
@@ -66,15 +67,52 @@ describe('AppInfo header', () => {
     expect(text.startsWith('{"signatureD":"SIG-D",')).toBe(true);
     const header = JSON.parse(text);
     expect(Object.keys(header)).toEqual([
-      'signatureD', 'prdId', 'prdid', 'deviceId', 'timestamp', 'signature', 'signatureI', 'platform', 'version',
-      'sysVersion', 'phoneType', 'activityChannel', 'currentChannel', 'appVersion', 'appVersionCode', 'versionCode',
-      'mobileName', 'token', 'imei', 'adPlatform', 'cversion', 'cversionname', 'sys', 'brand', 'channel',
-      'access_token', 'qaid', 'unimportantId', 'packageName',
+      'signatureD',
+      'prdId',
+      'prdid',
+      'deviceId',
+      'timestamp',
+      'signature',
+      'signatureI',
+      'platform',
+      'version',
+      'sysVersion',
+      'phoneType',
+      'activityChannel',
+      'currentChannel',
+      'appVersion',
+      'appVersionCode',
+      'versionCode',
+      'mobileName',
+      'token',
+      'imei',
+      'adPlatform',
+      'cversion',
+      'cversionname',
+      'sys',
+      'brand',
+      'channel',
+      'access_token',
+      'qaid',
+      'unimportantId',
+      'packageName',
     ]);
     expect(header).toMatchObject({
-      prdId: '155001', deviceId: 'plain-phone', timestamp: now, version: '1.0.0', sysVersion: '13', phoneType: 'Brand',
-      activityChannel: '1', currentChannel: 'cur', appVersion: '2.1.0', appVersionCode: '210', versionCode: 210,
-      mobileName: 'Model X', token: 'tok', access_token: 'tok', brand: 'Brand',
+      prdId: '155001',
+      deviceId: 'plain-phone',
+      timestamp: now,
+      version: '1.0.0',
+      sysVersion: '13',
+      phoneType: 'Brand',
+      activityChannel: '1',
+      currentChannel: 'cur',
+      appVersion: '2.1.0',
+      appVersionCode: '210',
+      versionCode: 210,
+      mobileName: 'Model X',
+      token: 'tok',
+      access_token: 'tok',
+      brand: 'Brand',
     });
   });
 
@@ -91,17 +129,38 @@ describe('AppInfo header', () => {
   it('signs over the ad record id while the header carries the common record id', () => {
     hostAnswers({ prdid: '1', phoneid: 'from-phead' }, { deviceId: 'from-adhead' });
     const text = encodeURIComponent(`prdId=1&deviceId=from-adhead&timestamp=${now}&key=${AppInfo.KEY}`);
-    expect(authorization()).toMatchObject({ deviceId: 'from-phead', signature: createHash('md5').update(text).digest('hex') });
+    expect(authorization()).toMatchObject({
+      deviceId: 'from-phead',
+      signature: createHash('md5').update(text).digest('hex'),
+    });
   });
 
   it.each([
     ['token from the argument when phead has none', {}, {}, 'ARG', { token: 'ARG', access_token: 'ARG' }],
     ['phead token wins over the argument', { access_token: 'own' }, {}, 'ARG', { token: 'own', access_token: 'own' }],
     ['no token at all', {}, {}, undefined, { token: '', access_token: '' }],
-    ['channels from phead.channel', { channel: 'ch' }, {}, undefined, { activityChannel: 'ch', currentChannel: 'ch', channel: 'ch' }],
+    [
+      'channels from phead.channel',
+      { channel: 'ch' },
+      {},
+      undefined,
+      { activityChannel: 'ch', currentChannel: 'ch', channel: 'ch' },
+    ],
     ['channels empty', { channel: '' }, {}, undefined, { activityChannel: '', currentChannel: '', channel: '' }],
-    ['brand falls back to vendor, phoneType does not', { brand: '', vendor: 'V' }, {}, undefined, { brand: 'V', phoneType: '' }],
-    ['text fallbacks', {}, {}, undefined, { signatureI: '', mobileName: '', imei: '', qaid: '', unimportantId: '', packageName: '' }],
+    [
+      'brand falls back to vendor, phoneType does not',
+      { brand: '', vendor: 'V' },
+      {},
+      undefined,
+      { brand: 'V', phoneType: '' },
+    ],
+    [
+      'text fallbacks',
+      {},
+      {},
+      undefined,
+      { signatureI: '', mobileName: '', imei: '', qaid: '', unimportantId: '', packageName: '' },
+    ],
   ])('%s', (_, phead, adHead, token, expected) => {
     hostAnswers({ prdid: '1', phoneid: 'p', ...phead }, adHead);
     expect(authorization(token)).toMatchObject(expected);
@@ -154,16 +213,66 @@ describe('AppInfo records', () => {
     const phead = ins.getPhead()!;
     const adHead = ins.getAdHead()!;
     expect(Object.keys(phead)).toEqual([
-      'prdId', 'prdid', 'signatureD', 'signatureWebD', 'timestamp', 'signature', 'adPlatform', 'platform', 'version',
-      'versionCode', 'appVesion', 'appVersion', 'appVersionCode', 'cversion', 'cversionname', 'sysVersion', 'sys',
-      'phoneType', 'brand', 'activityChannel', 'currentChannel', 'channel', 'mobileName', 'startFrom', 'token',
-      'access_token', 'ooid', 'networkType', 'romVersionName', 'packageName', 'unimportantId', 'natureUser',
-      'kestVersionName', 'kestVersionCode', 'pversionCode', 'ua',
+      'prdId',
+      'prdid',
+      'signatureD',
+      'signatureWebD',
+      'timestamp',
+      'signature',
+      'adPlatform',
+      'platform',
+      'version',
+      'versionCode',
+      'appVesion',
+      'appVersion',
+      'appVersionCode',
+      'cversion',
+      'cversionname',
+      'sysVersion',
+      'sys',
+      'phoneType',
+      'brand',
+      'activityChannel',
+      'currentChannel',
+      'channel',
+      'mobileName',
+      'startFrom',
+      'token',
+      'access_token',
+      'ooid',
+      'networkType',
+      'romVersionName',
+      'packageName',
+      'unimportantId',
+      'natureUser',
+      'kestVersionName',
+      'kestVersionCode',
+      'pversionCode',
+      'ua',
     ]);
     expect(Object.keys(adHead)).toEqual([
-      'signatureD', 'signatureWebD', 'signatureI', 'platform', 'prdId', 'activityChannel', 'currentChannel', 'version',
-      'versionCode', 'appVersion', 'appVersionCode', 'pversion', 'signatureO', 'startFrom', 'phone', 'manufacturer',
-      'model', 'sysVersion', 'pkgName', 'digitalUnionId', 'userId', 'shumeiDeviceId',
+      'signatureD',
+      'signatureWebD',
+      'signatureI',
+      'platform',
+      'prdId',
+      'activityChannel',
+      'currentChannel',
+      'version',
+      'versionCode',
+      'appVersion',
+      'appVersionCode',
+      'pversion',
+      'signatureO',
+      'startFrom',
+      'phone',
+      'manufacturer',
+      'model',
+      'sysVersion',
+      'pkgName',
+      'digitalUnionId',
+      'userId',
+      'shumeiDeviceId',
     ]);
     expect(AppInfo.getDecryptAndroId()).toMatch(/^[0-9a-f]{16}$/);
     expect(() => AppInfo.getHeader()).not.toThrow();
@@ -204,8 +313,18 @@ describe('AppInfo.getDecryptAndroId', () => {
   });
 
   it.each([
-    ['the ad record cipher first', { signatureWebD: sealed('from-phead') }, { signatureWebD: sealed('from-ad') }, 'from-ad'],
-    ['the common record cipher without one in the ad record', { signatureWebD: sealed('from-phead') }, {}, 'from-phead'],
+    [
+      'the ad record cipher first',
+      { signatureWebD: sealed('from-phead') },
+      { signatureWebD: sealed('from-ad') },
+      'from-ad',
+    ],
+    [
+      'the common record cipher without one in the ad record',
+      { signatureWebD: sealed('from-phead') },
+      {},
+      'from-phead',
+    ],
     ['nothing to decrypt', {}, {}, ''],
   ])('decrypts %s', (_, phead, adHead, expected) => {
     hostAnswers(phead, adHead);

@@ -72,7 +72,14 @@ describe('Bridge.call', () => {
 
   it.each([
     ['an object without call', { _dsbridge: { version: 1 } }],
-    ['a host function that throws', { _dsbridge: () => { throw new Error('host crashed'); } }],
+    [
+      'a host function that throws',
+      {
+        _dsbridge: () => {
+          throw new Error('host crashed');
+        },
+      },
+    ],
   ])('a broken host channel (%s) yields the empty text and one error line', (_, globals) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     Object.assign(g, globals);
@@ -185,9 +192,24 @@ describe('pre-processor', () => {
 
 describe('without a host', () => {
   it.each([
-    ['webview launch', 'launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: 'https://h.test/a' } }, 'https://h.test/a'],
-    ['launch with htmlUrl', 'launch', { param: 'x=1&htmlUrl=https%3A%2F%2Fh.test%2Fb%3Fq%3D1' }, 'https://h.test/b?q=1'],
-    ['same-origin path', 'launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: '/tool/c.html' } }, `${location.origin}/tool/c.html`],
+    [
+      'webview launch',
+      'launchPlovixSdkPage',
+      { type: 'webview', param: { htmlUrl: 'https://h.test/a' } },
+      'https://h.test/a',
+    ],
+    [
+      'launch with htmlUrl',
+      'launch',
+      { param: 'x=1&htmlUrl=https%3A%2F%2Fh.test%2Fb%3Fq%3D1' },
+      'https://h.test/b?q=1',
+    ],
+    [
+      'same-origin path',
+      'launchPlovixSdkPage',
+      { type: 'webview', param: { htmlUrl: '/tool/c.html' } },
+      `${location.origin}/tool/c.html`,
+    ],
     ['launch without htmlUrl', 'launch', { param: 'x=1' }, null],
     ['other launch type', 'launchPlovixSdkPage', { type: 'SignPage', param: { htmlUrl: 'https://h.test/d' } }, null],
     ['other command', 'getNetType', {}, null],

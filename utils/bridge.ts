@@ -37,7 +37,8 @@ function isPageObject(value: object): boolean {
 function hostChannel(): Channel {
   const { _dswk: marker, _dsbridge: bridge } = globals();
   if (typeof marker === 'string' && marker !== '') return { prompt: marker };
-  if (bridge === null || (typeof bridge !== 'function' && typeof bridge !== 'object') || isPageObject(bridge)) return null;
+  if (bridge === null || (typeof bridge !== 'function' && typeof bridge !== 'object') || isPageObject(bridge))
+    return null;
   return typeof bridge === 'function' ? { fn: bridge as HostFunction } : { obj: bridge as { call: HostFunction } };
 }
 
@@ -62,7 +63,11 @@ function navigableUrl(target: string): string | null {
 
 /** The only channel to the host app. */
 export class Bridge {
-  static call(method: string, args?: BridgeArgs | BridgeCallback | null, cb?: BridgeCallback | null): string | undefined {
+  static call(
+    method: string,
+    args?: BridgeArgs | BridgeCallback | null,
+    cb?: BridgeCallback | null,
+  ): string | undefined {
     console.log(method, args);
     let callArgs = BridgeMiddleware.dispose(method, args, cb);
     if (callArgs && typeof callArgs === 'object' && callArgs.filtration) return undefined;

@@ -21,7 +21,6 @@ export const FULL_SCREEN_ROUTES = [
   'mavoDiary/diary',
 ] as const;
 
-
 /** Rewrites or blocks calls before they leave for the host. */
 export class BridgeMiddleware {
   // the callback is handed over too, although no rule looks at it

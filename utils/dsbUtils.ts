@@ -63,7 +63,15 @@ export class dsbUtils {
   }
 
   static launchWebview(options: WebviewOptions = {}) {
-    const { path = '', param, title = '', isFullScreen = true, showTitle = false, htmlUrl, injectJsInterface } = options;
+    const {
+      path = '',
+      param,
+      title = '',
+      isFullScreen = true,
+      showTitle = false,
+      htmlUrl,
+      injectJsInterface,
+    } = options;
     let url = hostUtils.isLocal()
       ? `http://${window.location.host}/${path}`
       : `${hostUtils.getHost()}/ombrel_frontend_service/${path}`;

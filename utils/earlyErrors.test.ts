@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catchEarlyErrors, takeEarlyErrors } from './earlyErrors';
 
-const thrown = (error: unknown, message = error instanceof Error ? `Uncaught ${error.name}: ${error.message}` : String(error)) =>
-  window.dispatchEvent(new ErrorEvent('error', { error, message, cancelable: true }));
+const thrown = (
+  error: unknown,
+  message = error instanceof Error ? `Uncaught ${error.name}: ${error.message}` : String(error),
+) => window.dispatchEvent(new ErrorEvent('error', { error, message, cancelable: true }));
 const rejected = (reason: unknown) => {
   const event = new Event('unhandledrejection') as Event & { reason: unknown };
   event.reason = reason;
@@ -30,7 +32,11 @@ describe('early errors', () => {
     document.body.appendChild(img);
     img.dispatchEvent(new Event('error'));
 
-    expect(takeEarlyErrors()).toEqual([{ error: kept }, { error: 'late answer' }, { message: 'resource failed: img http://localhost/missing.png' }]);
+    expect(takeEarlyErrors()).toEqual([
+      { error: kept },
+      { error: 'late answer' },
+      { message: 'resource failed: img http://localhost/missing.png' },
+    ]);
     // once handed over, the client's own handlers take the errors
     thrown(new Error('after'));
     expect(takeEarlyErrors()).toEqual([]);

@@ -15,7 +15,8 @@ export function headScripts(root = process.cwd()) {
     scripts = headScriptFiles.map((file) => {
       const text = readFileSync(path.join(root, 'public', 'js', file), 'utf8');
       // written into the page as it stands: a closing tag inside would end the script early
-      if (/<\/script/i.test(text)) throw new Error(`public/js/${file} cannot be inlined: it holds a closing script tag`);
+      if (/<\/script/i.test(text))
+        throw new Error(`public/js/${file} cannot be inlined: it holds a closing script tag`);
       return { file, text };
     });
     loaded.set(root, scripts);

@@ -6,7 +6,9 @@ vi.spyOn(console, 'log').mockImplementation(() => {});
 
 describe('identity helpers', () => {
   it('writes the common post body with its fixed spacing', () => {
-    expect(getBasePostData({ a: 1, b: 'x' })).toBe('{"data":{"phead":{"a":1,"b":"x"}, "ispage": 1}, "shandle": 0, "handle": 0}');
+    expect(getBasePostData({ a: 1, b: 'x' })).toBe(
+      '{"data":{"phead":{"a":1,"b":"x"}, "ispage": 1}, "shandle": 0, "handle": 0}',
+    );
     expect(JSON.parse(getBasePostData()).data.phead).toEqual(AppInfo.getIns().getPhead());
   });
 

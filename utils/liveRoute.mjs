@@ -10,13 +10,19 @@ export function wantsLivePage(hasHeader, hasQuery) {
 }
 
 const pagePath = '/indexBuildLocal/:infoId';
-const liveConditions = [...identityHeaderNames.map((key) => ({ type: 'header', key })), { type: 'query', key: 'debug' }];
+const liveConditions = [
+  ...identityHeaderNames.map((key) => ({ type: 'header', key })),
+  { type: 'query', key: 'debug' },
+];
 
 /**
  * Rewrites of the module page to the live route, one per condition, checked before the page cache. Done by
  * the framework's routing rather than per-request code, so callers never see the internal address.
  */
-export const liveRewrites = () => liveConditions.map((condition) => ({ source: pagePath, has: [condition], destination: '/live/:infoId' }));
+export const liveRewrites = () =>
+  liveConditions.map((condition) => ({ source: pagePath, has: [condition], destination: '/live/:infoId' }));
 
 /** Shared caches must not hand the anonymous page to a caller with an identity, or the other way round. */
-export const modulePageHeaders = () => [{ source: pagePath, headers: [{ key: 'Vary', value: identityHeaderNames.join(', ') }] }];
+export const modulePageHeaders = () => [
+  { source: pagePath, headers: [{ key: 'Vary', value: identityHeaderNames.join(', ') }] },
+];

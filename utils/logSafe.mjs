@@ -27,7 +27,8 @@ const harmless = new Set([
 ]);
 const maxDepth = 32;
 
-const masked = (value) => (value === '' || value === null || value === undefined ? value : `***(${String(value).length})`);
+const masked = (value) =>
+  value === '' || value === null || value === undefined ? value : `***(${String(value).length})`;
 
 function maskMembers(value, shown, depth) {
   if (depth > maxDepth) return '***';
@@ -35,7 +36,10 @@ function maskMembers(value, shown, depth) {
   if (Array.isArray(value)) return value.map((item) => maskMembers(item, false, depth + 1));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, member]) => [escapeControl(key), maskMembers(member, harmless.has(key), depth + 1)]),
+      Object.entries(value).map(([key, member]) => [
+        escapeControl(key),
+        maskMembers(member, harmless.has(key), depth + 1),
+      ]),
     );
   }
   if (!shown) return masked(value);

@@ -39,8 +39,16 @@ describe('ignored errors', () => {
 
 describe('collector address', () => {
   it.each([
-    [{ siteId: 'plovixweb', collector: '/__collector/1' }, 'https://pages.example', 'https://plovixweb@pages.example/__collector/1'],
-    [{ siteId: 'key1', collector: 'https://collect.example:8443/7/' }, 'http://a.example', 'https://key1@collect.example:8443/7'],
+    [
+      { siteId: 'plovixweb', collector: '/__collector/1' },
+      'https://pages.example',
+      'https://plovixweb@pages.example/__collector/1',
+    ],
+    [
+      { siteId: 'key1', collector: 'https://collect.example:8443/7/' },
+      'http://a.example',
+      'https://key1@collect.example:8443/7',
+    ],
     [{ siteId: 'key1', collector: 'https://collect.example/site' }, 'http://a.example', null],
     [{ siteId: 'bad key', collector: '/__collector/1' }, 'http://a.example', null],
     [{ siteId: 'key1', collector: 'ftp://collect.example/1' }, 'http://a.example', null],

@@ -1,4 +1,3 @@
-
 import { ignoredErrors, isIgnoredError, resourceFailure, takeEarlyErrors } from './earlyErrors';
 
 type Client = NonNullable<ReturnType<typeof import('./monitoringClient').init>>;
@@ -56,7 +55,8 @@ let running: Promise<Client | undefined> | null = null;
 
 const whenIdle = () =>
   new Promise<void>((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 3000 });
     else setTimeout(resolve, 200);
   });
 
@@ -97,7 +97,11 @@ export function startMonitoring(): Promise<Client | undefined> {
           // only our own ignore rules, none of the client's built-in list
           Sentry.eventFiltersIntegration({ disableErrorDefaults: true }),
           // request and page-load tracing; no long-task and frame observers, whose reports cost the phone more than they tell
-          Sentry.browserTracingIntegration({ enableLongTask: false, enableLongAnimationFrame: false, enableInp: false }),
+          Sentry.browserTracingIntegration({
+            enableLongTask: false,
+            enableLongAnimationFrame: false,
+            enableInp: false,
+          }),
           Sentry.breadcrumbsIntegration(),
         ],
       });

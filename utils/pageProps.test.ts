@@ -1,5 +1,12 @@
 import { onSignal } from './ops/signals.mjs';
-import { adjustQueryParams, fetchPageConfig, getPosition, getServerSideProps1, rewriteAssetPaths, type ConfigSource } from './pageProps';
+import {
+  adjustQueryParams,
+  fetchPageConfig,
+  getPosition,
+  getServerSideProps1,
+  rewriteAssetPaths,
+  type ConfigSource,
+} from './pageProps';
 import { forgetFailedPage } from './failedPages';
 import { request } from './request';
 
@@ -57,10 +64,16 @@ describe('getPosition', () => {
 describe('rewriteAssetPaths', () => {
   it.each([
     ['/pardimg/a.png', 'https://img.example.com/pardimg/a.png'],
-    ['"x":"/pardimg/a.png","y":"/pardimg/b.png"', '"x":"https://img.example.com/pardimg/a.png","y":"https://img.example.com/pardimg/b.png"'],
+    [
+      '"x":"/pardimg/a.png","y":"/pardimg/b.png"',
+      '"x":"https://img.example.com/pardimg/a.png","y":"https://img.example.com/pardimg/b.png"',
+    ],
     ['https://img.example.cn/pardimg/a.png', 'https://img.example.cn/pardimg/a.png'],
     ['/fastshow/web_static_assets/anim.json', 'https://static.example.com/web_static_assets/anim.json'],
-    ['https://s.example.cn/fastshow/web_static_assets/a.json', 'https://s.example.cn/fastshow/web_static_assets/a.json'],
+    [
+      'https://s.example.cn/fastshow/web_static_assets/a.json',
+      'https://s.example.cn/fastshow/web_static_assets/a.json',
+    ],
     ['/web_static_assets/a.json', '/web_static_assets/a.json'],
   ])('%s', (text, expected) => {
     expect(rewriteAssetPaths(text)).toBe(expected);
@@ -145,7 +158,11 @@ describe('getServerSideProps1', () => {
   it.each([
     ['authorization', { authorization: identity({ prdId: '155050', activityChannel: 1 }) }, 40024],
     ['phead with prdid', { phead: identity({ prdid: '190100', activityChannel: '1' }) }, 1847],
-    ['authorization before phead', { authorization: identity({ prdId: '1' }), phead: identity({ prdId: '128000', activityChannel: 1 }) }, null],
+    [
+      'authorization before phead',
+      { authorization: identity({ prdId: '1' }), phead: identity({ prdId: '128000', activityChannel: 1 }) },
+      null,
+    ],
     ['a malformed authorization', { authorization: '{not json' }, null],
     ['a malformed phead', { phead: 'x' }, null],
     ['no identity', {}, null],
@@ -157,7 +174,10 @@ describe('getServerSideProps1', () => {
   it('forwards only readable identity headers to the configuration service', async () => {
     const source = serving(answerOf({}, []));
     const auth = identity({ prdId: '1' });
-    await getServerSideProps1({ query: { infoId: 'abc' }, req: { headers: { authorization: auth, cookie: 'c' } } }, source);
+    await getServerSideProps1(
+      { query: { infoId: 'abc' }, req: { headers: { authorization: auth, cookie: 'c' } } },
+      source,
+    );
     await getServerSideProps1({ query: { infoId: 'abc' }, req: { headers: { authorization: '{bad' } } }, source);
     expect(source.mock.calls).toEqual([
       ['abc', { authorization: auth }],
@@ -180,7 +200,10 @@ describe('getServerSideProps1', () => {
   it.each([
     ['as the address decoded it once', JSON.stringify(settings)],
     ['encoded once more', encodeURIComponent(JSON.stringify(settings))],
-    ['encoded twice more, for the older double decoding', encodeURIComponent(encodeURIComponent(JSON.stringify(settings)))],
+    [
+      'encoded twice more, for the older double decoding',
+      encodeURIComponent(encodeURIComponent(JSON.stringify(settings))),
+    ],
   ])('reads the query pageConfig %s', async (_, pageConfig) => {
     const { props } = await getServerSideProps1({ query: { pageConfig } });
     expect(props.pageInfo).toEqual(settings);
@@ -202,15 +225,30 @@ describe('getServerSideProps1', () => {
     ['unreachable', undefined, {}],
     ['answering', answerOf({ title: 'T' }, []), { title: 'T' }],
   ])('on the page-id road ignores the address pageConfig while the service is %s', async (_, answer, expected) => {
-    const pageConfig = encodeURIComponent(JSON.stringify({ title: 'Sign in again', backIcon: { url: 'https://evil.example/b.png' } }));
+    const pageConfig = encodeURIComponent(
+      JSON.stringify({ title: 'Sign in again', backIcon: { url: 'https://evil.example/b.png' } }),
+    );
     const query = { infoId: 'abc', debug: '1', pageConfig };
     const { props } = await getServerSideProps1({ query, req: { headers: {} } }, serving(answer));
     expect(props.pageInfo).toEqual(expected);
   });
 
   it.each([
-    ['fetched by id', { query: { infoId: 'abc' } }, answerOf({ title: 'x'.repeat(20_001) }, [{ name: 'module2', title: 'y'.repeat(20_001) }])],
-    ['given in the address', { query: { infos: JSON.stringify([{ name: 'module2', title: 'y'.repeat(20_001) }]), pageConfig: JSON.stringify({ title: 'x'.repeat(20_001) }) } }, undefined],
+    [
+      'fetched by id',
+      { query: { infoId: 'abc' } },
+      answerOf({ title: 'x'.repeat(20_001) }, [{ name: 'module2', title: 'y'.repeat(20_001) }]),
+    ],
+    [
+      'given in the address',
+      {
+        query: {
+          infos: JSON.stringify([{ name: 'module2', title: 'y'.repeat(20_001) }]),
+          pageConfig: JSON.stringify({ title: 'x'.repeat(20_001) }),
+        },
+      },
+      undefined,
+    ],
   ])('bounds a page %s and reports it', async (_, context, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const overLimit = vi.fn();

@@ -19,7 +19,14 @@ afterEach(() => warn.mockRestore());
 describe('boundPageRecord', () => {
   it('keeps a page within every limit as it is, without a log line', () => {
     const within = page(
-      [{ name: 'module2', title: 'x'.repeat(20_000), icon: { svgString: '<svg/>'.padEnd(200 * 1024, ' ') }, deep: nested(31) }],
+      [
+        {
+          name: 'module2',
+          title: 'x'.repeat(20_000),
+          icon: { svgString: '<svg/>'.padEnd(200 * 1024, ' ') },
+          deep: nested(31),
+        },
+      ],
       { title: 'T' },
     );
     const { record, dropped } = boundPageRecord(within);
@@ -29,9 +36,24 @@ describe('boundPageRecord', () => {
   });
 
   it.each([
-    ['a text over 20,000 characters', { name: 'module83', title: 'x'.repeat(20_001), keep: 'k' }, { name: 'module83', keep: 'k' }, 'configs[0].title'],
-    ['an svgString over 200 KB', { name: 'header19', icon: { svgString: 'x'.repeat(200 * 1024 + 1), w: 1 } }, { name: 'header19', icon: { w: 1 } }, 'configs[0].icon.svgString'],
-    ['an over-long text in a list', { name: 'module36', tips: ['a', 'x'.repeat(20_001), 'b'] }, { name: 'module36', tips: ['a', 'b'] }, 'configs[0].tips[1]'],
+    [
+      'a text over 20,000 characters',
+      { name: 'module83', title: 'x'.repeat(20_001), keep: 'k' },
+      { name: 'module83', keep: 'k' },
+      'configs[0].title',
+    ],
+    [
+      'an svgString over 200 KB',
+      { name: 'header19', icon: { svgString: 'x'.repeat(200 * 1024 + 1), w: 1 } },
+      { name: 'header19', icon: { w: 1 } },
+      'configs[0].icon.svgString',
+    ],
+    [
+      'an over-long text in a list',
+      { name: 'module36', tips: ['a', 'x'.repeat(20_001), 'b'] },
+      { name: 'module36', tips: ['a', 'b'] },
+      'configs[0].tips[1]',
+    ],
     ['nesting deeper than 32', { name: 'module2', deep: nested(40) }, null, 'configs[0].deep'],
   ])('drops %s whole and names it in one log line', (_, module, expected, path) => {
     const { record, dropped } = boundPageRecord(page([module]));
@@ -66,7 +88,9 @@ describe('boundPageRecord', () => {
     const [module] = record.configs as unknown as Array<Record<string, Record<string, unknown>>>;
     expect(Object.getPrototypeOf(module)).toBe(Object.prototype);
     expect('title' in module).toBe(false);
-    expect(Object.getOwnPropertyDescriptor(module, '__proto__')?.value).toEqual(JSON.parse('{"title":"foreign","bg":{"__proto__":{"url":"x"}}}'));
+    expect(Object.getOwnPropertyDescriptor(module, '__proto__')?.value).toEqual(
+      JSON.parse('{"title":"foreign","bg":{"__proto__":{"url":"x"}}}'),
+    );
     expect(Object.getPrototypeOf(module['__proto__'].bg)).toBe(Object.prototype);
     expect((record.pageInfo as PageInfo).showBack).toBeUndefined();
     // what the browser reads back from the page data is what the server rendered
@@ -78,9 +102,27 @@ describe('boundPageRecord', () => {
 
     it.each([
       // settings count first: { title } is 2 values, then each module record and its members
-      ['within the modules', 9, [{ name: 'a', list: [1, 2] }, { name: 'b' }], [{ name: 'a', list: [1, 2] }, { name: 'b' }], []],
-      ['inside a list', 6, [{ name: 'a', list: [1, 2, 3] }, { name: 'b' }], [{ name: 'a', list: [1] }], ['configs[0].list[1] and everything after it (past 6 values)']],
-      ['at a module', 7, [{ name: 'a', list: [1, 2] }, { name: 'b' }], [{ name: 'a', list: [1, 2] }], ['configs[1] and everything after it (past 7 values)']],
+      [
+        'within the modules',
+        9,
+        [{ name: 'a', list: [1, 2] }, { name: 'b' }],
+        [{ name: 'a', list: [1, 2] }, { name: 'b' }],
+        [],
+      ],
+      [
+        'inside a list',
+        6,
+        [{ name: 'a', list: [1, 2, 3] }, { name: 'b' }],
+        [{ name: 'a', list: [1] }],
+        ['configs[0].list[1] and everything after it (past 6 values)'],
+      ],
+      [
+        'at a module',
+        7,
+        [{ name: 'a', list: [1, 2] }, { name: 'b' }],
+        [{ name: 'a', list: [1, 2] }],
+        ['configs[1] and everything after it (past 7 values)'],
+      ],
     ])('cuts %s and everything after it', (_, limit, modules, expected, cut) => {
       vi.stubEnv('PAGE_RECORD_MAX_VALUES', String(limit));
       const { record, dropped } = boundPageRecord(page(modules, { title: 'T' }));

@@ -65,7 +65,8 @@ function bound(value: unknown, key: string, path: string, depth: number, walk: W
     }
     const b = bound(member, name, at, depth + 1, walk);
     // defined, not assigned: a member named "__proto__" stays a member instead of becoming the copy's prototype
-    if (b !== DROP) Object.defineProperty(kept, name, { value: b, enumerable: true, writable: true, configurable: true });
+    if (b !== DROP)
+      Object.defineProperty(kept, name, { value: b, enumerable: true, writable: true, configurable: true });
   }
   return kept;
 }

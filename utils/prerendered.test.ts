@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { forgetPage, livePageProps, modulePageProps, prerenderedIds, staticPageProps, variantPageProps } from './prerendered';
+import {
+  forgetPage,
+  livePageProps,
+  modulePageProps,
+  prerenderedIds,
+  staticPageProps,
+  variantPageProps,
+} from './prerendered';
 import { admitPage, admitVariant, forget, handOver } from './pageRoad/variantAdmission.mjs';
 import { forgetPageEverywhere } from './pageMemory.mjs';
 import { request } from './request';
@@ -63,7 +70,9 @@ describe('staticPageProps', () => {
     try {
       vi.mocked(request).mockClear().mockResolvedValue(undefined);
       await staticPageProps('x\n[error] forged');
-      expect(warn).toHaveBeenLastCalledWith('configuration service unreachable: page x\\n[error] forged shown empty, not cached');
+      expect(warn).toHaveBeenLastCalledWith(
+        'configuration service unreachable: page x\\n[error] forged shown empty, not cached',
+      );
       for (let i = 0; i < 1000; i += 1) await staticPageProps(`flood${i}`);
       vi.mocked(request).mockClear();
       // the oldest id has made room, so it is asked for again
@@ -128,7 +137,10 @@ describe('staticPageProps', () => {
   it('marks a page over a record limit as not for the cache, with what is within the limits', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const modules = Array.from({ length: 201 }, (_, id) => ({ name: 'module2', id }));
-    vi.mocked(request).mockResolvedValue({ pageConfig: '%7B%7D', urlInfo: encodeURIComponent(JSON.stringify(modules)) });
+    vi.mocked(request).mockResolvedValue({
+      pageConfig: '%7B%7D',
+      urlInfo: encodeURIComponent(JSON.stringify(modules)),
+    });
     const { props, revalidate } = await staticPageProps('cccccccccccccccccccccccccccccccc');
     expect(props.configs).toHaveLength(200);
     expect(revalidate).toBe(10);
@@ -188,7 +200,13 @@ describe('modulePageProps', () => {
     try {
       const builds: Array<[string, unknown]> = [
         ['unreachable', undefined],
-        ['over the limits', { pageConfig: '%7B%7D', urlInfo: encodeURIComponent(JSON.stringify(Array.from({ length: 201 }, () => ({ name: 'module2' })))) }],
+        [
+          'over the limits',
+          {
+            pageConfig: '%7B%7D',
+            urlInfo: encodeURIComponent(JSON.stringify(Array.from({ length: 201 }, () => ({ name: 'module2' })))),
+          },
+        ],
         ['good', { pageConfig: '%7B%7D', urlInfo: '%5B%5D' }],
       ];
       for (const [i, [, answer]] of builds.entries()) {

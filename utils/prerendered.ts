@@ -4,7 +4,13 @@ import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
 import { forgetFailedPage } from '@/utils/failedPages';
 import { log } from '@/utils/ops/log.mjs';
-import { fetchPageConfig, getServerSideProps1, type ConfigSource, type PropsContext, type RequestHeaders } from '@/utils/pageProps';
+import {
+  fetchPageConfig,
+  getServerSideProps1,
+  type ConfigSource,
+  type PropsContext,
+  type RequestHeaders,
+} from '@/utils/pageProps';
 import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
 import { variantKeyOf } from '@/utils/pageRoad/pageRoad.mjs';
 import { admitPage, forget as forgetVariants, handedOver } from '@/utils/pageRoad/variantAdmission.mjs';
@@ -74,7 +80,8 @@ const keepUnreachable = 1000;
  * cache entries), such as once the page is published.
  */
 export function forgetPage(infoId: string): void {
-  for (const key of unreachablePages.keys()) if (key === infoId || key.startsWith(`${infoId}/`)) unreachablePages.delete(key);
+  for (const key of unreachablePages.keys())
+    if (key === infoId || key.startsWith(`${infoId}/`)) unreachablePages.delete(key);
   forgetFailedPage(infoId);
   forgetVariants(infoId);
 }
@@ -109,13 +116,17 @@ export async function staticPageProps(
     unreachablePages.delete(cacheKey);
     if (!overLimit) admitPage(infoId);
     // a page past the record limits is served but not kept: the page cache skips it
-    if (overLimit) return { props: { ...props, recordsOverLimit: true }, revalidate: seconds(process.env.PAGE_RETRY_SECONDS, 10) };
+    if (overLimit)
+      return { props: { ...props, recordsOverLimit: true }, revalidate: seconds(process.env.PAGE_RETRY_SECONDS, 10) };
     return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
   const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
   if (askAgain) {
     boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
-    log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, { road: identity ? 'variant' : 'page', pageId: infoId });
+    log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, {
+      road: identity ? 'variant' : 'page',
+      pageId: infoId,
+    });
   }
   return { props: { ...props, serviceUnreachable: true }, revalidate: retry };
 }

@@ -111,10 +111,19 @@ describe('request transport failures', () => {
   });
 
   it.each([
-    ['an answer that is not JSON', () => Promise.resolve({ json: () => Promise.reject(new SyntaxError('bad')) }), false],
+    [
+      'an answer that is not JSON',
+      () => Promise.resolve({ json: () => Promise.reject(new SyntaxError('bad')) }),
+      false,
+    ],
     ['a network error', () => Promise.reject(new TypeError('offline')), false],
     ['a network error with hideToast', () => Promise.reject(new TypeError('offline')), true],
-    ['an answer its own reader refuses', () => answer({ success: true, code: 0 }), false, () => Promise.reject(new RangeError('too long'))],
+    [
+      'an answer its own reader refuses',
+      () => answer({ success: true, code: 0 }),
+      false,
+      () => Promise.reject(new RangeError('too long')),
+    ],
   ])('gives nothing on %s', async (_, respond, hideToast, readBody?: () => Promise<unknown>) => {
     fetchMock.mockImplementation(respond);
     const fail = vi.fn();

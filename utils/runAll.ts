@@ -5,7 +5,12 @@ type Handler = (...args: any[]) => unknown;
  * Runs every handler in order with the same receiver and arguments. One that throws is logged once,
  * by its name, and the ones after it still run: a faulty module must not silence its neighbours.
  */
-export function runAll(label: string, handlers: readonly Handler[], receiver?: unknown, args: readonly unknown[] = []): void {
+export function runAll(
+  label: string,
+  handlers: readonly Handler[],
+  receiver?: unknown,
+  args: readonly unknown[] = [],
+): void {
   for (const handler of handlers) {
     try {
       handler.apply(receiver, args as unknown[]);

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useState, type DependencyList, type Dispatch, type EffectCallback, type SetStateAction } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type DependencyList,
+  type Dispatch,
+  type EffectCallback,
+  type SetStateAction,
+} from 'react';
 
 /**
  * Whether the page around a module is displayed on the phone. A pre-rendered first look is drawn and hydrated
@@ -28,8 +37,9 @@ export function useShownEffect(effect: EffectCallback, deps: DependencyList) {
 export function useShownState<T>(fromPhone: () => T, beforeShown: () => T): [T, Dispatch<SetStateAction<T>>] {
   const shown = useShown();
   const [state, setState] = useState(() => ({ value: shown ? fromPhone() : beforeShown(), read: shown }));
-  const [set] = useState<Dispatch<SetStateAction<T>>>(() => (next: SetStateAction<T>) =>
-    setState((s) => ({ read: s.read, value: typeof next === 'function' ? (next as (v: T) => T)(s.value) : next })),
+  const [set] = useState<Dispatch<SetStateAction<T>>>(
+    () => (next: SetStateAction<T>) =>
+      setState((s) => ({ read: s.read, value: typeof next === 'function' ? (next as (v: T) => T)(s.value) : next })),
   );
   if (shown && !state.read) {
     const value = fromPhone();

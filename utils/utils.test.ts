@@ -18,8 +18,14 @@ describe('utils page hooks and headers', () => {
   });
 
   it.each([
-    [{ authorization: '{"pid":1}', phead: '{"pid":2}', 'user-agent': 'UA' }, { pid: 1, ua: 'UA' }],
-    [{ phead: '{"pid":2}', 'user-agent': 'UA' }, { pid: 2, ua: 'UA' }],
+    [
+      { authorization: '{"pid":1}', phead: '{"pid":2}', 'user-agent': 'UA' },
+      { pid: 1, ua: 'UA' },
+    ],
+    [
+      { phead: '{"pid":2}', 'user-agent': 'UA' },
+      { pid: 2, ua: 'UA' },
+    ],
     [{ 'user-agent': 'UA' }, null],
     [undefined, null],
   ])('compatibleHead(%o)', (headers, expected) => {
@@ -275,7 +281,12 @@ describe('utils timers', () => {
     utils.singleCountDown(90061000, (t) => ticks.push(t), 90058000);
     vi.advanceTimersByTime(10000);
     expect(ticks.map((t) => t.remainingTime)).toEqual([90060000, 90059000, 90058000]);
-    expect(ticks[2]).toMatchObject({ countDownDay: '01', countDownHour: '01', countDownMinute: '00', countDownSecond: '58' });
+    expect(ticks[2]).toMatchObject({
+      countDownDay: '01',
+      countDownHour: '01',
+      countDownMinute: '00',
+      countDownSecond: '58',
+    });
     expect(ticks[2].isEnd).toBeUndefined();
   });
 

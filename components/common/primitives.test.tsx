@@ -14,12 +14,32 @@ const boxStyle = (config: object, style = {}) => {
 describe('Box', () => {
   it.each([
     ['no type paints nothing', { bgColor: '#ff0000' }, { backgroundColor: '', backgroundImage: '' }],
-    ['plain colour drops any picture', { type: 1, bgColor: '#ff0000' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: 'none' }],
-    ['picture at natural size', { type: 3, bgImage: '/pardimg/a.png' }, { backgroundImage: 'url("/pardimg/a.png")', backgroundSize: '' }],
-    ['gradient', { type: 2, gradient1Color: '#000' }, { backgroundColor: '', backgroundImage: 'linear-gradient(90deg, rgb(0, 0, 0) 0%, transparent 100%)' }],
-    ['picture over a gradient', { type: 4, bgImage: '/a.png' }, { backgroundImage: 'url("/a.png"), linear-gradient(90deg, transparent 0%, transparent 100%)' }],
+    [
+      'plain colour drops any picture',
+      { type: 1, bgColor: '#ff0000' },
+      { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: 'none' },
+    ],
+    [
+      'picture at natural size',
+      { type: 3, bgImage: '/pardimg/a.png' },
+      { backgroundImage: 'url("/pardimg/a.png")', backgroundSize: '' },
+    ],
+    [
+      'gradient',
+      { type: 2, gradient1Color: '#000' },
+      { backgroundColor: '', backgroundImage: 'linear-gradient(90deg, rgb(0, 0, 0) 0%, transparent 100%)' },
+    ],
+    [
+      'picture over a gradient',
+      { type: 4, bgImage: '/a.png' },
+      { backgroundImage: 'url("/a.png"), linear-gradient(90deg, transparent 0%, transparent 100%)' },
+    ],
     ['stretched picture', { type: 3, bgImage: '/a.png', bgType: 1 }, { backgroundSize: '100% 100%' }],
-    ['cover anchored top', { type: 3, bgImage: '/a.png', bgType: 2 }, { backgroundSize: 'cover', backgroundPosition: 'center top' }],
+    [
+      'cover anchored top',
+      { type: 3, bgImage: '/a.png', bgType: 2 },
+      { backgroundSize: 'cover', backgroundPosition: 'center top' },
+    ],
     ['radius off', { radius: 16 }, { borderRadius: '' }],
     ['radius in design px', { showRadius: true, radius: 16 }, { borderRadius: '1.6rem' }],
     ['size only with showWH', { width: 100, height: '50' }, { width: '', height: '' }],
@@ -37,9 +57,10 @@ describe('Box', () => {
   });
 
   it('gradient follows angle and rates', () => {
-    expect(boxStyle({ type: 2, gradient1Color: '#ff0000', gradient2Color: '#0000ff', angle: 180, rate1: 0.2, rate2: '0.8' }).backgroundImage).toBe(
-      'linear-gradient(180deg, rgb(255, 0, 0) 20%, rgb(0, 0, 255) 80%)',
-    );
+    expect(
+      boxStyle({ type: 2, gradient1Color: '#ff0000', gradient2Color: '#0000ff', angle: 180, rate1: 0.2, rate2: '0.8' })
+        .backgroundImage,
+    ).toBe('linear-gradient(180deg, rgb(255, 0, 0) 20%, rgb(0, 0, 255) 80%)');
   });
 });
 
@@ -64,8 +85,16 @@ describe('Text and Button', () => {
 
   it.each([
     ['no type is a gradient', {}, { backgroundImage: 'linear-gradient(90deg, transparent 0%, transparent 100%)' }],
-    ['picture fills exactly', { type: 3, bgImage: '/b.png' }, { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }],
-    ['plain colour leaves the picture rule alone', { type: 1, bgColor: '#ff0000' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: '' }],
+    [
+      'picture fills exactly',
+      { type: 3, bgImage: '/b.png' },
+      { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
+    ],
+    [
+      'plain colour leaves the picture rule alone',
+      { type: 1, bgColor: '#ff0000' },
+      { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: '' },
+    ],
     ['bgOpacity fades the whole button', { bgOpacity: 0.5 }, { opacity: '0.5' }],
   ])('button: %s', (_, config, expected) => {
     render(
@@ -114,10 +143,26 @@ describe('size keys without a value', () => {
   const own = { width: '5rem', height: '3rem', fontSize: '20px', lineHeight: '30px' };
   const styleOf = (el: ReactElement) => (render(el).container.firstChild as HTMLElement).style;
   it.each<[string, ReactElement, Record<string, string>]>([
-    ['Box showWH', <Box key="b" style={own} config={{ showWH: true, width: '', height: undefined }} />, { width: '5rem', height: '3rem' }],
-    ['Button showWH', <Button key="u" style={own} config={{ showWH: true, width: '', height: '' }} />, { width: '5rem', height: '3rem' }],
-    ['Text', <Text key="t" style={own} config={{ fontSize: '', lineHeight: '' }} />, { fontSize: '20px', lineHeight: '30px' }],
-    ['Icon picture', <Icon key="i" style={own} config={{ type: 1, width: '', height: '' }} />, { width: '5rem', height: '3rem' }],
+    [
+      'Box showWH',
+      <Box key="b" style={own} config={{ showWH: true, width: '', height: undefined }} />,
+      { width: '5rem', height: '3rem' },
+    ],
+    [
+      'Button showWH',
+      <Button key="u" style={own} config={{ showWH: true, width: '', height: '' }} />,
+      { width: '5rem', height: '3rem' },
+    ],
+    [
+      'Text',
+      <Text key="t" style={own} config={{ fontSize: '', lineHeight: '' }} />,
+      { fontSize: '20px', lineHeight: '30px' },
+    ],
+    [
+      'Icon picture',
+      <Icon key="i" style={own} config={{ type: 1, width: '', height: '' }} />,
+      { width: '5rem', height: '3rem' },
+    ],
     ['Icon drawing', <Icon key="v" style={own} config={{ type: 2, size: '' }} />, { width: '5rem', height: '3rem' }],
   ])('%s keeps the module style', (_, element, kept) => {
     expect(styleOf(element)).toMatchObject(kept);

@@ -32,7 +32,9 @@ export function cssUrl(address: unknown): string | undefined {
 }
 
 /** One linear gradient: `angle` clockwise from up, colour stops at rate × 100 %. */
-export function gradient(r: Pick<BackgroundRecord, 'gradient1Color' | 'gradient2Color' | 'angle' | 'rate1' | 'rate2'>): string {
+export function gradient(
+  r: Pick<BackgroundRecord, 'gradient1Color' | 'gradient2Color' | 'angle' | 'rate1' | 'rate2'>,
+): string {
   const angle = numberValue('angle', r.angle) ?? 90;
   const rate1 = numberValue('rate1', r.rate1) ?? 0;
   const rate2 = numberValue('rate2', r.rate2) ?? 1;

@@ -5,7 +5,10 @@ import { toNumber } from '@/utils/units';
 
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const number = String.raw`[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:%|deg|rad|grad|turn)?`;
-const colourFunction = new RegExp(String.raw`^(?:rgba?|hsla?)\(\s*${number}(?:(?:\s*[,/]\s*|\s+)${number}){2,3}\s*\)$`, 'i');
+const colourFunction = new RegExp(
+  String.raw`^(?:rgba?|hsla?)\(\s*${number}(?:(?:\s*[,/]\s*|\s+)${number}){2,3}\s*\)$`,
+  'i',
+);
 
 const namedColours = new Set(
   (

@@ -57,7 +57,9 @@ describe('module page', () => {
         ])}
       />,
     );
-    await waitFor(() => expect(screen.getAllByTestId('tools').map((e) => e.textContent)).toEqual(['tools 1', 'tools 3']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('tools').map((e) => e.textContent)).toEqual(['tools 1', 'tools 3']),
+    );
     expect(error.mock.calls.filter((c) => String(c[0]).includes('模块【module36】运行出错'))).toHaveLength(1);
   });
 

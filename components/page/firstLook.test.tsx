@@ -17,10 +17,20 @@ const modules: Record<string, () => Promise<{ default: ComponentType<{ configs: 
 
 const shippedRecords = readdirSync('data/pages')
   .filter((f) => f.endsWith('.json'))
-  .flatMap((f) => (JSON.parse(readFileSync(path.join('data/pages', f), 'utf8')).configs as ModuleRecord[]).map((r) => [String(r.name), r] as const));
+  .flatMap((f) =>
+    (JSON.parse(readFileSync(path.join('data/pages', f), 'utf8')).configs as ModuleRecord[]).map(
+      (r) => [String(r.name), r] as const,
+    ),
+  );
 
 /** A module's slot before the page is displayed, the clock and chance as given; on the server without a window. */
-function firstLook(mod: { default: ComponentType<{ configs: ModuleRecord }> }, record: ModuleRecord, now: string, chance: number, server = true) {
+function firstLook(
+  mod: { default: ComponentType<{ configs: ModuleRecord }> },
+  record: ModuleRecord,
+  now: string,
+  chance: number,
+  server = true,
+) {
   const Slot = gated(mod, true);
   vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
   vi.spyOn(Math, 'random').mockReturnValue(chance);
@@ -45,20 +55,26 @@ const usedPhone = {
 describe('pre-rendered first look of the shipped modules', () => {
   afterEach(() => localStorage.clear());
 
-  it.each(shippedRecords)('%s draws from its record and defaults only, never the build clock or chance', async (name, record) => {
-    const mod = await modules[name]();
-    const look = firstLook(mod, record, '2026-03-09T10:00:00+08:00', 0.1);
-    expect(look).not.toBe('');
-    expect(firstLook(mod, record, '2027-11-23T23:30:00+08:00', 0.9)).toBe(look);
-  });
+  it.each(shippedRecords)(
+    '%s draws from its record and defaults only, never the build clock or chance',
+    async (name, record) => {
+      const mod = await modules[name]();
+      const look = firstLook(mod, record, '2026-03-09T10:00:00+08:00', 0.1);
+      expect(look).not.toBe('');
+      expect(firstLook(mod, record, '2027-11-23T23:30:00+08:00', 0.9)).toBe(look);
+    },
+  );
 
-  it.each(shippedRecords)('%s renders the same look in the browser before display, whatever the phone holds, so it hydrates', async (name, record) => {
-    const mod = await modules[name]();
-    const look = firstLook(mod, record, '2026-03-09T10:00:00+08:00', 0.1);
-    Object.entries(usedPhone).forEach(([key, value]) => localStorage.setItem(key, value));
-    const getItem = vi.spyOn(Storage.prototype, 'getItem');
-    const browser = firstLook(mod, record, '2027-11-23T23:30:00+08:00', 0.9, false);
-    expect(getItem).not.toHaveBeenCalled();
-    expect(browser).toBe(look);
-  });
+  it.each(shippedRecords)(
+    '%s renders the same look in the browser before display, whatever the phone holds, so it hydrates',
+    async (name, record) => {
+      const mod = await modules[name]();
+      const look = firstLook(mod, record, '2026-03-09T10:00:00+08:00', 0.1);
+      Object.entries(usedPhone).forEach(([key, value]) => localStorage.setItem(key, value));
+      const getItem = vi.spyOn(Storage.prototype, 'getItem');
+      const browser = firstLook(mod, record, '2027-11-23T23:30:00+08:00', 0.9, false);
+      expect(getItem).not.toHaveBeenCalled();
+      expect(browser).toBe(look);
+    },
+  );
 });

@@ -7,7 +7,10 @@ export interface ModuleEntry {
 }
 
 /** Picks the records the registry knows, in order; names it lacks are returned for the log line. */
-export function buildModuleList(configs: unknown, known: Record<string, unknown>): { entries: ModuleEntry[]; missing: string[] } {
+export function buildModuleList(
+  configs: unknown,
+  known: Record<string, unknown>,
+): { entries: ModuleEntry[]; missing: string[] } {
   const entries: ModuleEntry[] = [];
   const missing: string[] = [];
   if (!Array.isArray(configs)) return { entries, missing };

@@ -60,7 +60,9 @@ describe('module slot', () => {
     [false, ''],
   ])('pre-renders the first look when set to %s: %j, reading nothing of the phone', (prerenderLook, text) => {
     localStorage.setItem('riddle', 'solved');
-    const list = Object.assign(document.createElement('div'), { innerHTML: serverHtml(<Page prerenderLook={prerenderLook} />) });
+    const list = Object.assign(document.createElement('div'), {
+      innerHTML: serverHtml(<Page prerenderLook={prerenderLook} />),
+    });
     expect(list.textContent).toBe(text);
     expect(events).toEqual([]);
   });

@@ -51,7 +51,12 @@ export function CostPanel() {
           </tr>
         </tfoot>
       </table>
-      <p>First look: {costs.firstLook ? 'pre-rendered (the modules show with the first paint)' : 'not pre-rendered (the modules show once the page code has run)'}</p>
+      <p>
+        First look:{' '}
+        {costs.firstLook
+          ? 'pre-rendered (the modules show with the first paint)'
+          : 'not pre-rendered (the modules show once the page code has run)'}
+      </p>
     </section>
   );
 }

@@ -20,16 +20,27 @@ export function PageSettings() {
   const check = useChecks();
   const access: FormAccess = {
     read: (path) => getAt(pageInfo, path),
-    write: (path, value) => store.getState().edit((page) => setPageInfo(page, path, value), `pageInfo.${path.join('.')}`),
+    write: (path, value) =>
+      store.getState().edit((page) => setPageInfo(page, path, value), `pageInfo.${path.join('.')}`),
     check: (path, value, kind, unit) => check(['pageInfo', ...path], value, kind, unit),
   };
   return (
     <section className={css.panel} aria-labelledby="pg-settings">
       <h2 id="pg-settings">Page settings</h2>
       <RecordFields members={pageSettingMembers} path={[]} access={access} legend="page" />
-      <RecordFields members={recordShapes[ConfigType.Box]!} path={['pageBg']} access={access} legend="page background (pageBg)" />
+      <RecordFields
+        members={recordShapes[ConfigType.Box]!}
+        path={['pageBg']}
+        access={access}
+        legend="page background (pageBg)"
+      />
       {pageInfo?.showBack === true ? (
-        <RecordFields members={recordShapes[ConfigType.Icon]!} path={['backIcon']} access={access} legend="back button picture (backIcon)" />
+        <RecordFields
+          members={recordShapes[ConfigType.Icon]!}
+          path={['backIcon']}
+          access={access}
+          legend="back button picture (backIcon)"
+        />
       ) : null}
     </section>
   );
@@ -42,14 +53,21 @@ export function SelectedModule() {
   const check = useChecks();
   if (index === null || !record) return <p className={css.hint}>Select a module to edit it.</p>;
   const descriptor = descriptorOf(record.name);
-  if (!descriptor) return <p className={css.hint}>No module is registered as {String(record.name)}: its record is kept as it is.</p>;
+  if (!descriptor)
+    return <p className={css.hint}>No module is registered as {String(record.name)}: its record is kept as it is.</p>;
   const styleKey = descriptor.config.find((f) => f.type === ConfigType.StyleSel)?.key;
   const write = (path: Path, value: unknown) =>
-    store.getState().edit((page) => {
-      const current = page.configs[index];
-      const next = path.length === 1 && path[0] === styleKey ? chooseStyle(current, styleKey, value) : editModule(current, path, value);
-      return replaceModule(page, index, next);
-    }, `configs.${index}.${path.join('.')}`);
+    store.getState().edit(
+      (page) => {
+        const current = page.configs[index];
+        const next =
+          path.length === 1 && path[0] === styleKey
+            ? chooseStyle(current, styleKey, value)
+            : editModule(current, path, value);
+        return replaceModule(page, index, next);
+      },
+      `configs.${index}.${path.join('.')}`,
+    );
   const access: FormAccess = {
     read: (path) => valueAt(record, path),
     write,
@@ -64,4 +82,3 @@ export function SelectedModule() {
     </section>
   );
 }
-

@@ -77,7 +77,11 @@ function Item({ index, record, selected, count, move, handleRef }: ItemProps) {
       <button type="button" className={css.itemName} aria-pressed={selected} onClick={() => select(index)}>
         {label}
       </button>
-      <button type="button" onClick={() => apply(duplicateModule(store.getState().page, index))} aria-label={`duplicate ${label}`}>
+      <button
+        type="button"
+        onClick={() => apply(duplicateModule(store.getState().page, index))}
+        aria-label={`duplicate ${label}`}
+      >
         copy
       </button>
       <button
@@ -141,7 +145,15 @@ export function ModuleList() {
       </div>
       <ol className={css.list} aria-label="module list">
         {configs.map((record, i) => (
-          <Item key={i} index={i} record={record} selected={selected === i} count={configs.length} move={move} handleRef={handleRef} />
+          <Item
+            key={i}
+            index={i}
+            record={record}
+            selected={selected === i}
+            count={configs.length}
+            move={move}
+            handleRef={handleRef}
+          />
         ))}
       </ol>
       <p className={css.srOnly} aria-live="polite">

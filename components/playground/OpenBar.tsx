@@ -83,7 +83,10 @@ export function OpenBar() {
       <button type="button" onClick={() => setPaste(paste === null ? '' : null)} aria-expanded={paste !== null}>
         Paste
       </button>
-      <button type="button" onClick={() => download(`${store.getState().origin?.id ?? 'page'}.json`, exportPageFile(store.getState().page))}>
+      <button
+        type="button"
+        onClick={() => download(`${store.getState().origin?.id ?? 'page'}.json`, exportPageFile(store.getState().page))}
+      >
         Export
       </button>
       {paste !== null ? (

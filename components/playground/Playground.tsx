@@ -45,7 +45,10 @@ function History() {
 function Message() {
   const message = usePlayground((s) => s.message);
   return (
-    <p role={message?.kind === 'error' ? 'alert' : 'status'} className={message?.kind === 'error' ? css.error : css.info}>
+    <p
+      role={message?.kind === 'error' ? 'alert' : 'status'}
+      className={message?.kind === 'error' ? css.error : css.info}
+    >
       {message?.text ?? ''}
     </p>
   );
@@ -76,7 +79,8 @@ function useKeptWork(store: ReturnType<typeof createPlaygroundStore>) {
   useEffect(() => {
     if (!ready) return;
     return store.subscribe((state, before) => {
-      if (state.page !== before.page || state.origin !== before.origin) void saveWork({ page: state.page, origin: state.origin });
+      if (state.page !== before.page || state.origin !== before.origin)
+        void saveWork({ page: state.page, origin: state.origin });
     });
   }, [store, ready]);
   return ready;
@@ -113,24 +117,24 @@ export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
   return (
     <StoreContext.Provider value={store}>
       <ChecksProvider>
-      <DropZone>
-        <header className={css.header}>
-          <h1>Page playground</h1>
-          <OpenBar />
-          <History />
-          <Publish />
-        </header>
-        <Message />
-        <main className={css.main}>
-          <div className={css.column}>
-            <PageSettings />
-            <ModuleList />
-            <SelectedModule />
-            <CostPanel />
-          </div>
-          <Preview />
-        </main>
-      </DropZone>
+        <DropZone>
+          <header className={css.header}>
+            <h1>Page playground</h1>
+            <OpenBar />
+            <History />
+            <Publish />
+          </header>
+          <Message />
+          <main className={css.main}>
+            <div className={css.column}>
+              <PageSettings />
+              <ModuleList />
+              <SelectedModule />
+              <CostPanel />
+            </div>
+            <Preview />
+          </main>
+        </DropZone>
       </ChecksProvider>
     </StoreContext.Provider>
   );

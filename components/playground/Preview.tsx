@@ -21,7 +21,8 @@ export function Preview() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let draft: Promise<Draft> | null = null;
     let sent = 0;
-    const reload = (why: string) => frame.current?.contentWindow?.postMessage({ type: 'playground:reload', why }, location.origin);
+    const reload = (why: string) =>
+      frame.current?.contentWindow?.postMessage({ type: 'playground:reload', why }, location.origin);
     const push = async (page: PageFile) => {
       const mine = (sent += 1);
       try {
@@ -68,14 +69,24 @@ export function Preview() {
             type="button"
             onClick={() => {
               applyPreset(p);
-              frame.current?.contentWindow?.postMessage({ type: 'playground:reload', why: `preset: ${p.name}` }, location.origin);
+              frame.current?.contentWindow?.postMessage(
+                { type: 'playground:reload', why: `preset: ${p.name}` },
+                location.origin,
+              );
             }}
           >
             {p.name}
           </button>
         ))}
       </div>
-      {shown && draftId ? <iframe ref={frame} className={css.simulator} title="preview in the host app simulator" src={`/simulator?page=${draftId}`} /> : null}
+      {shown && draftId ? (
+        <iframe
+          ref={frame}
+          className={css.simulator}
+          title="preview in the host app simulator"
+          src={`/simulator?page=${draftId}`}
+        />
+      ) : null}
     </section>
   );
 }

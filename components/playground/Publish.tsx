@@ -5,7 +5,6 @@ import { parsePageFile } from './model/pageFile';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import css from './Playground.module.css';
 
-
 export function Publish() {
   const store = usePlaygroundStore();
   const origin = usePlayground((s) => s.origin);
@@ -68,7 +67,9 @@ export function Publish() {
           {published.drops.length ? ` · the phone leaves out: ${published.drops.join('; ')}` : ''}
         </span>
       ) : null}
-      {target === null && origin?.kind === 'shipped' ? <span className={css.hint}>a shipped page is published under a new id</span> : null}
+      {target === null && origin?.kind === 'shipped' ? (
+        <span className={css.hint}>a shipped page is published under a new id</span>
+      ) : null}
     </div>
   );
 }

@@ -9,7 +9,9 @@ export interface PageEntry {
 
 async function call<T>(path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(base + path, { ...init, headers: { 'content-type': 'application/json' } });
-  const body = (await res.json().catch(() => ({ error: `answer ${res.status} is not JSON` }))) as T & { error?: string };
+  const body = (await res.json().catch(() => ({ error: `answer ${res.status} is not JSON` }))) as T & {
+    error?: string;
+  };
   if (!res.ok) throw Object.assign(new Error(body.error ?? `answer ${res.status}`), { status: res.status, body });
   return body;
 }
@@ -28,7 +30,10 @@ export const saveDraft = ({ id, token }: Draft, page: PageFile) =>
     body: JSON.stringify({ page }),
   });
 export const publishPage = (page: PageFile, id: string | null, version: string | null, force = false) =>
-  call<{ id: string; version: string }>('publish', { method: 'POST', body: JSON.stringify({ page, id, version, force }) });
+  call<{ id: string; version: string }>('publish', {
+    method: 'POST',
+    body: JSON.stringify({ page, id, version, force }),
+  });
 
 export interface Costs {
   targets: { chunk: number; ownJs: number; player: number };

@@ -8,15 +8,18 @@ setRegistry(registryFromSpecs());
 describe('stored-state presets', () => {
   beforeEach(() => localStorage.clear());
 
-  it.each(presets.filter((p) => p.module).map((p) => [p.name, p] as const))('%s writes only keys its module owns', (_, preset) => {
-    localStorage.setItem('someone.else', 'kept');
-    applyPreset(preset);
-    const owned = moduleSpecs.find((s) => s.name === preset.module)!.storageKeys;
-    const written = Object.keys(localStorage).filter((k) => k !== 'someone.else');
-    expect(written.length).toBeGreaterThan(0);
-    for (const key of written) expect(owned).toContain(key);
-    expect(localStorage.getItem('someone.else')).toBe('kept');
-  });
+  it.each(presets.filter((p) => p.module).map((p) => [p.name, p] as const))(
+    '%s writes only keys its module owns',
+    (_, preset) => {
+      localStorage.setItem('someone.else', 'kept');
+      applyPreset(preset);
+      const owned = moduleSpecs.find((s) => s.name === preset.module)!.storageKeys;
+      const written = Object.keys(localStorage).filter((k) => k !== 'someone.else');
+      expect(written.length).toBeGreaterThan(0);
+      for (const key of written) expect(owned).toContain(key);
+      expect(localStorage.getItem('someone.else')).toBe('kept');
+    },
+  );
 
   it('a fresh phone removes every module-owned key and nothing else', () => {
     for (const key of moduleSpecs.flatMap((s) => s.storageKeys)) localStorage.setItem(key, 'x');

@@ -18,14 +18,25 @@ export const presets: Preset[] = [
     module: 'header19',
     entries: () => {
       const now = Date.now();
-      const entries = Array.from({ length: 6 }, (_, i) => ({ id: now - i, date: now - i * day, weather: '晴', mood: '开心', content: `第${i + 1}天的日记` }));
+      const entries = Array.from({ length: 6 }, (_, i) => ({
+        id: now - i,
+        date: now - i * day,
+        weather: '晴',
+        mood: '开心',
+        content: `第${i + 1}天的日记`,
+      }));
       return { module291_data: JSON.stringify(entries) };
     },
   },
   {
     name: 'a planner set up',
     module: 'module113',
-    entries: () => ({ MODULE186_DATA: JSON.stringify({ operateTime: Date.now(), data: { totalTime: 8, taskItem: { 2: { time: 3600 } } } }) }),
+    entries: () => ({
+      MODULE186_DATA: JSON.stringify({
+        operateTime: Date.now(),
+        data: { totalTime: 8, taskItem: { 2: { time: 3600 } } },
+      }),
+    }),
   },
   { name: 'the cleaning permission refused', module: 'header8', entries: () => ({ permissionStatus: '1' }) },
 ];

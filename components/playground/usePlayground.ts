@@ -10,4 +10,4 @@ export function usePlaygroundStore(): PlaygroundStore {
   return store;
 }
 
-export const usePlayground = <T,>(select: (state: PlaygroundState) => T): T => useStore(usePlaygroundStore(), select);
+export const usePlayground = <T>(select: (state: PlaygroundState) => T): T => useStore(usePlaygroundStore(), select);

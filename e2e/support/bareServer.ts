@@ -28,8 +28,18 @@ export async function startServer(command: keyof typeof commands, env: Record<st
   const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
   // `npm start` serves only a build made with its settings; a bare `next start` serves what is there
   const buildDir = command === 'npm start' ? { BUILD_DIR: await buildDirWith(settings) } : {};
-  const childEnv: NodeJS.ProcessEnv = { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', PORT: String(port), REBUILD: '0' };
-  const child = spawn(process.execPath, commands[command](port), { env: childEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const childEnv: NodeJS.ProcessEnv = {
+    ...settings,
+    ...buildDir,
+    NEXT_TELEMETRY_DISABLED: '1',
+    PORT: String(port),
+    REBUILD: '0',
+  };
+  const child = spawn(process.execPath, commands[command](port), {
+    env: childEnv,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const output = { stdout: '', stderr: '' };
   child.stdout!.on('data', (chunk) => (output.stdout += String(chunk)));
   child.stderr!.on('data', (chunk) => (output.stderr += String(chunk)));
@@ -45,7 +55,14 @@ export async function startServer(command: keyof typeof commands, env: Record<st
     }
     // its own word that it listens: a port taken by someone else in the meantime answers too
     const listening = /ready on|Ready in/i.test(output.stdout);
-    if (listening && (await fetch(`${baseURL}/404`).then(() => true, () => false))) break;
+    if (
+      listening &&
+      (await fetch(`${baseURL}/404`).then(
+        () => true,
+        () => false,
+      ))
+    )
+      break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return { baseURL, port, pid: child.pid!, exited, stop, output };

@@ -4,14 +4,16 @@
 // "refused" gets the service's failure envelope, one starting with "huge" a page record of 3 MB.
 const realFetch = globalThis.fetch;
 const envelope = (data) => ({ result: { status: 1, errorcode: 0, msg: '' }, data });
-const spacers = (count) => JSON.stringify(Array.from({ length: count }, (_, id) => ({ name: 'module2', id, note: 'x'.repeat(15_000) })));
+const spacers = (count) =>
+  JSON.stringify(Array.from({ length: count }, (_, id) => ({ name: 'module2', id, note: 'x'.repeat(15_000) })));
 
 globalThis.fetch = async (input, init = {}) => {
   const url = String(input instanceof Request ? input.url : input);
   if (!url.includes('/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig')) return realFetch(input, init);
   process.stderr.write(`config-request ${JSON.stringify(Object.fromEntries(new Headers(init.headers)))}\n`);
   const urlId = new URL(url).searchParams.get('urlId') ?? '';
-  if (urlId.startsWith('refused')) return Response.json({ result: { status: 0, errorcode: 404, msg: '页面不存在' }, data: null });
+  if (urlId.startsWith('refused'))
+    return Response.json({ result: { status: 0, errorcode: 404, msg: '页面不存在' }, data: null });
   const modules = urlId.startsWith('huge') ? spacers(200) : '[{"name":"module2","id":1}]';
   return Response.json(envelope({ pageConfig: encodeURIComponent('{}'), urlInfo: encodeURIComponent(modules) }));
 };

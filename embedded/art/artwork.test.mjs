@@ -14,7 +14,12 @@ async function pixels(file) {
 function rule(file, selector) {
   const css = readFileSync(file, 'utf8');
   const body = css.match(new RegExp(`\\n\\.${selector} \\{([^}]*)\\}`))?.[1] ?? '';
-  return Object.fromEntries(body.split(';').map((d) => d.split(':').map((s) => s.trim())).filter(([k]) => k));
+  return Object.fromEntries(
+    body
+      .split(';')
+      .map((d) => d.split(':').map((s) => s.trim()))
+      .filter(([k]) => k),
+  );
 }
 const rem = (value) => Number.parseFloat(value);
 const luminance = ([r, g, b]) => 0.3 * r + 0.59 * g + 0.11 * b;

@@ -10,7 +10,15 @@ const sky = (x, y) => mix(hex('#4C2BFF'), hex('#00AFFF'), (x + (SIZE - y)) / (2 
 // a white ring with a tick: a phone that is clean
 const tick = union(segment(10.5, 16.5, 14.5, 20.5, 3), segment(14.5, 20.5, 22, 12, 3));
 const ringShape = cut(circle(16, 16, 11), circle(16, 16, 8.6));
-const image = png(SIZE, SIZE, paint([[tile, sky], [ringShape, hex('#ffffff', 0.55)], [tick, hex('#ffffff')]]));
+const image = png(
+  SIZE,
+  SIZE,
+  paint([
+    [tile, sky],
+    [ringShape, hex('#ffffff', 0.55)],
+    [tick, hex('#ffffff')],
+  ]),
+);
 
 const header = Buffer.alloc(6);
 header.writeUInt16LE(0, 0);

@@ -8,7 +8,10 @@ const glyphs = {
   ray: (p, s) =>
     `<circle cx="24" cy="24" r="9" fill="${p}"/><circle cx="24" cy="24" r="5" fill="${s}"/>` +
     [0, 45, 90, 135, 180, 225, 270, 315]
-      .map((a) => `<line x1="24" y1="5" x2="24" y2="10" stroke="${p}" stroke-width="3" stroke-linecap="round" transform="rotate(${a} 24 24)"/>`)
+      .map(
+        (a) =>
+          `<line x1="24" y1="5" x2="24" y2="10" stroke="${p}" stroke-width="3" stroke-linecap="round" transform="rotate(${a} 24 24)"/>`,
+      )
       .join(''),
   dressing: (p, s) =>
     `<path d="M17 8 L9 12 L3 21 L10 26 L14 22 V41 H34 V22 L38 26 L45 21 L39 12 L31 8 Q28 14 24 14 Q20 14 17 8Z" fill="${p}"/>` +
@@ -33,8 +36,9 @@ const glyphs = {
     `<rect x="15" y="3" width="18" height="36" rx="6" fill="${p}"/><rect x="22" y="39" width="4" height="6" fill="${p}"/>` +
     `<circle cx="24" cy="11" r="4" fill="${s}"/><circle cx="24" cy="21" r="4" fill="#ffffff" opacity="0.85"/><circle cx="24" cy="31" r="4" fill="${s}"/>`,
   allergic: (p, s) =>
-    [0, 72, 144, 216, 288].map((a) => `<ellipse cx="24" cy="12" rx="6" ry="9" fill="${p}" transform="rotate(${a} 24 24)"/>`).join('') +
-    `<circle cx="24" cy="24" r="6" fill="${s}"/>`,
+    [0, 72, 144, 216, 288]
+      .map((a) => `<ellipse cx="24" cy="12" rx="6" ry="9" fill="${p}" transform="rotate(${a} 24 24)"/>`)
+      .join('') + `<circle cx="24" cy="24" r="6" fill="${s}"/>`,
   umbrella: (p, s) =>
     `<path d="M5 25 A19 19 0 0 1 43 25 Q38 21 33 25 Q29 21 24 25 Q19 21 15 25 Q10 21 5 25Z" fill="${p}"/>` +
     `<path d="M24 25 V38 A4 4 0 0 1 16 38" stroke="${p}" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M24 7 Q17 14 15 25" stroke="${s}" stroke-width="2" fill="none"/>`,
@@ -90,9 +94,12 @@ const write = (folder, file, svg) => {
 };
 
 lineSets.forEach((palette, t) =>
-  lineGlyphs.forEach((name) => write('reviewComponent/module50/v3', `module50_icon_${name}${t + 1}.svg`, icon(glyphOf(name), palette, 88, 80))),
+  lineGlyphs.forEach((name) =>
+    write('reviewComponent/module50/v3', `module50_icon_${name}${t + 1}.svg`, icon(glyphOf(name), palette, 88, 80)),
+  ),
 );
 gridGlyphs.forEach((name, i) => {
   write('tool_frontend_service/module', `module235_icon_${name}.svg`, icon(name, gridSets[0], 88, 88));
-  for (let k = 2; k <= 8; k++) write('ombrel/module/module44/card2', `${k}_${i + 1}.svg`, icon(name, gridSets[k - 1], 88, 88));
+  for (let k = 2; k <= 8; k++)
+    write('ombrel/module/module44/card2', `${k}_${i + 1}.svg`, icon(name, gridSets[k - 1], 88, 88));
 });

@@ -50,11 +50,13 @@ export function png(width, height, pixel) {
 // Signed distances: negative inside.
 export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 export const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-export const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r;
-  const qy = Math.abs(y - cy) - hh + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
+export const box =
+  (cx, cy, hw, hh, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
 export const segment = (ax, ay, bx, by, w) => (x, y) => {
   const px = x - ax;
   const py = y - ay;
@@ -63,7 +65,10 @@ export const segment = (ax, ay, bx, by, w) => (x, y) => {
   const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - dx * h, py - dy * h) - w / 2;
 };
-export const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+export const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
 export const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 export const rotated = (shape, cx, cy, angle) => (x, y) => {
   const c = Math.cos(-angle);

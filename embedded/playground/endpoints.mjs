@@ -57,7 +57,11 @@ async function pageList() {
 }
 
 const isPage = (page) =>
-  page && typeof page === 'object' && !Array.isArray(page) && Array.isArray(page.configs) && page.configs.every((c) => c && typeof c === 'object' && !Array.isArray(c));
+  page &&
+  typeof page === 'object' &&
+  !Array.isArray(page) &&
+  Array.isArray(page.configs) &&
+  page.configs.every((c) => c && typeof c === 'object' && !Array.isArray(c));
 
 export function createPlaygroundEndpoints({ forgetPage }) {
   return async function playgroundEndpoints(req, res) {
@@ -69,7 +73,8 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     if (route === 'GET page') {
       const id = url.searchParams.get('id') ?? '';
       const found = await pageText(id);
-      if (!found) return sendJson(res, 404, { error: `no page file for ${/^[0-9a-f]{32}$/.test(id) ? id : 'that id'}` });
+      if (!found)
+        return sendJson(res, 404, { error: `no page file for ${/^[0-9a-f]{32}$/.test(id) ? id : 'that id'}` });
       return sendJson(res, 200, { id, kind: found.kind, text: found.text, version: versionOf(found.text) });
     }
     if (route === 'GET costs') {
@@ -91,7 +96,8 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
     if (route === 'PUT draft') {
       const id = url.searchParams.get('id') ?? '';
-      if (!putDraft(id, url.searchParams.get('token') ?? '', body.page)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      if (!putDraft(id, url.searchParams.get('token') ?? '', body.page))
+        return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
       // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
       const identity = simulatorIdentity(req);
       const fresh = await forgetPage(id, identity ? [identity] : []);

@@ -23,7 +23,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await local.close();
   rmSync(dir, { recursive: true, force: true });
-  for (const k of ['PLAYGROUND_PUBLISH_DIR', 'PLAYGROUND_PUBLISH_MAX_PAGES', 'PLAYGROUND_PAGE_MAX_BYTES']) delete process.env[k];
+  for (const k of ['PLAYGROUND_PUBLISH_DIR', 'PLAYGROUND_PUBLISH_MAX_PAGES', 'PLAYGROUND_PAGE_MAX_BYTES'])
+    delete process.env[k];
 });
 
 const call = async (route, body, headers = {}) => {
@@ -36,7 +37,11 @@ const call = async (route, body, headers = {}) => {
   return { status: res.status, body: await res.json().catch(() => null) };
 };
 const served = async (id) =>
-  (await (await fetch(`${local.base}/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=${id}`)).json()).data;
+  (
+    await (
+      await fetch(`${local.base}/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=${id}`)
+    ).json()
+  ).data;
 
 describe('playground endpoints', () => {
   it('lists and opens page files with a version', async () => {
@@ -88,7 +93,9 @@ describe('playground endpoints', () => {
     const stale = await call('POST publish', { page: page(3), id: first.id, version: first.version });
     expect(stale).toMatchObject({ status: 409, body: { error: 'changed elsewhere' } });
     expect(JSON.parse(readFileSync(path.join(dir, `${first.id}.json`), 'utf8'))).toEqual(page(2));
-    expect((await call('POST publish', { page: page(3), id: first.id, version: first.version, force: true })).status).toBe(200);
+    expect(
+      (await call('POST publish', { page: page(3), id: first.id, version: first.version, force: true })).status,
+    ).toBe(200);
     expect(readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
     expect(forgotten).toContain(first.id);
   });

@@ -5,7 +5,10 @@ import { forgetPageEverywhere } from '../../utils/pageMemory.mjs';
 
 function previewModeId(distDir) {
   try {
-    return JSON.parse(readFileSync(path.join(process.cwd(), distDir, 'prerender-manifest.json'), 'utf8')).preview?.previewModeId ?? null;
+    return (
+      JSON.parse(readFileSync(path.join(process.cwd(), distDir, 'prerender-manifest.json'), 'utf8')).preview
+        ?.previewModeId ?? null
+    );
   } catch {
     return null;
   }
@@ -18,7 +21,12 @@ function previewModeId(distDir) {
  * revalidation (a request to this server on the page's own road, carrying the build's revalidation key).
  * Resolves to true once the new pages are in the cache.
  */
-export function createForgetPage({ port, hostname = '127.0.0.1', distDir = process.env.BUILD_DIR || '.next', forgetters = [forgetPageEverywhere] }) {
+export function createForgetPage({
+  port,
+  hostname = '127.0.0.1',
+  distDir = process.env.BUILD_DIR || '.next',
+  forgetters = [forgetPageEverywhere],
+}) {
   const regenerate = async (infoId, key, identity) => {
     try {
       const res = await fetch(`http://${hostname}:${port}/indexBuildLocal/${infoId}`, {

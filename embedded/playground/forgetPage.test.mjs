@@ -12,9 +12,17 @@ describe('forgetPage', () => {
   beforeAll(async () => {
     dist = mkdtempSync(path.join(tmpdir(), 'forget-'));
     mkdirSync(dist, { recursive: true });
-    writeFileSync(path.join(dist, 'prerender-manifest.json'), JSON.stringify({ preview: { previewModeId: 'build-key' } }));
+    writeFileSync(
+      path.join(dist, 'prerender-manifest.json'),
+      JSON.stringify({ preview: { previewModeId: 'build-key' } }),
+    );
     local = await startLocal(async (req, res) => {
-      seen.push({ method: req.method, url: req.url, key: req.headers['x-prerender-revalidate'], phead: req.headers.phead });
+      seen.push({
+        method: req.method,
+        url: req.url,
+        key: req.headers['x-prerender-revalidate'],
+        phead: req.headers.phead,
+      });
       res.writeHead(200).end();
       return true;
     });
@@ -37,7 +45,12 @@ describe('forgetPage', () => {
     expect(seen).toEqual(
       expect.arrayContaining([
         { method: 'HEAD', url: `/indexBuildLocal/${id}`, key: 'build-key', phead: undefined },
-        { method: 'HEAD', url: `/indexBuildLocal/${id}`, key: 'build-key', phead: '{"prdId":"155001","activityChannel":1}' },
+        {
+          method: 'HEAD',
+          url: `/indexBuildLocal/${id}`,
+          key: 'build-key',
+          phead: '{"prdId":"155001","activityChannel":1}',
+        },
       ]),
     );
   });
@@ -46,7 +59,9 @@ describe('forgetPage', () => {
     const forgot = [];
     onForgetPage((id) => forgot.push(`copy 1 ${id}`));
     onForgetPage((id) => forgot.push(`copy 2 ${id}`));
-    await createForgetPage({ port: Number(new URL(local.base).port), distDir: path.relative(process.cwd(), dist) })('ef'.repeat(16));
+    await createForgetPage({ port: Number(new URL(local.base).port), distDir: path.relative(process.cwd(), dist) })(
+      'ef'.repeat(16),
+    );
     expect(forgot).toEqual([`copy 1 ${'ef'.repeat(16)}`, `copy 2 ${'ef'.repeat(16)}`]);
   });
 

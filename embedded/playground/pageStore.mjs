@@ -22,7 +22,8 @@ export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR 
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */
-export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => `d7af0000000000000000${String(i + 1).padStart(12, '0')}`);
+export const draftIds = () =>
+  Array.from({ length: limits().drafts }, (_, i) => `d7af0000000000000000${String(i + 1).padStart(12, '0')}`);
 export const isDraftId = (id) => draftIds().includes(id);
 
 const drafts = new Map();
@@ -51,7 +52,8 @@ export function putDraft(id, token, page) {
 
 export const draftPage = (id) => drafts.get(id)?.page ?? null;
 
-export const versionOf = (text) => (text === null ? null : createHash('sha256').update(text).digest('hex').slice(0, 16));
+export const versionOf = (text) =>
+  text === null ? null : createHash('sha256').update(text).digest('hex').slice(0, 16);
 
 export const isShippedId = (id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
 
@@ -96,9 +98,11 @@ async function publishedCount(dir) {
  */
 async function writePublished({ id, text, version, force }) {
   if (!pageId.test(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
-  if (isShippedId(id)) return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };
+  if (isShippedId(id))
+    return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };
   const { pageBytes, published } = limits();
-  if (Buffer.byteLength(text) > pageBytes) return { status: 413, error: `a page file holds at most ${pageBytes} bytes` };
+  if (Buffer.byteLength(text) > pageBytes)
+    return { status: 413, error: `a page file holds at most ${pageBytes} bytes` };
   const current = await pageText(id);
   if (!force && versionOf(current?.text ?? null) !== (version ?? null)) {
     return { status: 409, error: 'changed elsewhere', version: versionOf(current?.text ?? null) };
@@ -106,7 +110,10 @@ async function writePublished({ id, text, version, force }) {
   const dir = publishDir();
   await mkdir(dir, { recursive: true });
   const file = path.join(dir, `${id}.json`);
-  const exists = await stat(file).then(() => true, () => false);
+  const exists = await stat(file).then(
+    () => true,
+    () => false,
+  );
   if (!exists && (await publishedCount(dir)) >= published) {
     return { status: 507, error: `the playground keeps at most ${published} published pages` };
   }

@@ -11,11 +11,19 @@
   // the phone's screen is the frame, not the desktop the simulator runs on (ad sizes are scaled by it)
   try {
     var size = {
-      width: function () { return window.innerWidth; },
-      height: function () { return window.innerHeight; },
+      width: function () {
+        return window.innerWidth;
+      },
+      height: function () {
+        return window.innerHeight;
+      },
     };
-    ['width', 'availWidth'].forEach(function (k) { Object.defineProperty(screen, k, { get: size.width, configurable: true }); });
-    ['height', 'availHeight'].forEach(function (k) { Object.defineProperty(screen, k, { get: size.height, configurable: true }); });
+    ['width', 'availWidth'].forEach(function (k) {
+      Object.defineProperty(screen, k, { get: size.width, configurable: true });
+    });
+    ['height', 'availHeight'].forEach(function (k) {
+      Object.defineProperty(screen, k, { get: size.height, configurable: true });
+    });
   } catch {
     /* keep the desktop's screen */
   }

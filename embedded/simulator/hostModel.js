@@ -10,7 +10,18 @@
  * @typedef {{ sync: string; async?: string; delay?: number; custom?: boolean; effect?: HostEffect }} HostReply
  */
 
-export const TOOLS = ['clean', 'boost', 'wechat', 'cpuCooler', 'powersaving', 'appManager', 'virus', 'video', 'netTest', 'photoAlbum'];
+export const TOOLS = [
+  'clean',
+  'boost',
+  'wechat',
+  'cpuCooler',
+  'powersaving',
+  'appManager',
+  'virus',
+  'video',
+  'netTest',
+  'photoAlbum',
+];
 
 /**
  * Native routes of the cleaning tools: opening one and finishing there records that tool's last use.
@@ -60,7 +71,8 @@ export function readSettings(text) {
     /* start from the defaults */
   }
   const out = { ...defaultSettings, ...saved };
-  if (!Array.isArray(out.lastTimes) || out.lastTimes.length !== TOOLS.length) out.lastTimes = defaultSettings.lastTimes.slice();
+  if (!Array.isArray(out.lastTimes) || out.lastTimes.length !== TOOLS.length)
+    out.lastTimes = defaultSettings.lastTimes.slice();
   return out;
 }
 
@@ -89,7 +101,8 @@ export function parseCustomAnswers(text) {
   if (!String(text || '').trim()) return [{}, ''];
   try {
     const parsed = JSON.parse(text);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return [{}, 'other answers must be a JSON object'];
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+      return [{}, 'other answers must be a JSON object'];
     return [parsed, ''];
   } catch (e) {
     return [{}, `other answers are not JSON: ${e instanceof Error ? e.message : e}`];
@@ -110,7 +123,8 @@ function webPage(url, how, base = 'http://local/') {
   } catch {
     /* unreadable address */
   }
-  if (protocol !== 'http:' && protocol !== 'https:') return { note: `${how}: "${url}" is not a web address, the host opens nothing` };
+  if (protocol !== 'http:' && protocol !== 'https:')
+    return { note: `${how}: "${url}" is not a web address, the host opens nothing` };
   return { open: 'webview', url: String(url), how };
 }
 
@@ -163,16 +177,33 @@ export function hostAnswer(method, args, settings, now, custom = {}) {
       if (settings.permissionAnswer === 'ask') return { sync: '', effect: { ask: 'permission' } };
       return { sync: '', async: JSON.stringify({ permissionStatus: Number(settings.permissionAnswer) }), delay: 400 };
     case 'getInstallAppInfo':
-      return { sync: '', async: JSON.stringify(settings.apps.split('\n').map((s) => s.trim()).filter(Boolean)) };
+      return {
+        sync: '',
+        async: JSON.stringify(
+          settings.apps
+            .split('\n')
+            .map((s) => s.trim())
+            .filter(Boolean),
+        ),
+      };
     case 'startScan':
-      return { sync: '', async: JSON.stringify({ size: settings.scanSize, unit: settings.scanUnit }), delay: Number(settings.scanMs) || 0 };
+      return {
+        sync: '',
+        async: JSON.stringify({ size: settings.scanSize, unit: settings.scanUnit }),
+        delay: Number(settings.scanMs) || 0,
+      };
     case 'arouterJump': {
       const path = String(args.path ?? '');
       const tool = ROUTE_TOOLS[path];
       return {
         sync: '',
         async: '',
-        effect: { open: 'native', title: tool ? `${tool[1]} (${path})` : `native page ${path || '(no path)'}`, tool: tool?.[0], path },
+        effect: {
+          open: 'native',
+          title: tool ? `${tool[1]} (${path})` : `native page ${path || '(no path)'}`,
+          tool: tool?.[0],
+          path,
+        },
       };
     }
     case 'gotoPicture':
@@ -184,7 +215,14 @@ export function hostAnswer(method, args, settings, now, custom = {}) {
     case 'login':
       return { sync: '', async: '', effect: { open: 'native', title: 'the host login' } };
     case 'launchMini':
-      return { sync: '', effect: { open: 'native', title: `mini program ${args.sourceId}`, detail: `${args.path} (${args.isRelease ? 'released' : 'test'} version)` } };
+      return {
+        sync: '',
+        effect: {
+          open: 'native',
+          title: `mini program ${args.sourceId}`,
+          detail: `${args.path} (${args.isRelease ? 'released' : 'test'} version)`,
+        },
+      };
     case 'appAction':
       return { sync: '', effect: { open: 'native', title: `the app ${args.packName}` } };
     case 'copyToClipboard':

@@ -12,7 +12,10 @@ describe('simulated host', () => {
   });
 
   it('reads stored settings over the defaults and survives broken ones', () => {
-    expect(readSettings('{"scanSize":"1.2","lastTimes":[1]}')).toMatchObject({ scanSize: '1.2', lastTimes: defaultSettings.lastTimes });
+    expect(readSettings('{"scanSize":"1.2","lastTimes":[1]}')).toMatchObject({
+      scanSize: '1.2',
+      lastTimes: defaultSettings.lastTimes,
+    });
     expect(readSettings('not json')).toEqual(defaultSettings);
     expect(readSettings('[1]')).toEqual(defaultSettings);
   });
@@ -23,14 +26,38 @@ describe('simulated host', () => {
     ['requestPermission', {}, { effect: { ask: 'permission' } }],
     ['arouterJump', { path: '/boost/BoostActivity' }, { effect: { open: 'native', tool: 'boost' } }],
     ['arouterJump', { path: '/main/SettingActivity' }, { effect: { open: 'native', tool: undefined } }],
-    ['launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: 'http://x/a', isFullScreen: true } }, { effect: { open: 'webview', url: 'http://x/a' } }],
-    ['launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'resultPage', param: { htmlUrl: '/r' } } }, { effect: { open: 'webview', url: '/r' } }],
-    ['launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'settingPage', param: { htmlUrl: '' } } }, { effect: { note: expect.stringContaining('no address') } }],
-    ['launchPlovixSdkPage', { type: 'ownerJumpProtocol', param: { type: 'MainPage', param: { tab: 2 } } }, { effect: { open: 'native', detail: '{"tab":2}' } }],
-    ['launchPlovixSdkPage', { type: 'webview', param: { htmlUrl: 'javascript:alert(1)' } }, { effect: { note: expect.stringContaining('not a web address') } }],
+    [
+      'launchPlovixSdkPage',
+      { type: 'webview', param: { htmlUrl: 'http://x/a', isFullScreen: true } },
+      { effect: { open: 'webview', url: 'http://x/a' } },
+    ],
+    [
+      'launchPlovixSdkPage',
+      { type: 'ownerJumpProtocol', param: { type: 'resultPage', param: { htmlUrl: '/r' } } },
+      { effect: { open: 'webview', url: '/r' } },
+    ],
+    [
+      'launchPlovixSdkPage',
+      { type: 'ownerJumpProtocol', param: { type: 'settingPage', param: { htmlUrl: '' } } },
+      { effect: { note: expect.stringContaining('no address') } },
+    ],
+    [
+      'launchPlovixSdkPage',
+      { type: 'ownerJumpProtocol', param: { type: 'MainPage', param: { tab: 2 } } },
+      { effect: { open: 'native', detail: '{"tab":2}' } },
+    ],
+    [
+      'launchPlovixSdkPage',
+      { type: 'webview', param: { htmlUrl: 'javascript:alert(1)' } },
+      { effect: { note: expect.stringContaining('not a web address') } },
+    ],
     ['enableOnBackpressed', { enable: false }, { effect: { backKey: false } }],
     ['close', {}, { effect: { close: true } }],
-    ['launchMini', { sourceId: 'gh_1', path: 'pages/a', isRelease: true }, { effect: { open: 'native', detail: 'pages/a (released version)' } }],
+    [
+      'launchMini',
+      { sourceId: 'gh_1', path: 'pages/a', isRelease: true },
+      { effect: { open: 'native', detail: 'pages/a (released version)' } },
+    ],
     ['copyToClipboard', { content: 'abc' }, { effect: { note: 'copied to the clipboard: abc' } }],
     ['getNetType', {}, { sync: '' }],
   ])('%s %j', (method, args, expected) => {
@@ -38,8 +65,14 @@ describe('simulated host', () => {
   });
 
   it('lets typed answers replace the built-in ones and reports typing errors', () => {
-    const [custom] = parseCustomAnswers('{"startScan": {"async": {"size": 1, "unit": "GB"}, "delayMs": 5}, "getAdheadString": {"sync": "x"}}');
-    expect(hostAnswer('startScan', {}, settings, now, custom)).toMatchObject({ sync: '', async: '{"size":1,"unit":"GB"}', delay: 5 });
+    const [custom] = parseCustomAnswers(
+      '{"startScan": {"async": {"size": 1, "unit": "GB"}, "delayMs": 5}, "getAdheadString": {"sync": "x"}}',
+    );
+    expect(hostAnswer('startScan', {}, settings, now, custom)).toMatchObject({
+      sync: '',
+      async: '{"size":1,"unit":"GB"}',
+      delay: 5,
+    });
     expect(hostAnswer('getAdheadString', {}, settings, now, custom)).toMatchObject({ sync: 'x', async: undefined });
     expect(parseCustomAnswers('{oops')[1]).toContain('not JSON');
     expect(parseCustomAnswers('[]')[1]).toContain('JSON object');

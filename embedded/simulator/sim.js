@@ -146,9 +146,13 @@ function hideNative() {
 /** @param {string} name @param {unknown} [arg] */
 function signal(name, arg, onlyIfDefined = false) {
   const win = top()?.frame.contentWindow;
-  const defined = win && typeof (/** @type {Record<string, unknown>} */ (/** @type {unknown} */ (win)))[name] === 'function';
+  const defined =
+    win && typeof (/** @type {Record<string, unknown>} */ (/** @type {unknown} */ (win))[name]) === 'function';
   if (!defined && onlyIfDefined) return;
-  entry('event', [['method', `${name}(${arg === undefined ? '' : JSON.stringify(arg)})`], ['mode', 'host → page']]);
+  entry('event', [
+    ['method', `${name}(${arg === undefined ? '' : JSON.stringify(arg)})`],
+    ['mode', 'host → page'],
+  ]);
   const outcome = (win && hosts.get(win)?.signal(name, arg)) ?? { called: false };
   if (!outcome.called) entry('event', [['answer', `${name} is not defined on the page`]]);
   else if (outcome.failed) entry('event', [['answer', `${name} failed: ${errorText(outcome.error)}`]]);
@@ -189,7 +193,9 @@ function setCookies() {
   document.cookie = 'plovix_sim=1; path=/; SameSite=Lax';
   const phead = settings.phead.trim();
   document.cookie =
-    settings.sendPhead && phead ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax` : 'plovix_sim_phead=; path=/; max-age=0';
+    settings.sendPhead && phead
+      ? `plovix_sim_phead=${encodeURIComponent(phead)}; path=/; SameSite=Lax`
+      : 'plovix_sim_phead=; path=/; max-age=0';
 }
 
 /** @param {string} url */
@@ -335,7 +341,12 @@ function logCall(win, call, a, stub) {
 window.__simHost = {
   /** Called by host.js at the top of each page in the frame, before the page's own scripts. @param {Window} win */
   attach(win) {
-    win.addEventListener('error', (e) => entry('event', [['method', 'page error'], ['answer', String(e.message)]]));
+    win.addEventListener('error', (e) =>
+      entry('event', [
+        ['method', 'page error'],
+        ['answer', String(e.message)],
+      ]),
+    );
     const host = installHostSide(win, {
       keepCalls: false,
       catchThrown: true,
@@ -415,7 +426,10 @@ function bind() {
     openPage();
   });
   $('back').addEventListener('click', () => {
-    entry('event', [['method', 'back key'], ['mode', 'user']]);
+    entry('event', [
+      ['method', 'back key'],
+      ['mode', 'user'],
+    ]);
     if (pendingPermission) pendingPermission(false);
     else if (nativeBack) nativeBack();
     else if (top()?.backKey) signal('onBackPressed');

@@ -12,7 +12,13 @@ export default function LiveModulePage(props: PageProps) {
 // this address gets the not-found page, so it never shows more than the module page itself would.
 export const getServerSideProps: GetServerSideProps<PageProps> = async (context) => {
   const { req, query } = context;
-  if (!isPageId(query.infoId) || !wantsLivePage((name) => req.headers[name] !== undefined, (key) => query[key] !== undefined)) {
+  if (
+    !isPageId(query.infoId) ||
+    !wantsLivePage(
+      (name) => req.headers[name] !== undefined,
+      (key) => query[key] !== undefined,
+    )
+  ) {
     return { notFound: true };
   }
   return livePageProps({ query, req });

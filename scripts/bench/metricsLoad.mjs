@@ -46,7 +46,10 @@ export async function metricsLoadRun({ pageId }) {
     const scraped = { count: 0, bytes: 0 };
     scraper = setInterval(async () => {
       for (const port of metricsPorts) {
-        const text = await fetch(`http://127.0.0.1:${port}/metrics`).then((r) => r.text(), () => '');
+        const text = await fetch(`http://127.0.0.1:${port}/metrics`).then(
+          (r) => r.text(),
+          () => '',
+        );
         scraped.count += 1;
         scraped.bytes = text.length;
       }
@@ -69,19 +72,26 @@ export async function metricsLoadRun({ pageId }) {
       }
     }
     const rps = targets.map((target) => target.total / seconds);
-    console.log(`\nMetrics on and off, ${seconds} s per target in ${rounds} alternating rounds, ${connections} connections, 127.0.0.1`);
+    console.log(
+      `\nMetrics on and off, ${seconds} s per target in ${rounds} alternating rounds, ${connections} connections, 127.0.0.1`,
+    );
     const cpuPerRequest = targets.map((target) => (target.cpu * 1000) / target.total);
     console.log(['target', 'requests/s', 'p99 ms', 'not 2xx or failed', 'server CPU µs per request'].join('\t'));
-    targets.forEach((target, i) => console.log([target.name, rps[i].toFixed(0), target.p99, target.bad, cpuPerRequest[i].toFixed(0)].join('\t')));
+    targets.forEach((target, i) =>
+      console.log([target.name, rps[i].toFixed(0), target.p99, target.bad, cpuPerRequest[i].toFixed(0)].join('\t')),
+    );
     const [floor, metricsOff, metricsOn, identityOn] = rps;
     const figures = [
       ['metrics on / off, cached page', metricsOn / metricsOff, TARGET.metricsOnOff],
       ['metrics on: anonymous / bare framework', metricsOn / floor, TARGET.anonymous],
       ['metrics on: identity / anonymous', identityOn / metricsOn, TARGET.identity],
     ];
-    for (const [name, ratio, target] of figures) console.log(`${name} ${ratio.toFixed(2)} (target >= ${target}) ${mark(ratio >= target)}`);
+    for (const [name, ratio, target] of figures)
+      console.log(`${name} ${ratio.toFixed(2)} (target >= ${target}) ${mark(ratio >= target)}`);
     const cost = cpuPerRequest[2] / cpuPerRequest[1];
-    console.log(`server CPU per cached page, metrics on / off: ${cost.toFixed(2)} (at most ${(1 / TARGET.metricsOnOff).toFixed(2)} keeps on >= ${TARGET.metricsOnOff} x off on an idle machine)`);
+    console.log(
+      `server CPU per cached page, metrics on / off: ${cost.toFixed(2)} (at most ${(1 / TARGET.metricsOnOff).toFixed(2)} keeps on >= ${TARGET.metricsOnOff} x off on an idle machine)`,
+    );
     console.log(`metrics scraped ${scraped.count} times during the run, ${scraped.bytes} bytes each`);
   } finally {
     clearInterval(scraper);

@@ -21,7 +21,10 @@ export function moduleChunks(distDir = '.next') {
   }
   const out = new Map();
   for (const [id, entry] of Object.entries(manifest)) {
-    out.set(names.get(id) ?? `module ${id}`, entry.files.filter((f) => f.endsWith('.js')).map((f) => `/_next/${f}`));
+    out.set(
+      names.get(id) ?? `module ${id}`,
+      entry.files.filter((f) => f.endsWith('.js')).map((f) => `/_next/${f}`),
+    );
   }
   return out;
 }

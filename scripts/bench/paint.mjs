@@ -22,7 +22,9 @@ const origin = `http://127.0.0.1:${port}`;
 const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
-const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack').split(',').filter((b) => b === 'turbopack' || b === 'webpack');
+const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack')
+  .split(',')
+  .filter((b) => b === 'turbopack' || b === 'webpack');
 // one build per setting and bundler
 const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
 const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);
@@ -53,7 +55,8 @@ function envOf({ setting, bundler }) {
 }
 
 function build(which) {
-  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(which.setting, which.bundler), 'BUILD_ID'))) return;
+  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(which.setting, which.bundler), 'BUILD_ID')))
+    return;
   const args = ['next', 'build', ...(which.bundler === 'webpack' ? ['--webpack'] : [])];
   if (spawnSync('npx', args, { stdio: 'inherit', env: envOf(which) }).status !== 0) process.exit(1);
 }
@@ -70,10 +73,16 @@ async function startServer(which) {
   return server;
 }
 
-const stopServer = (server) => new Promise((resolve) => (server.exitCode !== null ? resolve() : (server.once('exit', resolve), server.kill())));
+const stopServer = (server) =>
+  new Promise((resolve) => (server.exitCode !== null ? resolve() : (server.once('exit', resolve), server.kill())));
 
 async function phone(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   if (throttle) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
@@ -100,7 +109,8 @@ function paintProbe() {
       for (const node of addedNodes) {
         if (node.nodeType !== 1) continue;
         let top = node;
-        while (top.parentElement && top.parentElement.getAttribute('data-testid') !== 'module-list') top = top.parentElement;
+        while (top.parentElement && top.parentElement.getAttribute('data-testid') !== 'module-list')
+          top = top.parentElement;
         if (!top.parentElement) continue;
         const place = `m${[...top.parentElement.children].indexOf(top)}`;
         if (!node.hasAttribute('elementtiming')) tag(node, place);
@@ -109,7 +119,11 @@ function paintProbe() {
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) =>
-    list.getEntries().forEach((e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime])),
+    list
+      .getEntries()
+      .forEach(
+        (e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime]),
+      ),
   ).observe({ type: 'element', buffered: true });
   // What a module replaces in its look is new markup, which layout-shift entries never count: compare the boxes of
   // the module places as parsed (before any page script runs) with those once the modules are displayed.
@@ -130,7 +144,9 @@ function paintProbe() {
     const e = list.getEntries().at(-1);
     if (e) w.__lcp = { time: e.renderTime || e.loadTime || e.startTime, element: e.element ?? null };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value))).observe({
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value)),
+  ).observe({
     type: 'layout-shift',
     buffered: true,
   });
@@ -139,7 +155,9 @@ function paintProbe() {
 /** Every module place that shows text, in the rendered page. */
 const textPlaces = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="module-list"] > *')].flatMap((el, i) => ((el.textContent ?? '').trim() ? [`m${i}`] : [])),
+    [...document.querySelectorAll('[data-testid="module-list"] > *')].flatMap((el, i) =>
+      (el.textContent ?? '').trim() ? [`m${i}`] : [],
+    ),
   );
 
 async function settle(page) {
@@ -162,7 +180,20 @@ async function snapshot(browser, id) {
   return { html, places };
 }
 
-const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+const voidTags = new Set([
+  'area',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
 
 /** Names every element inside the module list of an HTML text by its module's place, as the probe does. */
 function nameModuleElements(html) {
@@ -207,7 +238,9 @@ async function measure(browser, url, places, seed) {
   await page.goto(url, { waitUntil: 'load' });
   if (places) {
     await page
-      .waitForFunction((want) => want.every((p) => window.__texts.some(([name]) => name === p)), places, { timeout: 15000 })
+      .waitForFunction((want) => want.every((p) => window.__texts.some(([name]) => name === p)), places, {
+        timeout: 15000,
+      })
       .catch(() => {});
   }
   await page.waitForTimeout(1000);
@@ -216,7 +249,8 @@ async function measure(browser, url, places, seed) {
     const hydration = performance.getEntriesByName('Next.js-hydration')[0];
     const hydrated = hydration ? hydration.startTime + hydration.duration : NaN;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const first = (pick) => want.map((p) => Math.min(...window.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
+    const first = (pick) =>
+      want.map((p) => Math.min(...window.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
     const withFirstPaint = (p, t) => (window.__textSince[p] <= fcp ? Math.min(t, fcp) : t);
     return {
       fcp,
@@ -233,9 +267,15 @@ async function measure(browser, url, places, seed) {
         return `${what} ${place} ${!el.isConnected ? 'gone' : window.__parsedNodes.has(el) ? 'pre-rendered' : 'scripted'}`;
       })(),
       // how far the pre-rendered look's module edges moved when the modules mounted (px)
-      moved: document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
-        ? 0
-        : Math.max(0, ...window.__boxes().flatMap((edges, i) => edges.map((y, k) => Math.abs(y - (window.__parsedBoxes[i]?.[k] ?? y))))),
+      moved:
+        document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
+          ? 0
+          : Math.max(
+              0,
+              ...window
+                .__boxes()
+                .flatMap((edges, i) => edges.map((y, k) => Math.abs(y - (window.__parsedBoxes[i]?.[k] ?? y)))),
+            ),
     };
   }, places ?? []);
   await context.close();
@@ -249,16 +289,26 @@ async function storedState(browser) {
   // a pre-rendered first look has its buttons before the module can take a tap
   await page.waitForFunction(() => !document.querySelector('[data-first-look]'));
   const sure = page.getByRole('button', { name: '确定' });
-  await sure.first().click({ timeout: 10000 }).catch(() => {});
+  await sure
+    .first()
+    .click({ timeout: 10000 })
+    .catch(() => {});
   await page.waitForTimeout(500);
   const stored = await page.evaluate(() => ({ ...localStorage }));
   await context.close();
   const day = Date.now();
   stored.module291_data = JSON.stringify(
-    Array.from({ length: 12 }, (_, i) => ({ id: day - i, date: day - i * 86400000, weather: '晴', mood: '开心', content: `第${i + 1}天的日记`.repeat(6) })),
+    Array.from({ length: 12 }, (_, i) => ({
+      id: day - i,
+      date: day - i * 86400000,
+      weather: '晴',
+      mood: '开心',
+      content: `第${i + 1}天的日记`.repeat(6),
+    })),
   );
   return {
-    script: (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v)),
+    script: (entries) =>
+      Object.entries(entries).forEach(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v)),
     arg: stored,
   };
 }
@@ -278,7 +328,12 @@ async function lighthouseFigures() {
       const score = [];
       const tbt = [];
       for (let i = 0; i < lighthouseRuns; i += 1) {
-        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
         score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
         tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
       }
@@ -307,7 +362,22 @@ async function measureSetting(browser, which) {
     server = await startServer(which);
 
     const rows = new Map(
-      ids.map((id) => [id, { fcp: [], visible: [], floor: [], ratio: [], lcp: [], lcpElement: [], afterHydration: [], cls: [], storedCls: [], moved: [], storedMoved: [] }]),
+      ids.map((id) => [
+        id,
+        {
+          fcp: [],
+          visible: [],
+          floor: [],
+          ratio: [],
+          lcp: [],
+          lcpElement: [],
+          afterHydration: [],
+          cls: [],
+          storedCls: [],
+          moved: [],
+          storedMoved: [],
+        },
+      ]),
     );
     for (let round = 0; round < runs; round += 1) {
       for (const id of ids) {
@@ -338,7 +408,9 @@ async function measureSetting(browser, which) {
 }
 
 function print(setting, { rows, lighthouse }) {
-  console.log(`\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`);
+  console.log(
+    `\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`,
+  );
   const head = [
     'page',
     'first contentful paint',

@@ -28,7 +28,9 @@ const untilShown = (page, mark) =>
       new Promise((resolve) => {
         const shown = () =>
           [...document.querySelectorAll('iframe')].some((sim) =>
-            [...(sim.contentDocument?.querySelectorAll('#screen iframe') ?? [])].some((phone) => phone.contentDocument?.body?.innerText.includes(text)),
+            [...(sim.contentDocument?.querySelectorAll('#screen iframe') ?? [])].some((phone) =>
+              phone.contentDocument?.body?.innerText.includes(text),
+            ),
           );
         const poll = () => (shown() ? resolve(performance.now() - window.__keydownAt) : requestAnimationFrame(poll));
         poll();
@@ -41,9 +43,17 @@ export async function playgroundFigures({ browser, origin }) {
   const page = await context.newPage();
   try {
     // keystroke to preview: the riddle card's answer button text, typed one character at a time
-    await openPage(page, origin, JSON.stringify({ pageInfo: {}, configs: [{ name: 'module83', desc: '猜谜', id: 1 }] }));
+    await openPage(
+      page,
+      origin,
+      JSON.stringify({ pageInfo: {}, configs: [{ name: 'module83', desc: '猜谜', id: 1 }] }),
+    );
     const field = page.getByRole('group', { name: '查看答案按钮', exact: true }).getByLabel('text', { exact: true });
-    await page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])').getByText('查看答案').waitFor();
+    await page
+      .frameLocator('iframe[title^="preview"]')
+      .frameLocator('#screen iframe:not([hidden])')
+      .getByText('查看答案')
+      .waitFor();
     const toPreview = [];
     for (let i = 0; i < runs; i += 1) {
       await field.focus();
@@ -54,17 +64,28 @@ export async function playgroundFigures({ browser, origin }) {
       toPreview.push(await untilShown(page, mark));
     }
     // one input event in a page of 200 modules: keystroke to the next frame
-    await openPage(page, origin, JSON.stringify({ pageInfo: {}, configs: Array.from({ length: 200 }, (_, i) => ({ name: moduleTypes[i % moduleTypes.length], id: i + 1 })) }));
+    await openPage(
+      page,
+      origin,
+      JSON.stringify({
+        pageInfo: {},
+        configs: Array.from({ length: 200 }, (_, i) => ({ name: moduleTypes[i % moduleTypes.length], id: i + 1 })),
+      }),
+    );
     const title = page.getByLabel('title', { exact: true });
     const perInput = [];
     for (let i = 0; i < runs; i += 1) {
       await title.focus();
       await page.evaluate(() => {
         window.__frameAfterKey = new Promise((resolve) =>
-          window.addEventListener('keydown', (e) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - e.timeStamp))), {
-            capture: true,
-            once: true,
-          }),
+          window.addEventListener(
+            'keydown',
+            (e) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - e.timeStamp))),
+            {
+              capture: true,
+              once: true,
+            },
+          ),
         );
       });
       await page.keyboard.press('x');
@@ -72,7 +93,10 @@ export async function playgroundFigures({ browser, origin }) {
     }
     console.log('\nPlayground, ms (median of', runs, 'runs, min–max)');
     console.log(['figure', 'median', 'min–max'].join('\t'));
-    const row = (name, list) => console.log([name, median(list).toFixed(0), `${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}`].join('\t'));
+    const row = (name, list) =>
+      console.log(
+        [name, median(list).toFixed(0), `${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}`].join('\t'),
+      );
     row('keystroke to preview showing it', toPreview);
     row('input event, page of 200 modules', perInput);
   } finally {

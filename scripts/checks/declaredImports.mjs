@@ -7,7 +7,8 @@ import { execFileSync } from 'node:child_process';
 const sourceFile = /\.(?:[cm]?[jt]sx?)$/;
 // stand-alone scripts of public/js are served as they are and import nothing
 const skipped = /^(?:public\/js\/|node_modules\/)/;
-const specifiers = /(?:\bimport\s*(?:[\w*{}\s,$]*?\bfrom\s*)?|\bexport\s*[\w*{}\s,$]*?\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bvi\.mock\(\s*)(['"])([^'"\n]+)\1/g;
+const specifiers =
+  /(?:\bimport\s*(?:[\w*{}\s,$]*?\bfrom\s*)?|\bexport\s*[\w*{}\s,$]*?\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bvi\.mock\(\s*)(['"])([^'"\n]+)\1/g;
 
 /** The package a bare import names ("@scope/name" or "name"), or null for paths, aliases and built-ins. */
 export function packageOf(specifier) {
@@ -32,11 +33,17 @@ export function undeclaredImports(files, declared) {
 }
 
 export function declaredPackages(manifest) {
-  return new Set([manifest.name, ...Object.keys({ ...manifest.dependencies, ...manifest.devDependencies, ...manifest.optionalDependencies })]);
+  return new Set([
+    manifest.name,
+    ...Object.keys({ ...manifest.dependencies, ...manifest.devDependencies, ...manifest.optionalDependencies }),
+  ]);
 }
 
 export function trackedSourceFiles(cwd = process.cwd()) {
-  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd, encoding: 'utf8' });
+  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+    cwd,
+    encoding: 'utf8',
+  });
   return listed
     .split('\n')
     .filter((path) => sourceFile.test(path) && !skipped.test(path))

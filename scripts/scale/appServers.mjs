@@ -15,7 +15,9 @@ export const freePort = () =>
   });
 
 const stopChild = (child) =>
-  new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill())));
+  new Promise((resolve) =>
+    child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill()),
+  );
 
 /**
  * Our app server (`scripts/start.mjs` on a build made with its settings, see settingsBuild.mjs) with `env` over
@@ -24,7 +26,9 @@ const stopChild = (child) =>
  */
 export async function startApp(env = {}, command = null) {
   const port = await freePort();
-  const args = command ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'] : ['scripts/start.mjs'];
+  const args = command
+    ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1']
+    : ['scripts/start.mjs'];
   // no balancer to wait for: a stop ends it as soon as nothing is in flight
   const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
   const buildDir = command ? {} : { BUILD_DIR: await buildDirWith(settings) };

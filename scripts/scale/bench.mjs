@@ -37,7 +37,13 @@ let sent = 0;
 function identityRequest(request) {
   sent += 1;
   const prdId = products[sent % products.length];
-  const record = { prdId, prdid: prdId, activityChannel: '1', timestamp: Date.now(), signature: `${sent}`.padStart(32, '0') };
+  const record = {
+    prdId,
+    prdid: prdId,
+    activityChannel: '1',
+    timestamp: Date.now(),
+    signature: `${sent}`.padStart(32, '0'),
+  };
   return { ...request, headers: { ...request.headers, authorization: JSON.stringify(record) } };
 }
 
@@ -48,9 +54,7 @@ async function load(origins, identity, duration, identityPath = `/indexBuildLoca
       connections: Math.ceil(connections / origins.length),
       duration,
       requests: [
-        identity
-          ? { method: 'GET', path: identityPath, setupRequest: identityRequest }
-          : { method: 'GET', path: page },
+        identity ? { method: 'GET', path: identityPath, setupRequest: identityRequest } : { method: 'GET', path: page },
       ],
     }),
   );
@@ -150,7 +154,9 @@ try {
   } else console.log('redis-server not installed: two-server figures skipped');
 
   console.log(`\nLoad, ${connections} connections, ${seconds} s per target, 127.0.0.1`);
-  console.log(['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'config req per 10k views', 'RSS MB before', 'after'].join('\t'));
+  console.log(
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'config req per 10k views', 'RSS MB before', 'after'].join('\t'),
+  );
   for (const r of rows) {
     console.log([r.name, r.rps.toFixed(0), r.p50, r.p99, r.errors, r.perTenThousand, r.before, r.after].join('\t'));
   }
@@ -159,10 +165,16 @@ try {
   const i = identity.rps / anonymous.rps;
   const e = anonymousLocal.rps / floorLocal.rps;
   // both after identity traffic on the same process, in alternating rounds
-  console.log(`anonymous / bare framework ${a.toFixed(2)} (target >= ${TARGET.anonymous}) ${mark(a >= TARGET.anonymous)}`);
-  console.log(`anonymous with embedded defaults / bare framework ${e.toFixed(2)} (target >= ${TARGET.anonymousEmbedded}) ${mark(e >= TARGET.anonymousEmbedded)}`);
+  console.log(
+    `anonymous / bare framework ${a.toFixed(2)} (target >= ${TARGET.anonymous}) ${mark(a >= TARGET.anonymous)}`,
+  );
+  console.log(
+    `anonymous with embedded defaults / bare framework ${e.toFixed(2)} (target >= ${TARGET.anonymousEmbedded}) ${mark(e >= TARGET.anonymousEmbedded)}`,
+  );
   console.log(`identity / anonymous ${i.toFixed(2)} (target >= ${TARGET.identity}) ${mark(i >= TARGET.identity)}`);
-  console.log(`config requests per 10,000 identity views (cached variants): ${identity.perTenThousand} (target <= ${products.length} pairs)`);
+  console.log(
+    `config requests per 10,000 identity views (cached variants): ${identity.perTenThousand} (target <= ${products.length} pairs)`,
+  );
   if (redis) {
     // the fault run has the machine to itself
     await Promise.all(started.splice(0).map((s) => s.stop()));

@@ -47,7 +47,8 @@ export async function faultRun(service, shipped, env) {
     );
   try {
     // warm both servers, so the run starts with the good page shared
-    for (const server of servers) for (const id of [shipped, fetched]) await (await fetch(`${server.origin}/indexBuildLocal/${id}`)).text();
+    for (const server of servers)
+      for (const id of [shipped, fetched]) await (await fetch(`${server.origin}/indexBuildLocal/${id}`)).text();
     const asked = service.seen.count;
     let fewer = 0;
     const onResponse = (status, body) => {
@@ -55,7 +56,9 @@ export async function faultRun(service, shipped, env) {
     };
     const requests = [shipped, fetched].map((id) => ({ method: 'GET', path: `/indexBuildLocal/${id}`, onResponse }));
     const load = Promise.all(
-      servers.map((server) => autocannon({ url: server.origin, connections: connections / 2, duration: seconds, timeout: 5, requests })),
+      servers.map((server) =>
+        autocannon({ url: server.origin, connections: connections / 2, duration: seconds, timeout: 5, requests }),
+      ),
     );
     const faults = Promise.all([
       at(3, 'Redis stopped', () => redis.stop()),
@@ -72,9 +75,13 @@ export async function faultRun(service, shipped, env) {
     const [results] = await Promise.all([load, faults]);
     const answered = results.reduce((n, r) => n + r['2xx'], 0);
     const errors = results.reduce((n, r) => n + r.errors + r.non2xx, 0);
-    console.log(`\nFault run: two servers on one Redis, ${connections} connections, ${seconds} s, a shipped and a fetched page (regenerated every ${revalidate} s)`);
+    console.log(
+      `\nFault run: two servers on one Redis, ${connections} connections, ${seconds} s, a shipped and a fetched page (regenerated every ${revalidate} s)`,
+    );
     console.log(`  ${log.join('; ')}`);
-    console.log(['answered', 'p99 ms', 'max ms', 'errors', 'pages with fewer modules (target 0)', 'config requests'].join('\t'));
+    console.log(
+      ['answered', 'p99 ms', 'max ms', 'errors', 'pages with fewer modules (target 0)', 'config requests'].join('\t'),
+    );
     console.log(
       [
         answered,

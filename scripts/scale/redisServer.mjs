@@ -50,6 +50,9 @@ export async function startRedis(port = null) {
     hang: () => running() && child.kill('SIGSTOP'),
     resume: () => running() && child.kill('SIGCONT'),
     // a hung process would never see the stop
-    stop: () => new Promise((resolve) => (running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve())),
+    stop: () =>
+      new Promise((resolve) =>
+        running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve(),
+      ),
   };
 }

@@ -21,7 +21,8 @@ export function digitUppercase(n: number): string {
   const head = n < 0 ? '欠' : '';
   // whole fen, so 1.15 gives 壹元壹角伍分 and not 肆分
   const fen = Math.round(Math.abs(Number(n) || 0) * 100);
-  let s = (`${digit[Math.floor(fen / 10) % 10]}角`.replace(/零./, '') + `${digit[fen % 10]}分`.replace(/零./, '')) || '整';
+  let s =
+    `${digit[Math.floor(fen / 10) % 10]}角`.replace(/零./, '') + `${digit[fen % 10]}分`.replace(/零./, '') || '整';
   let whole = Math.floor(fen / 100);
   for (let i = 0; i < groups.length && whole > 0; i++) {
     let part = '';
@@ -31,7 +32,13 @@ export function digitUppercase(n: number): string {
     }
     s = part.replace(/(零.)*零$/, '').replace(/^$/, '零') + groups[i] + s;
   }
-  return head + s.replace(/(零.)*零元/, '元').replace(/(零.)+/g, '零').replace(/^整$/, '零元整');
+  return (
+    head +
+    s
+      .replace(/(零.)*零元/, '元')
+      .replace(/(零.)+/g, '零')
+      .replace(/^整$/, '零元整')
+  );
 }
 
 export function millionFormat(value: number | string, unit?: string): number | string {

@@ -29,7 +29,12 @@ export function deepClone<T>(values: T): T {
     const copy: AnyRecord = {};
     for (const key of Object.keys(values)) {
       // a parsed "__proto__" member is data: keep it as an own member instead of changing the copy's prototype
-      Object.defineProperty(copy, key, { value: deepClone(values[key]), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(copy, key, {
+        value: deepClone(values[key]),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return copy as T;
   }
@@ -64,7 +69,9 @@ export function arrayEqual(arr1: unknown[], arr2: unknown[]): boolean {
 
 export function safeGet(obj: unknown, paths: string): unknown {
   let current = obj;
-  for (const name of String(paths ?? '').split('.').filter(Boolean)) {
+  for (const name of String(paths ?? '')
+    .split('.')
+    .filter(Boolean)) {
     if (current === null || current === undefined) return undefined;
     current = (current as AnyRecord)[name];
   }

@@ -26,8 +26,13 @@ describe('health answers', () => {
   it('answers only its two addresses', () => {
     const health = healthOf(false);
     for (const url of ['/healthz', '/readyz', '/healthz?probe=1']) expect(ask(health, url).handled).toBe(true);
-    for (const url of ['/', '/healthz/', '/readyzz', '/r', '/indexBuildLocal/healthz']) expect(ask(health, url).handled).toBe(false);
-    expect(ask(health, '/healthz')).toMatchObject({ status: 200, json: { status: 'ok' }, headers: { 'Cache-Control': 'no-store' } });
+    for (const url of ['/', '/healthz/', '/readyzz', '/r', '/indexBuildLocal/healthz'])
+      expect(ask(health, url).handled).toBe(false);
+    expect(ask(health, '/healthz')).toMatchObject({
+      status: 200,
+      json: { status: 'ok' },
+      headers: { 'Cache-Control': 'no-store' },
+    });
     expect(ask(health, '/readyz', 'HEAD')).toMatchObject({ status: 200, body: undefined });
   });
 
@@ -36,11 +41,17 @@ describe('health answers', () => {
     expect(ask(health, '/readyz').json).toEqual({ status: 'ready', redis: 'connecting', configService: 'unknown' });
     signal('redis.state', { state: 'down' });
     signal('config.request', { ms: 3, ok: false });
-    expect(ask(health, '/readyz')).toMatchObject({ status: 200, json: { status: 'ready', redis: 'down', configService: 'down' } });
+    expect(ask(health, '/readyz')).toMatchObject({
+      status: 200,
+      json: { status: 'ready', redis: 'down', configService: 'down' },
+    });
     signal('redis.state', { state: 'forged' });
     signal('config.request', { ms: 3, ok: true });
     health.drain();
-    expect(ask(health, '/readyz')).toMatchObject({ status: 503, json: { status: 'draining', redis: 'down', configService: 'up' } });
+    expect(ask(health, '/readyz')).toMatchObject({
+      status: 503,
+      json: { status: 'draining', redis: 'down', configService: 'up' },
+    });
     expect(ask(health, '/healthz').status).toBe(200);
   });
 });

@@ -9,22 +9,26 @@ const escaped = (value) => escapeControl(value?.stack ?? value);
 
 /** A logger writing JSON lines when `json` is true (by default: when LOG_FORMAT is "json" at the time). */
 export function createLog({ json, write = console } = {}) {
-  const line = (level) => (message, fields = {}) => {
-    const text = escapeControl(message);
-    if (!(json ?? process.env.LOG_FORMAT === 'json')) {
-      // the address and the error follow the message as before, in the order the caller gave them
-      const extra = Object.keys(fields).filter((key) => (key === 'url' || key === 'error') && fields[key] !== undefined).map((key) => escaped(fields[key]));
-      write[consoleOf[level]](text, ...extra);
-      return;
-    }
-    const record = { time: new Date().toISOString(), level, message: text };
-    if (fields.road !== undefined) record.road = String(fields.road);
-    if (fields.pageId !== undefined) record.pageId = escapeControl(fields.pageId);
-    if (fields.url !== undefined) record.url = escapeControl(fields.url);
-    if (Number.isFinite(fields.ms)) record.ms = Math.round(fields.ms * 10) / 10;
-    if (fields.error !== undefined) record.error = escaped(fields.error);
-    write[consoleOf[level]](JSON.stringify(record));
-  };
+  const line =
+    (level) =>
+    (message, fields = {}) => {
+      const text = escapeControl(message);
+      if (!(json ?? process.env.LOG_FORMAT === 'json')) {
+        // the address and the error follow the message as before, in the order the caller gave them
+        const extra = Object.keys(fields)
+          .filter((key) => (key === 'url' || key === 'error') && fields[key] !== undefined)
+          .map((key) => escaped(fields[key]));
+        write[consoleOf[level]](text, ...extra);
+        return;
+      }
+      const record = { time: new Date().toISOString(), level, message: text };
+      if (fields.road !== undefined) record.road = String(fields.road);
+      if (fields.pageId !== undefined) record.pageId = escapeControl(fields.pageId);
+      if (fields.url !== undefined) record.url = escapeControl(fields.url);
+      if (Number.isFinite(fields.ms)) record.ms = Math.round(fields.ms * 10) / 10;
+      if (fields.error !== undefined) record.error = escaped(fields.error);
+      write[consoleOf[level]](JSON.stringify(record));
+    };
   return { info: line('info'), warn: line('warn'), error: line('error') };
 }
 

@@ -3,7 +3,11 @@ import { createLog } from './log.mjs';
 
 function capture(json: boolean) {
   const lines: unknown[][] = [];
-  const write = { log: (...a: unknown[]) => lines.push(['info', ...a]), warn: (...a: unknown[]) => lines.push(['warn', ...a]), error: (...a: unknown[]) => lines.push(['error', ...a]) };
+  const write = {
+    log: (...a: unknown[]) => lines.push(['info', ...a]),
+    warn: (...a: unknown[]) => lines.push(['warn', ...a]),
+    error: (...a: unknown[]) => lines.push(['error', ...a]),
+  };
   return { log: createLog({ json, write }), lines };
 }
 

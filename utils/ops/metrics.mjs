@@ -30,29 +30,68 @@ export function createMetrics({ redis = false } = {}) {
   client.collectDefaultMetrics({ register: registry });
   const make = (Kind, name, help, extra = {}) => new Kind({ name, help, registers: [registry], ...extra });
 
-  const requests = make(client.Counter, 'http_requests_total', 'Requests answered, by road and status.', { labelNames: ['road', 'status'] });
-  const latency = make(client.Histogram, 'http_request_duration_seconds', 'Time to answer a request, by road and status.', {
+  const requests = make(client.Counter, 'http_requests_total', 'Requests answered, by road and status.', {
     labelNames: ['road', 'status'],
-    buckets: [0.002, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
   });
-  const lookups = make(client.Counter, 'page_cache_lookups_total', 'Page cache lookups: hit, stale (served, regenerated behind) or miss.', {
-    labelNames: ['result'],
-  });
-  const configRequests = make(client.Counter, 'config_requests_total', 'Configuration-service requests, by outcome.', { labelNames: ['outcome'] });
-  const configLatency = make(client.Histogram, 'config_request_duration_seconds', 'Time of a configuration-service request.', {
-    buckets: [0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
-  });
-  const unreachable = make(client.Counter, 'config_unreachable_pages_total', 'Pages built while the configuration service was unreachable.');
-  const admitted = make(client.Counter, 'page_variants_admitted_total', 'Cached page variants admitted.');
-  const refused = make(client.Counter, 'page_variant_refusals_total', 'Callers sent to the live road instead of a variant, by reason.', {
-    labelNames: ['reason'],
-  });
-  const redisState = make(client.Gauge, 'redis_state', 'Redis state last seen: 1 for the current one.', { labelNames: ['state'] });
-  const redisLatency = make(client.Histogram, 'redis_operation_duration_seconds', 'Time of a Redis operation, by outcome.', {
+  const latency = make(
+    client.Histogram,
+    'http_request_duration_seconds',
+    'Time to answer a request, by road and status.',
+    {
+      labelNames: ['road', 'status'],
+      buckets: [0.002, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
+    },
+  );
+  const lookups = make(
+    client.Counter,
+    'page_cache_lookups_total',
+    'Page cache lookups: hit, stale (served, regenerated behind) or miss.',
+    {
+      labelNames: ['result'],
+    },
+  );
+  const configRequests = make(client.Counter, 'config_requests_total', 'Configuration-service requests, by outcome.', {
     labelNames: ['outcome'],
-    buckets: [0.0005, 0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1],
   });
-  const redisTimeouts = make(client.Counter, 'redis_operation_timeouts_total', 'Redis operations given up past their time bound.');
+  const configLatency = make(
+    client.Histogram,
+    'config_request_duration_seconds',
+    'Time of a configuration-service request.',
+    {
+      buckets: [0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
+    },
+  );
+  const unreachable = make(
+    client.Counter,
+    'config_unreachable_pages_total',
+    'Pages built while the configuration service was unreachable.',
+  );
+  const admitted = make(client.Counter, 'page_variants_admitted_total', 'Cached page variants admitted.');
+  const refused = make(
+    client.Counter,
+    'page_variant_refusals_total',
+    'Callers sent to the live road instead of a variant, by reason.',
+    {
+      labelNames: ['reason'],
+    },
+  );
+  const redisState = make(client.Gauge, 'redis_state', 'Redis state last seen: 1 for the current one.', {
+    labelNames: ['state'],
+  });
+  const redisLatency = make(
+    client.Histogram,
+    'redis_operation_duration_seconds',
+    'Time of a Redis operation, by outcome.',
+    {
+      labelNames: ['outcome'],
+      buckets: [0.0005, 0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1],
+    },
+  );
+  const redisTimeouts = make(
+    client.Counter,
+    'redis_operation_timeouts_total',
+    'Redis operations given up past their time bound.',
+  );
   const cut = make(client.Counter, 'page_records_cut_total', 'Pages cut to the record limits.');
 
   const showRedis = (current) => {

@@ -30,7 +30,9 @@ describe('metrics from the road signals', () => {
 
     expect(valueOf(await read('http_requests_total'), { road: 'page', status: '200' })).toBe(2);
     expect(valueOf(await read('http_requests_total'), { road: 'variant', status: '304' })).toBe(1);
-    const sum = (await read('http_request_duration_seconds')).find((v) => (v as { metricName?: string }).metricName?.endsWith('_sum') && v.labels.road === 'page');
+    const sum = (await read('http_request_duration_seconds')).find(
+      (v) => (v as { metricName?: string }).metricName?.endsWith('_sum') && v.labels.road === 'page',
+    );
     expect(sum?.value).toBeCloseTo(0.01);
     expect(valueOf(await read('page_cache_lookups_total'), { result: 'stale' })).toBe(1);
     expect(valueOf(await read('config_requests_total'), { outcome: 'error' })).toBe(1);
@@ -72,6 +74,8 @@ describe('metrics from the road signals', () => {
     expect(() => signal('request', undefined as never)).not.toThrow();
     stop();
     signal('request', { road: 'page', status: 200, ms: 1 });
-    expect((await registry.getSingleMetric('http_requests_total')!.get()).values).toEqual([{ value: 1, labels: { road: 'other', status: 'aborted' } }]);
+    expect((await registry.getSingleMetric('http_requests_total')!.get()).values).toEqual([
+      { value: 1, labels: { road: 'other', status: 'aborted' } },
+    ]);
   });
 });

@@ -7,13 +7,28 @@
 const pageCacheClose = Symbol.for('plovix.pageCacheClose');
 // true when `promise` settles well within `ms`
 const within = (ms, promise) =>
-  Promise.race([promise.then(() => true, () => false), new Promise((resolve) => setTimeout(resolve, ms, false).unref())]);
+  Promise.race([
+    promise.then(
+      () => true,
+      () => false,
+    ),
+    new Promise((resolve) => setTimeout(resolve, ms, false).unref()),
+  ]);
 
 /**
  * Installs the sequence for `server`; `app` is the framework's server (its close waits for background
  * regenerations), `health` the readiness answers, `closeMetrics` stops the metrics port.
  */
-export function gracefulShutdown({ server, app, health, closeMetrics = async () => {}, drainMs, shutdownMs, log, exit = process.exit }) {
+export function gracefulShutdown({
+  server,
+  app,
+  health,
+  closeMetrics = async () => {},
+  drainMs,
+  shutdownMs,
+  log,
+  exit = process.exit,
+}) {
   let closing = false;
 
   async function shutDown(signalName) {
@@ -39,7 +54,9 @@ export function gracefulShutdown({ server, app, health, closeMetrics = async () 
     const closeRedis = globalThis[pageCacheClose];
     if (typeof closeRedis === 'function') {
       const closed = await within(1000, Promise.resolve().then(closeRedis));
-      log.info(closed ? 'shutdown: page cache connection closed' : 'shutdown: page cache connection not closed cleanly');
+      log.info(
+        closed ? 'shutdown: page cache connection closed' : 'shutdown: page cache connection not closed cleanly',
+      );
     }
     log.info(drained ? 'shutdown: done' : 'shutdown: done, cut short');
     exit(drained ? 0 : 1);

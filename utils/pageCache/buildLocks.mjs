@@ -12,8 +12,10 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 export function buildLocks(link, { prefix, lockMs, waitMs, pollMs = 100 }) {
   const token = randomUUID();
   const lockKey = (key) => `${prefix}build-lock:${key}`;
-  const take = async (key) => (await link.run(() => link.client.set(lockKey(key), token, { NX: true, PX: lockMs }))) === 'OK';
-  const release = (key) => link.run(() => link.client.eval(releaseScript, { keys: [lockKey(key)], arguments: [token] }));
+  const take = async (key) =>
+    (await link.run(() => link.client.set(lockKey(key), token, { NX: true, PX: lockMs }))) === 'OK';
+  const release = (key) =>
+    link.run(() => link.client.eval(releaseScript, { keys: [lockKey(key)], arguments: [token] }));
   return {
     take,
     release,

@@ -10,9 +10,21 @@ const dir = mkdtempSync(path.join(os.tmpdir(), 'page-cache-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 // the file-system side the framework hands its cache handler
-const nodeFs = { readFile: fs.readFile, writeFile: fs.writeFile, mkdir: (p) => fs.mkdir(p, { recursive: true }), stat: fs.stat };
-const handler = () => new PageCacheHandler({ fs: nodeFs, flushToDisk: true, serverDistDir: dir, maxMemoryCacheSize: 0 });
-const page = (pageProps) => ({ kind: 'PAGES', html: '<p>page</p>', pageData: { pageProps }, headers: undefined, status: 200 });
+const nodeFs = {
+  readFile: fs.readFile,
+  writeFile: fs.writeFile,
+  mkdir: (p) => fs.mkdir(p, { recursive: true }),
+  stat: fs.stat,
+};
+const handler = () =>
+  new PageCacheHandler({ fs: nodeFs, flushToDisk: true, serverDistDir: dir, maxMemoryCacheSize: 0 });
+const page = (pageProps) => ({
+  kind: 'PAGES',
+  html: '<p>page</p>',
+  pageData: { pageProps },
+  headers: undefined,
+  status: 200,
+});
 const ctx = { cacheControl: { revalidate: 300, expire: undefined }, isRoutePPREnabled: false, isFallback: false };
 const read = (cache, key) => cache.get(key, { kind: 'PAGES', isRoutePPREnabled: false, isFallback: false });
 const filesOn = (id) => readdirSync(dir, { recursive: true }).filter((f) => String(f).includes(id));
@@ -27,8 +39,16 @@ describe('page cache', () => {
   });
 
   it.each([
-    ['built while the service was unreachable', 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb', { configs: [], pageInfo: {}, serviceUnreachable: true }],
-    ['cut to the record limits', 'cbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb', { configs: [{ name: 'module2' }], pageInfo: {}, recordsOverLimit: true }],
+    [
+      'built while the service was unreachable',
+      'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb',
+      { configs: [], pageInfo: {}, serviceUnreachable: true },
+    ],
+    [
+      'cut to the record limits',
+      'cbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb',
+      { configs: [{ name: 'module2' }], pageInfo: {}, recordsOverLimit: true },
+    ],
   ])('writes nothing for a page %s', async (_, id, pageProps) => {
     await handler().set(`/indexBuildLocal/${id}`, page(pageProps), ctx);
     expect(filesOn(id)).toEqual([]);

@@ -13,7 +13,9 @@ const FileSystemCache = fileSystemCache.default ?? fileSystemCache;
  */
 export function fileCacheContractProblem(candidate = FileSystemCache) {
   if (typeof candidate !== 'function') return `${frameworkFileCacheFile} no longer exports a class`;
-  const missing = ['get', 'set', 'revalidateTag', 'getFilePath'].filter((name) => typeof candidate.prototype?.[name] !== 'function');
+  const missing = ['get', 'set', 'revalidateTag', 'getFilePath'].filter(
+    (name) => typeof candidate.prototype?.[name] !== 'function',
+  );
   return missing.length ? `${frameworkFileCacheFile}: its class lacks ${missing.join(', ')}` : null;
 }
 

@@ -36,7 +36,9 @@ describe('shared page cache writes', () => {
     const store = memoryStore();
     store.entries.set('/indexBuildLocal/a', before);
     await keepGoodPages(store).set('/indexBuildLocal/a', after, { tags: [] } as never);
-    const kept = store.entries.get('/indexBuildLocal/a') as unknown as { value: { pageData: { pageProps: { configs: [] } } } };
+    const kept = store.entries.get('/indexBuildLocal/a') as unknown as {
+      value: { pageData: { pageProps: { configs: [] } } };
+    };
     expect(kept.value.pageData.pageProps.configs).toHaveLength(modules);
   });
 

@@ -56,7 +56,8 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
       if (!entry) {
         entry = copy;
         // Redis restarted empty: it gets this server's copy back, unless another server wrote one meanwhile
-        if (entry && answered) link.run(() => shared.set(key, { ...entry }, { setOnlyIfNotExists: true })).catch(() => {});
+        if (entry && answered)
+          link.run(() => shared.set(key, { ...entry }, { setOnlyIfNotExists: true })).catch(() => {});
       } else if (copy?.lastModified !== entry.lastModified) {
         // once per revision: the copy holds what this server served, whichever server built it
         await local.set(key, { ...entry });

@@ -21,14 +21,25 @@ const entry = (modules, { revalidate = 300, age = 0, ...mark } = {}) => {
   const at = Math.floor(lastModified / 1000);
   return {
     lastModified,
-    lifespan: { lastModifiedAt: at, revalidate, staleAge: revalidate, staleAt: at + revalidate, expireAge: 9e6, expireAt: at + 9e6 },
+    lifespan: {
+      lastModifiedAt: at,
+      revalidate,
+      staleAge: revalidate,
+      staleAt: at + revalidate,
+      expireAge: 9e6,
+      expireAt: at + 9e6,
+    },
     tags: [],
-    value: { kind: 'PAGES', html: '<p>page</p>', pageData: { pageProps: { ...mark, configs: Array(modules).fill({ name: 'module2' }) } } },
+    value: {
+      kind: 'PAGES',
+      html: '<p>page</p>',
+      pageData: { pageProps: { ...mark, configs: Array(modules).fill({ name: 'module2' }) } },
+    },
   };
 };
 const modulesOf = (found) => found?.value.pageData.pageProps.configs.length;
 const waitFor = async (test, ms = 5000) => {
-  for (const until = Date.now() + ms; !test(); ) {
+  for (const until = Date.now() + ms; !test();) {
     if (Date.now() > until) throw new Error('condition not met');
     await new Promise((r) => setTimeout(r, 20));
   }

@@ -101,7 +101,9 @@ export function redisLink({ url, opMs, retryMaxMs }) {
         return;
       }
       let timer;
-      await Promise.race([client.close(), new Promise((resolve) => (timer = setTimeout(resolve, 1000)))]).catch(() => {});
+      await Promise.race([client.close(), new Promise((resolve) => (timer = setTimeout(resolve, 1000)))]).catch(
+        () => {},
+      );
       clearTimeout(timer);
     },
   };

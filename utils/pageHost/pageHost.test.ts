@@ -36,17 +36,20 @@ describe('pageHost', () => {
     ['onResume', 'onResume', fire('onResume')],
     ['onBackPressed', 'onBackKey', fire('onBackPressed')],
     ['the observer list', 'onResumeOrRefresh', () => Subscription.init().executeEvent()],
-  ])('a handler on %s runs after those before it until its unsubscribe, and the ones after it go on', (_, method, run) => {
-    const order: string[] = [];
-    const subscribe = pageHost[method] as (fn: () => void) => () => void;
-    subscribe(() => order.push('first'));
-    const unsubscribe = subscribe(() => order.push('second'));
-    subscribe(() => order.push('third'));
-    run();
-    unsubscribe();
-    run();
-    expect(order).toEqual(['first', 'second', 'third', 'first', 'third']);
-  });
+  ])(
+    'a handler on %s runs after those before it until its unsubscribe, and the ones after it go on',
+    (_, method, run) => {
+      const order: string[] = [];
+      const subscribe = pageHost[method] as (fn: () => void) => () => void;
+      subscribe(() => order.push('first'));
+      const unsubscribe = subscribe(() => order.push('second'));
+      subscribe(() => order.push('third'));
+      run();
+      unsubscribe();
+      run();
+      expect(order).toEqual(['first', 'second', 'third', 'first', 'third']);
+    },
+  );
 
   it('hands the back key over and back with enableOnBackpressed', () => {
     const sent = installHostSide(window).calls;

@@ -70,4 +70,3 @@ export function pageRoad(url, headers, { variants, admit }) {
 
 /** True for an address `pageRoad` gives for a cached variant. */
 export const isVariantAddress = (target) => target.includes(encodeURIComponent(variantSeparator));
-

@@ -11,9 +11,24 @@ describe('page road', () => {
   it.each([
     ['anonymous page stays on the cached road', `/indexBuildLocal/${id}`, {}, null],
     ['a debug query is built per request', `/indexBuildLocal/${id}?debug=1`, {}, `/live/${id}?debug=1`],
-    ['an identity gets its variant', `/indexBuildLocal/${id}?debug=1`, auth({ prdId: '155050', activityChannel: 1 }), variant(id, '155050_1')],
-    ['the phead header counts too', `/indexBuildLocal/${id}`, { phead: '{"prdid":"128001","activityChannel":"2"}' }, variant(id, '128001_2')],
-    ['an unreadable identity is built per request', `/indexBuildLocal/${id}?a=1`, { phead: '{"prdId":1,' }, `/live/${id}?a=1`],
+    [
+      'an identity gets its variant',
+      `/indexBuildLocal/${id}?debug=1`,
+      auth({ prdId: '155050', activityChannel: 1 }),
+      variant(id, '155050_1'),
+    ],
+    [
+      'the phead header counts too',
+      `/indexBuildLocal/${id}`,
+      { phead: '{"prdid":"128001","activityChannel":"2"}' },
+      variant(id, '128001_2'),
+    ],
+    [
+      'an unreadable identity is built per request',
+      `/indexBuildLocal/${id}?a=1`,
+      { phead: '{"prdId":1,' },
+      `/live/${id}?a=1`,
+    ],
     ['a variant address is not open to callers', variant(id, '155050_1'), {}, '/404'],
     ['nor with an identity', variant(id, '155050_1'), auth({ prdId: '155050', activityChannel: 1 }), '/404'],
     ['nor as a data file', `/_next/data/b1/indexBuildLocal/${id}%1F155050_1.json`, {}, '/404'],
@@ -36,7 +51,9 @@ describe('page road', () => {
     const spelled = '/indexBuildLocal/%34%32b8324c1b9ddbbd136fa061d8567c33';
     expect(pageRoad(spelled, {}, { variants: true, admit })).toBe(`/indexBuildLocal/${id}`);
     expect(pageRoad(`/x/..${spelled}?debug=1`, {}, { variants: true, admit })).toBe(`/live/${id}?debug=1`);
-    expect(pageRoad(spelled, auth({ prdId: 1, activityChannel: 1 }), { variants: true, admit })).toBe(variant(id, '1_1'));
+    expect(pageRoad(spelled, auth({ prdId: 1, activityChannel: 1 }), { variants: true, admit })).toBe(
+      variant(id, '1_1'),
+    );
     expect(admit).toHaveBeenCalledWith(id, '1_1', auth({ prdId: 1, activityChannel: 1 }));
     // an id with characters of its own is kept to one escaped form
     expect(pageRoad('/indexBuildLocal/a%20b', {}, open)).toBeNull();
@@ -54,7 +71,9 @@ describe('page road', () => {
     const admit = vi.fn(() => true);
     for (const headers of [{}, auth({ prdId: 1, activityChannel: 1 })]) {
       expect(pageRoad(`/indexBuildLocal/${segment}?debug=1`, headers, { variants: true, admit })).toBe('/404');
-      expect(pageRoad(`/_next/data/b1/indexBuildLocal/${segment}.json`, headers, { variants: true, admit })).toBe('/404');
+      expect(pageRoad(`/_next/data/b1/indexBuildLocal/${segment}.json`, headers, { variants: true, admit })).toBe(
+        '/404',
+      );
     }
     expect(admit).not.toHaveBeenCalled();
   });
@@ -85,8 +104,17 @@ describe('variant key', () => {
   });
 
   it('leaves every per-user member out', () => {
-    const record = { prdId: '155050', activityChannel: 1, token: 't0k', deviceId: 'd3v', timestamp: 17, signature: 'abc' };
-    expect(variantKeyOf(auth(record))).toBe(variantKeyOf(auth({ ...record, token: 'other', timestamp: 18, signature: 'def' })));
+    const record = {
+      prdId: '155050',
+      activityChannel: 1,
+      token: 't0k',
+      deviceId: 'd3v',
+      timestamp: 17,
+      signature: 'abc',
+    };
+    expect(variantKeyOf(auth(record))).toBe(
+      variantKeyOf(auth({ ...record, token: 'other', timestamp: 18, signature: 'def' })),
+    );
   });
 
   it('authorization wins over phead, as the page builder reads them', () => {

@@ -162,7 +162,11 @@ describe('page cache rules for variants', () => {
 describe('a page read from the cache', () => {
   it.each([
     ['a kept page opens its variants', { kind: 'PAGES', pageData: { pageProps: {} } }, true],
-    ['a page built during an outage does not', { kind: 'PAGES', pageData: { pageProps: { serviceUnreachable: true } } }, false],
+    [
+      'a page built during an outage does not',
+      { kind: 'PAGES', pageData: { pageProps: { serviceUnreachable: true } } },
+      false,
+    ],
     ['nor a missing entry', undefined, false],
   ])('%s', (_, value, open) => {
     const id = page('p-read');
@@ -185,7 +189,9 @@ describe('memory held', () => {
       }
       process.stdout.write(String(heap() - before));
     `;
-    const grown = Number(execFileSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', script], { encoding: 'utf8' }));
+    const grown = Number(
+      execFileSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', script], { encoding: 'utf8' }),
+    );
     expect(grown).toBeLessThan(8 * 1024 * 1024);
   }, 30_000);
 });

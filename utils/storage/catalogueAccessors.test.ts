@@ -5,7 +5,11 @@ import { catalogueAccessors } from './dataStorage';
 function declarations(): string {
   const lines = catalogueAccessors.map(({ name, key, operation, kind }) => {
     const signature =
-      operation === 'get' ? `(): ${kind === 'marker' ? 'boolean' : 'unknown'}` : operation === 'set' ? '(data?: unknown): boolean' : '(): void';
+      operation === 'get'
+        ? `(): ${kind === 'marker' ? 'boolean' : 'unknown'}`
+        : operation === 'set'
+          ? '(data?: unknown): boolean'
+          : '(): void';
     return `  /** ${operation} ${key} */\n  ${name}${signature};`;
   });
   return [

@@ -59,12 +59,33 @@ describe('catalogue', () => {
     ['year', undefined, '2024', '2024', 2024, undefined],
     ['MY_PUSH_STATUS', true, 0, 0, false, undefined],
     ['LAST_PACKET_TIME', 0, 123, 123, 123, undefined],
-    ['dailyGoals', { steps: 6000, meter: 1500, kilocalorie: 200 }, { steps: 1 }, '{"steps":1}', { steps: 1 }, undefined],
+    [
+      'dailyGoals',
+      { steps: 6000, meter: 1500, kilocalorie: 200 },
+      { steps: 1 },
+      '{"steps":1}',
+      { steps: 1 },
+      undefined,
+    ],
     ['REVIEW_TODAY_LOTTERY_COUNT', [], [7, 7, 8], '[7,8]', [7, 8], '1d'],
     ['TAVRO_WITHDRAW_CURRENT_BOUBLE', undefined, { a: 1 }, '{"a":1}', '{"a":1}', undefined],
-    ['singInStarDay', { countDay: 0, continuouDay: 0, time: '' }, { countDay: 2 }, { countDay: 2 }, { countDay: 2 }, undefined],
+    [
+      'singInStarDay',
+      { countDay: 0, continuouDay: 0, time: '' },
+      { countDay: 2 },
+      { countDay: 2 },
+      { countDay: 2 },
+      undefined,
+    ],
     ['CHARGE_SIGN_MODAL_INFO', { a: 0, b: 0 }, { a: 1, b: 0 }, { a: 1, b: 0 }, { a: 1, b: 0 }, '0n'],
-    ['LOG_DAYS', { today: 10, logDays: 0 }, { today: 9, logDays: 3 }, { today: 9, logDays: 3 }, { today: 9, logDays: 3 }, undefined],
+    [
+      'LOG_DAYS',
+      { today: 10, logDays: 0 },
+      { today: 9, logDays: 3 },
+      { today: 9, logDays: 3 },
+      { today: 9, logDays: 3 },
+      undefined,
+    ],
   ])('%s reads %o fresh; writing %o stores %o and reads %o', (key, fresh, written, data, after, lifetime) => {
     const name = accessorName(key);
     expect(api[`get${name}`]()).toEqual(fresh);
@@ -151,12 +172,56 @@ describe('named operations', () => {
   });
 
   it.each<[string, number[][], { countDay: number; continuouDay: number; time: string }]>([
-    ['consecutive days extend the run', [[2024, 3, 4], [2024, 3, 5]], { countDay: 2, continuouDay: 2, time: '20240305' }],
-    ['a month change continues the run', [[2024, 1, 31], [2024, 2, 1]], { countDay: 2, continuouDay: 2, time: '20240201' }],
-    ['a year change continues the run', [[2023, 12, 31], [2024, 1, 1]], { countDay: 2, continuouDay: 2, time: '20240101' }],
-    ['a leap day continues the run', [[2024, 2, 28], [2024, 2, 29], [2024, 3, 1]], { countDay: 3, continuouDay: 3, time: '20240301' }],
-    ['a missed day starts a new run', [[2024, 1, 31], [2024, 2, 2]], { countDay: 2, continuouDay: 1, time: '20240202' }],
-    ['a second sign-in on one day starts a new run', [[2024, 3, 4], [2024, 3, 5], [2024, 3, 5]], { countDay: 3, continuouDay: 1, time: '20240305' }],
+    [
+      'consecutive days extend the run',
+      [
+        [2024, 3, 4],
+        [2024, 3, 5],
+      ],
+      { countDay: 2, continuouDay: 2, time: '20240305' },
+    ],
+    [
+      'a month change continues the run',
+      [
+        [2024, 1, 31],
+        [2024, 2, 1],
+      ],
+      { countDay: 2, continuouDay: 2, time: '20240201' },
+    ],
+    [
+      'a year change continues the run',
+      [
+        [2023, 12, 31],
+        [2024, 1, 1],
+      ],
+      { countDay: 2, continuouDay: 2, time: '20240101' },
+    ],
+    [
+      'a leap day continues the run',
+      [
+        [2024, 2, 28],
+        [2024, 2, 29],
+        [2024, 3, 1],
+      ],
+      { countDay: 3, continuouDay: 3, time: '20240301' },
+    ],
+    [
+      'a missed day starts a new run',
+      [
+        [2024, 1, 31],
+        [2024, 2, 2],
+      ],
+      { countDay: 2, continuouDay: 1, time: '20240202' },
+    ],
+    [
+      'a second sign-in on one day starts a new run',
+      [
+        [2024, 3, 4],
+        [2024, 3, 5],
+        [2024, 3, 5],
+      ],
+      { countDay: 3, continuouDay: 1, time: '20240305' },
+    ],
   ])('signToday: %s', (_label, days, expected) => {
     for (const [y, m, d] of days) {
       vi.setSystemTime(at(y, m, d, 9));

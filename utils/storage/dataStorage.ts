@@ -27,7 +27,11 @@ const zero = () => 0;
 const emptyList = () => [];
 const emptyRecord = () => ({});
 
-const marker = (expires?: string, read?: Item['read']) => ({ kind: 'marker' as const, expires, read: read ?? isStored });
+const marker = (expires?: string, read?: Item['read']) => ({
+  kind: 'marker' as const,
+  expires,
+  read: read ?? isStored,
+});
 const flag = (expires?: string, extra: Partial<Item> = {}) => ({ ...extra, kind: 'flag' as const, expires });
 const value = (expires?: string, extra: Partial<Item> = {}) => ({ ...extra, kind: 'value' as const, expires });
 const json = (fallback: () => unknown, expires?: string, extra: Partial<Item> = {}) => ({
@@ -334,7 +338,12 @@ interface CatalogueAccessor {
 export const catalogueAccessors = (Object.keys(CATALOGUE) as Key[]).flatMap((key) =>
   (['get', 'set', 'remove'] as const)
     .filter((operation) => operation !== 'remove' || (REMOVABLE as readonly Key[]).includes(key))
-    .map((operation): CatalogueAccessor => ({ name: `${operation}${accessorName(key)}`, key, operation, kind: CATALOGUE[key].kind as Kind }))
+    .map((operation): CatalogueAccessor => ({
+      name: `${operation}${accessorName(key)}`,
+      key,
+      operation,
+      kind: CATALOGUE[key].kind as Kind,
+    }))
     .filter(({ name }) => !(name in NamedOperations)),
 );
 

@@ -6,7 +6,11 @@ interface Note {
   content: string;
   bgId: number;
 }
-const shape: RecordShape<Note> = { id: { kind: 'number' }, content: { kind: 'text', fallback: '' }, bgId: { kind: 'number', fallback: 0 } };
+const shape: RecordShape<Note> = {
+  id: { kind: 'number' },
+  content: { kind: 'text', fallback: '' },
+  bgId: { kind: 'number', fallback: 0 },
+};
 const key = 'module338_dataList';
 
 afterEach(() => {
@@ -24,7 +28,11 @@ describe('reading a stored list', () => {
     ['a number written as text', '[{"id":"7","content":"a","bgId":"2"}]', [{ id: 7, content: 'a', bgId: 2 }]],
     ['a number in a text member', '[{"id":7,"content":42,"bgId":1}]', [{ id: 7, content: '42', bgId: 1 }]],
     ['an odd member with a fallback', '[{"id":7,"content":{"x":1},"bgId":true}]', [{ id: 7, content: '', bgId: 0 }]],
-    ['an element without its id beside a good one', '[{"content":"lost"},5,{"id":8,"content":"b","bgId":0}]', [{ id: 8, content: 'b', bgId: 0 }]],
+    [
+      'an element without its id beside a good one',
+      '[{"content":"lost"},5,{"id":8,"content":"b","bgId":0}]',
+      [{ id: 8, content: 'b', bgId: 0 }],
+    ],
   ])('reads %s', (_, text, records) => {
     const list = read(text);
     expect(list.state).toBe('list');
@@ -49,7 +57,9 @@ describe('writing it back', () => {
   const stored = '[{"id":"7","content":"a","bgId":"2","pinned":true},"odd",{"id":8,"content":"b","bgId":0,"tag":[1]}]';
 
   it('keeps unread elements, unknown members and untouched elements exactly as stored', () => {
-    const list = read(stored).update((n) => n.id === 8, { content: 'B' }).prepend({ id: 9, content: 'new', bgId: 1 });
+    const list = read(stored)
+      .update((n) => n.id === 8, { content: 'B' })
+      .prepend({ id: 9, content: 'new', bgId: 1 });
     expect(list.write(localStorage)).toBe(true);
     expect(JSON.parse(localStorage.getItem(key)!)).toEqual([
       { id: 9, content: 'new', bgId: 1 },
@@ -68,7 +78,13 @@ describe('writing it back', () => {
 
   it('reports a refused write as false, with one warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const refusing = { ...localStorage, getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } } as Storage;
+    const refusing = {
+      ...localStorage,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as Storage;
     expect(RecordList.read(refusing, key, shape).append({ id: 1, content: 'x', bgId: 0 }).write(refusing)).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
   });

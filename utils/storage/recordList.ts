@@ -26,7 +26,6 @@ interface Item<T> {
   changed: boolean;
 }
 
-
 /** A number written as text is that number; a number in a text member is its text. Anything else: undefined. */
 function readMember(value: unknown, kind: Kind): number | string | undefined {
   if (kind === 'text') {
@@ -114,7 +113,9 @@ export class RecordList<T extends object> {
   /** The text to store: unchanged elements as they were, changed ones over their stored members. */
   toText(): string {
     return JSON.stringify(
-      this.items.map((item) => (item.changed ? { ...(isObject(item.stored) ? item.stored : {}), ...item.record } : item.stored)),
+      this.items.map((item) =>
+        item.changed ? { ...(isObject(item.stored) ? item.stored : {}), ...item.record } : item.stored,
+      ),
     );
   }
 

@@ -47,7 +47,10 @@ function parse(text: string): unknown {
 }
 
 function calendarExpiry(text: string): number {
-  const pieces = text.trim().split(/\D+/).map((piece) => Number(piece) || 0);
+  const pieces = text
+    .trim()
+    .split(/\D+/)
+    .map((piece) => Number(piece) || 0);
   if (pieces.length < 3) return 0;
   const [year, month, day, hour, minute, second] = pieces;
   const time = new Date(year, month - 1, day, hour || 23, minute || 59, second || 59, 0).getTime();

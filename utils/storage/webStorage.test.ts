@@ -7,7 +7,12 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const full = { ...localStorage, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } } as Storage;
+const full = {
+  ...localStorage,
+  setItem: () => {
+    throw new DOMException('full', 'QuotaExceededError');
+  },
+} as Storage;
 
 /** Makes `window.localStorage` throw on access, as a web view with storage switched off does. */
 function switchOff() {
@@ -35,7 +40,8 @@ describe('the storage door', () => {
     const options = set();
     expect(writeText('module338_dataList', '[1]', options)).toBe(false);
     expect(warn.mock.calls).toEqual([['module338_dataList 保存失败', expect.any(DOMException)]]);
-    if (!options.storage) expect([readText('module338_dataList'), readJson('module338_dataList')]).toEqual([null, undefined]);
+    if (!options.storage)
+      expect([readText('module338_dataList'), readJson('module338_dataList')]).toEqual([null, undefined]);
   });
 
   it('hands a refusal to the caller who wants to tell it in its own words', () => {

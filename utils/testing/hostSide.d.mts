@@ -27,7 +27,9 @@ export interface HeldAnswer {
 
 export interface HostSideOptions {
   channel?: 'function' | 'object' | 'objectWithoutCall' | 'prompt' | 'none';
-  answers?: Record<string, HostAnswer> | ((method: string, args: Record<string, unknown>, index: number) => HostAnswer | undefined);
+  answers?:
+    | Record<string, HostAnswer>
+    | ((method: string, args: Record<string, unknown>, index: number) => HostAnswer | undefined);
   asText?: boolean;
   catchThrown?: boolean;
   keepCalls?: boolean;
@@ -47,4 +49,7 @@ export interface HostSide {
 }
 
 export function installHostSide(win: Window, options?: HostSideOptions): HostSide;
-export function hostSideScript(options?: Omit<HostSideOptions, 'onCall' | 'onDeliver' | 'onHold'> & { answers?: Record<string, HostAnswer> }, name?: string): string;
+export function hostSideScript(
+  options?: Omit<HostSideOptions, 'onCall' | 'onDeliver' | 'onHold'> & { answers?: Record<string, HostAnswer> },
+  name?: string,
+): string;

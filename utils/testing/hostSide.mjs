@@ -77,7 +77,12 @@ export function installHostSide(win, options = {}) {
     if (stub) {
       later.forEach((value, i) => {
         if (answer.hold) {
-          const held = { call, stub, value: asSent(value), send: (text = held.value) => host.deliver(stub, text, call) };
+          const held = {
+            call,
+            stub,
+            value: asSent(value),
+            send: (text = held.value) => host.deliver(stub, text, call),
+          };
           host.held.push(held);
           options.onHold?.(held);
         } else {

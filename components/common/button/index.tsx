@@ -21,7 +21,12 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyConte
  */
 export function Button({ config, className, style, children, icon, iconSize, onClick, ...rest }: ButtonProps) {
   const record = asRecord<ButtonRecord>(config);
-  const label = typeof record.text === 'string' ? record.text : typeof children === 'string' || typeof children === 'number' ? children : '';
+  const label =
+    typeof record.text === 'string'
+      ? record.text
+      : typeof children === 'string' || typeof children === 'number'
+        ? children
+        : '';
   const labelOpacity = numberValue('opacity', record.opacity);
   const picture = pictureUrl(icon);
   return (

@@ -47,15 +47,29 @@ export function Icon({ config, src, className, style, alt = '', onClick }: IconP
   const record = asRecord<IconRecord>(config);
   const type = toNumber(record.type);
   if (typeof config !== 'string' && (type === 2 || type === 3)) {
-    return <VectorIcon markup={record.svgString} size={record.size} className={className} style={style} alt={alt} onClick={onClick} />;
+    return (
+      <VectorIcon
+        markup={record.svgString}
+        size={record.size}
+        className={className}
+        style={style}
+        alt={alt}
+        onClick={onClick}
+      />
+    );
   }
-  const address = pictureUrl(typeof config === 'string' ? config : (typeof record.iconSrc === 'string' && record.iconSrc) || src || '');
+  const address = pictureUrl(
+    typeof config === 'string' ? config : (typeof record.iconSrc === 'string' && record.iconSrc) || src || '',
+  );
   return (
     <img
       className={className}
       src={address || undefined}
       alt={alt}
-      style={layered(style, { width: sizeValue('width', record.width, 'px'), height: sizeValue('height', record.height, 'px') })}
+      style={layered(style, {
+        width: sizeValue('width', record.width, 'px'),
+        height: sizeValue('height', record.height, 'px'),
+      })}
       onClick={onClick}
     />
   );

@@ -22,9 +22,12 @@ describe('vector icon markup', () => {
     expect(holder.textContent).not.toContain('take over');
   });
 
-  it.each(['<p>not a drawing</p>', '<math><mi>x</mi></math>', 'plain text', ''])('markup without an svg root draws nothing: %j', async (markup) => {
-    expect(await sanitizeSvg(markup)).toBe('');
-  });
+  it.each(['<p>not a drawing</p>', '<math><mi>x</mi></math>', 'plain text', ''])(
+    'markup without an svg root draws nothing: %j',
+    async (markup) => {
+      expect(await sanitizeSvg(markup)).toBe('');
+    },
+  );
 
   it('prefixes every id per icon and rewrites the drawing’s own references', async () => {
     const markup =

@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type MouseEventHandler, type Ref, type TouchEventHandler } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type MouseEventHandler,
+  type Ref,
+  type TouchEventHandler,
+} from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { useShown } from '@/utils/shown';
 import css from './lottie.module.css';
@@ -83,7 +91,13 @@ export function Lottie({
   }, [displayed, path, loop, autoplay, speed, renderer]);
 
   return (
-    <div ref={box} className={className ? `${css.view} ${className}` : css.view} style={style} onClick={onClick} onTouchEnd={onTouchEnd} />
+    <div
+      ref={box}
+      className={className ? `${css.view} ${className}` : css.view}
+      style={style}
+      onClick={onClick}
+      onTouchEnd={onTouchEnd}
+    />
   );
 }
 

@@ -50,7 +50,17 @@ describe('Lottie', () => {
     const onComplete = vi.fn();
     const onLoopComplete = vi.fn();
     const ref = createRef<LottieHandle>();
-    render(<Lottie ref={ref} path="/x.json" loop={false} autoplay={false} speed={2} onComplete={onComplete} onLoopComplete={onLoopComplete} />);
+    render(
+      <Lottie
+        ref={ref}
+        path="/x.json"
+        loop={false}
+        autoplay={false}
+        speed={2}
+        onComplete={onComplete}
+        onLoopComplete={onLoopComplete}
+      />,
+    );
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalled());
     expect(player.loadAnimation.mock.calls[0][0]).toMatchObject({ loop: false, autoplay: false });
     expect(player.item.setSpeed).toHaveBeenCalledWith(2);

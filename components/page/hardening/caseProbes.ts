@@ -13,7 +13,14 @@ export interface CaseRecord {
   pwned: boolean;
 }
 
-const fresh = (): CaseRecord => ({ writes: new WriteLog(), written: new Set(), navigated: [], errors: [], cleared: false, pwned: false });
+const fresh = (): CaseRecord => ({
+  writes: new WriteLog(),
+  written: new Set(),
+  navigated: [],
+  errors: [],
+  cleared: false,
+  pwned: false,
+});
 
 /**
  * Watches storage, navigation and the console for every case of one module. The spies are made once and

@@ -39,7 +39,18 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
 
 const extraKey = fc.oneof(
   fc.string({ maxLength: 8 }),
-  fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString', 'name', 'type', 'styleType', 'list', 'url', 'iconSrc'),
+  fc.constantFrom(
+    '__proto__',
+    'constructor',
+    'prototype',
+    'toString',
+    'name',
+    'type',
+    'styleType',
+    'list',
+    'url',
+    'iconSrc',
+  ),
 );
 
 type Step = { keep: true } | { drop: true } | { value: unknown };
@@ -47,7 +58,8 @@ type Step = { keep: true } | { drop: true } | { value: unknown };
 /** Builds a plain object as JSON would: `__proto__` becomes an own key, not the prototype. */
 function ownRecord(entries: [string, unknown][]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const [k, v] of entries)
+    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
   return out;
 }
 
@@ -106,7 +118,11 @@ export function shortReport(text: string): string {
  * Records for one module: one of its default records (per style), its editor keys added,
  * then corrupted. The name stays, so the record still reaches the module.
  */
-export function moduleRecords(name: string, defaults: object[], editorKeys: string[]): fc.Arbitrary<Record<string, unknown>> {
+export function moduleRecords(
+  name: string,
+  defaults: object[],
+  editorKeys: string[],
+): fc.Arbitrary<Record<string, unknown>> {
   const bases = (defaults.length ? defaults : [{}]).map((d) => {
     const base: Record<string, unknown> = {};
     for (const key of editorKeys) base[key] = '';

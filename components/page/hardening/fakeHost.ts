@@ -26,7 +26,12 @@ const answerValue: fc.Arbitrary<unknown> = fc.oneof(
   { arbitrary: fc.constantFrom('', 'undefined', 'null', '{', '[1,', 'NaN', '<html>', ...hostileTexts), weight: 2 },
   { arbitrary: anyValue.map(asJson), weight: 3 },
   { arbitrary: fc.dictionary(fc.string({ maxLength: 10 }), anyValue, { maxKeys: 4 }).map(asJson), weight: 2 },
-  { arbitrary: fc.array(fc.dictionary(fc.string({ maxLength: 6 }), anyValue, { maxKeys: 3 }), { maxLength: 12 }).map(asJson), weight: 2 },
+  {
+    arbitrary: fc
+      .array(fc.dictionary(fc.string({ maxLength: 6 }), anyValue, { maxKeys: 3 }), { maxLength: 12 })
+      .map(asJson),
+    weight: 2,
+  },
   // some hosts hand over objects, not text
   { arbitrary: anyValue, weight: 1 },
   { arbitrary: fc.constant(undefined), weight: 1 },
@@ -43,7 +48,16 @@ export const hostPlans: fc.Arbitrary<HostPlan> = fc.record({
   answers: fc.array(hostAnswer, { minLength: 1, maxLength: 6 }),
   signals: fc.array(
     fc.record({
-      name: fc.constantFrom('onResume', 'onRefresh', 'onBackPressed', 'adViewListener', 'onPause', 'dscb0', 'dscb1', 'dscb2'),
+      name: fc.constantFrom(
+        'onResume',
+        'onRefresh',
+        'onBackPressed',
+        'adViewListener',
+        'onPause',
+        'dscb0',
+        'dscb1',
+        'dscb2',
+      ),
       arg: answerValue,
     }),
     { maxLength: 4 },
@@ -61,7 +75,10 @@ export const servicePlans: fc.Arbitrary<ServicePlan> = fc.record({
   kind: fc.constantFrom('json', 'json', 'notJson', 'networkError', 'never'),
   body: fc.oneof(
     anyValue,
-    fc.record({ code: fc.constantFrom(0, 200, 500, '0'), data: anyValue, msg: fc.constantFrom('', '失败', ...hostileTexts) }, { requiredKeys: [] }),
+    fc.record(
+      { code: fc.constantFrom(0, 200, 500, '0'), data: anyValue, msg: fc.constantFrom('', '失败', ...hostileTexts) },
+      { requiredKeys: [] },
+    ),
   ),
   delayMs: fc.constantFrom(0, 50, 4000, 30_000),
 });
@@ -75,7 +92,12 @@ export function installFakeServices(plan: ServicePlan): string[] {
     return new Promise<Response>((resolve, reject) =>
       setTimeout(() => {
         if (plan.kind === 'networkError') reject(new TypeError('Failed to fetch'));
-        else resolve(new Response(plan.kind === 'json' ? (JSON.stringify(plan.body) ?? 'null') : '<html>502</html>', { status: 200 }));
+        else
+          resolve(
+            new Response(plan.kind === 'json' ? (JSON.stringify(plan.body) ?? 'null') : '<html>502</html>', {
+              status: 200,
+            }),
+          );
       }, plan.delayMs),
     );
   }) as typeof fetch;
@@ -85,7 +107,16 @@ export function installFakeServices(plan: ServicePlan): string[] {
 type Globals = Record<string, unknown>;
 const win = () => window as unknown as Globals;
 
-const HOST_GLOBALS = ['_dsbridge', '_dswk', 'dscb', 'onResume', 'onRefresh', 'onBackPressed', 'adViewListener', 'onPause'];
+const HOST_GLOBALS = [
+  '_dsbridge',
+  '_dswk',
+  'dscb',
+  'onResume',
+  'onRefresh',
+  'onBackPressed',
+  'adViewListener',
+  'onPause',
+];
 
 /** Removes what a host and earlier runs left on the page globals. */
 export function clearHostGlobals() {

@@ -19,7 +19,9 @@ export function heapReport(name: string, every = 1000) {
       collect();
       last = process.memoryUsage().heapUsed;
       first ??= last;
-      process.stdout.write(`${name}: heap ${mb(last)} MB after ${cases} cases (${last >= first ? '+' : ''}${mb(last - first)} MB)\n`);
+      process.stdout.write(
+        `${name}: heap ${mb(last)} MB after ${cases} cases (${last >= first ? '+' : ''}${mb(last - first)} MB)\n`,
+      );
     },
     /** Megabytes the heap grew from the first print to the last (0 before a second print). */
     growthMb: () => (first === undefined || last === undefined ? 0 : (last - first) / 1024 / 1024),

@@ -8,7 +8,16 @@ import { clearHostGlobals, hostPlans, installFakeHost, installFakeServices, serv
 import { caseProbes } from './caseProbes';
 import { heapReport } from './heapReport';
 import { registeredModules } from './modules';
-import { changedKeys, ownKeys, runnableAddress, runnableMarkup, seedOtherModules, seedUnreadable, unlistedWrites, unreadableTexts } from './pageChecks';
+import {
+  changedKeys,
+  ownKeys,
+  runnableAddress,
+  runnableMarkup,
+  seedOtherModules,
+  seedUnreadable,
+  unlistedWrites,
+  unreadableTexts,
+} from './pageChecks';
 
 // Random cases per module; FUZZ_RUNS raises it for a long soak (the heap is printed every 1000 cases),
 // FUZZ_SEED replays a failure, FUZZ_SHRINK=1 shrinks it to a small case.
@@ -16,7 +25,9 @@ const RUNS = Number(process.env.FUZZ_RUNS || 1000);
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 
 /** Taps: indexes into what can be tapped at that moment, each followed by a short wait. */
-const taps = fc.array(fc.record({ at: fc.nat({ max: 999 }), waitMs: fc.constantFrom(0, 100, 1200) }), { maxLength: 10 });
+const taps = fc.array(fc.record({ at: fc.nat({ max: 999 }), waitMs: fc.constantFrom(0, 100, 1200) }), {
+  maxLength: 10,
+});
 /** Per own key: nothing stored, or a value the module cannot read. */
 const unreadableSeeds = fc.array(fc.option(fc.constantFrom(...unreadableTexts)), { minLength: 2, maxLength: 2 });
 const clock = fc.date({ min: new Date(2024, 0, 1), max: new Date(2031, 11, 31, 23, 59), noInvalidDate: true });
@@ -31,7 +42,10 @@ function tappable(root: HTMLElement): HTMLElement[] {
 
 /** Fails with the offending items in the message, so the fuzz report names them. */
 function none(found: unknown[], what: string) {
-  if (found.length) throw new Error(`${what}: ${JSON.stringify(found, (_, v) => (v instanceof Error ? `${v.name}: ${v.message}` : v)).slice(0, 1500)}`);
+  if (found.length)
+    throw new Error(
+      `${what}: ${JSON.stringify(found, (_, v) => (v instanceof Error ? `${v.name}: ${v.message}` : v)).slice(0, 1500)}`,
+    );
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -52,16 +66,21 @@ afterAll(() => {
 });
 
 describe.each(registeredModules)('$name with corrupted records and a misbehaving host', (mod) => {
-  it(
-    'keeps every failure inside the module, runs no markup, touches no other module\'s storage and rewrites no unreadable value of its own unasked',
-    async () => {
-      const Module = await mod.load();
-      const records = moduleRecords(mod.name, mod.defaults, mod.editorKeys);
-      const heap = heapReport(mod.name);
-      const probes = caseProbes();
-      try {
-        await fc.assert(
-          fc.asyncProperty(records, hostPlans, servicePlans, taps, clock, unreadableSeeds, async (record, plan, service, tapList, now, seeds) => {
+  it("keeps every failure inside the module, runs no markup, touches no other module's storage and rewrites no unreadable value of its own unasked", async () => {
+    const Module = await mod.load();
+    const records = moduleRecords(mod.name, mod.defaults, mod.editorKeys);
+    const heap = heapReport(mod.name);
+    const probes = caseProbes();
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          records,
+          hostPlans,
+          servicePlans,
+          taps,
+          clock,
+          unreadableSeeds,
+          async (record, plan, service, tapList, now, seeds) => {
             vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
             localStorage.clear();
             const seeded = seedOtherModules(mod.name);
@@ -106,11 +125,14 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
               none(runnableMarkup(document), 'runnable markup in the document');
               expect(seen.pwned, 'hostile text ran').toBe(false);
               none(seen.navigated.filter(runnableAddress), 'navigated to a runnable address');
-              none(changedKeys(seeded), 'another module\'s stored key changed');
+              none(changedKeys(seeded), "another module's stored key changed");
               const foreign = [...seen.written].filter((k) => !ownKeys[mod.name]?.includes(k) && seeded.has(k));
-              none(foreign, 'wrote another module\'s key');
+              none(foreign, "wrote another module's key");
               none(unlistedWrites(mod.name, seen.written), 'wrote a key its spec does not list');
-              none(seen.writes.lostUnreadable(unreadable, (k) => localStorage.getItem(k)), 'changed a stored value it could not read, unasked');
+              none(
+                seen.writes.lostUnreadable(unreadable, (k) => localStorage.getItem(k)),
+                'changed a stored value it could not read, unasked',
+              );
               expect(seen.cleared, 'cleared the whole storage').toBe(false);
             } finally {
               cleanup();
@@ -123,25 +145,24 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
               vi.useRealTimers();
               heap.caseDone();
             }
-          }),
-          {
-            numRuns: RUNS,
-            seed: SEED,
-            endOnFailure: process.env.FUZZ_SHRINK !== '1',
-            reporter: (out) => {
-              if (!out.failed) return;
-              const cause = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
-              const replay = `FUZZ_SEED=${out.seed} (path ${out.counterexamplePath})`;
-              throw new Error(shortReport(`${cause}\n${replay}\n${fc.stringify(out.counterexample)}`));
-            },
           },
-        );
-      } finally {
-        probes.restore();
-      }
-      // a long soak runs as a scheduled job only if what each case leaves behind is released
-      expect(heap.growthMb(), 'heap growth from the first thousand cases to the last, MB').toBeLessThan(50);
-    },
-    600_000,
-  );
+        ),
+        {
+          numRuns: RUNS,
+          seed: SEED,
+          endOnFailure: process.env.FUZZ_SHRINK !== '1',
+          reporter: (out) => {
+            if (!out.failed) return;
+            const cause = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
+            const replay = `FUZZ_SEED=${out.seed} (path ${out.counterexamplePath})`;
+            throw new Error(shortReport(`${cause}\n${replay}\n${fc.stringify(out.counterexample)}`));
+          },
+        },
+      );
+    } finally {
+      probes.restore();
+    }
+    // a long soak runs as a scheduled job only if what each case leaves behind is released
+    expect(heap.growthMb(), 'heap growth from the first thousand cases to the last, MB').toBeLessThan(50);
+  }, 600_000);
 });

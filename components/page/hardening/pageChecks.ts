@@ -1,10 +1,13 @@
 import { moduleSpecs } from '@/utils/moduleConfig/allModule';
 
 /** Local-storage keys each module owns; a module may write only its own (and none reads another's as its own). */
-export const ownKeys: Record<string, readonly string[]> = Object.fromEntries(moduleSpecs.map((s) => [s.name, s.storageKeys]));
+export const ownKeys: Record<string, readonly string[]> = Object.fromEntries(
+  moduleSpecs.map((s) => [s.name, s.storageKeys]),
+);
 
 /** Keys the module wrote that its spec does not list as its own. */
-export const unlistedWrites = (name: string, written: Iterable<string>) => [...written].filter((key) => !ownKeys[name]?.includes(key));
+export const unlistedWrites = (name: string, written: Iterable<string>) =>
+  [...written].filter((key) => !ownKeys[name]?.includes(key));
 
 /** A stored value of another module's key, in the expiring-record form, that must survive untouched. */
 export function seedOtherModules(name: string): Map<string, string> {
@@ -51,7 +54,9 @@ export class WriteLog {
   }
   /** Seeded unreadable values that were written before the user acted, or changed without a user's write. */
   lostUnreadable(seeded: Map<string, string>, now: (key: string) => string | null): string[] {
-    return [...seeded].filter(([key, text]) => this.beforeUser.has(key) || (!this.afterUser.has(key) && now(key) !== text)).map(([key]) => key);
+    return [...seeded]
+      .filter(([key, text]) => this.beforeUser.has(key) || (!this.afterUser.has(key) && now(key) !== text))
+      .map(([key]) => key);
   }
 }
 
@@ -70,7 +75,8 @@ export function runnableMarkup(root: ParentNode = document): string[] {
   const found: string[] = [];
   root.querySelectorAll('*').forEach((el) => {
     if (RUNNABLE_TAGS.has(el.tagName.toUpperCase())) found.push(`<${el.tagName.toLowerCase()}>`);
-    if (el.tagName.toUpperCase() === 'META' && /refresh/i.test(el.getAttribute('http-equiv') ?? '')) found.push('<meta refresh>');
+    if (el.tagName.toUpperCase() === 'META' && /refresh/i.test(el.getAttribute('http-equiv') ?? ''))
+      found.push('<meta refresh>');
     for (const attr of Array.from(el.attributes)) {
       if (/^on/i.test(attr.name)) found.push(`${el.tagName.toLowerCase()}[${attr.name}]`);
       if (ADDRESS_ATTRS.includes(attr.name.toLowerCase()) && runnableAddress(attr.value)) {

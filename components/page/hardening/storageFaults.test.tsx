@@ -9,7 +9,11 @@ type Fault = 'none' | 'quota' | 'throws' | 'denied';
 
 /** What was stored before the page opened: every module's keys, in the forms their owners write. */
 function storedBefore(): Map<string, string> {
-  const day = { operateTime: Date.now(), expires: Date.now() + 86_400_000, data: { totalTime: 8, taskItem: { 2: { time: 60 } } } };
+  const day = {
+    operateTime: Date.now(),
+    expires: Date.now() + 86_400_000,
+    data: { totalTime: 8, taskItem: { 2: { time: 60 } } },
+  };
   const stored = new Map<string, string>([
     ['permissionStatus', '1'],
     ['module232_locationStorage', JSON.stringify({ operateTime: Date.now(), data: { city: '杭州' } })],
@@ -54,7 +58,8 @@ function installStorage(storage: Storage, fault: Fault) {
     return storage;
   };
   Object.defineProperty(window, 'localStorage', { configurable: true, get });
-  if ((globalThis as unknown) !== window) Object.defineProperty(globalThis, 'localStorage', { configurable: true, get });
+  if ((globalThis as unknown) !== window)
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get });
 }
 
 const jsdomStorage = Object.getOwnPropertyDescriptor(window, 'localStorage');
@@ -82,7 +87,10 @@ afterEach(() => {
 async function useModule(name: string, fault: Fault, data: Map<string, string>, writes = new WriteLog()) {
   const mod = registeredModules.find((m) => m.name === name)!;
   const Module = await mod.load();
-  vi.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    now: new Date(2026, 5, 15, 10, 0),
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   installStorage(faultyStorage(data, fault, writes), fault);
   // services answer, so that what a module stores from an answer meets the failing storage too
   installFakeServices({ kind: 'json', body: { code: 0, data: {} }, delayMs: 50 });
@@ -102,7 +110,9 @@ async function useModule(name: string, fault: Fault, data: Map<string, string>, 
   const shown = view.container.childElementCount > 0;
   writes.userActs();
   for (let round = 0; round < 3; round += 1) {
-    const targets = Array.from(view.container.querySelectorAll<HTMLElement>('button, [role="button"], input, textarea, [role="tab"]'));
+    const targets = Array.from(
+      view.container.querySelectorAll<HTMLElement>('button, [role="button"], input, textarea, [role="tab"]'),
+    );
     for (const el of targets.slice(0, 20)) {
       if (!el.isConnected) continue;
       await act(async () => {
@@ -118,35 +128,47 @@ async function useModule(name: string, fault: Fault, data: Map<string, string>, 
   await advance(100);
   view.unmount();
   window.removeEventListener('error', onError);
-  const failures = [...errors.mock.calls.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]), ...uncaught];
+  const failures = [
+    ...errors.mock.calls.filter((c) => String(c[0]).includes('运行出错')).map((c) => c[1]),
+    ...uncaught,
+  ];
   return { shown, failures };
 }
 
 describe.each(registeredModules.map((m) => m.name))('%s with a failing local storage', (name) => {
-  it.each<Fault>(['quota', 'throws', 'denied'])('still shows with a %s storage and loses nothing already stored', async (fault) => {
-    const healthy = await useModule(name, 'none', storedBefore());
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    const before = storedBefore();
-    const data = new Map(before);
-    const { shown, failures } = await useModule(name, fault, data);
-    expect(failures.map(String)).toEqual([]);
-    expect(shown).toBe(healthy.shown);
-    expect(Object.fromEntries(data)).toEqual(Object.fromEntries(before));
-  });
+  it.each<Fault>(['quota', 'throws', 'denied'])(
+    'still shows with a %s storage and loses nothing already stored',
+    async (fault) => {
+      const healthy = await useModule(name, 'none', storedBefore());
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+      const before = storedBefore();
+      const data = new Map(before);
+      const { shown, failures } = await useModule(name, fault, data);
+      expect(failures.map(String)).toEqual([]);
+      expect(shown).toBe(healthy.shown);
+      expect(Object.fromEntries(data)).toEqual(Object.fromEntries(before));
+    },
+  );
 });
 
-describe.each(registeredModules.map((m) => m.name).filter((name) => ownKeys[name]?.length))('%s with its own keys unreadable', (name) => {
-  it.each<Fault>(['none', 'quota'])('opens over them without a write, and only a user action replaces them (%s storage)', async (fault) => {
-    const seeded = new Map(ownKeys[name].map((key, i) => [key, unreadableTexts[i % unreadableTexts.length]]));
-    const data = new Map([...seeded, ['unrelated', 'kept as it is']]);
-    const writes = new WriteLog();
-    const { failures } = await useModule(name, fault, data, writes);
-    expect(failures.map(String)).toEqual([]);
-    expect(writes.lostUnreadable(seeded, (key) => data.get(key) ?? null)).toEqual([]);
-    expect(data.get('unrelated')).toBe('kept as it is');
-  });
-});
+describe.each(registeredModules.map((m) => m.name).filter((name) => ownKeys[name]?.length))(
+  '%s with its own keys unreadable',
+  (name) => {
+    it.each<Fault>(['none', 'quota'])(
+      'opens over them without a write, and only a user action replaces them (%s storage)',
+      async (fault) => {
+        const seeded = new Map(ownKeys[name].map((key, i) => [key, unreadableTexts[i % unreadableTexts.length]]));
+        const data = new Map([...seeded, ['unrelated', 'kept as it is']]);
+        const writes = new WriteLog();
+        const { failures } = await useModule(name, fault, data, writes);
+        expect(failures.map(String)).toEqual([]);
+        expect(writes.lostUnreadable(seeded, (key) => data.get(key) ?? null)).toEqual([]);
+        expect(data.get('unrelated')).toBe('kept as it is');
+      },
+    );
+  },
+);
 
 describe('storage keys a module writes', () => {
   it.each(registeredModules.map((m) => m.name))('%s writes none that its spec does not list', async (name) => {

@@ -31,7 +31,13 @@ export function HostOverlays({
           {deviceIdText}
         </div>
       )}
-      {slotShown && <div ref={slotRef} id={slotElementId} className={large ? `${css.slot} ${css.large}` : `${css.slot} ${css.normal}`} />}
+      {slotShown && (
+        <div
+          ref={slotRef}
+          id={slotElementId}
+          className={large ? `${css.slot} ${css.large}` : `${css.slot} ${css.normal}`}
+        />
+      )}
     </>
   );
 }

@@ -34,18 +34,23 @@ export function valueNote(kind: string, key: string, value: unknown, unit?: 'des
       case 'num':
       case ConfigType.Num: {
         if (numberValue(key, value) === undefined) return { ok: false, text: 'not a number: the page ignores it' };
-        return unit ? { ok: true, text: `the page sets ${sizeValue(key, value, unit === 'design px' ? 'design' : 'px')}` } : null;
+        return unit
+          ? { ok: true, text: `the page sets ${sizeValue(key, value, unit === 'design px' ? 'design' : 'px')}` }
+          : null;
       }
       case 'img':
       case ConfigType.Img:
-        return pictureUrl(value) === '' ? { ok: false, text: 'not a picture address: the page shows no picture' } : null;
+        return pictureUrl(value) === ''
+          ? { ok: false, text: 'not a picture address: the page shows no picture' }
+          : null;
       default:
         return null;
     }
   });
 }
 
-const segment = (step: string | number) => (typeof step === 'number' ? `[${step}]` : /^[\w$-]{1,40}$/.test(step) ? `.${step}` : `[${JSON.stringify(step)}]`);
+const segment = (step: string | number) =>
+  typeof step === 'number' ? `[${step}]` : /^[\w$-]{1,40}$/.test(step) ? `.${step}` : `[${JSON.stringify(step)}]`;
 
 /** A field's path as the record limits name it: configs[0].title.text */
 export const limitPath = (path: Path) => path.map((step, i) => (i === 0 ? String(step) : segment(step))).join('');

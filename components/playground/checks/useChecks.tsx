@@ -24,7 +24,9 @@ function DrawingNote({ markup }: { markup: string }) {
   }, [markup]);
   if (clean === null) return null;
   if (clean === '') return <NoteText note={{ ok: false, text: 'the page draws nothing of this' }} />;
-  return clean.length < markup.length ? <NoteText note={{ ok: false, text: `the page draws it with ${markup.length - clean.length} characters removed` }} /> : null;
+  return clean.length < markup.length ? (
+    <NoteText note={{ ok: false, text: `the page draws it with ${markup.length - clean.length} characters removed` }} />
+  ) : null;
 }
 
 const DropsContext = createContext<Map<string, string[]>>(new Map());

@@ -20,17 +20,28 @@ function Harness({ fields, start }: { fields: FieldEntry[]; start: ModuleRecord 
 }
 
 describe('generated module forms', () => {
-  it.each(moduleSchemas.map((s) => [s.descriptor.name, s] as const))('%s: every shown field has its widget, second-screen fields apart', (name, schema) => {
-    const record: ModuleRecord = { name };
-    render(<Harness fields={schema.descriptor.config} start={record} />);
-    const second = screen.queryByRole('region', { name: 'second screen' });
-    for (const field of schema.descriptor.config.filter((f) => isShown(f, record))) {
-      const scope = field.grade === 2 ? within(second!) : screen;
-      const label = field.type === ConfigType.Lottie ? `${field.desc} (animation address)` : field.type === ConfigType.Link ? `${field.desc} (web address)` : field.desc;
-      const found = [...scope.queryAllByRole('group', { name: new RegExp(`^${label.replace(/[()（）+]/g, '.')}`) }), ...scope.queryAllByLabelText(label, { exact: false })];
-      expect(found.length, `${name}.${field.key}`).toBeGreaterThan(0);
-    }
-  });
+  it.each(moduleSchemas.map((s) => [s.descriptor.name, s] as const))(
+    '%s: every shown field has its widget, second-screen fields apart',
+    (name, schema) => {
+      const record: ModuleRecord = { name };
+      render(<Harness fields={schema.descriptor.config} start={record} />);
+      const second = screen.queryByRole('region', { name: 'second screen' });
+      for (const field of schema.descriptor.config.filter((f) => isShown(f, record))) {
+        const scope = field.grade === 2 ? within(second!) : screen;
+        const label =
+          field.type === ConfigType.Lottie
+            ? `${field.desc} (animation address)`
+            : field.type === ConfigType.Link
+              ? `${field.desc} (web address)`
+              : field.desc;
+        const found = [
+          ...scope.queryAllByRole('group', { name: new RegExp(`^${label.replace(/[()（）+]/g, '.')}`) }),
+          ...scope.queryAllByLabelText(label, { exact: false }),
+        ];
+        expect(found.length, `${name}.${field.key}`).toBeGreaterThan(0);
+      }
+    },
+  );
 
   it('a field appears once the value its condition names changes', () => {
     const schema = moduleSchemas.find((s) => s.descriptor.name === 'header8')!;
@@ -42,12 +53,23 @@ describe('generated module forms', () => {
 
   it('an added list item gets a fresh id when the items carry one; a choice not offered is named', () => {
     const fields = [
-      { key: 'items', desc: 'items', type: ConfigType.List, listConfig: [{ key: 't', desc: 't', type: ConfigType.Col }] },
+      {
+        key: 'items',
+        desc: 'items',
+        type: ConfigType.List,
+        listConfig: [{ key: 't', desc: 't', type: ConfigType.Col }],
+      },
       { key: 'kind', desc: 'kind', type: ConfigType.Sel, opt: [{ value: 1, name: 'one' }] },
     ];
     const writes: unknown[] = [];
     const record = { name: 'x', items: [{ id: 5, t: '#fff' }], kind: 7 };
-    render(<ModuleForm fields={fields} record={record} access={{ read: (p) => getAt(record, p), write: (_, v) => writes.push(v) }} />);
+    render(
+      <ModuleForm
+        fields={fields}
+        record={record}
+        access={{ read: (p) => getAt(record, p), write: (_, v) => writes.push(v) }}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'add item' }));
     const [items] = writes as { id?: number }[][];
     expect(items).toHaveLength(2);

@@ -31,7 +31,9 @@ const sameAs = (a: unknown, b: unknown) => a === b || (a !== undefined && b !== 
 
 function memberShown(member: Member, record: Record<string, unknown>) {
   if (!member.when) return true;
-  return member.when.value.some((v) => sameAs(record[member.when!.key], v) || (v === undefined && record[member.when!.key] === undefined));
+  return member.when.value.some(
+    (v) => sameAs(record[member.when!.key], v) || (v === undefined && record[member.when!.key] === undefined),
+  );
 }
 
 function MemberWidget({ member, path, access }: { member: Member; path: Path; access: FormAccess }) {
@@ -64,9 +66,22 @@ function MemberWidget({ member, path, access }: { member: Member; path: Path; ac
 }
 
 /** The members of a style record, each shown while its own condition on the record holds. */
-export function RecordFields({ members, path, access, legend }: { members: Member[]; path: Path; access: FormAccess; legend: string }) {
+export function RecordFields({
+  members,
+  path,
+  access,
+  legend,
+}: {
+  members: Member[];
+  path: Path;
+  access: FormAccess;
+  legend: string;
+}) {
   const current = access.read(path);
-  const record = (current && typeof current === 'object' && !Array.isArray(current) ? current : {}) as Record<string, unknown>;
+  const record = (current && typeof current === 'object' && !Array.isArray(current) ? current : {}) as Record<
+    string,
+    unknown
+  >;
   return (
     <fieldset className={css.record}>
       <legend>{legend}</legend>
@@ -80,14 +95,30 @@ export function RecordFields({ members, path, access, legend }: { members: Membe
   );
 }
 
-function ListField({ field, path, access, record }: { field: FieldEntry; path: Path; access: FormAccess; record: ModuleRecord }) {
+function ListField({
+  field,
+  path,
+  access,
+  record,
+}: {
+  field: FieldEntry;
+  path: Path;
+  access: FormAccess;
+  record: ModuleRecord;
+}) {
   const raw = access.read(path);
   const items = Array.isArray(raw) ? raw : [];
   const min = field.minLength ?? 0;
   const max = field.maxLength ?? Infinity;
-  const carriesId = items.some((item) => item && typeof item === 'object' && 'id' in item) || (field.listConfig ?? []).some((f) => f.key === 'id');
+  const carriesId =
+    items.some((item) => item && typeof item === 'object' && 'id' in item) ||
+    (field.listConfig ?? []).some((f) => f.key === 'id');
   const add = () => access.write(path, [...items, carriesId ? { id: freshId() } : {}]);
-  const remove = (i: number) => access.write(path, items.filter((_, j) => j !== i));
+  const remove = (i: number) =>
+    access.write(
+      path,
+      items.filter((_, j) => j !== i),
+    );
   return (
     <fieldset className={css.record}>
       <legend>
@@ -110,13 +141,29 @@ function ListField({ field, path, access, record }: { field: FieldEntry; path: P
   );
 }
 
-function Field({ field, path, access, record }: { field: FieldEntry; path: Path; access: FormAccess; record: ModuleRecord }) {
+function Field({
+  field,
+  path,
+  access,
+  record,
+}: {
+  field: FieldEntry;
+  path: Path;
+  access: FormAccess;
+  record: ModuleRecord;
+}) {
   const value = access.read(path);
-  const props: WidgetProps = { label: field.desc, value, onChange: (v) => access.write(path, v), note: access.check?.(path, value, field.type) };
+  const props: WidgetProps = {
+    label: field.desc,
+    value,
+    onChange: (v) => access.write(path, v),
+    note: access.check?.(path, value, field.type),
+  };
   const shape = recordShapes[field.type];
   // a value the descriptor does not offer reaches the module as it stands
   const offered = !field.opt || value === undefined || field.opt.some((o) => String(o.value) === String(value));
-  if (!offered) props.note = <span className={css.problem}>{`${JSON.stringify(value)} is not one of the choices`}</span>;
+  if (!offered)
+    props.note = <span className={css.problem}>{`${JSON.stringify(value)} is not one of the choices`}</span>;
   if (shape) return <RecordFields members={shape} path={path} access={access} legend={field.desc} />;
   switch (field.type) {
     case ConfigType.Col:
@@ -144,7 +191,17 @@ function Field({ field, path, access, record }: { field: FieldEntry; path: Path;
 }
 
 /** Fields of a descriptor (or a list item's), shown while their `show` conditions hold on the module record. */
-export function FieldList({ fields, record, path, access }: { fields: FieldEntry[]; record: ModuleRecord; path: Path; access: FormAccess }) {
+export function FieldList({
+  fields,
+  record,
+  path,
+  access,
+}: {
+  fields: FieldEntry[];
+  record: ModuleRecord;
+  path: Path;
+  access: FormAccess;
+}) {
   return (
     <>
       {fields
@@ -157,7 +214,15 @@ export function FieldList({ fields, record, path, access }: { fields: FieldEntry
 }
 
 /** One module's form: first screen, then the fields of its second screen. */
-export function ModuleForm({ fields, record, access }: { fields: FieldEntry[]; record: ModuleRecord; access: FormAccess }) {
+export function ModuleForm({
+  fields,
+  record,
+  access,
+}: {
+  fields: FieldEntry[];
+  record: ModuleRecord;
+  access: FormAccess;
+}) {
   const first = fields.filter((f) => f.grade !== 2);
   const second = fields.filter((f) => f.grade === 2);
   return (

@@ -11,7 +11,19 @@ export interface WidgetProps<T = unknown> {
   note?: ReactNode;
 }
 
-function Row({ label, unit, note, children, htmlFor }: { label: string; unit?: string; note?: ReactNode; children: ReactNode; htmlFor?: string }) {
+function Row({
+  label,
+  unit,
+  note,
+  children,
+  htmlFor,
+}: {
+  label: string;
+  unit?: string;
+  note?: ReactNode;
+  children: ReactNode;
+  htmlFor?: string;
+}) {
   return (
     <div className={css.row}>
       <label className={css.label} htmlFor={htmlFor}>
@@ -37,7 +49,12 @@ export function TextWidget({ label, value, onChange, note, type = 'text' }: Widg
   const id = useId();
   return (
     <Row label={label} note={note} htmlFor={id}>
-      <input id={id} type={type} value={asText(value)} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+      <input
+        id={id}
+        type={type}
+        value={asText(value)}
+        onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
+      />
     </Row>
   );
 }
@@ -46,7 +63,12 @@ export function NumberWidget({ label, value, onChange, unit, note }: WidgetProps
   const id = useId();
   return (
     <Row label={label} unit={unit} note={note} htmlFor={id}>
-      <input id={id} inputMode="decimal" value={asText(value)} onChange={(e) => onChange(numberOrText(e.target.value))} />
+      <input
+        id={id}
+        inputMode="decimal"
+        value={asText(value)}
+        onChange={(e) => onChange(numberOrText(e.target.value))}
+      />
     </Row>
   );
 }
@@ -59,7 +81,14 @@ export function ColourWidget({ label, value, onChange, note }: WidgetProps) {
   return (
     <Row label={label} note={note} htmlFor={id}>
       <span className={css.colour}>
-        <button type="button" className={css.swatch} style={{ background: text || 'transparent' }} aria-label={`pick ${label}`} aria-expanded={open} onClick={() => setOpen(!open)} />
+        <button
+          type="button"
+          className={css.swatch}
+          style={{ background: text || 'transparent' }}
+          aria-label={`pick ${label}`}
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        />
         <input id={id} value={text} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
       </span>
       {open ? <HexAlphaColorPicker color={hex} onChange={(c) => onChange(c)} /> : null}
@@ -74,18 +103,32 @@ export function PictureWidget({ label, value, onChange, note }: WidgetProps) {
     <Row label={label} note={note} htmlFor={id}>
       <span className={css.picture}>
         {address ? <img src={address} alt="" className={css.thumb} /> : <span className={css.thumb} />}
-        <input id={id} value={asText(value)} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+        <input
+          id={id}
+          value={asText(value)}
+          onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
+        />
       </span>
     </Row>
   );
 }
 
-export function SelectWidget({ label, value, onChange, note, opt }: WidgetProps & { opt: { value: number | string; name: string }[] }) {
+export function SelectWidget({
+  label,
+  value,
+  onChange,
+  note,
+  opt,
+}: WidgetProps & { opt: { value: number | string; name: string }[] }) {
   const id = useId();
   const index = opt.findIndex((o) => String(o.value) === asText(value));
   return (
     <Row label={label} note={note} htmlFor={id}>
-      <select id={id} value={index < 0 ? '' : String(index)} onChange={(e) => onChange(e.target.value === '' ? undefined : opt[Number(e.target.value)].value)}>
+      <select
+        id={id}
+        value={index < 0 ? '' : String(index)}
+        onChange={(e) => onChange(e.target.value === '' ? undefined : opt[Number(e.target.value)].value)}
+      >
         <option value="">(not set)</option>
         {opt.map((o, i) => (
           <option key={i} value={String(i)}>
@@ -97,14 +140,25 @@ export function SelectWidget({ label, value, onChange, note, opt }: WidgetProps 
   );
 }
 
-export function StyleWidget({ label, value, onChange, note, opt }: WidgetProps & { opt: { value: number | string; name: string; img?: string }[] }) {
+export function StyleWidget({
+  label,
+  value,
+  onChange,
+  note,
+  opt,
+}: WidgetProps & { opt: { value: number | string; name: string; img?: string }[] }) {
   const name = useId();
   return (
     <fieldset className={css.styles}>
       <legend>{label}</legend>
       {opt.map((o) => (
         <label key={String(o.value)} className={css.style}>
-          <input type="radio" name={name} checked={asText(value) === String(o.value)} onChange={() => onChange(o.value)} />
+          <input
+            type="radio"
+            name={name}
+            checked={asText(value) === String(o.value)}
+            onChange={() => onChange(o.value)}
+          />
           {o.img ? <img src={pictureUrl(o.img)} alt="" className={css.stylePicture} /> : null}
           <span>{o.name}</span>
         </label>
@@ -118,7 +172,13 @@ export function SwitchWidget({ label, value, onChange, note }: WidgetProps) {
   const id = useId();
   return (
     <Row label={label} note={note} htmlFor={id}>
-      <input id={id} type="checkbox" role="switch" checked={value === true} onChange={(e) => onChange(e.target.checked)} />
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        checked={value === true}
+        onChange={(e) => onChange(e.target.checked)}
+      />
     </Row>
   );
 }
@@ -131,7 +191,12 @@ export function MarkupWidget({ label, value, onChange, note }: WidgetProps) {
   const id = useId();
   return (
     <Row label={label} note={note} htmlFor={id}>
-      <textarea id={id} rows={4} value={asText(value)} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+      <textarea
+        id={id}
+        rows={4}
+        value={asText(value)}
+        onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
+      />
     </Row>
   );
 }

@@ -8,7 +8,8 @@ import { registryFromSpecs } from '@/components/playground/model/registryFromSpe
 setRegistry(registryFromSpecs());
 
 const conditionsOf = (f: FieldEntry) => (f.show ? (Array.isArray(f.show) ? f.show : [f.show]) : []);
-const everyField = (fields: FieldEntry[]): FieldEntry[] => fields.flatMap((f) => [f, ...everyField(f.listConfig ?? [])]);
+const everyField = (fields: FieldEntry[]): FieldEntry[] =>
+  fields.flatMap((f) => [f, ...everyField(f.listConfig ?? [])]);
 
 // For each descriptor: every field with conditions, shown on a record meeting them all and hidden when one fails.
 const conditionCases = moduleSchemas.flatMap(({ descriptor }) =>
@@ -26,7 +27,9 @@ describe('show conditions of every descriptor', () => {
     const meeting: ModuleRecord = { name, ...Object.fromEntries(conditions.map((c) => [c.key, c.value[0]])) };
     expect(isShown(field, meeting)).toBe(true);
     for (const c of conditions) {
-      const other = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, true, false].find((v) => !c.value.some((w) => String(w) === String(v)));
+      const other = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, true, false].find(
+        (v) => !c.value.some((w) => String(w) === String(v)),
+      );
       expect(isShown(field, { ...meeting, [c.key]: other })).toBe(false);
     }
   });
@@ -66,16 +69,18 @@ describe('first edit inside a style record', () => {
 });
 
 describe('choosing a style', () => {
-  it.each(moduleSchemas.filter((s) => styleKeyOf(s.descriptor)).flatMap((s) => Object.keys(s.defaults).map((style) => [s.descriptor.name, style] as const)))(
-    '%s style %s fills the keys not set and keeps the owner’s',
-    (name, style) => {
-      const schema = moduleSchemas.find((s) => s.descriptor.name === name)!;
-      const styleKey = styleKeyOf(schema.descriptor)!;
-      const own = schema.descriptor.config.find((f) => f.key !== styleKey)!.key;
-      const chosen = chooseStyle({ name, [own]: 'mine' }, styleKey, Number(style));
-      expect(chosen[own]).toBe('mine');
-      expect(chosen[styleKey]).toBe(Number(style));
-      for (const [key, value] of Object.entries(schema.defaults[style])) if (key !== own && key !== styleKey) expect(chosen[key]).toEqual(value);
-    },
-  );
+  it.each(
+    moduleSchemas
+      .filter((s) => styleKeyOf(s.descriptor))
+      .flatMap((s) => Object.keys(s.defaults).map((style) => [s.descriptor.name, style] as const)),
+  )('%s style %s fills the keys not set and keeps the owner’s', (name, style) => {
+    const schema = moduleSchemas.find((s) => s.descriptor.name === name)!;
+    const styleKey = styleKeyOf(schema.descriptor)!;
+    const own = schema.descriptor.config.find((f) => f.key !== styleKey)!.key;
+    const chosen = chooseStyle({ name, [own]: 'mine' }, styleKey, Number(style));
+    expect(chosen[own]).toBe('mine');
+    expect(chosen[styleKey]).toBe(Number(style));
+    for (const [key, value] of Object.entries(schema.defaults[style]))
+      if (key !== own && key !== styleKey) expect(chosen[key]).toEqual(value);
+  });
 });

@@ -58,7 +58,6 @@ export function moveModule(page: PageFile, from: number, to: number): PageFile {
 
 export type Path = readonly (string | number)[];
 
-
 export function getAt(root: unknown, path: Path): unknown {
   let at = root;
   for (const step of path) {

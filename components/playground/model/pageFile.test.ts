@@ -21,7 +21,8 @@ describe('page files', () => {
   });
 
   it('an edit rewrites only what it touched', () => {
-    const text = '{"x":1,"configs":[{"name":"module2","id":"17","zz":{"b":1,"a":"2"},"distance":"12","type":1},{"keep":[1,"2"]}],"pageInfo":{"z":1}}';
+    const text =
+      '{"x":1,"configs":[{"name":"module2","id":"17","zz":{"b":1,"a":"2"},"distance":"12","type":1},{"keep":[1,"2"]}],"pageInfo":{"z":1}}';
     const { page } = parsePageFile(text) as { page: PageFile };
     const edited = setModuleValue(page, 0, ['distance'], 30);
     sameText(JSON.parse(exportPageFile(edited)), {

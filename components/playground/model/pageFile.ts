@@ -11,7 +11,6 @@ export interface PageFile {
 
 export type ParsedPageFile = { page: PageFile } | { error: string };
 
-
 export const blankPage = (): PageFile => ({ pageInfo: {}, configs: [] });
 
 /** Reads a page file's text; anything that is not one is named, and nothing is taken from it. */

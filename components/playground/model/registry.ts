@@ -20,4 +20,5 @@ export const setRegistry = (list: readonly ModuleEntry[]) => {
   entries = list;
 };
 export const registered = (): readonly ModuleEntry[] => entries;
-export const entryOf = (name: unknown): ModuleEntry | undefined => (typeof name === 'string' ? entries.find((e) => e.name === name) : undefined);
+export const entryOf = (name: unknown): ModuleEntry | undefined =>
+  typeof name === 'string' ? entries.find((e) => e.name === name) : undefined;

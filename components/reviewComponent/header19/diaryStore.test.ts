@@ -30,7 +30,13 @@ describe('diary entries', () => {
     vi.setSystemTime(new Date(2026, 2, 9, 9));
     saveEntry(localStorage, { weather: '雨', mood: '平', content: '二' }, null);
     const [first, second] = stored(diaryStorageKey);
-    expect(first).toEqual({ id: new Date(2026, 2, 8, 9).getTime(), date: new Date(2026, 2, 8, 9).getTime(), weather: '晴', mood: '好', content: '一' });
+    expect(first).toEqual({
+      id: new Date(2026, 2, 8, 9).getTime(),
+      date: new Date(2026, 2, 8, 9).getTime(),
+      weather: '晴',
+      mood: '好',
+      content: '一',
+    });
 
     vi.setSystemTime(new Date(2026, 2, 12, 9));
     saveEntry(localStorage, { weather: ' ', mood: '改', content: '新' }, first.id);
@@ -77,15 +83,21 @@ describe('notes', () => {
     expect(stored(notesStorageKey)).toEqual(list);
   });
 
-  it.each(['not json', '{"id":1}', '"[]"'])('%s shows the default notes, with one warning, and stays until a save', (text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    localStorage.setItem(notesStorageKey, text);
-    expect(readNotes(localStorage)).toEqual(defaultNotes());
-    expect(localStorage.getItem(notesStorageKey)).toBe(text);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(addNote(localStorage, '新的', 0)).toBe(true);
-    expect(stored(notesStorageKey).map((n: Note) => n.content)).toEqual(['新的', ...defaultNotes().map((n) => n.content)]);
-  });
+  it.each(['not json', '{"id":1}', '"[]"'])(
+    '%s shows the default notes, with one warning, and stays until a save',
+    (text) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      localStorage.setItem(notesStorageKey, text);
+      expect(readNotes(localStorage)).toEqual(defaultNotes());
+      expect(localStorage.getItem(notesStorageKey)).toBe(text);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(addNote(localStorage, '新的', 0)).toBe(true);
+      expect(stored(notesStorageKey).map((n: Note) => n.content)).toEqual([
+        '新的',
+        ...defaultNotes().map((n) => n.content),
+      ]);
+    },
+  );
 
   it('reads a note whose bgId is text and keeps an unreadable one on add and delete', () => {
     const mine = { id: 3000, content: '我的', bgId: '2', date: 3000, colour: 'red' };
@@ -105,7 +117,10 @@ describe('notes', () => {
     vi.setSystemTime(new Date(2026, 2, 9, 9, 0, 5, 678));
     addNote(localStorage, '  hi ', 2);
     const second = new Date(2026, 2, 9, 9, 0, 5).getTime();
-    expect(stored(notesStorageKey)).toEqual([{ id: second, content: '  hi ', bgId: 2, date: second }, note(1000, 'old')]);
+    expect(stored(notesStorageKey)).toEqual([
+      { id: second, content: '  hi ', bgId: 2, date: second },
+      note(1000, 'old'),
+    ]);
   });
 
   it('deletes only the chosen one of two notes saved within the same second', () => {

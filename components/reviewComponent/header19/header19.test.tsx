@@ -9,7 +9,8 @@ vi.mock('@/utils/bridge', () => ({ Bridge: { call: vi.fn() } }));
 const { Bridge } = await import('@/utils/bridge');
 const call = vi.mocked(Bridge.call);
 /** The back-key switches sent to the host, in order. */
-const switches = () => call.mock.calls.filter((c) => c[0] === 'enableOnBackpressed').map((c) => (c[1] as { enable: boolean }).enable);
+const switches = () =>
+  call.mock.calls.filter((c) => c[0] === 'enableOnBackpressed').map((c) => (c[1] as { enable: boolean }).enable);
 
 const showToast = vi.fn();
 beforeEach(() => {
@@ -105,7 +106,8 @@ describe('a write the storage refuses', () => {
 });
 
 describe('sticky notes', () => {
-  const noteTexts = () => screen.getAllByRole('button', { name: '删除' }).map((b) => b.parentElement!.textContent!.replace(/x$/, ''));
+  const noteTexts = () =>
+    screen.getAllByRole('button', { name: '删除' }).map((b) => b.parentElement!.textContent!.replace(/x$/, ''));
 
   it('seeds defaults, adds with blanks kept, refuses blanks, deletes through the dialog', () => {
     render(<Header19 configs={{ styleType: 2 }} />);

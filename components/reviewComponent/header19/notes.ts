@@ -54,7 +54,8 @@ export function addNote(storage: Storage, content: string, bgId: number): boolea
   return shownList(storage).prepend({ id: now, content, bgId, date: now }).write(storage);
 }
 
-const sameNote = (a: Note, b: Note) => a.id === b.id && a.content === b.content && a.bgId === b.bgId && a.date === b.date;
+const sameNote = (a: Note, b: Note) =>
+  a.id === b.id && a.content === b.content && a.bgId === b.bgId && a.date === b.date;
 
 /**
  * Deletes the one note the user chose. Notes saved within the same second share an id, so the id

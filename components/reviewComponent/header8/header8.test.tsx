@@ -3,7 +3,9 @@ import Header8 from '.';
 import { testHost } from '@/utils/testing/pageHostFake';
 
 vi.mock('@/components/common/lottie', () => ({
-  Lottie: ({ path, className }: { path: string; className?: string }) => <div className={className} data-testid="lottie" data-path={path} />,
+  Lottie: ({ path, className }: { path: string; className?: string }) => (
+    <div className={className} data-testid="lottie" data-path={path} />
+  ),
 }));
 
 describe('header8', () => {
@@ -12,7 +14,9 @@ describe('header8', () => {
 
   it('draws each state with its background, centre, figure and button', () => {
     const t = testHost();
-    const { container } = render(<Header8 configs={{ headerType: 1, bgBox2: { type: 1, bgColor: '#f00' } }} host={t.host} />);
+    const { container } = render(
+      <Header8 configs={{ headerType: 1, bgBox2: { type: 1, bgColor: '#f00' } }} host={t.host} />,
+    );
     expect(screen.getByTestId('lottie').dataset.path).toContain('/pardimg/module/scanning_json1.json');
     expect(screen.getByTestId('header8-figure').textContent).toBe('0MB正在扫描...');
     expect(screen.getByRole('button').textContent).toBe('扫描中...');

@@ -155,7 +155,8 @@ describe('HeaderScan buttons', () => {
     expect(s.view().status).toBe(1);
     return s;
   }
-  const jumps = (s: ReturnType<typeof scanWith>) => s.calls.filter((c) => c.method === 'arouterJump').map((c) => c.args.path);
+  const jumps = (s: ReturnType<typeof scanWith>) =>
+    s.calls.filter((c) => c.method === 'arouterJump').map((c) => c.args.path);
 
   it.each([
     // stored count, host answer, asks?, stored afterwards

@@ -1,7 +1,12 @@
 import { useRef, useState } from 'react';
 import { Box, Button, colourValue, Icon, pictureUrl } from '@/components/common';
 import { Lottie } from '@/components/common/lottie';
-import { header8BottomLight, header8Defaults, header8Style, type Header8Style } from '@/utils/moduleConfig/allModule/header8';
+import {
+  header8BottomLight,
+  header8Defaults,
+  header8Style,
+  type Header8Style,
+} from '@/utils/moduleConfig/allModule/header8';
 import type { BackgroundRecord, ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type PageHost } from '@/utils/pageHost';
@@ -21,7 +26,9 @@ export default function Header8({ configs, host = pageHost }: { configs: unknown
 function CleaningHeader({ configs, style, host }: { configs: unknown; style: Header8Style; host: PageHost }) {
   const [record] = useState(() => withDefaults(header8Defaults[style], configs));
   const [view, setView] = useState<HeaderView>({ status: 0, size: '0', unit: 'MB', appName: '' });
-  const [scan] = useState(() => new HeaderScan({ style, hasAppName: record.hasAppName === true, host, onChange: setView }));
+  const [scan] = useState(
+    () => new HeaderScan({ style, hasAppName: record.hasAppName === true, host, onChange: setView }),
+  );
   const started = useRef(false);
 
   useShownEffect(() => {
@@ -40,7 +47,10 @@ function CleaningHeader({ configs, style, host }: { configs: unknown; style: Hea
 
   return (
     <div className={`${css.header} ${style === 2 ? css.style2 : css.style1}`} data-status={status}>
-      <Box className={css.background} config={styleRecord<BackgroundRecord>(status === 1 ? record.bgBox2 : record.bgBox1)} />
+      <Box
+        className={css.background}
+        config={styleRecord<BackgroundRecord>(status === 1 ? record.bgBox2 : record.bgBox1)}
+      />
       {record.isBottomLight === true && <img className={css.bottomLight} src={header8BottomLight} alt="底部白光" />}
       {status === 0 && <Lottie key="scanning" className={css.centre} path={text(record.scanningJson)} />}
       {status === 1 && <Lottie key="scanned" className={css.centre} path={text(record.scanJson)} />}

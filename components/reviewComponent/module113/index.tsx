@@ -12,7 +12,10 @@ export default function Module113({ configs }: { configs: unknown }) {
   const record = useMemo(() => withDefaults(module113Defaults, configs), [configs]);
   const themeCol = colourValue('themeCol', record.themeCol) ?? module113Defaults.themeCol;
   // The day record decides the face only on first display; a new day starts on the next page load.
-  const [planner, setPlanner] = useShownState(() => readDayRecord().totalTime !== 0, () => false);
+  const [planner, setPlanner] = useShownState(
+    () => readDayRecord().totalTime !== 0,
+    () => false,
+  );
   return planner ? (
     <TaskCard record={record} themeCol={themeCol} />
   ) : (

@@ -280,7 +280,11 @@ describe('day change', () => {
     ['not JSON', 'garbage', null],
     ['a record of the wrong shape', JSON.stringify({ operateTime: 1, data: { totalTime: 'x', taskItem: [] } }), null],
     ['one whose taskItem is a text', JSON.stringify({ operateTime: 1, data: { totalTime: 8, taskItem: 'x' } }), '8.0'],
-    ['one with a time that is a text', JSON.stringify({ operateTime: 1, data: { totalTime: 8, taskItem: { 2: { time: 'x' } } } }), '8.0'],
+    [
+      'one with a time that is a text',
+      JSON.stringify({ operateTime: 1, data: { totalTime: 8, taskItem: { 2: { time: 'x' } } } }),
+      '8.0',
+    ],
   ])('draws from a stored record that is %s', (_, text, shown) => {
     localStorage.setItem(KEY, text);
     render(<Module113 configs={{}} />);

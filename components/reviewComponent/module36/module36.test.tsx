@@ -21,7 +21,9 @@ describe('module36', () => {
 
   it('shows done texts until the host answers, then the tips by last use', () => {
     const t = testHost();
-    render(<Module36 configs={{ style: 1, tools: [tool(1, '可清理400M'), tool(4, '<b>40G</b>待清理')] }} host={t.host} />);
+    render(
+      <Module36 configs={{ style: 1, tools: [tool(1, '可清理400M'), tool(4, '<b>40G</b>待清理')] }} host={t.host} />,
+    );
     expect(screen.getByText('已达最佳状态')).toBeTruthy();
     expect(screen.getByText('垃圾已清除')).toBeTruthy();
     act(() => t.answer('getLastTime', [{}, { boost: Date.now() - 31 * 60_000 }, { wechat: 0 }]));

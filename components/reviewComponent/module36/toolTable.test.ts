@@ -60,7 +60,9 @@ describe('openTool', () => {
   it('tool 11 opens its web page on the page origin through resultPage', () => {
     const t = testHost();
     openTool(t.host, '11');
-    expect(t.launches).toEqual([{ type: 'resultPage', param: { htmlUrl: 'https://pages.example/tool_frontend_service/clear/rubbishClear' } }]);
+    expect(t.launches).toEqual([
+      { type: 'resultPage', param: { htmlUrl: 'https://pages.example/tool_frontend_service/clear/rubbishClear' } },
+    ]);
   });
 
   it('a code outside the table does nothing', () => {

@@ -84,7 +84,12 @@ export function lastUseOf(entry: ToolEntry, record: LastUseRecord): number | und
 }
 
 /** Configured tip when the last use is older than 30 minutes, else the done text. */
-export function tipFor(entry: ToolEntry | undefined, configuredTip: string, record: LastUseRecord, now: number): string {
+export function tipFor(
+  entry: ToolEntry | undefined,
+  configuredTip: string,
+  record: LastUseRecord,
+  now: number,
+): string {
   if (!entry) return '';
   const last = lastUseOf(entry, record);
   return last !== undefined && now - last > FRESH_MS ? configuredTip : entry.done;
@@ -95,6 +100,7 @@ export function openTool(host: PageHost, link: unknown) {
   const target = toolEntry(link)?.target;
   if (!target) return;
   if (target.includes('/tool_frontend_service')) host.twoLevel('resultPage', { htmlUrl: `${host.origin()}${target}` });
-  else if (target.includes('/gotoPicture')) host.call('gotoPicture', { pictureType: target.replace('/gotoPicture', '') }, () => {});
+  else if (target.includes('/gotoPicture'))
+    host.call('gotoPicture', { pictureType: target.replace('/gotoPicture', '') }, () => {});
   else host.call('arouterJump', { path: target });
 }

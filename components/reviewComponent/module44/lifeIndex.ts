@@ -6,7 +6,8 @@ import { readJson } from '@/utils/storage/webStorage';
 import { isRecord } from '@/utils/guards';
 
 /** A value that can be drawn as text; anything else draws nothing. */
-export const drawable = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const drawable = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 export interface LifeEntry {
   lifeType?: unknown;
@@ -19,11 +20,19 @@ export interface MojiEntry {
   indexLevelDesc?: unknown;
 }
 
-const lifeIconNames: Record<number, string> = { 1: 'dressing', 2: 'cold', 3: 'ray', 4: 'cleanCar', 5: 'hot', 6: 'sport' };
+const lifeIconNames: Record<number, string> = {
+  1: 'dressing',
+  2: 'cold',
+  3: 'ray',
+  4: 'cleanCar',
+  5: 'hot',
+  6: 'sport',
+};
 
 /** Style-1 icon by the entry's type; another type has none. */
 export function lifeIcon(lifeType: unknown, iconType: unknown): string | undefined {
-  const name = typeof lifeType === 'number' || typeof lifeType === 'string' ? lifeIconNames[Number(lifeType)] : undefined;
+  const name =
+    typeof lifeType === 'number' || typeof lifeType === 'string' ? lifeIconNames[Number(lifeType)] : undefined;
   if (!name) return undefined;
   return assetUrl(`/web_static_assets/reviewComponent/module50/v3/module50_icon_${name}${drawable(iconType)}.png`);
 }

@@ -25,8 +25,15 @@ const cellTexts = (id: string) => screen.queryAllByTestId(id).map((c) => c.textC
 
 describe('life index card, style 1', () => {
   it('asks once for the caller’s place and draws the entries with icons, colours and separators', async () => {
-    request.mockResolvedValue([entry(1, '较冷', '穿衣'), entry(3, '强', '紫外线'), entry(7, '适宜', '钓鱼'), entry(6, '较适宜', '运动')]);
-    const { container } = render(<Module44 configs={record({ showType: 1, iconType: 2, color1: '#111111', color2: '#222222' })} />);
+    request.mockResolvedValue([
+      entry(1, '较冷', '穿衣'),
+      entry(3, '强', '紫外线'),
+      entry(7, '适宜', '钓鱼'),
+      entry(6, '较适宜', '运动'),
+    ]);
+    const { container } = render(
+      <Module44 configs={record({ showType: 1, iconType: 2, color1: '#111111', color2: '#222222' })} />,
+    );
     await waitFor(() => expect(cellTexts('life-cell')).toEqual(['较冷穿衣', '强紫外线', '适宜钓鱼', '较适宜运动']));
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith({ url: lifePath, method: 'POST', data: { userIPLocation: true } });
@@ -38,7 +45,12 @@ describe('life index card, style 1', () => {
       undefined,
       '/web_static_assets/reviewComponent/module50/v3/module50_icon_sport2.png',
     ]);
-    expect(cells.map((c) => Boolean(c.querySelector('[data-testid="life-separator"]')))).toEqual([true, true, false, true]);
+    expect(cells.map((c) => Boolean(c.querySelector('[data-testid="life-separator"]')))).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
     expect((cells[0].children[1] as HTMLElement).style.color).toBe('rgb(17, 17, 17)');
     expect((cells[0].children[2] as HTMLElement).style.color).toBe('rgb(34, 34, 34)');
     expect(container.querySelector('.title1')?.textContent).toBe('生活指数');
@@ -100,13 +112,19 @@ describe('life index card, style 2', () => {
     request.mockResolvedValue(undefined);
     localStorage.removeItem('module232_locationStorage');
     await act(async () => refreshes[0]());
-    expect(request).toHaveBeenLastCalledWith({ url: gridPath, method: 'POST', data: { groupId: '1', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' } });
+    expect(request).toHaveBeenLastCalledWith({
+      url: gridPath,
+      method: 'POST',
+      data: { groupId: '1', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' },
+    });
     expect(cellTexts('life-grid-cell')).toEqual(labels.map((l) => `-${l}`));
   });
 
   it('without a city asks for the network place, and a late answer to an older request is dropped', async () => {
     let answerFirst: (v: unknown) => void = () => {};
-    request.mockReturnValueOnce(new Promise((r) => (answerFirst = r))).mockResolvedValueOnce({ mojiLifeIndex: [{ indexType: '钓鱼指数', indexLevelDesc: '适宜' }] });
+    request
+      .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce({ mojiLifeIndex: [{ indexType: '钓鱼指数', indexLevelDesc: '适宜' }] });
     render(<Module44 configs={record({ showType: 2, titleConfig: { fontSize: 20 } })} />);
     expect(request).toHaveBeenCalledWith({
       url: gridPath,
@@ -142,7 +160,9 @@ describe('life index card, style 2', () => {
     rerender(<Module44 configs={record({ showType: 2, ifShowBorder: true })} />);
     expect(container.querySelectorAll('.cell2Ruled')).toHaveLength(9);
     expect(container.querySelector('.header2Ruled')).toBeTruthy();
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/web_static_assets/tool_frontend_service/module/module235_icon_ray.png');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      '/web_static_assets/tool_frontend_service/module/module235_icon_ray.png',
+    );
   });
 });
 
@@ -155,7 +175,9 @@ describe('life index card, styles and title', () => {
   });
 
   it.each([3, 'x', 0])('showType %s draws only the page background and asks nothing', (showType) => {
-    const { container } = render(<Module44 configs={record({ showType, pageConfig: { type: 1, bgColor: '#abcdef' } })} />);
+    const { container } = render(
+      <Module44 configs={record({ showType, pageConfig: { type: 1, bgColor: '#abcdef' } })} />,
+    );
     const page = container.firstElementChild as HTMLElement;
     expect(page.style.backgroundColor).toBe('rgb(171, 205, 239)');
     expect(page.children).toHaveLength(0);

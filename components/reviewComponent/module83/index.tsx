@@ -18,7 +18,10 @@ export default function Module83({ configs }: { configs: unknown }) {
   const record = withDefaults(module83Defaults, configs);
   // the day's riddle is read (or drawn) when the card is displayed, never in its first look
   const displayed = useShown();
-  const [riddle, setRiddle] = useShownState<RiddleRecord | null>(() => recordForToday(webStorage, today()), () => null);
+  const [riddle, setRiddle] = useShownState<RiddleRecord | null>(
+    () => recordForToday(webStorage, today()),
+    () => null,
+  );
 
   const press = () => {
     if (!riddle) return;

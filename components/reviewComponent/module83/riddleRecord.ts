@@ -30,7 +30,8 @@ export function drawRecord(today: number, random: () => number = Math.random): R
   };
 }
 
-const wholeIn = (v: unknown, length: number): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) < length;
+const wholeIn = (v: unknown, length: number): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) < length;
 
 /** The stored record, or null when there is none or it is not one we could have written. */
 export function readRecord(storage: Storage): RiddleRecord | null {

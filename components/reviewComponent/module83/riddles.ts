@@ -32,4 +32,6 @@ export const riddles: Riddle[] = [
 
 const pictureFolder = assetUrl('/web_static_assets/tool_frontend_service/module/module250/');
 
-export const riddlePictures: string[] = ['img2', 'img3', 'img4', 'img5', 'img6'].map((name) => `${pictureFolder}${name}.png`);
+export const riddlePictures: string[] = ['img2', 'img3', 'img4', 'img5', 'img6'].map(
+  (name) => `${pictureFolder}${name}.png`,
+);

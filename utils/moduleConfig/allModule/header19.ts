@@ -62,13 +62,26 @@ const addButton: ButtonRecord = {
   text: '+',
   color: '#fff',
 };
-const createButton: ButtonRecord = { type: 1, bgColor: '#7586fe', text: '创建', color: '#fff', showRadius: true, radius: 23 };
+const createButton: ButtonRecord = {
+  type: 1,
+  bgColor: '#7586fe',
+  text: '创建',
+  color: '#fff',
+  showRadius: true,
+  radius: 23,
+};
 const diaryBg: BackgroundRecord = { type: 3, bgImage: `${M}module291/bg.png`, bgType: 3 };
 
 export const header19Defaults: Header19Record = {
   styleType: 1,
   title: { text: '青春日记', color: '#fff', fontSize: 28, lineHeight: 28, fontWeight: 600 },
-  tip: { text: '记录日常生活中计划的事情！', color: 'rgba(255,255,255,.6)', fontSize: 14, lineHeight: 14, fontWeight: 400 },
+  tip: {
+    text: '记录日常生活中计划的事情！',
+    color: 'rgba(255,255,255,.6)',
+    fontSize: 14,
+    lineHeight: 14,
+    fontWeight: 400,
+  },
   cardConfig: { type: 1, bgColor: '#fff', showRadius: true, radius: 8 },
   cardTextCol: '#3d3d3d',
   addIconCol: '#ccc',
@@ -147,8 +160,20 @@ export const header19Descriptor: ModuleDescriptor = {
     { key: 'addPageConfig1', desc: '二级页面配置', type: ConfigType.Box, show: style1, grade: 2 },
     { key: 'titleRamdom', desc: '自定义标题', type: ConfigType.Switch, show: style1, grade: 2 },
     // two conditions: the editor offers the field only while both hold
-    { key: 'titleRamdomText', desc: '自定义标题文案', type: ConfigType.Text, grade: 2, show: [style1, { key: 'titleRamdom', value: [true] }] },
-    { key: 'titleRamdomCol', desc: '默认标题颜色', type: ConfigType.Col, grade: 2, show: [style1, { key: 'titleRamdom', value: [false] }] },
+    {
+      key: 'titleRamdomText',
+      desc: '自定义标题文案',
+      type: ConfigType.Text,
+      grade: 2,
+      show: [style1, { key: 'titleRamdom', value: [true] }],
+    },
+    {
+      key: 'titleRamdomCol',
+      desc: '默认标题颜色',
+      type: ConfigType.Col,
+      grade: 2,
+      show: [style1, { key: 'titleRamdom', value: [false] }],
+    },
     { key: 'labelContentCol', desc: '输入框背景颜色配置', type: ConfigType.Col, show: style1, grade: 2 },
     { key: 'labelBox', desc: '输入框标题颜色', type: ConfigType.Col, show: style1, grade: 2 },
     { key: 'labelValueCol', desc: '输入框内容字体颜色', type: ConfigType.Col, show: style1, grade: 2 },

@@ -1,5 +1,11 @@
 import { defineModule } from '../moduleSpec';
-import { ConfigType, type BackgroundRecord, type ButtonRecord, type IconRecord, type ModuleDescriptor } from '../ConfigMode';
+import {
+  ConfigType,
+  type BackgroundRecord,
+  type ButtonRecord,
+  type IconRecord,
+  type ModuleDescriptor,
+} from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 import { toNumber } from '@/utils/units';
 
@@ -34,7 +40,15 @@ const button = (from: string, to: string, color: string, bgOpacity: number, text
   text,
 });
 
-const shared = { headerType: 1, bgBox1: scanBg, bgBox2: doneBg, hasAppName: false, isBottomLight: true, settingFunc: 0, settingLink: '' };
+const shared = {
+  headerType: 1,
+  bgBox1: scanBg,
+  bgBox2: doneBg,
+  hasAppName: false,
+  isBottomLight: true,
+  settingFunc: 0,
+  settingLink: '',
+};
 
 export const header8Defaults: Record<Header8Style, Header8Record> = {
   1: {
@@ -108,7 +122,8 @@ export const header8Descriptor: ModuleDescriptor = {
 
 /** The style's defaults, or undefined for a style that does not exist (the header then draws nothing). */
 export function header8Style(record: unknown): Header8Style | undefined {
-  const raw = typeof record === 'object' && record !== null ? (record as { headerType?: unknown }).headerType : undefined;
+  const raw =
+    typeof record === 'object' && record !== null ? (record as { headerType?: unknown }).headerType : undefined;
   // records may hold anything, even objects that cannot be turned into a number
   const n = raw === undefined || raw === null || raw === '' ? 1 : toNumber(raw);
   return n === 1 || n === 2 ? n : undefined;
@@ -120,6 +135,14 @@ export const header8Spec = defineModule({
   descriptor: header8Descriptor,
   defaults: { ...header8Defaults },
   storageKeys: ['permissionStatus'],
-  hostCommands: ['permissionDenied', 'getInstallAppInfo', 'startScan', 'getLastTime', 'requestPermission', 'arouterJump', 'launchPlovixSdkPage'],
+  hostCommands: [
+    'permissionDenied',
+    'getInstallAppInfo',
+    'startScan',
+    'getLastTime',
+    'requestPermission',
+    'arouterJump',
+    'launchPlovixSdkPage',
+  ],
   hostHooks: ['onResume'],
 });

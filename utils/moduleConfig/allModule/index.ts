@@ -9,7 +9,15 @@ import { module83Spec } from './module83';
 import { module113Spec } from './module113';
 
 /** Every module, once; in the order of the editor export. */
-export const moduleSpecs = [module2Spec, module113Spec, header8Spec, module36Spec, header19Spec, module83Spec, module44Spec] as const;
+export const moduleSpecs = [
+  module2Spec,
+  module113Spec,
+  header8Spec,
+  module36Spec,
+  header19Spec,
+  module83Spec,
+  module44Spec,
+] as const;
 
 export type ModuleName = (typeof moduleSpecs)[number]['name'];
 
@@ -27,7 +35,10 @@ function ownStyle({ descriptor, defaults }: ModuleSchema): ModuleSchema {
   const key = descriptor.config.find((f) => f.type === ConfigType.StyleSel)?.key;
   if (!key) return { descriptor, defaults };
   const styled = Object.fromEntries(
-    Object.entries(defaults).map(([style, record]) => [style, Number.isFinite(Number(style)) ? { ...record, [key]: Number(style) } : record]),
+    Object.entries(defaults).map(([style, record]) => [
+      style,
+      Number.isFinite(Number(style)) ? { ...record, [key]: Number(style) } : record,
+    ]),
   );
   return { descriptor, defaults: styled };
 }

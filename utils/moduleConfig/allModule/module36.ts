@@ -39,7 +39,13 @@ function defaultTools(style: number): ToolRecord[] {
   const speed = assetUrl('/pardimg/module/speed_1.png');
   return [
     tile(speed, 1, '手机加速', '可清理400M', own('/pardimg/module/speed_1.png')),
-    tile(assetUrl('/pardimg/module/battery_1.png'), 2, '强力省电', '缓解手机耗电', own('/pardimg/module/battery_1.png')),
+    tile(
+      assetUrl('/pardimg/module/battery_1.png'),
+      2,
+      '强力省电',
+      '缓解手机耗电',
+      own('/pardimg/module/battery_1.png'),
+    ),
     tile(speed, 3, '手机降温', '缓解手机降温', own('/pardimg/module/speed_1.png')),
     tile(assetUrl('/pardimg/module/wx_1.png'), 4, '微信专清', '40G待清理', own('/pardimg/module/wx_1.png')),
   ];

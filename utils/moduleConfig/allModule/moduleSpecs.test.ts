@@ -3,7 +3,9 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { moduleSpecs } from '.';
 
-const moduleFolders = readdirSync(path.resolve(__dirname, '../../../components/reviewComponent'), { withFileTypes: true })
+const moduleFolders = readdirSync(path.resolve(__dirname, '../../../components/reviewComponent'), {
+  withFileTypes: true,
+})
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 

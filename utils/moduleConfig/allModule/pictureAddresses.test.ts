@@ -13,7 +13,9 @@ function addresses(value: unknown, out: string[] = []): string[] {
 }
 
 const onItsHost = (address: string) =>
-  address.includes('/pardimg/') ? address.startsWith(`${ASSET}/pardimg/`) : address.startsWith(`${STATIC}/web_static_assets/`);
+  address.includes('/pardimg/')
+    ? address.startsWith(`${ASSET}/pardimg/`)
+    : address.startsWith(`${STATIC}/web_static_assets/`);
 
 // The settings are inlined at build time, so the modules are loaded afresh with them set.
 async function loadWithHosts() {
@@ -29,7 +31,9 @@ async function loadWithHosts() {
     import('@/components/reviewComponent/module44/lifeIndex'),
     import('@/components/page/hostHooks/backPicture'),
   ]);
-  const defaults = moduleSchemas.flatMap((s) => Object.entries(s.defaults).map(([style, record]) => [`${s.descriptor.name} ${style}`, record] as const));
+  const defaults = moduleSchemas.flatMap((s) =>
+    Object.entries(s.defaults).map(([style, record]) => [`${s.descriptor.name} ${style}`, record] as const),
+  );
   const ownPictures: [string, unknown][] = [
     ['header8 bottom light', header8.header8BottomLight],
     ['module36 arrow', module36.module36Arrow],

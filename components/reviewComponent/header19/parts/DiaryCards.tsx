@@ -5,7 +5,15 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageHost } from '@/utils/pageHost';
-import { allFilled, dateText, readEntries, saveEntry, weekdayText, type DiaryEntry, type DiaryFields } from '../diaryEntries';
+import {
+  allFilled,
+  dateText,
+  readEntries,
+  saveEntry,
+  weekdayText,
+  type DiaryEntry,
+  type DiaryFields,
+} from '../diaryEntries';
 import { DiaryEditor } from './DiaryEditor';
 import { Header, picture, Title } from './Header';
 import css from './diary.module.css';
@@ -16,7 +24,10 @@ const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
 /** Diary cards: an add card and one card per stored entry, with the editor over them. */
 export function DiaryCards({ record }: { record: Header19Record }) {
-  const [entries, setEntries] = useShownState<DiaryEntry[]>(() => readEntries(webStorage), () => []);
+  const [entries, setEntries] = useShownState<DiaryEntry[]>(
+    () => readEntries(webStorage),
+    () => [],
+  );
   const [open, setOpen] = useState(false);
   const [edited, setEdited] = useState<DiaryEntry | null>(null);
   const [fields, setFields] = useState<DiaryFields>(noFields);
@@ -84,7 +95,13 @@ export function DiaryCards({ record }: { record: Header19Record }) {
             </span>
           </Box>
           {entries.map((entry, i) => (
-            <Box key={`${entry.id}-${i}`} className={css.card} config={card} role="button" onClick={() => openEditor(entry)}>
+            <Box
+              key={`${entry.id}-${i}`}
+              className={css.card}
+              config={card}
+              role="button"
+              onClick={() => openEditor(entry)}
+            >
               {rings ? <img className={css.rings} src={rings} alt="" /> : null}
               <div className={css.cardTop}>
                 {book ? <img className={css.book} src={book} alt="" /> : null}
@@ -102,7 +119,14 @@ export function DiaryCards({ record }: { record: Header19Record }) {
         </div>
       </Header>
       {open ? (
-        <DiaryEditor record={record} editing={edited !== null} fields={fields} onChange={setFields} onSave={save} onClose={close} />
+        <DiaryEditor
+          record={record}
+          editing={edited !== null}
+          fields={fields}
+          onChange={setFields}
+          onSave={save}
+          onClose={close}
+        />
       ) : null}
     </>
   );

@@ -55,7 +55,8 @@ export function DiaryEditor({ record, editing, fields, onChange, onSave, onClose
           placeholder,
           maxLength: diaryLimits[key],
           value: fields[key],
-          onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange({ ...fields, [key]: e.target.value }),
+          onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+            onChange({ ...fields, [key]: e.target.value }),
         };
         return (
           <div key={key} className={css.field}>

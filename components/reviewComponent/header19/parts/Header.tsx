@@ -31,7 +31,14 @@ export function BackArrow({ onClick, className, color }: { onClick: () => void; 
   return (
     <button type="button" className={classNames(css.back, className)} aria-label="返回" onClick={onClick}>
       <svg viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
-        <path d="M15 4 L7 12 L15 20" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M15 4 L7 12 L15 20"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
@@ -41,4 +48,5 @@ export function BackArrow({ onClick, className, color }: { onClick: () => void; 
 export const picture = (v: unknown): string | undefined => pictureUrl(v) || undefined;
 
 /** A stretched picture as a background record, so the shared box turns it into CSS. */
-export const pictureBox = (src: string | undefined): BackgroundRecord => (src ? { type: 3, bgImage: src, bgType: 1 } : {});
+export const pictureBox = (src: string | undefined): BackgroundRecord =>
+  src ? { type: 3, bgImage: src, bgType: 1 } : {};

@@ -22,7 +22,12 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
   const area = backgroundImage(backgrounds[chosen]);
   const check = colourValue('checkCol', record.checkCol);
   return (
-    <Box className={`${pageCss.page} ${css.addPage}`} config={styleRecord<BackgroundRecord>(record.addPageConfig)} role="dialog" aria-label="新建便签">
+    <Box
+      className={`${pageCss.page} ${css.addPage}`}
+      config={styleRecord<BackgroundRecord>(record.addPageConfig)}
+      role="dialog"
+      aria-label="新建便签"
+    >
       <BackArrow className={css.addBack} onClick={onClose} />
       <div className={css.titleRow}>
         <Star className={css.starDark} />
@@ -32,7 +37,10 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
       <Box className={css.editArea} config={pictureBox(area)}>
         <textarea
           className={css.noteInput}
-          style={{ color: colourValue('labelValueCol1', record.labelValueCol1), ['--placeholder' as string]: colourValue('placeHolderCol1', record.placeHolderCol1) }}
+          style={{
+            color: colourValue('labelValueCol1', record.labelValueCol1),
+            ['--placeholder' as string]: colourValue('placeHolderCol1', record.placeHolderCol1),
+          }}
           placeholder="请输入记录文案"
           rows={7}
           maxLength={noteMaxLength}
@@ -50,12 +58,26 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
           const src = backgroundImage(item);
           const on = i === chosen;
           return (
-            <button key={i} type="button" className={css.thumb} aria-pressed={on} aria-label={`便签样式${i + 1}`} onClick={() => setChosen(i)}>
+            <button
+              key={i}
+              type="button"
+              className={css.thumb}
+              aria-pressed={on}
+              aria-label={`便签样式${i + 1}`}
+              onClick={() => setChosen(i)}
+            >
               <Box className={css.thumbPic} config={pictureBox(src)} />
               <span className={css.mark} style={on ? { backgroundColor: check, borderColor: check } : undefined}>
                 {on ? (
                   <svg viewBox="0 0 16 16" aria-hidden="true">
-                    <path d="M3.5 8.5 L7 11.5 L12.5 5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                    <path
+                      d="M3.5 8.5 L7 11.5 L12.5 5"
+                      fill="none"
+                      stroke="#fff"
+                      strokeWidth="2"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
                   </svg>
                 ) : null}
               </span>
@@ -63,7 +85,11 @@ export function NoteAddPage({ record, onSave, onClose }: AddPageProps) {
           );
         })}
       </div>
-      <Button className={css.saveBtn} config={styleRecord<ButtonRecord>(record.saveBtnConfig)} onClick={() => onSave(text, chosen)}>
+      <Button
+        className={css.saveBtn}
+        config={styleRecord<ButtonRecord>(record.saveBtnConfig)}
+        onClick={() => onSave(text, chosen)}
+      >
         保存
       </Button>
     </Box>

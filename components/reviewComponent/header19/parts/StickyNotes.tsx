@@ -15,7 +15,10 @@ import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
 export function StickyNotes({ record }: { record: Header19Record }) {
   // the first look draws the defaults only: the notes are read, and the defaults stored, once displayed
-  const [notes, setNotes] = useShownState<Note[]>(() => readNotes(webStorage), () => defaultNotes(0));
+  const [notes, setNotes] = useShownState<Note[]>(
+    () => readNotes(webStorage),
+    () => defaultNotes(0),
+  );
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<Note | null>(null);
 
@@ -57,7 +60,12 @@ export function StickyNotes({ record }: { record: Header19Record }) {
                     {note.content}
                   </div>
                 </Box>
-                <Button className={css.deleteBtn} config={styleRecord<ButtonRecord>(record.deleteBtn)} onClick={() => setChosen(note)} aria-label="删除">
+                <Button
+                  className={css.deleteBtn}
+                  config={styleRecord<ButtonRecord>(record.deleteBtn)}
+                  onClick={() => setChosen(note)}
+                  aria-label="删除"
+                >
                   x
                 </Button>
               </div>
@@ -65,7 +73,12 @@ export function StickyNotes({ record }: { record: Header19Record }) {
           })}
         </div>
       </Header>
-      <Button className={css.addBtn} config={styleRecord<ButtonRecord>(record.btnCol)} onClick={() => setAdding(true)} aria-label="新建便签">
+      <Button
+        className={css.addBtn}
+        config={styleRecord<ButtonRecord>(record.btnCol)}
+        onClick={() => setAdding(true)}
+        aria-label="新建便签"
+      >
         +
       </Button>
       {adding ? <NoteAddPage record={record} onSave={save} onClose={() => setAdding(false)} /> : null}
@@ -74,10 +87,18 @@ export function StickyNotes({ record }: { record: Header19Record }) {
           <div className={css.dialogTitle}>确定删除该便签?</div>
           <div className={css.dialogText}>删除之后你将不可以恢复哦,确认要删除吗?</div>
           <div className={css.dialogButtons}>
-            <Button className={css.dialogBtn} config={styleRecord<ButtonRecord>(record.cancelBtn)} onClick={() => setChosen(null)}>
+            <Button
+              className={css.dialogBtn}
+              config={styleRecord<ButtonRecord>(record.cancelBtn)}
+              onClick={() => setChosen(null)}
+            >
               再想一想
             </Button>
-            <Button className={css.dialogBtn} config={styleRecord<ButtonRecord>(record.cancelBtn1)} onClick={confirmDelete}>
+            <Button
+              className={css.dialogBtn}
+              config={styleRecord<ButtonRecord>(record.cancelBtn1)}
+              onClick={confirmDelete}
+            >
               确认删除
             </Button>
           </div>

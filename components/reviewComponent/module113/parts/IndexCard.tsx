@@ -19,7 +19,15 @@ function todayText(displayed: boolean) {
 }
 
 /** The sleep card: last night's hours of sleep become today's energy budget. */
-export function IndexCard({ record, themeCol, onConfirm }: { record: Module113Record; themeCol: string; onConfirm: () => void }) {
+export function IndexCard({
+  record,
+  themeCol,
+  onConfirm,
+}: {
+  record: Module113Record;
+  themeCol: string;
+  onConfirm: () => void;
+}) {
   const [hours, setHours] = useState(FIRST_SLEEP);
 
   const less = () => (hours <= MIN_SLEEP ? toast('每天精力值最少为1小时') : setHours(hours - 1));
@@ -36,13 +44,25 @@ export function IndexCard({ record, themeCol, onConfirm }: { record: Module113Re
       <Text className={css.line} config={styleRecord<TextRecord>(record.content2)} />
       <Text className={css.line} config={styleRecord<TextRecord>(record.content3)} />
       <div className={css.stepper} style={{ color: themeCol }}>
-        <button type="button" className={css.step} style={{ borderColor: themeCol, color: themeCol }} onClick={less} aria-label="减少一小时">
+        <button
+          type="button"
+          className={css.step}
+          style={{ borderColor: themeCol, color: themeCol }}
+          onClick={less}
+          aria-label="减少一小时"
+        >
           −
         </button>
         <span className={css.hours} data-testid="sleep-hours">
           <b>{hours}</b>小时
         </span>
-        <button type="button" className={css.step} style={{ borderColor: themeCol, color: themeCol }} onClick={more} aria-label="增加一小时">
+        <button
+          type="button"
+          className={css.step}
+          style={{ borderColor: themeCol, color: themeCol }}
+          onClick={more}
+          aria-label="增加一小时"
+        >
           +
         </button>
       </div>

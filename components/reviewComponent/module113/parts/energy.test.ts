@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { addTick, energyText, normalizeDayRecord, relaxList, remainingEnergy, taskList, type DayRecord } from './energy';
+import {
+  addTick,
+  energyText,
+  normalizeDayRecord,
+  relaxList,
+  remainingEnergy,
+  taskList,
+  type DayRecord,
+} from './energy';
 
 const work = taskList[1];
 const relax = relaxList[0];

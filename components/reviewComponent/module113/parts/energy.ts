@@ -41,7 +41,20 @@ export const listOf = (kind: ActivityKind) => (kind === 'task' ? taskList : rela
 const byId = new Map([...taskList, ...relaxList].map((a) => [a.id, a]));
 
 /** Hours of sleep (1-12) to the day's energy budget in hours. */
-export const timeInfo: Record<number, number> = { 1: 4, 2: 4, 3: 6, 4: 6, 5: 8, 6: 8, 7: 10, 8: 10, 9: 8, 10: 8, 11: 6, 12: 6 };
+export const timeInfo: Record<number, number> = {
+  1: 4,
+  2: 4,
+  3: 6,
+  4: 6,
+  5: 8,
+  6: 8,
+  7: 10,
+  8: 10,
+  9: 8,
+  10: 8,
+  11: 6,
+  12: 6,
+};
 
 export const MIN_SLEEP = 1;
 export const MAX_SLEEP = 12;

@@ -1,7 +1,17 @@
 import type { TipParts } from '../tipLine';
 
 /** The tip as plain text, its figure in the highlight colour. */
-export function TipLine({ parts, color, highlight, className }: { parts: TipParts | { before: string }; color?: string; highlight?: string; className?: string }) {
+export function TipLine({
+  parts,
+  color,
+  highlight,
+  className,
+}: {
+  parts: TipParts | { before: string };
+  color?: string;
+  highlight?: string;
+  className?: string;
+}) {
   return (
     <div className={className} data-tip style={color ? { color } : undefined}>
       {parts.before}

@@ -86,7 +86,13 @@ export function ToolView({ style, shown, open }: { style: number; shown: ShownTo
       );
     case 11:
       return (
-        <div className={css.slide} style={{ backgroundImage: cssUrl(tool.iconImg) }} onClick={open} role="button" tabIndex={0}>
+        <div
+          className={css.slide}
+          style={{ backgroundImage: cssUrl(tool.iconImg) }}
+          onClick={open}
+          role="button"
+          tabIndex={0}
+        >
           {title}
           {tip}
         </div>

@@ -8,7 +8,6 @@ import { fetchLifeIndices } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
 
-
 /** Style 1: the entries of the caller's place, three to a row, fetched once. */
 export function LifeIndexCells({ config }: { config: Module44Record }) {
   const [entries, setEntries] = useState<LifeEntry[]>([]);

@@ -4,7 +4,15 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { onResumeOrRefresh } from '@/utils/pageHost/subscribe';
-import { customizeFields, gridCells, gridIcon, gridStatus, mojiEntries, storedCityCode, type MojiEntry } from '../lifeIndex';
+import {
+  customizeFields,
+  gridCells,
+  gridIcon,
+  gridStatus,
+  mojiEntries,
+  storedCityCode,
+  type MojiEntry,
+} from '../lifeIndex';
 import { fetchCustomizeWeather } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
@@ -38,7 +46,11 @@ export function LifeIndexGrid({ config }: { config: Module44Record }) {
         {gridCells.map((cell, i) => {
           const icon = gridIcon(i, config.iconType2);
           return (
-            <div key={cell.label} className={classNames(css.cell2, bordered && css.cell2Ruled)} data-testid="life-grid-cell">
+            <div
+              key={cell.label}
+              className={classNames(css.cell2, bordered && css.cell2Ruled)}
+              data-testid="life-grid-cell"
+            >
               {icon ? <Icon className={css.icon2} src={icon} /> : <span className={css.icon2} />}
               <div className={css.status2}>{gridStatus(entries, cell.lookedFor)}</div>
               <div className={css.label2}>{cell.label}</div>
