@@ -16,6 +16,7 @@ import { chromiumFlags, chromiumPath } from './chromium.mjs';
 import { loadRun } from './benchLoad.mjs';
 import { hostSideScript } from '../utils/testing/hostSide.mjs';
 import { SIZE_TARGETS as TARGET, fileOf, gzBytes, moduleChunks } from './bench/moduleCosts.mjs';
+import { phone } from './bench/phone.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
@@ -158,19 +159,6 @@ const hostScript = hostSideScript({
     getLastTime: { async: [], delayMs: 200 },
   },
 });
-
-async function phone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
 
 const browser = await chromium.launch({ executablePath, args: flags });
 const tasks = new Map();

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
 import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
+import { phone } from './phone.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
@@ -75,18 +76,6 @@ async function startServer(which) {
 
 const stopServer = (server) =>
   new Promise((resolve) => (server.exitCode !== null ? resolve() : (server.once('exit', resolve), server.kill())));
-
-async function phone(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  if (throttle) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
 
 /**
  * Every element of a module carries an element-timing name, its place in the module list, before it paints: in

@@ -95,17 +95,15 @@ export function RecordFields({
   );
 }
 
-function ListField({
-  field,
-  path,
-  access,
-  record,
-}: {
+/** One field of a module's form: its descriptor entry, where its value sits, and the record it belongs to. */
+interface FieldProps {
   field: FieldEntry;
   path: Path;
   access: FormAccess;
   record: ModuleRecord;
-}) {
+}
+
+function ListField({ field, path, access, record }: FieldProps) {
   const raw = access.read(path);
   const items = Array.isArray(raw) ? raw : [];
   const min = field.minLength ?? 0;
@@ -141,17 +139,7 @@ function ListField({
   );
 }
 
-function Field({
-  field,
-  path,
-  access,
-  record,
-}: {
-  field: FieldEntry;
-  path: Path;
-  access: FormAccess;
-  record: ModuleRecord;
-}) {
+function Field({ field, path, access, record }: FieldProps) {
   const value = access.read(path);
   const props: WidgetProps = {
     label: field.desc,
