@@ -12,4 +12,6 @@ it('the light player draws our animation files as SVG', async () => {
   expect(container.querySelector('svg')).not.toBeNull();
   expect(anim.totalFrames).toBeGreaterThan(0);
   anim.destroy();
+  // the player's own start-up timers (the DOMLoaded event, font checks) run out before jsdom is torn down
+  await new Promise((resolve) => setTimeout(resolve, 250));
 });
