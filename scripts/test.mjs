@@ -3,12 +3,15 @@
 // Ends with one line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 import { ensureRedisServer } from './scale/redisServer.mjs';
 import { buildDirOf, firstLookSetting } from './buildDirs.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const totals = { passed: 0, failed: 0 };
+// names of what failed, repeated just above the summary: a run's tail alone says what to look at
+const failures = [];
 const only = process.argv[2]; // optional: "unit" or "e2e"
 
 function run(cmd, args, extraEnv = {}) {
@@ -20,6 +23,7 @@ function check(name, ok) {
   if (ok) totals.passed += 1;
   else {
     totals.failed += 1;
+    failures.push(name);
     console.error(`${name} failed`);
   }
 }
@@ -71,6 +75,7 @@ if (!only || only === 'unit') {
   if (report) {
     totals.passed += report.numPassedTests ?? 0;
     totals.failed += report.numFailedTests ?? 0;
+    failures.push(...failedUnitTests(report));
     if (!ok && !report.numFailedTests) totals.failed += 1; // a file that failed to load
   } else check('unit tests', false);
 }
@@ -83,6 +88,29 @@ if (!only || only === 'e2e') {
   else for (const setting of ['off', 'on']) browserSuite(setting);
 }
 
+/** Vitest's JSON report: failed cases, and files that failed to load. */
+function failedUnitTests(report) {
+  return (report.testResults ?? []).flatMap((file) => {
+    const where = path.relative(process.cwd(), file.name ?? '');
+    const cases = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    if (!cases.length && file.status === 'failed') return [`${where}: did not load`];
+    return cases.map((t) => `${where}: ${t.fullName ?? t.title}`);
+  });
+}
+
+/** Playwright's JSON report: tests that failed or passed only on a retry. */
+function failedBrowserTests(report) {
+  const walk = (suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      (spec.tests ?? [])
+        .filter((t) => t.status === 'unexpected' || t.status === 'flaky')
+        .map(() => `${spec.file}:${spec.line}: ${spec.title}`),
+    ),
+    ...(suite.suites ?? []).flatMap(walk),
+  ];
+  return (report.suites ?? []).flatMap(walk);
+}
+
 function browserSuite(setting) {
   const env = { BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
   console.log(`\nBrowser tests, first look pre-rendered: ${setting}`);
@@ -93,9 +121,11 @@ function browserSuite(setting) {
   if (report?.stats) {
     totals.passed += report.stats.expected ?? 0;
     totals.failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
+    failures.push(...failedBrowserTests(report).map((name) => `${name} (first look ${setting})`));
     if (!ok && !report.stats.unexpected) totals.failed += 1;
   } else check(`browser tests (first look ${setting})`, false);
 }
 
+if (failures.length) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed ? 1 : 0);
