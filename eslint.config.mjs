@@ -11,6 +11,7 @@ const config = [
       '.next-settings/**',
       '.next-webpack/**',
       '.next-firstlook-webpack/**',
+      '.bench-floor/**',
       'node_modules/**',
       'cache/**',
       'public/js/vendor/**',

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
 import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
+import { frameworkFloor, printFloor } from './floor.mjs';
 import { phone } from './phone.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
@@ -29,7 +30,7 @@ const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack')
 // one build per setting and bundler
 const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
 const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);
-const TARGET = { ratio: 1.5, cls: 0, score: 95 };
+const TARGET = { ratio: 1.5, cls: 0, score: 95, tbt: 150 };
 // served from public/ by the app itself; public files are listed when the server starts
 const snapshotDir = path.join('public', '__paint');
 const ids = readdirSync('data/pages')
@@ -302,7 +303,8 @@ async function storedState(browser) {
   };
 }
 
-async function lighthouseFigures() {
+/** Lighthouse mobile, LIGHTHOUSE_RUNS times for each address: url -> { score, tbt }. */
+async function lighthouseFigures(urls) {
   const out = new Map();
   if (lighthouseRuns <= 0) return out;
   const { default: lighthouse } = await import('lighthouse');
@@ -313,11 +315,11 @@ async function lighthouseFigures() {
     chromeFlags: ['--headless=new', '--disable-gpu', ...chromiumFlags, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    for (const id of ids) {
+    for (const url of urls) {
       const score = [];
       const tbt = [];
       for (let i = 0; i < lighthouseRuns; i += 1) {
-        const result = await lighthouse(`${origin}/indexBuildLocal/${id}`, {
+        const result = await lighthouse(url, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
@@ -326,7 +328,7 @@ async function lighthouseFigures() {
         score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
         tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
       }
-      out.set(id, { score, tbt });
+      out.set(url, { score, tbt });
     }
   } finally {
     await chrome.kill();
@@ -389,7 +391,8 @@ async function measureSetting(browser, which) {
         }
       }
     }
-    return { rows, lighthouse: await lighthouseFigures() };
+    const pages = await lighthouseFigures(ids.map((id) => `${origin}/indexBuildLocal/${id}`));
+    return { rows, lighthouse: new Map(ids.map((id) => [id, pages.get(`${origin}/indexBuildLocal/${id}`)])) };
   } finally {
     await stopServer(server);
     rmSync(snapshotDir, { recursive: true, force: true });
@@ -412,7 +415,7 @@ function print(setting, { rows, lighthouse }) {
     'CLS fresh',
     'CLS stored',
     'look moved px fresh / stored',
-    'TBT ms',
+    `TBT ms <= ${TARGET.tbt}`,
     `Lighthouse >= ${TARGET.score}`,
   ];
   console.log(head.join('\t'));
@@ -435,7 +438,7 @@ function print(setting, { rows, lighthouse }) {
         `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
         Math.max(...r.storedCls).toFixed(3),
         `${Math.max(...r.moved).toFixed(0)} / ${Math.max(...r.storedMoved).toFixed(0)}`,
-        lh ? ms(median(lh.tbt)) : 'skipped',
+        lh ? `${ms(median(lh.tbt))} ${mark(median(lh.tbt) <= TARGET.tbt)}` : 'skipped',
         lh ? `${median(lh.score)} ${mark(median(lh.score) >= TARGET.score)} (${lh.score.join('/')})` : 'skipped',
       ].join('\t'),
     );
@@ -453,4 +456,6 @@ if (!executablePath) {
     await browser.close();
   }
   for (const [setting, result] of results) print(setting, result);
+  if (lighthouseRuns > 0)
+    for (const bundler of bundlers) printFloor(bundler, await frameworkFloor(bundler, port, lighthouseFigures));
 }
