@@ -21,5 +21,8 @@ export default defineConfig({
       'cache/**',
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    // a bound for a test that hangs, never a speed check: a busy or smaller machine must not fail a sound test
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
