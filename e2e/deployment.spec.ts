@@ -36,7 +36,7 @@ test.describe('npm start with the embedded defaults off, as a deployment runs it
     expect(configRequests(app.output.stderr).map((h) => h.authorization)).toEqual([authorization]);
   });
 
-  test('a page id the service refuses shows the error screen, logs no stack, and is asked for once a period', async ({
+  test('a page id the service refuses shows the error screen, logs one line a request without a stack, and is asked for once a period', async ({
     request,
   }) => {
     const id = `refused${randomBytes(8).toString('hex')}`;
@@ -48,7 +48,8 @@ test.describe('npm start with the embedded defaults off, as a deployment runs it
     }
     expect(configRequests(app.output.stderr).length - asked).toBe(1);
     const log = app.output.stderr.slice(logged);
-    expect(log).toContain(`page configuration of ${id}`);
+    // one line a request, though the framework prints the failure at each layer it passes through
+    expect(log.split('\n').filter((line) => line.includes(`page configuration of ${id}`))).toHaveLength(4);
     expect(log).not.toMatch(/^\s+at /m);
   });
 

@@ -14,7 +14,7 @@ import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
-import { log } from '../utils/ops/log.mjs';
+import { log, printEachErrorOnce } from '../utils/ops/log.mjs';
 import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
 import { admitShipped, admitVariant, handOver } from '../utils/pageRoad/variantAdmission.mjs';
 
@@ -40,6 +40,7 @@ if (decision.action === 'build') {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
+printEachErrorOnce();
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();

@@ -12,3 +12,4 @@ export interface Log {
 }
 export function createLog(options?: { json?: boolean; write?: Pick<Console, 'log' | 'warn' | 'error'> }): Log;
 export const log: Log;
+export function printEachErrorOnce(target?: Pick<Console, 'error'>): void;

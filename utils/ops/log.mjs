@@ -34,3 +34,18 @@ export function createLog({ json, write = console } = {}) {
 
 /** The process's logger. */
 export const log = /* @__PURE__ */ createLog();
+
+/**
+ * The framework prints a failed page build's error at each layer it passes through, three lines a request: one
+ * error object is printed once. Distinct errors, even with the same text, each print.
+ */
+export function printEachErrorOnce(target = console) {
+  const printed = new WeakSet();
+  const print = target.error.bind(target);
+  target.error = (...args) => {
+    const errors = args.filter((arg) => arg instanceof Error);
+    if (errors.length > 0 && errors.every((error) => printed.has(error))) return;
+    errors.forEach((error) => printed.add(error));
+    print(...args);
+  };
+}

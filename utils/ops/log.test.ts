@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLog } from './log.mjs';
+import { createLog, printEachErrorOnce } from './log.mjs';
 
 function capture(json: boolean) {
   const lines: unknown[][] = [];
@@ -43,5 +43,20 @@ describe('server log lines', () => {
       ['error', 'request failed', '/a\\nb', 'oops'],
       ['error', 'CATCH-ERROR:', 'TypeError: fetch failed', '/service'],
     ]);
+  });
+
+  it('prints one error object once, however many layers print it, and every other line as it comes', () => {
+    const lines: unknown[][] = [];
+    const target = { error: (...a: unknown[]) => lines.push(a) };
+    printEachErrorOnce(target);
+    const failure = new Error('page configuration of x could not be read');
+    const twin = new Error(failure.message);
+    target.error(failure);
+    target.error('⨯', failure);
+    target.error('⨯', failure);
+    target.error(twin);
+    target.error('no error object', 1);
+    target.error('no error object', 1);
+    expect(lines).toEqual([[failure], [twin], ['no error object', 1], ['no error object', 1]]);
   });
 });
