@@ -3,6 +3,7 @@
 // payloads with ?full=1); POST /__collector/api/<site>/envelope/ is where the client sends.
 // What it keeps is held to a byte budget, oldest dropped first, so a flood of reports cannot exhaust the heap.
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { readBody } from './requestBody.mjs';
 
 const PREFIX = '/__collector';
 const KEEP = 5000;
@@ -16,21 +17,10 @@ let keptBytes = 0;
 
 class TooLarge extends Error {}
 
-// A body past the limit is read to its end and dropped, so the sender gets its 413 instead of a cut connection.
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
-      else chunks.length = 0;
-    });
-    req.on('end', () =>
-      size > MAX_BODY ? reject(new TooLarge(`report over ${MAX_BODY} bytes`)) : resolve(Buffer.concat(chunks)),
-    );
-    req.on('error', reject);
-  });
+async function reportBody(req) {
+  const body = await readBody(req, MAX_BODY);
+  if (body === null) throw new TooLarge(`report over ${MAX_BODY} bytes`);
+  return body;
 }
 
 class EnvelopeError extends Error {}
@@ -205,7 +195,7 @@ export async function serveCollector(req, res) {
     return true;
   }
   try {
-    const { items } = parseEnvelope(await readBody(req));
+    const { items } = parseEnvelope(await reportBody(req));
     const site = url.searchParams.get('sentry_key') ?? match[1];
     for (const item of items) summarise(item, site).forEach(keep);
     res.writeHead(200, { 'content-type': 'application/json' });

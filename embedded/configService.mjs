@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { boundedSet } from '../utils/boundedMap.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { readBody } from './requestBody.mjs';
 import { draftPage, publishedPageSync } from './playground/pageStore.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
@@ -26,16 +27,6 @@ const keepSentPages = 200;
 const maxPageBytes = 64 * 1024;
 
 /** The request body as text, or null past the size limit. */
-async function bodyText(req) {
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > maxPageBytes) return null;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 /** A sent page: a record whose `configs` is a list and whose `pageInfo`, when given, is a record. */
 function sentPage(text) {
@@ -91,7 +82,7 @@ export async function configService(req, res) {
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
     if (!pageId.test(urlId)) return sendJson(res, 400, { error: 'urlId is a page id' });
-    const text = await bodyText(req);
+    const text = (await readBody(req, maxPageBytes))?.toString('utf8') ?? null;
     if (text === null) return sendJson(res, 413, { error: `a page is at most ${maxPageBytes} bytes` });
     if (text !== '') {
       const sent = sentPage(text);

@@ -11,6 +11,7 @@ const recordPath = '/__embedded/weather/requests';
 const modePath = '/__embedded/weather';
 import { maskIdentityText, maskRecord } from '../utils/logSafe.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { readBody } from './requestBody.mjs';
 
 const modes = ['up', 'down', 'slow', 'fail', 'garbled'];
 const slowMs = 12_000;
@@ -79,19 +80,6 @@ export function customizeWeather(fields) {
 const ok = (data) => ({ success: true, code: '0', msg: '成功', data });
 const failure = (code, msg) => ({ success: false, code, msg, data: null });
 
-function readBody(req) {
-  return new Promise((resolve) => {
-    let text = '';
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size <= maxBody) text += chunk;
-    });
-    req.on('end', () => resolve(size <= maxBody ? text : null));
-    req.on('error', () => resolve(null));
-  });
-}
-
 function send(req, res, status, body) {
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
@@ -147,7 +135,9 @@ export function createWeatherService() {
       send(req, res, 405, failure(405, '请求方式错误'));
       return true;
     }
-    const text = await readBody(req);
+    // a body past the limit or broken off counts as none
+    const bytes = await readBody(req, maxBody).catch(() => null);
+    const text = bytes?.toString('utf8') ?? null;
     let body = null;
     try {
       body = text === null ? null : JSON.parse(text);

@@ -3,6 +3,7 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fromOtherOrigin, refuse } from '../localOnly.mjs';
+import { readBody } from '../requestBody.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
 import { limits, newPageId, pageText, publish, publishDir, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
@@ -15,27 +16,20 @@ function sendJson(res, status, body) {
   return true;
 }
 
-/** The request body as JSON, at most `max` bytes; a larger or unreadable body is refused, not read on. */
-function readJson(req, max) {
-  return new Promise((resolve) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > max) {
-        resolve({ error: `a request holds at most ${max} bytes`, status: 413 });
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      try {
-        resolve({ body: JSON.parse(Buffer.concat(chunks).toString('utf8')) });
-      } catch {
-        resolve({ error: 'the request is not JSON', status: 400 });
-      }
-    });
-    req.on('error', () => resolve({ error: 'the request broke off', status: 400 }));
-  });
+/** The request body as JSON, at most `max` bytes; a larger or unreadable body is refused. */
+async function readJson(req, max) {
+  let bytes;
+  try {
+    bytes = await readBody(req, max);
+  } catch {
+    return { error: 'the request broke off', status: 400 };
+  }
+  if (bytes === null) return { error: `a request holds at most ${max} bytes`, status: 413 };
+  try {
+    return { body: JSON.parse(bytes.toString('utf8')) };
+  } catch {
+    return { error: 'the request is not JSON', status: 400 };
+  }
 }
 
 async function pageList() {

@@ -123,7 +123,15 @@ describe('playground endpoints', () => {
     expect((await call('POST publish', { page: page(1) })).status).toBe(507);
     expect(files().length).toBe(3);
     const big = { pageInfo: {}, configs: [{ name: 'module2', text: 'x'.repeat(5000) }] };
-    expect((await call('POST publish', { page: big, id: files()[0].slice(0, 32), force: true })).status).toBe(413);
+    const kept = files()[0];
+    const before = readFileSync(path.join(dir, kept), 'utf8');
+    expect((await call('POST publish', { page: big, id: kept.slice(0, 32), force: true })).status).toBe(413);
+    // a body far past the request bound still gets its answer, and the file on disk keeps its bytes
+    const huge = { pageInfo: {}, configs: [{ name: 'module2', text: 'x'.repeat(200_000) }] };
+    const answer = await call('POST publish', { page: huge, id: kept.slice(0, 32), force: true });
+    expect(answer.status).toBe(413);
+    expect(answer.body.error).toMatch(/at most \d+ bytes/);
+    expect(readFileSync(path.join(dir, kept), 'utf8')).toBe(before);
   });
 
   it.each([
