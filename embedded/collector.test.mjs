@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { handlerProcess } from '../utils/testing/heapProcess.mjs';
 import { startLocal } from '../utils/testing/localServer.mjs';
 import { parseEnvelope, serveCollector } from './collector.mjs';
 
@@ -152,28 +152,7 @@ describe('collector over HTTP', () => {
 });
 
 // A collector in a process of its own: its heap after garbage collection is what the reports really hold.
-function collectorProcess() {
-  const moduleUrl = (file) => JSON.stringify(pathToFileURL(path.resolve(file)).href);
-  const child = spawn(
-    process.execPath,
-    [
-      '--expose-gc',
-      '--input-type=module',
-      '--eval',
-      `const { serveCollector } = await import(${moduleUrl('embedded/collector.mjs')});
-       const { startLocal } = await import(${moduleUrl('utils/testing/localServer.mjs')});
-       const local = await startLocal(serveCollector);
-       process.on('message', () => {
-         for (let i = 0; i < 4; i += 1) globalThis.gc();
-         process.send({ heap: process.memoryUsage().heapUsed });
-       });
-       process.send({ base: local.base });`,
-    ],
-    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
-  );
-  const next = () => new Promise((resolve, reject) => (child.once('message', resolve), child.once('exit', reject)));
-  return { started: next(), heap: () => (child.send('heap'), next()), stop: () => child.kill() };
-}
+const collectorProcess = () => handlerProcess('embedded/collector.mjs', 'm.serveCollector');
 
 describe('collector memory', () => {
   it('holds at most 80 MB of heap after 600 reports of 1 MB, and answers an oversize one with 413', async () => {

@@ -21,7 +21,8 @@ const keepIds = 1000;
 const brokenIds = new Map();
 // Fresh ids that answer with a data file's page (`from`), so a test can start from a page nobody cached.
 const aliases = new Map();
-// Fresh ids that answer with a page sent to the control address: the newest 200, each at most 64 KB.
+// Fresh ids that answer with a page sent to the control address: the newest 200, each at most 64 KB, kept as
+// the checked text (a parsed page can take many times its text's bytes) and read when asked.
 const sentPages = new Map();
 const keepSentPages = 200;
 const maxPageBytes = 64 * 1024;
@@ -87,7 +88,7 @@ export async function configService(req, res) {
     if (text !== '') {
       const sent = sentPage(text);
       if (!sent) return sendJson(res, 400, { error: 'a page is JSON: { configs: [...], pageInfo?: {...} }' });
-      boundedSet(sentPages, urlId, sent, keepSentPages);
+      boundedSet(sentPages, urlId, JSON.stringify(sent), keepSentPages);
     }
     const from = url.searchParams.get('from');
     if (from && pageId.test(from)) boundedSet(aliases, urlId, from, keepIds);
@@ -116,5 +117,6 @@ export async function configService(req, res) {
     return true;
   }
   if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, 15000));
-  return sendJson(res, 200, answerFor(sentPages.get(urlId) ?? (await readPage(aliases.get(urlId) ?? urlId))));
+  const sent = sentPages.get(urlId);
+  return sendJson(res, 200, answerFor(sent ? JSON.parse(sent) : await readPage(aliases.get(urlId) ?? urlId)));
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { adjustQueryParams } from '../utils/pageProps';
+import { handlerProcess } from '../utils/testing/heapProcess.mjs';
 import { answerFor, configService } from './configService.mjs';
 
 const dataFiles = ['pages', 'samples'].flatMap((dir) =>
@@ -84,4 +85,30 @@ describe('configuration stand-in', () => {
     // the oldest switch has made room for newer ones
     expect((await (await fetch(origin + configUrl + sampleId)).json()).result.status).toBe(1);
   });
+});
+
+describe('configuration stand-in memory', () => {
+  it('holds its 200 sent pages of 64 KB in well under 60 MB of heap, measured after garbage collection', async () => {
+    const stand = handlerProcess('embedded/configService.mjs', 'm.configService');
+    try {
+      const { base } = await stand.started;
+      // empty records: the text that takes the most heap once parsed
+      const text = JSON.stringify({ configs: Array.from({ length: 21_000 }, () => ({})) });
+      expect(Buffer.byteLength(text)).toBeLessThanOrEqual(64 * 1024);
+      const ids = Array.from({ length: 250 }, (_, i) => i.toString(16).padStart(32, 'e'));
+      for (const id of ids) {
+        const sent = await fetch(`${base}/__embedded/config-service?urlId=${id}&mode=up`, {
+          method: 'POST',
+          body: text,
+        });
+        expect(sent.status).toBe(200);
+      }
+      const { heap } = await stand.heap();
+      expect(heap).toBeLessThan(60 * 1024 * 1024);
+      const answer = await (await fetch(`${base}${configUrl}${ids.at(-1)}`)).json();
+      expect(JSON.parse(decodeURIComponent(answer.data.urlInfo))).toHaveLength(21_000);
+    } finally {
+      stand.stop();
+    }
+  }, 120_000);
 });

@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { handlerProcess } from '../../utils/testing/heapProcess.mjs';
 import { startLocal } from '../../utils/testing/localServer.mjs';
 import { configService } from '../configService.mjs';
 import { createPlaygroundEndpoints } from './endpoints.mjs';
@@ -141,4 +142,30 @@ describe('playground endpoints', () => {
   ])('refuses a body that is %s', async (_, body, status) => {
     expect((await call('POST publish', body)).status).toBe(status);
   });
+});
+
+describe('playground drafts memory', () => {
+  it('holds its drafts of 2 MB in well under 80 MB of heap, measured after garbage collection', async () => {
+    const endpoints = handlerProcess(
+      'embedded/playground/endpoints.mjs',
+      'm.createPlaygroundEndpoints({ forgetPage: async () => true })',
+      { PLAYGROUND_PAGE_MAX_BYTES: undefined },
+    );
+    try {
+      const { base } = await endpoints.started;
+      const at = (address) => `${base}/__embedded/playground/${address}`;
+      // empty records: the page that takes the most heap once parsed
+      const body = JSON.stringify({ page: { pageInfo: {}, configs: Array.from({ length: 690_000 }, () => ({})) } });
+      expect(Buffer.byteLength(body)).toBeLessThanOrEqual(2 * 1024 * 1024 + 4096);
+      for (let i = 0; i < 8; i += 1) {
+        const { id, token } = await (await fetch(at('draft'), { method: 'POST' })).json();
+        const put = await fetch(at(`draft?id=${id}&token=${token}`), { method: 'PUT', body });
+        expect(put.status).toBe(200);
+      }
+      const { heap } = await endpoints.heap();
+      expect(heap).toBeLessThan(80 * 1024 * 1024);
+    } finally {
+      endpoints.stop();
+    }
+  }, 120_000);
 });

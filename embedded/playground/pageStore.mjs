@@ -38,7 +38,7 @@ export function takeDraftId() {
   const id = free ?? drafts.keys().next().value;
   const token = randomBytes(12).toString('hex');
   drafts.delete(id);
-  drafts.set(id, { page: { pageInfo: {}, configs: [] }, token });
+  drafts.set(id, { text: JSON.stringify({ pageInfo: {}, configs: [] }), token });
   return { id, token, dropped: free ? null : id };
 }
 
@@ -46,11 +46,15 @@ export function putDraft(id, token, page) {
   const draft = drafts.get(id);
   if (!draft || draft.token !== token) return false;
   drafts.delete(id);
-  drafts.set(id, { page, token });
+  // kept as text: a parsed page can take many times its text's bytes
+  drafts.set(id, { text: JSON.stringify(page), token });
   return true;
 }
 
-export const draftPage = (id) => drafts.get(id)?.page ?? null;
+export const draftPage = (id) => {
+  const text = drafts.get(id)?.text;
+  return text === undefined ? null : JSON.parse(text);
+};
 
 export const versionOf = (text) =>
   text === null ? null : createHash('sha256').update(text).digest('hex').slice(0, 16);
