@@ -1,15 +1,12 @@
 import { createHash } from 'node:crypto';
 import { boundedSet } from '@/utils/boundedMap.mjs';
+import { positiveSetting } from '@/utils/positiveSetting.mjs';
 
 // Pages whose configuration the service refused (an unknown id) or sent unreadable lately, with the time to ask
 // again, per page id and forwarded identity: a caller's own identity never marks the page failed for anyone
 // else. Keys are digests, so neither long ids nor long headers grow the map past its count.
 const failedPages = new Map<string, number>();
 
-const setting = (value: string | undefined, fallback: number) => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
-};
 const digest = (text: string) => createHash('sha256').update(text).digest('base64url');
 const idPart = (infoId: string) => `${digest(infoId)}:`;
 const keyOf = (infoId: string, headers: Record<string, string>) => idPart(infoId) + digest(JSON.stringify(headers));
@@ -26,8 +23,8 @@ export function failedLately(infoId: string, headers: Record<string, string>): b
 
 /** Remembers a failure for PAGE_FAILED_SECONDS; the newest PAGE_FAILED_KEEP failures only. */
 export function rememberFailed(infoId: string, headers: Record<string, string>): void {
-  const until = Date.now() + setting(process.env.PAGE_FAILED_SECONDS, 60) * 1000;
-  boundedSet(failedPages, keyOf(infoId, headers), until, setting(process.env.PAGE_FAILED_KEEP, 10_000));
+  const until = Date.now() + positiveSetting(process.env.PAGE_FAILED_SECONDS, 60) * 1000;
+  boundedSet(failedPages, keyOf(infoId, headers), until, positiveSetting(process.env.PAGE_FAILED_KEEP, 10_000));
 }
 
 /** Forgets every remembered failure of one page id, such as once the page is published. */

@@ -4,6 +4,7 @@ import { cappedJson } from '@/utils/cappedJson';
 import { failedLately, rememberFailed } from '@/utils/failedPages';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
+import { positiveSetting } from '@/utils/positiveSetting.mjs';
 import { numberLike } from '@/utils/numberLike.mjs';
 import { log } from '@/utils/ops/log.mjs';
 import { signal } from '@/utils/ops/signals.mjs';
@@ -28,8 +29,7 @@ const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConf
 
 /** Bytes of a configuration answer the builder reads at most; a longer one counts as no answer. */
 export function configAnswerMaxBytes(): number {
-  const n = Number(process.env.CONFIG_ANSWER_MAX_BYTES);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 2 * 1024 * 1024;
+  return positiveSetting(process.env.CONFIG_ANSWER_MAX_BYTES, 2 * 1024 * 1024);
 }
 
 export const fetchPageConfig: ConfigSource = async (infoId, headers) => {

@@ -1,3 +1,4 @@
+import { positiveSetting } from '@/utils/positiveSetting.mjs';
 import type { PageInfo } from '@/utils/pageTypes';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { log } from '@/utils/ops/log.mjs';
@@ -7,8 +8,7 @@ export const PAGE_RECORD_LIMITS = { modules: 200, textLength: 20_000, svgStringL
 
 /** JSON values one page record may hold (every text, number, list and member counts), read at the moment of use. */
 export function pageRecordMaxValues(): number {
-  const n = Number(process.env.PAGE_RECORD_MAX_VALUES);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 100_000;
+  return positiveSetting(process.env.PAGE_RECORD_MAX_VALUES, 100_000);
 }
 
 const DROP = Symbol('dropped');

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/utils/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
+import { positiveSetting } from '@/utils/positiveSetting.mjs';
 import { forgetFailedPage } from '@/utils/failedPages';
 import { log } from '@/utils/ops/log.mjs';
 import {
@@ -45,11 +46,6 @@ export const localPageConfig: ConfigSource = async (infoId) => {
 
 const pageSource: ConfigSource = (infoId, headers) =>
   isShipped(infoId) ? localPageConfig(infoId, headers) : fetchPageConfig(infoId, headers);
-
-const seconds = (value: string | undefined, fallback: number) => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
-};
 
 /** Props of a page served to a live request (query and identity headers). */
 export async function livePageProps(context: PropsContext): Promise<{ props: PageProps }> {
@@ -117,10 +113,13 @@ export async function staticPageProps(
     if (!overLimit) admitPage(infoId);
     // a page past the record limits is served but not kept: the page cache skips it
     if (overLimit)
-      return { props: { ...props, recordsOverLimit: true }, revalidate: seconds(process.env.PAGE_RETRY_SECONDS, 10) };
-    return { props, revalidate: seconds(process.env.PAGE_REVALIDATE_SECONDS, 300) };
+      return {
+        props: { ...props, recordsOverLimit: true },
+        revalidate: positiveSetting(process.env.PAGE_RETRY_SECONDS, 10),
+      };
+    return { props, revalidate: positiveSetting(process.env.PAGE_REVALIDATE_SECONDS, 300) };
   }
-  const retry = seconds(process.env.PAGE_RETRY_SECONDS, 10);
+  const retry = positiveSetting(process.env.PAGE_RETRY_SECONDS, 10);
   if (askAgain) {
     boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
     log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, {

@@ -1,0 +1,1 @@
+export function positiveSetting(value: string | undefined, fallback: number): number;
