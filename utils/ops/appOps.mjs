@@ -63,7 +63,6 @@ export async function createOps({ app, env = process.env }) {
       return false;
     },
     watch(server) {
-      server.keepAliveTimeout = settings.keepAliveMs;
       shutdown = gracefulShutdown({ server, app, health, closeMetrics: closeMetrics ?? undefined, log, ...settings });
     },
   };
