@@ -1,6 +1,7 @@
 import Head from 'next/head';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box } from '@/components/common';
+import { classNames } from '@/utils/classNames';
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { PageInfo, PageProps } from '@/utils/pageTypes';
 import { DynamicComponents } from './DynamicComponents';
@@ -61,7 +62,7 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
       )}
       {settings.showBack === true && <BackButton icon={settings.backIcon} />}
       <div
-        className={[css.content, debugScroll && css.scrolls, room.className].filter(Boolean).join(' ')}
+        className={classNames(css.content, debugScroll && css.scrolls, room.className)}
         style={room.style}
         data-testid="module-list"
         data-first-look={firstLookPrerendered && !displayed ? '' : undefined}

@@ -8,7 +8,7 @@ import {
   type TouchEventHandler,
 } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import { useShown } from '@/utils/shown';
+import { useShownEffect } from '@/utils/shown';
 import css from './lottie.module.css';
 
 export interface LottieHandle {
@@ -63,10 +63,9 @@ export function Lottie({
   }));
 
   // created once its element exists on a displayed page, not while a first look hydrates
-  const displayed = useShown();
-  useEffect(() => {
+  useShownEffect(() => {
     const container = box.current;
-    if (!displayed || !container || !path) return;
+    if (!container || !path) return;
     let gone = false;
     loadPlayer().then(
       (player) => {
@@ -88,7 +87,7 @@ export function Lottie({
         anim.destroy();
       }
     };
-  }, [displayed, path, loop, autoplay, speed, renderer]);
+  }, [path, loop, autoplay, speed, renderer]);
 
   return (
     <div

@@ -12,13 +12,10 @@ const closePage = () =>
 
 /** Top-left back button: closes the page through the host, or steps back in a plain browser. */
 export function BackButton({ icon }: { icon?: IconRecord | string | null }) {
-  // a text is the picture's address; anything else but a record draws the default picture
-  const record =
-    (typeof icon === 'string' && icon) ||
-    (typeof icon === 'object' && icon !== null && !Array.isArray(icon) ? icon : {});
+  // a text is the picture's address; an empty one, like anything else but a record, draws the default picture
   return (
     <button type="button" className={css.back} aria-label="返回" onClick={closePage} data-testid="back-button">
-      <Icon config={record} src={defaultBackPicture()} className={css.backPicture} />
+      <Icon config={icon || null} src={defaultBackPicture()} className={css.backPicture} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useShown, useShownState } from '@/utils/shown';
+import { useRef, useState } from 'react';
+import { useShownEffect, useShownState } from '@/utils/shown';
 import { Box, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
@@ -33,10 +33,9 @@ export function DiaryCards({ record }: { record: Header19Record }) {
   const [fields, setFields] = useState<DiaryFields>(noFields);
 
   // Closed at first display and after every way out: the host takes the back key again.
-  const displayed = useShown();
-  useEffect(() => {
-    if (displayed && !open) pageHost.takeBackKey(false);
-  }, [open, displayed]);
+  useShownEffect(() => {
+    if (!open) pageHost.takeBackKey(false);
+  }, [open]);
 
   // whether the editor is open, for the back-key handler, which outlives every render
   const openNow = useRef(false);
