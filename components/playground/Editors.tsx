@@ -1,6 +1,6 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { fieldTypes as ConfigType } from './fields/fieldTypes';
-import { chooseStyle, descriptorOf, editModule, valueAt } from './model/moduleDefaults';
+import { chooseStyle, descriptorOf, editModule, styleKeyOf, valueAt } from './model/moduleDefaults';
 import { getAt, setPageInfo, type Path } from './model/pageEdits';
 import type { PageFile } from './model/pageFile';
 import { ModuleForm, RecordFields, type FormAccess } from './fields/FieldForm';
@@ -55,7 +55,7 @@ export function SelectedModule() {
   const descriptor = descriptorOf(record.name);
   if (!descriptor)
     return <p className={css.hint}>No module is registered as {String(record.name)}: its record is kept as it is.</p>;
-  const styleKey = descriptor.config.find((f) => f.type === ConfigType.StyleSel)?.key;
+  const styleKey = styleKeyOf(descriptor);
   const write = (path: Path, value: unknown) =>
     store.getState().edit(
       (page) => {

@@ -1,7 +1,7 @@
-import { registered } from './model/registry';
+import { entryOf, registered } from './model/registry';
 
 // Stored states for the preview. Each writes only keys its module's spec owns; "a fresh phone" removes them all.
-const owned = (name: string) => registered().find((s) => s.name === name)?.storageKeys ?? [];
+const owned = (name: string) => entryOf(name)?.storageKeys ?? [];
 
 export interface Preset {
   name: string;

@@ -13,12 +13,8 @@ function firstLookBuilt(distDir) {
 let kept = { build: null, costs: null };
 
 export function buildCosts(distDir = process.env.BUILD_DIR || '.next') {
-  let build;
-  try {
-    build = readFileSync(path.join(distDir, 'BUILD_ID'), 'utf8');
-  } catch {
-    return { error: 'no build to read the module chunks from' };
-  }
+  // no build (the development server) throws like unreadable manifests: the endpoint answers 503
+  const build = readFileSync(path.join(distDir, 'BUILD_ID'), 'utf8');
   if (kept.build === build) return kept.costs;
   const modules = {};
   for (const [name, files] of moduleChunks(distDir)) {

@@ -135,6 +135,19 @@ describe('playground endpoints', () => {
     expect(readFileSync(path.join(dir, kept), 'utf8')).toBe(before);
   });
 
+  it('answers the costs without a build as unavailable, not as figures', async () => {
+    const built = process.env.BUILD_DIR;
+    process.env.BUILD_DIR = dir;
+    try {
+      const answer = await call('GET costs');
+      expect(answer.status).toBe(503);
+      expect(answer.body.error).toBeTruthy();
+    } finally {
+      if (built === undefined) delete process.env.BUILD_DIR;
+      else process.env.BUILD_DIR = built;
+    }
+  });
+
   it.each([
     ['not JSON', '{', 400],
     ['not a page', { page: { configs: {} } }, 400],

@@ -33,6 +33,10 @@ describe('field checks use the page’s own rules', () => {
       `configs[0].title.text (${long.length} characters)`,
     ]);
     expect(limitPath(['configs', 0, 'title', 'text'])).toBe('configs[0].title.text');
+    // a member name the limits shorten is named the same way, so its field still finds its drop
+    const name = 'n'.repeat(50);
+    const [drop] = pageDrops({ pageInfo: {}, configs: [{ name: 'header19', [name]: long }] });
+    expect(drop.startsWith(`${limitPath(['configs', 0, name])} (`)).toBe(true);
     expect(pageDrops({ pageInfo: {}, configs: Array.from({ length: 201 }, () => ({ name: 'module2' })) })).toEqual([
       'configs[200..200] (1 modules past 200)',
     ]);

@@ -1,7 +1,7 @@
 import { colourValue, numberValue, pictureUrl, sizeValue } from '@/components/common/styleRules';
 import { fieldTypes as ConfigType } from '../fields/fieldTypes';
 import { entryOf } from '../model/registry';
-import { boundPageRecord } from '@/utils/pageRecordLimits';
+import { boundPageRecord, memberSegment } from '@/utils/pageRecordLimits';
 import type { Path } from '../model/pageEdits';
 import type { PageFile } from '../model/pageFile';
 
@@ -49,8 +49,7 @@ export function valueNote(kind: string, key: string, value: unknown, unit?: 'des
   });
 }
 
-const segment = (step: string | number) =>
-  typeof step === 'number' ? `[${step}]` : /^[\w$-]{1,40}$/.test(step) ? `.${step}` : `[${JSON.stringify(step)}]`;
+const segment = (step: string | number) => (typeof step === 'number' ? `[${step}]` : memberSegment(step));
 
 /** A field's path as the record limits name it: configs[0].title.text */
 export const limitPath = (path: Path) => path.map((step, i) => (i === 0 ? String(step) : segment(step))).join('');

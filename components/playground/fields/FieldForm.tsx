@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
+import { asRecord } from '@/utils/guards';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
 import { freshId, type Path } from '../model/pageEdits';
@@ -78,10 +79,7 @@ export function RecordFields({
   legend: string;
 }) {
   const current = access.read(path);
-  const record = (current && typeof current === 'object' && !Array.isArray(current) ? current : {}) as Record<
-    string,
-    unknown
-  >;
+  const record = asRecord(current);
   return (
     <fieldset className={css.record}>
       <legend>{legend}</legend>
@@ -140,19 +138,24 @@ function ListField({ field, path, access, record }: FieldProps) {
 }
 
 function Field({ field, path, access, record }: FieldProps) {
+  const shape = recordShapes[field.type];
+  if (shape) return <RecordFields members={shape} path={path} access={access} legend={field.desc} />;
+  if (field.type === ConfigType.List) return <ListField field={field} path={path} access={access} record={record} />;
   const value = access.read(path);
+  // the one number field, the spacer's distance, is plain px
+  const unit = field.type === ConfigType.Num ? 'px' : undefined;
+  // a value the descriptor does not offer reaches the module as it stands
+  const offered = !field.opt || value === undefined || field.opt.some((o) => String(o.value) === String(value));
   const props: WidgetProps = {
     label: field.desc,
     value,
     onChange: (v) => access.write(path, v),
-    note: access.check?.(path, value, field.type),
+    note: offered ? (
+      access.check?.(path, value, field.type, unit)
+    ) : (
+      <span className={css.problem}>{`${JSON.stringify(value)} is not one of the choices`}</span>
+    ),
   };
-  const shape = recordShapes[field.type];
-  // a value the descriptor does not offer reaches the module as it stands
-  const offered = !field.opt || value === undefined || field.opt.some((o) => String(o.value) === String(value));
-  if (!offered)
-    props.note = <span className={css.problem}>{`${JSON.stringify(value)} is not one of the choices`}</span>;
-  if (shape) return <RecordFields members={shape} path={path} access={access} legend={field.desc} />;
   switch (field.type) {
     case ConfigType.Col:
       return <ColourWidget {...props} />;
@@ -165,14 +168,11 @@ function Field({ field, path, access, record }: FieldProps) {
     case ConfigType.Switch:
       return <SwitchWidget {...props} />;
     case ConfigType.Num:
-      // the one number field, the spacer's distance, is plain px
-      return <NumberWidget {...props} unit="px" note={access.check?.(path, value, field.type, 'px')} />;
+      return <NumberWidget {...props} unit="px" />;
     case ConfigType.Lottie:
       return <TextWidget {...props} label={`${field.desc} (animation address)`} type="url" />;
     case ConfigType.Link:
       return <TextWidget {...props} label={`${field.desc} (web address)`} type="url" />;
-    case ConfigType.List:
-      return <ListField field={field} path={path} access={access} record={record} />;
     default:
       return <JsonWidget {...props} />;
   }
