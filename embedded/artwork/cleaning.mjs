@@ -2,7 +2,24 @@
 // Run: node embedded/artwork/cleaning.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { box, circle, cut, hex, mix, paint, png, preview, ring, rotated, segment, union } from './png.mjs';
+import {
+  battery,
+  box,
+  bubble,
+  circle,
+  cut,
+  hex,
+  mix,
+  paint,
+  png,
+  preview,
+  ring,
+  rocket,
+  rotated,
+  segment,
+  toolIcon,
+  union,
+} from './png.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 const write = (file, data) => {
@@ -43,36 +60,6 @@ const glow = png(360, 54, (x, y) => [
   255,
   Math.round(255 * Math.pow(y / 54, 2) * 0.85 * (1 - Math.pow((x - 180) / 190, 4))),
 ]);
-
-function toolIcon(size, from, to, figure) {
-  const c = size / 2;
-  const g = (x, y) => mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
-  return png(
-    size,
-    size,
-    paint([
-      [box(c, c, size * 0.46, size * 0.46, size * 0.16), g],
-      [figure(c), hex('#ffffff')],
-    ]),
-  );
-}
-const rocket = (c) =>
-  union(
-    rotated(box(c, c - c * 0.05, c * 0.16, c * 0.42, c * 0.16), c, c, Math.PI / 4),
-    rotated(segment(c - c * 0.35, c + c * 0.2, c - c * 0.1, c + c * 0.45, c * 0.14), c, c, 0),
-  );
-const battery = (c) =>
-  union(
-    cut(box(c, c + c * 0.05, c * 0.28, c * 0.45, c * 0.08), box(c, c + c * 0.05, c * 0.18, c * 0.35, c * 0.04)),
-    box(c, c - c * 0.47, c * 0.1, c * 0.06, c * 0.02),
-    box(c, c + c * 0.22, c * 0.14, c * 0.14, c * 0.03),
-  );
-const bubble = (c) =>
-  union(
-    circle(c - c * 0.12, c - c * 0.06, c * 0.34),
-    circle(c + c * 0.2, c + c * 0.14, c * 0.26),
-    segment(c - c * 0.3, c + c * 0.2, c - c * 0.42, c + c * 0.42, c * 0.12),
-  );
 
 const arrow = png(32, 32, paint([[union(segment(11, 7, 21, 16, 3.5), segment(21, 16, 11, 25, 3.5)), hex('#b7bdcc')]]));
 const toolBar = png(

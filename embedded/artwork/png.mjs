@@ -108,3 +108,35 @@ export function paint(layers) {
 export function preview(w, h, blocks) {
   return png(w, h, paint([[() => -1, hex('#f2f2f2')], ...blocks]));
 }
+
+/** A tool's picture: a white figure on a rounded tile shaded from `from` to `to`; `figure(c)` draws it about the centre c. */
+export function toolIcon(size, from, to, figure) {
+  const c = size / 2;
+  const g = (x, y) => mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
+  return png(
+    size,
+    size,
+    paint([
+      [box(c, c, size * 0.46, size * 0.46, size * 0.16), g],
+      [figure(c), hex('#ffffff')],
+    ]),
+  );
+}
+// tool figures, drawn about a centre c
+export const rocket = (c) =>
+  union(
+    rotated(box(c, c - c * 0.05, c * 0.16, c * 0.42, c * 0.16), c, c, Math.PI / 4),
+    rotated(segment(c - c * 0.35, c + c * 0.2, c - c * 0.1, c + c * 0.45, c * 0.14), c, c, 0),
+  );
+export const battery = (c) =>
+  union(
+    cut(box(c, c + c * 0.05, c * 0.28, c * 0.45, c * 0.08), box(c, c + c * 0.05, c * 0.18, c * 0.35, c * 0.04)),
+    box(c, c - c * 0.47, c * 0.1, c * 0.06, c * 0.02),
+    box(c, c + c * 0.22, c * 0.14, c * 0.14, c * 0.03),
+  );
+export const bubble = (c) =>
+  union(
+    circle(c - c * 0.12, c - c * 0.06, c * 0.34),
+    circle(c + c * 0.2, c + c * 0.14, c * 0.26),
+    segment(c - c * 0.3, c + c * 0.2, c - c * 0.42, c + c * 0.42, c * 0.12),
+  );

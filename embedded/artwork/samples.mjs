@@ -2,30 +2,31 @@
 // tool cards, and the sticky notes' delete button. Run: node embedded/artwork/samples.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { box, circle, cut, hex, mix, paint, png, ring, rotated, segment, union } from './png.mjs';
+import {
+  battery,
+  box,
+  bubble,
+  circle,
+  cut,
+  hex,
+  paint,
+  png,
+  ring,
+  rocket,
+  rotated,
+  segment,
+  toolIcon,
+  union,
+} from './png.mjs';
 
 const size = 88;
 const c = size / 2;
 const u = c / 10; // figure unit: a tenth of the half size
 
 // White figures on a rounded gradient tile, each centred on (c, c).
-const rocket = union(
-  rotated(box(c, c - u * 0.5, u * 1.6, u * 4.2, u * 1.6), c, c, Math.PI / 4),
-  segment(c - u * 3.5, c + u * 2, c - u, c + u * 4.5, u * 1.4),
-);
-const battery = union(
-  cut(box(c, c + u * 0.5, u * 2.8, u * 4.5, u * 0.8), box(c, c + u * 0.5, u * 1.8, u * 3.5, u * 0.4)),
-  box(c, c - u * 4.7, u, u * 0.6, u * 0.2),
-  box(c, c + u * 2.2, u * 1.4, u * 1.4, u * 0.3),
-);
 const thermometer = union(
   cut(box(c, c - u * 1.5, u * 1.4, u * 3.5, u * 1.4), box(c, c - u * 1.5, u * 0.6, u * 2.7, u * 0.6)),
   circle(c, c + u * 3, u * 2.2),
-);
-const bubble = union(
-  circle(c - u * 1.2, c - u * 0.6, u * 3.4),
-  circle(c + u * 2, c + u * 1.4, u * 2.6),
-  segment(c - u * 3, c + u * 2, c - u * 4.2, c + u * 4.2, u * 1.2),
 );
 const shield = cut(
   union(
@@ -118,21 +119,21 @@ const orange = ['#ffb347', '#ff8a1f'];
 
 // Tool code -> colours and figure; a web version shares its native tool's figure with its own colours.
 const tools = {
-  1: [blue, rocket],
-  2: [green, battery],
+  1: [blue, rocket(c)],
+  2: [green, battery(c)],
   3: [teal, thermometer],
-  4: [chat, bubble],
+  4: [chat, bubble(c)],
   5: [red, shield],
   6: [violet, play],
   7: [orange, photo],
   8: [blue, apps],
   9: [teal, gauge],
-  10: [violet, rocket],
+  10: [violet, rocket(c)],
   11: [orange, bin],
   12: [violet, shield],
   13: [blue, thermometer],
-  14: [orange, battery],
-  15: [teal, bubble],
+  14: [orange, battery(c)],
+  15: [teal, bubble(c)],
   16: [red, puzzle],
   20: [violet, twoPhotos],
   21: [orange, copies],
@@ -143,23 +144,14 @@ const tools = {
 
 const toolIconPath = (code) => `/pardimg/samples/tools/tool_${code}.png`;
 
-function icon([from, to], figure) {
-  const tile = (x, y) => mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
-  return png(
-    size,
-    size,
-    paint([
-      [box(c, c, size * 0.46, size * 0.46, size * 0.16), tile],
-      [figure, hex('#ffffff')],
-    ]),
-  );
-}
-
 const root = path.join(process.cwd(), 'embedded', 'assets');
 for (const [code, [colours, figure]] of Object.entries(tools)) {
   const file = path.join(root, toolIconPath(code));
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, icon(colours, figure));
+  writeFileSync(
+    file,
+    toolIcon(size, ...colours, () => figure),
+  );
 }
 
 // the sticky notes' delete button: a white cross on a soft blue disc, drawn at twice its 2 rem
