@@ -2,16 +2,13 @@
 // (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or
 // gives a fresh id a page of its own (sent as JSON), so a test can have any module list rendered by the server.
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { boundedSet } from '../utils/boundedMap.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
-import { draftPage, publishedPageSync } from './playground/pageStore.mjs';
+import { draftPage, pageText } from './playground/pageStore.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';
-const dataDirs = ['pages', 'samples'].map((dir) => path.join(process.cwd(), 'data', dir));
 const pageId = /^[0-9a-f]{32}$/;
 // down: connection dropped; slow: answers after the request time-out; fail: failure envelope;
 // text: an answer that is not JSON; garbled: a success envelope whose module list is not JSON.
@@ -44,17 +41,16 @@ function sentPage(text) {
 
 async function readPage(urlId) {
   if (!pageId.test(urlId)) return null;
-  // the playground's drafts and published pages; a published page wins over a sample of the same id
-  const own = draftPage(urlId) ?? publishedPageSync(urlId);
-  if (own) return own;
-  for (const dir of dataDirs) {
-    try {
-      return JSON.parse(await readFile(path.join(dir, `${urlId}.json`), 'utf8'));
-    } catch {
-      // not in this folder
-    }
+  // the playground's drafts, then the page files as the playground opens them (a published page wins over a
+  // sample of the same id)
+  const draft = draftPage(urlId);
+  if (draft) return draft;
+  const found = await pageText(urlId);
+  try {
+    return found ? JSON.parse(found.text) : null;
+  } catch {
+    return null;
   }
-  return null;
 }
 
 /** The envelope the service sends: payload texts URI-encoded JSON, as the page builder expects. */

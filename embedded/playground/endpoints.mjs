@@ -1,12 +1,11 @@
 // The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
 // publishing. Same origin only, like the stand-ins' other controls.
 import { readdir } from 'node:fs/promises';
-import path from 'node:path';
 import { fromOtherOrigin, refuse } from '../localOnly.mjs';
 import { readBody } from '../requestBody.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
-import { limits, newPageId, pageText, publish, publishDir, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
+import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
 
 const base = '/__embedded/playground/';
 
@@ -35,11 +34,7 @@ async function readJson(req, max) {
 async function pageList() {
   const out = [];
   const seen = new Set();
-  for (const [kind, dir] of [
-    ['shipped', path.join(process.cwd(), 'data', 'pages')],
-    ['published', publishDir()],
-    ['sample', path.join(process.cwd(), 'data', 'samples')],
-  ]) {
+  for (const [kind, dir] of pageFolders()) {
     for (const name of (await readdir(dir).catch(() => [])).sort()) {
       const id = name.slice(0, 32);
       if (!/^[0-9a-f]{32}\.json$/.test(name) || seen.has(id)) continue;

@@ -2,8 +2,8 @@
 // ids, so their cache entries stay as few) and published pages (files in a folder of their own outside data/,
 // so a publish never makes the next start rebuild). Bounded in count and size both.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const pageId = /^[0-9a-f]{32}$/;
@@ -59,17 +59,19 @@ export const draftPage = (id) => {
 export const versionOf = (text) =>
   text === null ? null : createHash('sha256').update(text).digest('hex').slice(0, 16);
 
+/** Where page files are, in the order an id is looked up: a shipped page, a published one, a sample. */
+export const pageFolders = () => [
+  ['shipped', dataDir('pages')],
+  ['published', publishDir()],
+  ['sample', dataDir('samples')],
+];
+
 export const isShippedId = (id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
 
 /** A page file's text and where it came from: published wins over a sample; shipped pages are their own. */
 export async function pageText(id) {
   if (!pageId.test(id)) return null;
-  const places = [
-    ['shipped', dataDir('pages')],
-    ['published', publishDir()],
-    ['sample', dataDir('samples')],
-  ];
-  for (const [kind, dir] of places) {
+  for (const [kind, dir] of pageFolders()) {
     try {
       return { kind, text: await readFile(path.join(dir, `${id}.json`), 'utf8') };
     } catch {
@@ -77,16 +79,6 @@ export async function pageText(id) {
     }
   }
   return null;
-}
-
-/** The published page of an id, read at once (the stand-in answers page builds with it). */
-export function publishedPageSync(id) {
-  if (!pageId.test(id)) return null;
-  try {
-    return JSON.parse(readFileSync(path.join(publishDir(), `${id}.json`), 'utf8'));
-  } catch {
-    return null;
-  }
 }
 
 export const newPageId = () => randomBytes(16).toString('hex');
@@ -114,11 +106,8 @@ async function writePublished({ id, text, version, force }) {
   const dir = publishDir();
   await mkdir(dir, { recursive: true });
   const file = path.join(dir, `${id}.json`);
-  const exists = await stat(file).then(
-    () => true,
-    () => false,
-  );
-  if (!exists && (await publishedCount(dir)) >= published) {
+  // shipped ids are refused above, so the file found is the published one when there is one
+  if (current?.kind !== 'published' && (await publishedCount(dir)) >= published) {
     return { status: 507, error: `the playground keeps at most ${published} published pages` };
   }
   const temporary = path.join(dir, `.${id}.${randomBytes(4).toString('hex')}.tmp`);
