@@ -14,7 +14,7 @@ export function pageRecordMaxValues(): number {
 const DROP = Symbol('dropped');
 
 // A member name as the log shows it: plain names as they are, anything else quoted with control characters escaped.
-const segment = (key: string) =>
+export const memberSegment = (key: string) =>
   /^[\w$-]{1,40}$/.test(key) ? `.${key}` : `[${JSON.stringify(key.length > 40 ? `${key.slice(0, 40)}…` : key)}]`;
 
 interface Walk {
@@ -58,7 +58,7 @@ function bound(value: unknown, key: string, path: string, depth: number, walk: W
   const kept: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
     if (walk.cut) break;
-    const at = path + segment(name);
+    const at = path + memberSegment(name);
     if (name.length > PAGE_RECORD_LIMITS.textLength) {
       dropped.push(`${at} (a member name of ${name.length} characters)`);
       continue;
