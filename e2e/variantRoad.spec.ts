@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -170,6 +170,32 @@ test('ids that never built well open no variant; stored variants stay within the
   await get(app.origin, `/indexBuildLocal/${next}`);
   expect((await get(app.origin, `/indexBuildLocal/${next}`, identity)).headers['x-nextjs-cache']).toBe('MISS');
   await expect.poll(stored).toBe(0);
+});
+
+test('the bytes the variants take on disk stay within their byte bound', async () => {
+  test.setTimeout(60_000);
+  // a variant of the sample page is about 12 KB on disk: two fit, a third would not
+  const bound = 30_000;
+  const own = await startApp({ ...settings(), PAGE_VARIANT_TOTAL: '50', PAGE_VARIANT_BYTES: String(bound) });
+  try {
+    const pages = await Promise.all(Array.from({ length: 6 }, freshPage));
+    for (const id of pages) {
+      await get(own.origin, `/indexBuildLocal/${id}`);
+      const answer = await get(own.origin, `/indexBuildLocal/${id}`, identity);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain('"position":40024');
+    }
+    const dir = path.join(own.buildDir, 'server', 'route-cache');
+    const onDisk = readdirSync(dir, { recursive: true })
+      .map(String)
+      .filter((file) => file.includes('\u001f') && pages.some((id) => file.includes(id)))
+      .reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+    // what the bound counts (page and data) plus each kept variant's small meta file (two kept at most)
+    expect(onDisk).toBeGreaterThan(bound / 3);
+    expect(onDisk).toBeLessThanOrEqual(bound + 2 * 200);
+  } finally {
+    await own.stop();
+  }
 });
 
 test('through a shared Redis cache too, the variants of a forgotten page leave no keys behind', async () => {

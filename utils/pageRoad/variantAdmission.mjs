@@ -117,10 +117,19 @@ export function handOver(infoId, key, identity) {
 /** The identity headers a variant is built with, or undefined for a variant no request was handed over to. */
 export const handedOver = (infoId, key) => state.stored.get(variantParam(infoId, key))?.identity;
 
-/** The page cache writes `bytes` for a variant under `cacheKey`: true when it is one this server admitted. */
+/**
+ * The page cache would write `bytes` for a variant under `cacheKey`: true when it is one this server admitted
+ * and the write keeps the variants within their byte bound (a variant's size is known only once it is built,
+ * so the bound is held here, not only when admitting). A refused write keeps nothing: its callers get the page
+ * built per request.
+ */
 export function countVariantWrite(infoId, key, bytes, cacheKey) {
   const stored = state.stored.get(variantParam(infoId, key));
   if (stored === undefined) return false;
+  if (state.bytes - stored.bytes + bytes > limits.bytes()) {
+    signal('variant.refused', { reason: 'bytes' });
+    return false;
+  }
   state.bytes += bytes - stored.bytes;
   stored.bytes = bytes;
   stored.cacheKey = cacheKey;

@@ -74,7 +74,7 @@ describe('variant admission', () => {
     expect(admitVariant(two, 'a')).toBe(!otherPage);
   });
 
-  it('refuses past the bytes the cache wrote, counting a rewrite once', () => {
+  it('refuses past the bytes the cache wrote, and any write that would pass them, counting a rewrite once', () => {
     vi.stubEnv('PAGE_VARIANT_BYTES', '1000');
     const id = page('p-bytes');
     admitPage(id);
@@ -82,6 +82,9 @@ describe('variant admission', () => {
     expect(countVariantWrite(id, 'a', 600, cacheKey(id, 'a'))).toBe(true);
     expect(countVariantWrite(id, 'a', 600, cacheKey(id, 'a'))).toBe(true);
     expect(admitVariant(id, 'b')).toBe(true);
+    // a write that would pass the bound keeps nothing, whatever was admitted
+    expect(countVariantWrite(id, 'b', 401, cacheKey(id, 'b'))).toBe(false);
+    expect(variantUsage().bytes).toBe(600);
     expect(countVariantWrite(id, 'b', 400, cacheKey(id, 'b'))).toBe(true);
     expect(admitVariant(id, 'c')).toBe(false);
     expect(variantUsage().bytes).toBe(1000);
