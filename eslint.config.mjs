@@ -6,11 +6,8 @@ const config = [
   ...nextTs,
   {
     ignores: [
-      '.next/**',
-      '.next-firstlook/**',
-      '.next-settings/**',
-      '.next-webpack/**',
-      '.next-firstlook-webpack/**',
+      // every build folder: .next, .next-firstlook, .next-settings and the other bundler's
+      '.next*/**',
       '.bench-floor/**',
       'node_modules/**',
       'cache/**',

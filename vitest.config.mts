@@ -13,11 +13,8 @@ export default defineConfig({
     exclude: [
       'node_modules/**',
       'e2e/**',
-      '.next/**',
-      '.next-firstlook/**',
-      '.next-settings/**',
-      '.next-webpack/**',
-      '.next-firstlook-webpack/**',
+      // every build folder: .next, .next-firstlook, .next-settings and the other bundler's
+      '.next*/**',
       'cache/**',
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
