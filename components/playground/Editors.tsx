@@ -20,6 +20,7 @@ export function PageSettings() {
   const check = useChecks();
   const access: FormAccess = {
     read: (path) => getAt(pageInfo, path),
+    own: (path) => getAt(pageInfo, path),
     write: (path, value) =>
       store.getState().edit((page) => setPageInfo(page, path, value), `pageInfo.${path.join('.')}`),
     check: (path, value, kind, unit) => check(['pageInfo', ...path], value, kind, unit),
@@ -70,6 +71,7 @@ export function SelectedModule() {
     );
   const access: FormAccess = {
     read: (path) => valueAt(record, path),
+    own: (path) => getAt(record, path),
     write,
     check: (path, value, kind, unit) => check(['configs', index, ...path], value, kind, unit),
   };

@@ -23,9 +23,29 @@ import css from './fields.module.css';
 export interface FormAccess {
   /** The value the module uses at a path: the record's own, else its default. */
   read: (path: Path) => unknown;
+  /** The record's own value at a path, without defaults; typed fields show only this (read when absent). */
+  own?: (path: Path) => unknown;
   write: (path: Path, value: unknown) => void;
   /** What the page will do with a value, next to the field. */
   check?: (path: Path, value: unknown, kind: string, unit?: 'design px' | 'px') => ReactNode;
+}
+
+const asPlaceholder = (value: unknown, json = false) =>
+  value === undefined || value === null
+    ? undefined
+    : json || typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+
+/**
+ * A typed field's text and placeholder: the record's own value as typed, the default it falls back to only as
+ * the placeholder, so an emptied field stays empty and the next keystroke starts from nothing.
+ */
+function typedValue(access: FormAccess, path: Path, json = false) {
+  const applied = access.read(path);
+  if (!access.own) return { value: applied };
+  const own = access.own(path);
+  return { value: own, placeholder: own === undefined ? asPlaceholder(applied, json) : undefined };
 }
 
 const sameAs = (a: unknown, b: unknown) => a === b || (a !== undefined && b !== undefined && String(a) === String(b));
@@ -39,9 +59,10 @@ function memberShown(member: Member, record: Record<string, unknown>) {
 
 function MemberWidget({ member, path, access }: { member: Member; path: Path; access: FormAccess }) {
   const value = access.read(path);
+  const choice = member.kind === 'sel' || member.kind === 'switch' || member.kind === 'align';
   const props: WidgetProps = {
     label: member.label,
-    value,
+    ...(choice ? { value } : typedValue(access, path)),
     unit: member.unit,
     onChange: (v) => access.write(path, v),
     note: access.check?.(path, value, member.kind, member.unit),
@@ -146,9 +167,12 @@ function Field({ field, path, access, record }: FieldProps) {
   const unit = field.type === ConfigType.Num ? 'px' : undefined;
   // a value the descriptor does not offer reaches the module as it stands
   const offered = !field.opt || value === undefined || field.opt.some((o) => String(o.value) === String(value));
+  const choice =
+    field.type === ConfigType.Sel || field.type === ConfigType.StyleSel || field.type === ConfigType.Switch;
+  const typed = [ConfigType.Col, ConfigType.Img, ConfigType.Num, ConfigType.Lottie, ConfigType.Link] as string[];
   const props: WidgetProps = {
     label: field.desc,
-    value,
+    ...(choice ? { value } : typedValue(access, path, !typed.includes(field.type))),
     onChange: (v) => access.write(path, v),
     note: offered ? (
       access.check?.(path, value, field.type, unit)

@@ -9,6 +9,8 @@ export interface WidgetProps<T = unknown> {
   onChange: (value: unknown) => void;
   unit?: string;
   note?: ReactNode;
+  /** What applies while the field is unset (the module's default), shown greyed, never as typed text. */
+  placeholder?: string;
 }
 
 function Row({
@@ -45,7 +47,14 @@ export const numberOrText = (text: string): unknown => {
   return Number.isFinite(n) && /^-?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? n : text;
 };
 
-export function TextWidget({ label, value, onChange, note, type = 'text' }: WidgetProps & { type?: 'text' | 'url' }) {
+export function TextWidget({
+  label,
+  value,
+  onChange,
+  note,
+  placeholder,
+  type = 'text',
+}: WidgetProps & { type?: 'text' | 'url' }) {
   const id = useId();
   return (
     <Row label={label} note={note} htmlFor={id}>
@@ -53,13 +62,14 @@ export function TextWidget({ label, value, onChange, note, type = 'text' }: Widg
         id={id}
         type={type}
         value={asText(value)}
+        placeholder={placeholder}
         onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
       />
     </Row>
   );
 }
 
-export function NumberWidget({ label, value, onChange, unit, note }: WidgetProps) {
+export function NumberWidget({ label, value, onChange, unit, note, placeholder }: WidgetProps) {
   const id = useId();
   return (
     <Row label={label} unit={unit} note={note} htmlFor={id}>
@@ -67,38 +77,46 @@ export function NumberWidget({ label, value, onChange, unit, note }: WidgetProps
         id={id}
         inputMode="decimal"
         value={asText(value)}
+        placeholder={placeholder}
         onChange={(e) => onChange(numberOrText(e.target.value))}
       />
     </Row>
   );
 }
 
-export function ColourWidget({ label, value, onChange, note }: WidgetProps) {
+export function ColourWidget({ label, value, onChange, note, placeholder }: WidgetProps) {
   const id = useId();
   const [open, setOpen] = useState(false);
   const text = asText(value);
-  const hex = /^#[0-9a-f]{3,8}$/i.test(text) ? text : '#000000';
+  // the swatch and the picker start from the colour that applies, the default while unset
+  const applied = text || placeholder || '';
+  const hex = /^#[0-9a-f]{3,8}$/i.test(applied) ? applied : '#000000';
   return (
     <Row label={label} note={note} htmlFor={id}>
       <span className={css.colour}>
         <button
           type="button"
           className={css.swatch}
-          style={{ background: text || 'transparent' }}
+          style={{ background: applied || 'transparent' }}
           aria-label={`pick ${label}`}
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         />
-        <input id={id} value={text} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+        <input
+          id={id}
+          value={text}
+          placeholder={placeholder}
+          onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
+        />
       </span>
       {open ? <HexAlphaColorPicker color={hex} onChange={(c) => onChange(c)} /> : null}
     </Row>
   );
 }
 
-export function PictureWidget({ label, value, onChange, note }: WidgetProps) {
+export function PictureWidget({ label, value, onChange, note, placeholder }: WidgetProps) {
   const id = useId();
-  const address = pictureUrl(value);
+  const address = pictureUrl(value ?? placeholder);
   return (
     <Row label={label} note={note} htmlFor={id}>
       <span className={css.picture}>
@@ -106,6 +124,7 @@ export function PictureWidget({ label, value, onChange, note }: WidgetProps) {
         <input
           id={id}
           value={asText(value)}
+          placeholder={placeholder}
           onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
         />
       </span>
@@ -187,7 +206,7 @@ export function AlignWidget(props: WidgetProps) {
   return <SelectWidget {...props} opt={['left', 'center', 'right', 'justify'].map((a) => ({ value: a, name: a }))} />;
 }
 
-export function MarkupWidget({ label, value, onChange, note }: WidgetProps) {
+export function MarkupWidget({ label, value, onChange, note, placeholder }: WidgetProps) {
   const id = useId();
   return (
     <Row label={label} note={note} htmlFor={id}>
@@ -195,6 +214,7 @@ export function MarkupWidget({ label, value, onChange, note }: WidgetProps) {
         id={id}
         rows={4}
         value={asText(value)}
+        placeholder={placeholder}
         onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
       />
     </Row>
@@ -202,7 +222,7 @@ export function MarkupWidget({ label, value, onChange, note }: WidgetProps) {
 }
 
 /** Any value as JSON text; applied once the text is JSON again. */
-export function JsonWidget({ label, value, onChange, note }: WidgetProps) {
+export function JsonWidget({ label, value, onChange, note, placeholder }: WidgetProps) {
   const id = useId();
   const shown = value === undefined ? '' : JSON.stringify(value, null, 1);
   const [text, setText] = useState(shown);
@@ -220,6 +240,7 @@ export function JsonWidget({ label, value, onChange, note }: WidgetProps) {
         id={id}
         rows={3}
         value={text}
+        placeholder={placeholder}
         onChange={(e) => {
           setText(e.target.value);
           if (e.target.value.trim() === '') return onChange(undefined);
