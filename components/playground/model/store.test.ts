@@ -24,6 +24,34 @@ describe('undo history', () => {
     expect(distance(store)).toBe(234);
   });
 
+  it('typing right after an undo starts a new step, and the undone step is gone from redo', () => {
+    vi.useFakeTimers();
+    const store = start();
+    const type = (d: number) => store.getState().edit((p) => setModuleValue(p, 0, ['distance'], d), 'distance');
+    type(2);
+    vi.advanceTimersByTime(1500);
+    type(3);
+    store.temporal.getState().undo();
+    expect(distance(store)).toBe(2);
+    vi.advanceTimersByTime(100);
+    type(4);
+    expect(store.temporal.getState().futureStates).toHaveLength(0);
+    store.temporal.getState().undo();
+    expect(distance(store)).toBe(2);
+    store.temporal.getState().undo();
+    expect(distance(store)).toBe(1);
+  });
+
+  it('opening a page starts its own history: no undo back into what was there before', () => {
+    const store = start();
+    store.getState().edit((p) => setModuleValue(p, 0, ['distance'], 5));
+    const opened = { pageInfo: { title: 'opened' }, configs: [] };
+    store.getState().load(opened, null);
+    expect(store.temporal.getState().pastStates).toHaveLength(0);
+    store.temporal.getState().undo();
+    expect(store.getState().page).toBe(opened);
+  });
+
   it('a change of selection or message is no step', () => {
     const store = start();
     store.getState().select(0);

@@ -25,9 +25,10 @@ const coalesceMs = 1000;
 export const historyLimit = 200;
 
 export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'page' | 'origin'>> = {}) {
-  let last = { key: '', at: 0 };
+  // the last recorded edit: its coalescing key, when, and the page it left
+  let last: { key: string; at: number; page: PageFile | null } = { key: '', at: 0, page: null };
   let pending: string | undefined;
-  return createStore<PlaygroundState>()(
+  const store = createStore<PlaygroundState>()(
     temporal(
       (set) => ({
         page: initial.page ?? blankPage(),
@@ -39,7 +40,12 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
             pending = coalesce;
             return { page: change(state.page) };
           }),
-        load: (page, origin) => set({ page, origin, selected: null, message: null }),
+        load: (page, origin) => {
+          set({ page, origin, selected: null, message: null });
+          // an opened page is a fresh document: nothing to undo back into
+          store.temporal.getState().clear();
+          last = { key: '', at: 0, page: null };
+        },
         select: (selected) => set({ selected }),
         say: (kind, text) => set({ message: { kind, text } }),
       }),
@@ -51,14 +57,17 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
           const now = Date.now();
           const key = pending;
           pending = undefined;
-          const sameRun = key !== undefined && key === last.key && now - last.at < coalesceMs;
-          last = { key: key ?? '', at: now };
+          // after an undo or redo the page is no longer the one the last edit left: typing starts a new step
+          const sameRun =
+            key !== undefined && key === last.key && now - last.at < coalesceMs && pastState.page === last.page;
+          last = { key: key ?? '', at: now, page: currentState.page };
           // zundo hands its own recorder here, which takes all four
           if (!sameRun) (handleSet as (...args: unknown[]) => void)(pastState, replace, currentState, delta);
         },
       },
     ),
   );
+  return store;
 }
 
 export type PlaygroundStore = ReturnType<typeof createPlaygroundStore>;
