@@ -1,18 +1,11 @@
-import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { fieldTypes as ConfigType } from './fields/fieldTypes';
-import { chooseStyle, descriptorOf, editModule, styleKeyOf, valueAt } from './model/moduleDefaults';
+import { descriptorOf, valueAt } from './model/moduleDefaults';
 import { getAt, setPageInfo, type Path } from './model/pageEdits';
-import type { PageFile } from './model/pageFile';
 import { ModuleForm, RecordFields, type FormAccess } from './fields/FieldForm';
 import { pageSettingMembers, recordShapes } from './fields/recordShapes';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import { useChecks } from './checks/useChecks';
 import css from './Playground.module.css';
-
-const replaceModule = (page: PageFile, index: number, record: ModuleRecord): PageFile => ({
-  ...page,
-  configs: page.configs.map((r, i) => (i === index ? record : r)),
-});
 
 export function PageSettings() {
   const store = usePlaygroundStore();
@@ -56,19 +49,7 @@ export function SelectedModule() {
   const descriptor = descriptorOf(record.name);
   if (!descriptor)
     return <p className={css.hint}>No module is registered as {String(record.name)}: its record is kept as it is.</p>;
-  const styleKey = styleKeyOf(descriptor);
-  const write = (path: Path, value: unknown) =>
-    store.getState().edit(
-      (page) => {
-        const current = page.configs[index];
-        const next =
-          path.length === 1 && path[0] === styleKey
-            ? chooseStyle(current, styleKey, value)
-            : editModule(current, path, value);
-        return replaceModule(page, index, next);
-      },
-      `configs.${index}.${path.join('.')}`,
-    );
+  const write = (path: Path, value: unknown) => store.getState().writeField(index, path, value);
   const access: FormAccess = {
     read: (path) => valueAt(record, path),
     own: (path) => getAt(record, path),

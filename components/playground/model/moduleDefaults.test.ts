@@ -2,6 +2,8 @@ import { ConfigType, type FieldEntry, type ModuleRecord } from '@/utils/moduleCo
 import { moduleSchemas } from '@/utils/moduleConfig/allModule';
 import { recordShapes } from '../fields/recordShapes';
 import { chooseStyle, editModule, isShown, moduleDefaults, styleKeyOf } from './moduleDefaults';
+import { createPlaygroundStore } from './store';
+import { exportPageFile } from './pageFile';
 import { setRegistry } from '@/components/playground/model/registry';
 import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
 
@@ -77,10 +79,44 @@ describe('choosing a style', () => {
     const schema = moduleSchemas.find((s) => s.descriptor.name === name)!;
     const styleKey = styleKeyOf(schema.descriptor)!;
     const own = schema.descriptor.config.find((f) => f.key !== styleKey)!.key;
-    const chosen = chooseStyle({ name, [own]: 'mine' }, styleKey, Number(style));
+    const chosen = chooseStyle({ name, [own]: 'mine' }, styleKey, Number(style)).record;
     expect(chosen[own]).toBe('mine');
     expect(chosen[styleKey]).toBe(Number(style));
     for (const [key, value] of Object.entries(schema.defaults[style]))
       if (key !== own && key !== styleKey) expect(chosen[key]).toEqual(value);
+  });
+});
+
+describe('switching style back', () => {
+  const styled = moduleSchemas.filter((s) => styleKeyOf(s.descriptor) && Object.keys(s.defaults).length > 1);
+
+  it.each(styled.map((s) => [s.descriptor.name, s] as const))(
+    '%s: a style choice’s defaults give way to the next style’s; what the owner typed stays',
+    (name, schema) => {
+      const styleKey = styleKeyOf(schema.descriptor)!;
+      const [first, second] = Object.keys(schema.defaults).map(Number);
+      const field = schema.descriptor.config.find((f) => f.key !== styleKey && !f.show)!;
+      const typed = field.key;
+      const mine = field.type === 'list' ? [{ text: { text: 'mine' } }] : { type: 1, bgColor: '#abcdef' };
+      const store = createPlaygroundStore({ page: { pageInfo: {}, configs: [{ name, id: 7 }] } });
+      const { writeField } = store.getState();
+      writeField(0, [styleKey], first);
+      const direct = store.getState().page.configs[0];
+      writeField(0, [styleKey], second);
+      writeField(0, [typed], mine);
+      writeField(0, [styleKey], first);
+      expect(store.getState().page.configs[0]).toEqual({ ...direct, [typed]: mine });
+      // which keys a style filled is the editor's own fact, not the page file's
+      expect(exportPageFile(store.getState().page)).not.toMatch(/filled/i);
+      expect(store.getState().styleFilled['id:7']).not.toContain(typed);
+    },
+  );
+
+  it('a key set by the owner before any style choice is never replaced', () => {
+    const record = { name: 'header8', middleTextColor: '#010101' };
+    const once = chooseStyle(record, 'headerType', 2);
+    const back = chooseStyle(once.record, 'headerType', 1, once.filled);
+    expect(back.record.middleTextColor).toBe('#010101');
+    expect(back.record.scanBtnConfig).toEqual(chooseStyle(record, 'headerType', 1).record.scanBtnConfig);
   });
 });

@@ -58,13 +58,57 @@ export function editModule(record: ModuleRecord, path: Path, value: unknown): Mo
   return setAt(record, path, value) as ModuleRecord;
 }
 
-/** Selects a style: its defaults fill the keys the owner has not set; the owner's own values stay. */
-export function chooseStyle(record: ModuleRecord, styleKey: string, style: unknown): ModuleRecord {
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Selects a style: its defaults fill the keys the owner has not set; the owner's own values stay. `filled` names
+ * the keys an earlier style choice filled in: those still holding that style's default give way to the new
+ * style's (in place), so switching back gives no hybrid of two styles. Returns the keys this choice filled.
+ */
+export function chooseStyle(
+  record: ModuleRecord,
+  styleKey: string,
+  style: unknown,
+  filled: readonly string[] = [],
+): { record: ModuleRecord; filled: string[] } {
+  const before = moduleDefaults(record);
   const chosen = { ...record, [styleKey]: style };
   const defaults = moduleDefaults(chosen);
   const out: ModuleRecord = { ...chosen };
-  for (const [key, value] of Object.entries(defaults)) if (out[key] === undefined) out[key] = copy(value);
-  return out;
+  const mine: string[] = [];
+  for (const key of filled) {
+    if (key === styleKey || !sameJson(out[key], before[key])) continue;
+    if (defaults[key] === undefined) delete out[key];
+    else out[key] = copy(defaults[key]);
+    mine.push(key);
+  }
+  for (const [key, value] of Object.entries(defaults))
+    if (out[key] === undefined) {
+      out[key] = copy(value);
+      mine.push(key);
+    }
+  return { record: out, filled: [...new Set(mine)].filter((k) => out[k] !== undefined) };
+}
+
+/** How the editor names a module in its own facts: by its id, which moves with it, else by its place. */
+export const moduleKey = (record: ModuleRecord, index: number) =>
+  record.id !== undefined && record.id !== null ? `id:${String(record.id)}` : `at:${index}`;
+
+/**
+ * One field written as the form writes it: the style selector chooses a style, any other path is an edit (and
+ * the key it names is the owner's from then on). `filled` and the result's are the keys style choices filled.
+ */
+export function writeField(
+  record: ModuleRecord,
+  path: Path,
+  value: unknown,
+  filled: readonly string[] = [],
+): { record: ModuleRecord; filled: readonly string[] } {
+  const descriptor = descriptorOf(record.name);
+  const styleKey = descriptor && styleKeyOf(descriptor);
+  if (styleKey && path.length === 1 && path[0] === styleKey) return chooseStyle(record, styleKey, value, filled);
+  const next = editModule(record, path, value);
+  return { record: next, filled: filled.includes(String(path[0])) ? filled.filter((k) => k !== path[0]) : filled };
 }
 
 export const valueAt = (record: ModuleRecord, path: Path): unknown => {

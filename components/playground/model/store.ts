@@ -1,6 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import { temporal } from 'zundo';
 import { blankPage, type PageFile } from './pageFile';
+import { moduleKey, writeField } from './moduleDefaults';
+import type { Path } from './pageEdits';
 
 /** Where the page being edited came from: a page id and the version it was read at, for publishing. */
 export interface Origin {
@@ -14,8 +16,15 @@ export interface PlaygroundState {
   selected: number | null;
   origin: Origin | null;
   message: { kind: 'error' | 'info'; text: string } | null;
+  /**
+   * The editor's own facts, never in the page file nor in its undo history: per module (`moduleKey`), the keys
+   * a style choice filled in rather than the owner.
+   */
+  styleFilled: Record<string, readonly string[]>;
   /** Replaces the page; edits with the same `coalesce` key in quick succession make one undo step. */
   edit: (change: (page: PageFile) => PageFile, coalesce?: string) => void;
+  /** Writes one field of module `index` as its form does (a style choice included), as one edit. */
+  writeField: (index: number, path: Path, value: unknown) => void;
   load: (page: PageFile, origin: Origin | null) => void;
   select: (index: number | null) => void;
   say: (kind: 'error' | 'info', text: string) => void;
@@ -35,13 +44,27 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
         origin: initial.origin ?? null,
         selected: null,
         message: null,
+        styleFilled: {},
+        writeField: (index, path, value) =>
+          set((state) => {
+            const record = state.page.configs[index];
+            if (!record) return {};
+            pending = `configs.${index}.${path.join('.')}`;
+            const key = moduleKey(record, index);
+            const done = writeField(record, path, value, state.styleFilled[key]);
+            const configs = state.page.configs.map((r, i) => (i === index ? done.record : r));
+            return {
+              page: { ...state.page, configs },
+              styleFilled: { ...state.styleFilled, [moduleKey(done.record, index)]: done.filled },
+            };
+          }),
         edit: (change, coalesce) =>
           set((state) => {
             pending = coalesce;
             return { page: change(state.page) };
           }),
         load: (page, origin) => {
-          set({ page, origin, selected: null, message: null });
+          set({ page, origin, selected: null, message: null, styleFilled: {} });
           // an opened page is a fresh document: nothing to undo back into
           store.temporal.getState().clear();
           last = { key: '', at: 0, page: null };
@@ -58,9 +81,9 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
           const key = pending;
           pending = undefined;
           // after an undo or redo the page is no longer the one the last edit left: typing starts a new step
-          const sameRun =
-            key !== undefined && key === last.key && now - last.at < coalesceMs && pastState.page === last.page;
-          last = { key: key ?? '', at: now, page: currentState.page };
+          const before = (pastState as Partial<PlaygroundState>).page;
+          const sameRun = key !== undefined && key === last.key && now - last.at < coalesceMs && before === last.page;
+          last = { key: key ?? '', at: now, page: (currentState as Partial<PlaygroundState>).page ?? null };
           // zundo hands its own recorder here, which takes all four
           if (!sameRun) (handleSet as (...args: unknown[]) => void)(pastState, replace, currentState, delta);
         },
