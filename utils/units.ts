@@ -8,6 +8,18 @@ export function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * Whether a stored choice reads as `choice` the way the pages read choices: a number as a number or a numeric
+ * text ("1", "1.0"), a switch as on only when it is `true` (anything else is off); `undefined` stands for a value
+ * that reads as no number. `absent` is what the reader takes for a value that is no number (a button's fill: 2).
+ */
+export function readsAs(value: unknown, choice: unknown, absent?: number): boolean {
+  if (choice === true) return value === true;
+  if (choice === false) return value !== true;
+  if (typeof choice === 'number' || choice === undefined) return (toNumber(value) ?? absent) === choice;
+  return value === choice;
+}
+
 /** Design px: v means v / 10 rem (v px on a 360 px screen, scaled like rem). */
 export function designPx(value: unknown): string | undefined {
   const n = toNumber(value);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord } from '@/utils/guards';
+import { readsAs } from '@/utils/units';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
 import { freshId, type Path } from '../model/pageEdits';
@@ -48,13 +49,11 @@ function typedValue(access: FormAccess, path: Path, json = false) {
   return { value: own, placeholder: own === undefined ? asPlaceholder(applied, json) : undefined };
 }
 
-const sameAs = (a: unknown, b: unknown) => a === b || (a !== undefined && b !== undefined && String(a) === String(b));
-
-function memberShown(member: Member, record: Record<string, unknown>) {
+// the page's own reading of a choice decides, so "1.0" offers what the page draws for 1
+export function memberShown(member: Member, record: Record<string, unknown>) {
   if (!member.when) return true;
-  return member.when.value.some(
-    (v) => sameAs(record[member.when!.key], v) || (v === undefined && record[member.when!.key] === undefined),
-  );
+  const { key, value, not, absent } = member.when;
+  return value.some((v) => readsAs(record[key], v, absent)) !== (not === true);
 }
 
 function MemberWidget({ member, path, access }: { member: Member; path: Path; access: FormAccess }) {

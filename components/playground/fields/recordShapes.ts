@@ -8,8 +8,11 @@ export interface Member {
   kind: 'col' | 'num' | 'img' | 'sel' | 'switch' | 'str' | 'svg' | 'align';
   unit?: 'design px' | 'px';
   opt?: { value: number | string; name: string }[];
-  /** Offered only while the record's `key` holds one of `value`. */
-  when?: { key: string; value: unknown[] };
+  /**
+   * Offered only while the record's `key` reads as one of `value` (as the page reads it, `absent` standing for a
+   * value that is no number), or with `not` while it reads as none of them.
+   */
+  when?: { key: string; value: unknown[]; not?: true; absent?: number };
 }
 
 const fills = [
@@ -17,12 +20,12 @@ const fills = [
   { value: 2, name: 'gradient' },
   { value: 3, name: 'picture' },
 ];
-const gradient = (key: string, kinds: unknown[]): Member[] => [
-  { key: 'gradient1Color', label: 'gradient start colour', kind: 'col', when: { key, value: kinds } },
-  { key: 'gradient2Color', label: 'gradient end colour', kind: 'col', when: { key, value: kinds } },
-  { key: 'angle', label: 'gradient angle (deg)', kind: 'num', when: { key, value: kinds } },
-  { key: 'rate1', label: 'start stop (0–1)', kind: 'num', when: { key, value: kinds } },
-  { key: 'rate2', label: 'end stop (0–1)', kind: 'num', when: { key, value: kinds } },
+const gradient = (when: NonNullable<Member['when']>): Member[] => [
+  { key: 'gradient1Color', label: 'gradient start colour', kind: 'col', when },
+  { key: 'gradient2Color', label: 'gradient end colour', kind: 'col', when },
+  { key: 'angle', label: 'gradient angle (deg)', kind: 'num', when },
+  { key: 'rate1', label: 'start stop (0–1)', kind: 'num', when },
+  { key: 'rate2', label: 'end stop (0–1)', kind: 'num', when },
 ];
 const edges: Member[] = [
   { key: 'showRadius', label: 'rounded corners', kind: 'switch' },
@@ -47,7 +50,7 @@ const edges: Member[] = [
 const background: Member[] = [
   { key: 'type', label: 'fill', kind: 'sel', opt: [...fills, { value: 4, name: 'picture over gradient' }] },
   { key: 'bgColor', label: 'colour', kind: 'col', when: { key: 'type', value: [1] } },
-  ...gradient('type', [2, 4]),
+  ...gradient({ key: 'type', value: [2, 4] }),
   { key: 'bgImage', label: 'picture', kind: 'img', when: { key: 'type', value: [3, 4] } },
   {
     key: 'bgType',
@@ -67,9 +70,10 @@ const button: Member[] = [
   { key: 'text', label: 'text', kind: 'str' },
   { key: 'color', label: 'text colour', kind: 'col' },
   { key: 'type', label: 'fill', kind: 'sel', opt: fills },
-  { key: 'bgColor', label: 'colour', kind: 'col', when: { key: 'type', value: [1] } },
-  ...gradient('type', [2]),
-  { key: 'bgImage', label: 'picture', kind: 'img', when: { key: 'type', value: [3] } },
+  // a button without a fill type is drawn as a gradient
+  { key: 'bgColor', label: 'colour', kind: 'col', when: { key: 'type', value: [1], absent: 2 } },
+  ...gradient({ key: 'type', value: [2], absent: 2 }),
+  { key: 'bgImage', label: 'picture', kind: 'img', when: { key: 'type', value: [3], absent: 2 } },
   { key: 'bgOpacity', label: 'opacity (0–1)', kind: 'num' },
   ...edges,
 ];
@@ -87,7 +91,7 @@ const text: Member[] = [
     ],
   },
   { key: 'color', label: 'colour', kind: 'col' },
-  ...gradient('type', [2]),
+  ...gradient({ key: 'type', value: [2] }),
   { key: 'textImage', label: 'picture', kind: 'img', when: { key: 'type', value: [3] } },
   { key: 'fontSize', label: 'font size', kind: 'num', unit: 'px' },
   { key: 'lineHeight', label: 'line height', kind: 'num', unit: 'px' },
@@ -107,9 +111,10 @@ const icon: Member[] = [
       { value: 2, name: 'vector drawing' },
     ],
   },
-  { key: 'iconSrc', label: 'picture', kind: 'img', when: { key: 'type', value: [1, undefined, ''] } },
-  { key: 'width', label: 'width', kind: 'num', unit: 'px', when: { key: 'type', value: [1, undefined, ''] } },
-  { key: 'height', label: 'height', kind: 'num', unit: 'px', when: { key: 'type', value: [1, undefined, ''] } },
+  // every type but the two drawings is a picture
+  { key: 'iconSrc', label: 'picture', kind: 'img', when: { key: 'type', value: [2, 3], not: true } },
+  { key: 'width', label: 'width', kind: 'num', unit: 'px', when: { key: 'type', value: [2, 3], not: true } },
+  { key: 'height', label: 'height', kind: 'num', unit: 'px', when: { key: 'type', value: [2, 3], not: true } },
   { key: 'svgString', label: 'vector drawing (SVG)', kind: 'svg', when: { key: 'type', value: [2, 3] } },
   { key: 'size', label: 'drawing size', kind: 'num', unit: 'design px', when: { key: 'type', value: [2, 3] } },
 ];

@@ -1,7 +1,7 @@
 import type { FieldEntry, ModuleDescriptor, ModuleRecord, ShowCondition } from '@/utils/moduleConfig/ConfigMode';
 import { fieldTypes } from '../fields/fieldTypes';
 import { entryOf } from './registry';
-import { toNumber } from '@/utils/units';
+import { readsAs, toNumber } from '@/utils/units';
 import { getAt, setAt, type Path } from './pageEdits';
 import { isRecord } from '@/utils/guards';
 
@@ -28,14 +28,8 @@ export function moduleDefaults(record: ModuleRecord): Record<string, unknown> {
 export const effectiveValue = (record: ModuleRecord, key: string): unknown =>
   record[key] !== undefined ? record[key] : moduleDefaults(record)[key];
 
-const sameValue = (a: unknown, b: unknown) => {
-  if (a === b) return true;
-  const x = toNumber(a);
-  return x !== undefined && x === toNumber(b);
-};
-
 const holds = (record: ModuleRecord, condition: ShowCondition) =>
-  Array.isArray(condition.value) && condition.value.some((v) => sameValue(effectiveValue(record, condition.key), v));
+  Array.isArray(condition.value) && condition.value.some((v) => readsAs(effectiveValue(record, condition.key), v));
 
 /** Whether a field is offered: every `show` condition holds on the module's record (list items' fields too). */
 export function isShown(field: FieldEntry, record: ModuleRecord): boolean {
