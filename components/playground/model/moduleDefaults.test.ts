@@ -3,6 +3,7 @@ import { moduleSchemas } from '@/utils/moduleConfig/allModule';
 import { recordShapes } from '../fields/recordShapes';
 import { chooseStyle, editModule, isShown, moduleDefaults, styleKeyOf } from './moduleDefaults';
 import { createPlaygroundStore } from './store';
+import { readsAs } from '@/utils/units';
 import { exportPageFile } from './pageFile';
 import { setRegistry } from '@/components/playground/model/registry';
 import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
@@ -30,7 +31,7 @@ describe('show conditions of every descriptor', () => {
     expect(isShown(field, meeting)).toBe(true);
     for (const c of conditions) {
       const other = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, true, false].find(
-        (v) => !c.value.some((w) => String(w) === String(v)),
+        (v) => !c.value.some((w) => readsAs(v, w)),
       );
       expect(isShown(field, { ...meeting, [c.key]: other })).toBe(false);
     }
