@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { blankPage, exportPageFile, parsePageFile } from './model/pageFile';
 import { listPages, readPage, type PageEntry } from './api';
 import { usePlaygroundStore } from './usePlayground';
+import { replaceWork, useRecentWorks } from './work/recent';
 import css from './Playground.module.css';
 
 /** Opens a page file's text, or says what is wrong with it and changes nothing. */
@@ -9,12 +10,12 @@ export function useImport() {
   const store = usePlaygroundStore();
   return (text: string, from: string) => {
     const parsed = parsePageFile(text);
-    const { load, say } = store.getState();
+    const { say } = store.getState();
     if ('error' in parsed) {
       say('error', `${from} is not opened: ${parsed.error}`);
       return false;
     }
-    load(parsed.page, null);
+    if (!replaceWork(store, parsed.page, null, from)) return false;
     say('info', `opened ${from}`);
     return true;
   };
@@ -34,19 +35,26 @@ export function OpenBar() {
   const importText = useImport();
   const [pages, setPages] = useState<PageEntry[]>([]);
   const [paste, setPaste] = useState<string | null>(null);
+  // a page is chosen first and opened by the button, so moving through the list opens nothing
+  const [chosen, setChosen] = useState('');
+  const recent = useRecentWorks();
+  const [recentChosen, setRecentChosen] = useState('');
   const openId = useId();
   const fileId = useId();
+  const recentId = useId();
   useEffect(() => {
     listPages().then(setPages, (e: Error) => store.getState().say('error', `page list: ${e.message}`));
   }, [store]);
   const open = async (id: string) => {
     if (!id) return;
-    const { load, say } = store.getState();
+    const { say } = store.getState();
     try {
       const file = await readPage(id);
       const parsed = parsePageFile(file.text);
       if ('error' in parsed) return say('error', `${id} is not opened: ${parsed.error}`);
-      load(parsed.page, { id, version: file.version, kind: file.kind });
+      const origin = { id, version: file.version, kind: file.kind };
+      if (!replaceWork(store, parsed.page, origin, `${file.kind} page ${id}`)) return;
+      setChosen('');
       say('info', `opened ${file.kind} page ${id}`);
     } catch (e) {
       say('error', `${id} is not opened: ${(e as Error).message}`);
@@ -55,7 +63,7 @@ export function OpenBar() {
   return (
     <div className={css.toolbar} role="toolbar" aria-label="page file">
       <label htmlFor={openId}>Open</label>
-      <select id={openId} value="" onChange={(e) => void open(e.target.value)}>
+      <select id={openId} value={chosen} onChange={(e) => setChosen(e.target.value)}>
         <option value="">a page file…</option>
         {pages.map((p) => (
           <option key={p.id} value={p.id}>
@@ -63,9 +71,39 @@ export function OpenBar() {
           </option>
         ))}
       </select>
-      <button type="button" onClick={() => store.getState().load(blankPage(), null)}>
+      <button type="button" disabled={!chosen} onClick={() => void open(chosen)}>
+        Open page
+      </button>
+      <button type="button" onClick={() => replaceWork(store, blankPage(), null, 'a blank page')}>
         Start blank
       </button>
+      {recent.length ? (
+        <>
+          <label htmlFor={recentId}>Recent work</label>
+          <select id={recentId} value={recentChosen} onChange={(e) => setRecentChosen(e.target.value)}>
+            <option value="">work replaced lately…</option>
+            {recent.map((w, i) => (
+              <option key={`${w.at}-${i}`} value={String(i)}>
+                {new Date(w.at).toLocaleTimeString()}: {w.label}
+              </option>
+            ))}
+          </select>
+          <button
+            type="button"
+            disabled={!recentChosen}
+            onClick={() => {
+              const work = recent[Number(recentChosen)];
+              if (!work) return;
+              if (replaceWork(store, work.page, work.origin, `the work from ${work.label}`, { unsaved: true })) {
+                setRecentChosen('');
+                store.getState().say('info', `brought back ${work.label}`);
+              }
+            }}
+          >
+            Bring back
+          </button>
+        </>
+      ) : null}
       <label htmlFor={fileId} className={css.fileButton}>
         Import file
       </label>
@@ -85,7 +123,11 @@ export function OpenBar() {
       </button>
       <button
         type="button"
-        onClick={() => download(`${store.getState().origin?.id ?? 'page'}.json`, exportPageFile(store.getState().page))}
+        onClick={() => {
+          const { origin, page, markSaved } = store.getState();
+          download(`${origin?.id ?? 'page'}.json`, exportPageFile(page));
+          markSaved();
+        }}
       >
         Export
       </button>

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { createPlaygroundStore, type Origin } from './model/store';
+import { createPlaygroundStore } from './model/store';
 import { setRegistry, type ModuleEntry } from './model/registry';
-import type { PageFile } from './model/pageFile';
 import { OpenBar, useImport } from './OpenBar';
 import { ModuleList } from './ModuleList';
 import { PageSettings, SelectedModule } from './Editors';
@@ -11,7 +10,8 @@ import { Publish } from './Publish';
 import { CostPanel } from './CostPanel';
 import { ChecksProvider } from './checks/useChecks';
 import { StoreContext, usePlayground, usePlaygroundStore } from './usePlayground';
-import { loadWork, saveWork } from './workStore';
+import { useKeptWork } from './work/useKeptWork';
+import { useSamePageElsewhere } from './work/tabs';
 import css from './Playground.module.css';
 
 function History() {
@@ -54,36 +54,18 @@ function Message() {
   );
 }
 
-interface Work {
-  page: PageFile;
-  origin: Origin | null;
-}
-
-/** Keeps the work across reloads: restored once, then saved after each change. */
-function useKeptWork(store: ReturnType<typeof createPlaygroundStore>) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void loadWork<Work>().then((work) => {
-      if (!live) return;
-      if (work?.page && Array.isArray(work.page.configs)) {
-        store.setState({ page: work.page, origin: work.origin ?? null });
-        store.temporal.getState().clear();
-      }
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [store]);
-  useEffect(() => {
-    if (!ready) return;
-    return store.subscribe((state, before) => {
-      if (state.page !== before.page || state.origin !== before.origin)
-        void saveWork({ page: state.page, origin: state.origin });
-    });
-  }, [store, ready]);
-  return ready;
+/** Says so when another tab has the same page open: both would publish over each other. */
+function SamePageElsewhere({ tab }: { tab: string }) {
+  const store = usePlaygroundStore();
+  const count = useSamePageElsewhere(store, tab);
+  const id = usePlayground((s) => s.origin?.id);
+  if (!count || !id) return null;
+  return (
+    <p role="status" className={css.info}>
+      {id} is also open in {count === 1 ? 'another tab' : `${count} other tabs`}: each tab keeps its own work, and the
+      second to publish is refused as changed elsewhere.
+    </p>
+  );
 }
 
 function DropZone({ children }: { children: React.ReactNode }) {
@@ -111,9 +93,9 @@ export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
     setRegistry(modules);
     return createPlaygroundStore();
   });
-  const ready = useKeptWork(store);
+  const tab = useKeptWork(store);
   // nothing to edit until the kept work is back, so a restore never overwrites a first edit
-  if (!ready) return <p className={css.root}>Loading the playground…</p>;
+  if (!tab) return <p className={css.root}>Loading the playground…</p>;
   return (
     <StoreContext.Provider value={store}>
       <ChecksProvider>
@@ -125,6 +107,7 @@ export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
             <Publish />
           </header>
           <Message />
+          <SamePageElsewhere tab={tab} />
           <main className={css.main}>
             <div className={css.column}>
               <PageSettings />

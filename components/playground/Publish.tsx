@@ -3,6 +3,7 @@ import { pageDrops } from './checks/fieldChecks';
 import { publishPage, readPage } from './api';
 import { parsePageFile } from './model/pageFile';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
+import { replaceWork } from './work/recent';
 import css from './Playground.module.css';
 
 export function Publish() {
@@ -15,7 +16,7 @@ export function Publish() {
     setConflict(null);
     try {
       const done = await publishPage(page, id, id && from?.id === id ? from.version : null, force);
-      store.setState({ origin: { id: done.id, version: done.version, kind: 'published' } });
+      store.setState({ origin: { id: done.id, version: done.version, kind: 'published' }, saved: page });
       setPublished({ id: done.id, drops: pageDrops(page) });
       say('info', `published as ${done.id}`);
     } catch (e) {
@@ -25,12 +26,15 @@ export function Publish() {
     }
   };
   const reload = async (id: string) => {
-    const { load, say } = store.getState();
+    const { say } = store.getState();
     try {
       const file = await readPage(id);
       const parsed = parsePageFile(file.text);
       if ('error' in parsed) return say('error', parsed.error);
-      load(parsed.page, { id, version: file.version, kind: file.kind });
+      // asked for by name; the edits it replaces stay among the recent works
+      replaceWork(store, parsed.page, { id, version: file.version, kind: file.kind }, `${id} as it is now`, {
+        ask: false,
+      });
       setConflict(null);
       say('info', `reloaded ${id} as it is now`);
     } catch (e) {

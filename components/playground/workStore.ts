@@ -16,11 +16,12 @@ function open(): Promise<IDBDatabase | null> {
   }));
 }
 
-export async function loadWork<T>(): Promise<T | null> {
+/** What is kept under `key` (one tab's work, the recent works), or null. */
+export async function loadWork<T>(key: string): Promise<T | null> {
   const db = await open();
   if (!db) return null;
   return new Promise((resolve) => {
-    const req = db.transaction(storeName).objectStore(storeName).get('current');
+    const req = db.transaction(storeName).objectStore(storeName).get(key);
     req.onsuccess = () => resolve((req.result as T) ?? null);
     req.onerror = () => resolve(null);
   });
@@ -28,14 +29,32 @@ export async function loadWork<T>(): Promise<T | null> {
 
 let last: Promise<void> = Promise.resolve();
 
-/** Keeps `work`; saves are made one after the other, so the newest always wins. */
-export function saveWork(work: unknown): Promise<void> {
+/** Keeps `work` under `key`; saves are made one after the other, so the newest always wins. */
+export function saveWork(key: string, work: unknown): Promise<void> {
   last = last.then(async () => {
     const db = await open();
     if (!db) return;
     await new Promise<void>((resolve) => {
       const tx = db.transaction(storeName, 'readwrite');
-      tx.objectStore(storeName).put(work, 'current');
+      tx.objectStore(storeName).put(work, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => resolve();
+      tx.onabort = () => resolve();
+    });
+  });
+  return last;
+}
+
+/** Changes what is kept under `key` after every save before it, so two changes never lose one another. */
+export function updateWork<T>(key: string, change: (kept: T | null) => T): Promise<void> {
+  last = last.then(async () => {
+    const db = await open();
+    if (!db) return;
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(storeName, 'readwrite');
+      const store = tx.objectStore(storeName);
+      const req = store.get(key);
+      req.onsuccess = () => store.put(change((req.result as T) ?? null), key);
       tx.oncomplete = () => resolve();
       tx.onerror = () => resolve();
       tx.onabort = () => resolve();

@@ -21,6 +21,9 @@ export interface PlaygroundState {
    * a style choice filled in rather than the owner.
    */
   styleFilled: Record<string, readonly string[]>;
+  /** The page as last opened, exported or published; any other page is unsaved work. */
+  saved: PageFile | null;
+  markSaved: () => void;
   /** Replaces the page; edits with the same `coalesce` key in quick succession make one undo step. */
   edit: (change: (page: PageFile) => PageFile, coalesce?: string) => void;
   /** Writes one field of module `index` as its form does (a style choice included), as one edit. */
@@ -37,14 +40,17 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
   // the last recorded edit: its coalescing key, when, and the page it left
   let last: { key: string; at: number; page: PageFile | null } = { key: '', at: 0, page: null };
   let pending: string | undefined;
+  const blank = blankPage();
   const store = createStore<PlaygroundState>()(
     temporal(
       (set) => ({
-        page: initial.page ?? blankPage(),
+        page: initial.page ?? blank,
         origin: initial.origin ?? null,
         selected: null,
         message: null,
         styleFilled: {},
+        saved: initial.page ?? blank,
+        markSaved: () => set((state) => ({ saved: state.page })),
         writeField: (index, path, value) =>
           set((state) => {
             const record = state.page.configs[index];
@@ -64,7 +70,7 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
             return { page: change(state.page) };
           }),
         load: (page, origin) => {
-          set({ page, origin, selected: null, message: null, styleFilled: {} });
+          set({ page, origin, selected: null, message: null, styleFilled: {}, saved: page });
           // an opened page is a fresh document: nothing to undo back into
           store.temporal.getState().clear();
           last = { key: '', at: 0, page: null };
@@ -94,3 +100,6 @@ export function createPlaygroundStore(initial: Partial<Pick<PlaygroundState, 'pa
 }
 
 export type PlaygroundStore = ReturnType<typeof createPlaygroundStore>;
+
+/** Whether the page holds work not yet opened, exported or published as it stands. */
+export const isUnsaved = (state: Pick<PlaygroundState, 'page' | 'saved'>) => state.page !== state.saved;
