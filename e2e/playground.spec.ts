@@ -19,6 +19,11 @@ async function startBlank(page: Page) {
   await expect(page.getByRole('heading', { name: 'Modules (0 of 200)' })).toBeVisible();
 }
 
+async function openPage(page: Page, id: string) {
+  await page.getByLabel('Open', { exact: true }).selectOption(id);
+  await page.getByRole('button', { name: 'Open page' }).click();
+}
+
 async function select(page: Page, name: RegExp) {
   await page
     .getByRole('list', { name: 'module list' })
@@ -73,7 +78,9 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
   // undo and redo: typing "40" is one step
   await page.locator('body').click({ position: { x: 5, y: 890 } });
   await page.keyboard.press('Control+z');
-  await expect(spacer.getByLabel(/间距大小/)).toHaveValue('12');
+  // back to unset: the default shows as the placeholder, not as a typed value
+  await expect(spacer.getByLabel(/间距大小/)).toHaveValue('');
+  await expect(spacer.getByLabel(/间距大小/)).toHaveAttribute('placeholder', '12');
   await page.getByRole('button', { name: 'Redo' }).click();
   await expect(spacer.getByLabel(/间距大小/)).toHaveValue('40');
 
@@ -159,7 +166,7 @@ test('a publish from a second tab of the same version is refused as changed else
   const tabs = [await context.newPage(), await context.newPage()];
   for (const tab of tabs) {
     await tab.goto('/playground');
-    await tab.getByLabel('Open').selectOption(id);
+    await openPage(tab, id);
     await expect(tab.getByText(`opened published page ${id}`)).toBeVisible();
   }
   for (const [i, tab] of tabs.entries()) {
@@ -174,7 +181,7 @@ test('a publish from a second tab of the same version is refused as changed else
 
 test('an edit reloads the preview where it was scrolled to, and the command log marks the reload', async ({ page }) => {
   await page.goto('/playground');
-  await page.getByLabel('Open').selectOption('c1ea0000000000000000000000000002');
+  await openPage(page, 'c1ea0000000000000000000000000002');
   const inPhone = <T>(read: () => T) =>
     page
       .frame({ url: /\/indexBuildLocal\/d7af/ })

@@ -41,6 +41,8 @@ const untilShown = (page, mark) =>
 export async function playgroundFigures({ browser, origin }) {
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
   const page = await context.newPage();
+  // opening the next page over unsaved work asks first
+  page.on('dialog', (dialog) => void dialog.accept());
   try {
     // keystroke to preview: the riddle card's answer button text, typed one character at a time
     await openPage(

@@ -1,4 +1,5 @@
 import { colourValue, numberValue, pictureUrl, sizeValue } from '@/components/common/styleRules';
+import { sanitizeSvg } from '@/components/common/icon/sanitizeSvg';
 import { fieldTypes as ConfigType } from '../fields/fieldTypes';
 import { entryOf } from '../model/registry';
 import { boundPageRecord, memberSegment } from '@/utils/pageRecordLimits';
@@ -54,6 +55,13 @@ const segment = (step: string | number) => (typeof step === 'number' ? `[${step}
 /** A field's path as the record limits name it: configs[0].title.text */
 export const limitPath = (path: Path) => path.map((step, i) => (i === 0 ? String(step) : segment(step))).join('');
 
+/** A drop as its field's note says it, and the path it names. */
+export function dropNote(drop: string): { path: string; note: Note } {
+  const at = drop.indexOf(' (');
+  const path = at < 0 ? drop : drop.slice(0, at);
+  return { path, note: { ok: false, text: `the phone drops this${at < 0 ? '' : ` ${drop.slice(at + 1)}`}` } };
+}
+
 /** Everything the phone leaves out of the page: modules no one registered, and what the record limits drop. */
 export function pageDrops(page: PageFile): string[] {
   const unknown = page.configs.flatMap((record, i) =>
@@ -61,4 +69,14 @@ export function pageDrops(page: PageFile): string[] {
   );
   const { dropped } = quietly(() => boundPageRecord({ configs: page.configs, pageInfo: page.pageInfo ?? {} }));
   return [...unknown, ...dropped];
+}
+
+/** What the page's drawing sanitiser does with vector markup: null when it draws it whole. */
+export async function drawingNote(markup: unknown): Promise<Note | null> {
+  if (typeof markup !== 'string' || markup === '') return null;
+  const clean = await sanitizeSvg(markup).catch(() => '');
+  if (clean === '') return { ok: false, text: 'the page draws nothing of this' };
+  return clean.length < markup.length
+    ? { ok: false, text: `the page draws it with ${markup.length - clean.length} characters removed` }
+    : null;
 }

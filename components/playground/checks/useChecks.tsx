@@ -1,8 +1,7 @@
 import { createContext, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { sanitizeSvg } from '@/components/common/icon/sanitizeSvg';
 import type { Path } from '../model/pageEdits';
 import { usePlayground } from '../usePlayground';
-import { limitPath, pageDrops, valueNote, type Note } from './fieldChecks';
+import { drawingNote, dropNote, limitPath, pageDrops, valueNote, type Note } from './fieldChecks';
 import css from '../fields/fields.module.css';
 
 function NoteText({ note }: { note: Note }) {
@@ -11,35 +10,28 @@ function NoteText({ note }: { note: Note }) {
 
 /** The vector drawing as the page draws it: what the sanitiser removes is said. */
 function DrawingNote({ markup }: { markup: string }) {
-  const [clean, setClean] = useState<string | null>(null);
+  const [note, setNote] = useState<Note | null>(null);
   useEffect(() => {
     let live = true;
-    sanitizeSvg(markup).then(
-      (html) => live && setClean(html),
-      () => live && setClean(''),
-    );
+    void drawingNote(markup).then((n) => live && setNote(n));
     return () => {
       live = false;
     };
   }, [markup]);
-  if (clean === null) return null;
-  if (clean === '') return <NoteText note={{ ok: false, text: 'the page draws nothing of this' }} />;
-  return clean.length < markup.length ? (
-    <NoteText note={{ ok: false, text: `the page draws it with ${markup.length - clean.length} characters removed` }} />
-  ) : null;
+  return note ? <NoteText note={note} /> : null;
 }
 
-const DropsContext = createContext<Map<string, string[]>>(new Map());
+const DropsContext = createContext<Map<string, Note[]>>(new Map());
 
 /** The page's drops by the path they name, for the fields to show next to them. */
 export function ChecksProvider({ children }: { children: ReactNode }) {
   // checked after the keystroke's own render, so typing in a large page stays quick
   const page = useDeferredValue(usePlayground((s) => s.page));
   const drops = useMemo(() => {
-    const byPath = new Map<string, string[]>();
+    const byPath = new Map<string, Note[]>();
     for (const drop of pageDrops(page)) {
-      const at = drop.split(' (')[0];
-      byPath.set(at, [...(byPath.get(at) ?? []), drop]);
+      const { path, note } = dropNote(drop);
+      byPath.set(path, [...(byPath.get(path) ?? []), note]);
     }
     return byPath;
   }, [page]);
@@ -56,7 +48,7 @@ export function useChecks(): Check {
     const dropped = drops.get(limitPath(path));
     const note = valueNote(kind, key, value, unit);
     const parts = [
-      ...(dropped ?? []).map((d) => <NoteText key={d} note={{ ok: false, text: `the phone drops this: ${d}` }} />),
+      ...(dropped ?? []).map((d) => <NoteText key={d.text} note={d} />),
       note ? <NoteText key="note" note={note} /> : null,
       kind === 'svg' && typeof value === 'string' && value ? <DrawingNote key="svg" markup={value} /> : null,
     ].filter(Boolean);

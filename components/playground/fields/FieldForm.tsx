@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord } from '@/utils/guards';
-import { readsAs } from '@/utils/units';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
 import { freshId, type Path } from '../model/pageEdits';
-import { recordShapes, type Member } from './recordShapes';
+import { memberShown, recordShapes, type Member } from './recordShapes';
 import {
   AlignWidget,
   ColourWidget,
@@ -47,13 +46,6 @@ function typedValue(access: FormAccess, path: Path, json = false) {
   if (!access.own) return { value: applied };
   const own = access.own(path);
   return { value: own, placeholder: own === undefined ? asPlaceholder(applied, json) : undefined };
-}
-
-// the page's own reading of a choice decides, so "1.0" offers what the page draws for 1
-export function memberShown(member: Member, record: Record<string, unknown>) {
-  if (!member.when) return true;
-  const { key, value, not, absent } = member.when;
-  return value.some((v) => readsAs(record[key], v, absent)) !== (not === true);
 }
 
 function MemberWidget({ member, path, access }: { member: Member; path: Path; access: FormAccess }) {

@@ -1,4 +1,5 @@
 import type { ConfigType } from '@/utils/moduleConfig/ConfigMode';
+import { readsAs } from '@/utils/units';
 import { fieldTypes } from './fieldTypes';
 
 /** One member of a style record as its form shows it; `unit` as the style rules read the size. */
@@ -132,3 +133,10 @@ export const pageSettingMembers: Member[] = [
   { key: 'title', label: 'title', kind: 'str' },
   { key: 'showBack', label: 'back button', kind: 'switch' },
 ];
+
+/** Whether a member is offered on `record`: the page's own reading of a choice decides, so "1.0" offers what 1 does. */
+export function memberShown(member: Member, record: Record<string, unknown>) {
+  if (!member.when) return true;
+  const { key, value, not, absent } = member.when;
+  return value.some((v) => readsAs(record[key], v, absent)) !== (not === true);
+}

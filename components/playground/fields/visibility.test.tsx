@@ -6,8 +6,7 @@ import { Icon } from '@/components/common';
 import { isShown } from '../model/moduleDefaults';
 import { setRegistry } from '../model/registry';
 import { registryFromSpecs } from '../model/registryFromSpecs';
-import { recordShapes, type Member } from './recordShapes';
-import { memberShown } from './FieldForm';
+import { memberShown, recordShapes, type Member } from './recordShapes';
 
 setRegistry(registryFromSpecs());
 
