@@ -196,6 +196,94 @@ test('an edit reloads the preview where it was scrolled to, and the command log 
   await expect.poll(() => inPhone(() => [document.title, Math.round(window.scrollY)])).toEqual(['scrolled', 150]);
 });
 
+test('each tab keeps its own work and history, says when the same page is open elsewhere, keeps replaced work', async ({
+  context,
+}) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const tab of [a, b]) await tab.goto('/playground');
+  const title = (tab: Page) => tab.getByLabel('title', { exact: true });
+  await openPage(a, 'c1ea0000000000000000000000000001');
+  await expect(a.getByText('opened sample page c1ea0000000000000000000000000001')).toBeVisible();
+  await title(a).fill('edited in A');
+  await openPage(b, 'c1ea0000000000000000000000000002');
+  await expect(b.getByText('opened sample page c1ea0000000000000000000000000002')).toBeVisible();
+  await a.reload();
+  await expect(title(a)).toHaveValue('edited in A');
+  await expect(a.getByRole('heading', { name: 'Modules (4 of 200)' })).toBeVisible();
+  // the undo history came back with the work
+  await a.getByRole('button', { name: 'Undo' }).click();
+  await expect(title(a)).toHaveValue('手机清理');
+  await a.getByRole('button', { name: 'Redo' }).click();
+  await expect(title(a)).toHaveValue('edited in A');
+
+  // the same page in two tabs: both say so
+  await openPage(b, 'c1ea0000000000000000000000000001');
+  for (const tab of [a, b])
+    await expect(tab.getByText(/^c1ea0000000000000000000000000001 is also open in another tab/)).toBeVisible();
+
+  // opening another page over unsaved work asks first; the work stays among the recent works
+  let asked = '';
+  a.once('dialog', (d) => {
+    asked = d.message();
+    void d.accept();
+  });
+  await openPage(a, 'c1ea0000000000000000000000000003');
+  await expect(a.getByText('opened sample page c1ea0000000000000000000000000003')).toBeVisible();
+  expect(asked).toMatch(/^Replace the unsaved work on sample c1ea0000000000000000000000000001/);
+  await expect(a.getByText(/is also open in another tab/)).toHaveCount(0);
+  const recent = a.getByLabel('Recent work');
+  await expect(recent.locator('option').nth(1)).toContainText('sample c1ea0000000000000000000000000001 “edited in A”');
+  await recent.selectOption({ index: 1 });
+  await a.getByRole('button', { name: 'Bring back' }).click();
+  await expect(title(a)).toHaveValue('edited in A');
+});
+
+test('the Open list opens only on its button; an emptied field stays empty; undo after undo; publish says all', async ({
+  page,
+}) => {
+  await page.goto('/playground');
+  const list = page.getByLabel('Open', { exact: true });
+  await list.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(list).not.toHaveValue('');
+  await expect(page.getByRole('heading', { name: 'Modules (0 of 200)' })).toBeVisible();
+  await openPage(page, 'be0a1ebce04f746ab5dd75bbd5051bf1');
+  await expect(page.getByRole('heading', { name: 'Modules (3 of 200)' })).toBeVisible();
+  await select(page, /header8/);
+
+  // select all and Backspace: unset, the default as placeholder; what is typed next is all there is
+  const colour = moduleForm(page).getByLabel('动图文案颜色', { exact: true });
+  await colour.click();
+  await page.keyboard.press('Control+a');
+  await page.keyboard.press('Backspace');
+  await expect(colour).toHaveValue('');
+  await expect(colour).toHaveAttribute('placeholder', '#FFF');
+  await page.keyboard.type('#000');
+  await expect(colour).toHaveValue('#000');
+
+  // undo, then typing at once: a step of its own, and undo goes back to the page as opened, never before it
+  await page.keyboard.press('Control+z');
+  await expect(colour).toHaveValue('#FFF');
+  await page.keyboard.press('End');
+  await page.keyboard.type('1');
+  await expect(colour).toHaveValue('#FFF1');
+  await page.keyboard.press('Control+z');
+  await expect(colour).toHaveValue('#FFF');
+  await page.keyboard.press('Control+z');
+  await expect(colour).toHaveValue('#FFF');
+  await expect(page.getByRole('heading', { name: 'Modules (3 of 200)' })).toBeVisible();
+
+  // a shipped page is published only under a new id, and publishing lists what the phone ignores
+  const publish = page.getByRole('group', { name: 'publish' });
+  await expect(publish.getByRole('button')).toHaveText(['Publish as a new page']);
+  await colour.fill('url(x)');
+  await publish.getByRole('button', { name: 'Publish as a new page' }).click();
+  await expect(
+    page.getByRole('list', { name: 'what the phone drops or changes' }).getByText('not a colour: the page ignores it'),
+  ).toBeVisible();
+});
+
 test.describe('under the security policy', () => {
   test.use({ bypassCSP: false });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pageDrops } from './checks/fieldChecks';
+import { pageFindings, type Finding } from './checks/pageFindings';
 import { publishPage, readPage } from './api';
 import { parsePageFile } from './model/pageFile';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
@@ -10,14 +10,14 @@ export function Publish() {
   const store = usePlaygroundStore();
   const origin = usePlayground((s) => s.origin);
   const [conflict, setConflict] = useState<string | null>(null);
-  const [published, setPublished] = useState<{ id: string; drops: string[] } | null>(null);
+  const [published, setPublished] = useState<{ id: string; findings: Finding[] } | null>(null);
   const send = async (id: string | null, force = false) => {
     const { page, origin: from, say } = store.getState();
     setConflict(null);
     try {
       const done = await publishPage(page, id, id && from?.id === id ? from.version : null, force);
       store.setState({ origin: { id: done.id, version: done.version, kind: 'published' }, saved: page });
-      setPublished({ id: done.id, drops: pageDrops(page) });
+      setPublished({ id: done.id, findings: await pageFindings(page) });
       say('info', `published as ${done.id}`);
     } catch (e) {
       const error = e as Error & { status?: number };
@@ -41,12 +41,15 @@ export function Publish() {
       say('error', `not reloaded: ${(e as Error).message}`);
     }
   };
+  // a shipped page's id is the build's own: it can only be published under a new one
   const target = origin && origin.kind !== 'shipped' ? origin.id : null;
   return (
     <div className={css.toolbar} role="group" aria-label="publish">
-      <button type="button" onClick={() => void send(origin?.id ?? null)}>
-        {origin ? `Publish to ${origin.id}` : 'Publish'}
-      </button>
+      {target || !origin ? (
+        <button type="button" onClick={() => void send(target)}>
+          {target ? `Publish to ${target}` : 'Publish'}
+        </button>
+      ) : null}
       {origin ? (
         <button type="button" onClick={() => void send(null)}>
           Publish as a new page
@@ -68,7 +71,18 @@ export function Publish() {
           <a href={`/indexBuildLocal/${published.id}`} target="_blank" rel="noreferrer">
             /indexBuildLocal/{published.id}
           </a>
-          {published.drops.length ? ` · the phone leaves out: ${published.drops.join('; ')}` : ''}
+          {published.findings.length ? (
+            <details open>
+              <summary>the phone drops or changes {published.findings.length} values</summary>
+              <ul aria-label="what the phone drops or changes">
+                {published.findings.map((f, i) => (
+                  <li key={i}>
+                    <code>{f.path}</code>: {f.text}
+                  </li>
+                ))}
+              </ul>
+            </details>
+          ) : null}
         </span>
       ) : null}
       {target === null && origin?.kind === 'shipped' ? (
