@@ -236,6 +236,16 @@ test('each tab keeps its own work and history, says when the same page is open e
   await recent.selectOption({ index: 1 });
   await a.getByRole('button', { name: 'Bring back' }).click();
   await expect(title(a)).toHaveValue('edited in A');
+
+  // a tab closed with unsaved work: the next tab offers that work among the recent works
+  const c = await context.newPage();
+  await c.goto('/playground');
+  await title(c).fill('closed with this');
+  await c.waitForTimeout(500);
+  await c.close();
+  const d = await context.newPage();
+  await d.goto('/playground');
+  await expect(d.getByLabel('Recent work').locator('option', { hasText: '“closed with this”' })).toHaveCount(1);
 });
 
 test('the Open list opens only on its button; an emptied field stays empty; undo after undo; publish says all', async ({

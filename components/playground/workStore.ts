@@ -45,8 +45,11 @@ export function saveWork(key: string, work: unknown): Promise<void> {
   return last;
 }
 
-/** Changes what is kept under `key` after every save before it, so two changes never lose one another. */
-export function updateWork<T>(key: string, change: (kept: T | null) => T): Promise<void> {
+/**
+ * Changes what is kept under `key` after every save before it, so two changes never lose one another; a change
+ * to undefined removes the entry.
+ */
+export function updateWork<T>(key: string, change: (kept: T | null) => T | undefined): Promise<void> {
   last = last.then(async () => {
     const db = await open();
     if (!db) return;
@@ -54,11 +57,37 @@ export function updateWork<T>(key: string, change: (kept: T | null) => T): Promi
       const tx = db.transaction(storeName, 'readwrite');
       const store = tx.objectStore(storeName);
       const req = store.get(key);
-      req.onsuccess = () => store.put(change((req.result as T) ?? null), key);
+      req.onsuccess = () => {
+        const next = change((req.result as T) ?? null);
+        if (next === undefined) store.delete(key);
+        else store.put(next, key);
+      };
       tx.oncomplete = () => resolve();
       tx.onerror = () => resolve();
       tx.onabort = () => resolve();
     });
   });
   return last;
+}
+
+/** Every kept entry whose key starts with `prefix`. */
+export async function listWorks<T>(prefix: string): Promise<{ key: string; value: T }[]> {
+  const db = await open();
+  if (!db) return [];
+  return new Promise((resolve) => {
+    const out: { key: string; value: T }[] = [];
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const req = db.transaction(storeName).objectStore(storeName).openCursor(range);
+    req.onsuccess = () => {
+      const cursor = req.result;
+      if (!cursor) return resolve(out);
+      out.push({ key: String(cursor.key), value: cursor.value as T });
+      cursor.continue();
+    };
+    req.onerror = () => resolve(out);
+  });
+}
+
+export function deleteWork(key: string): Promise<void> {
+  return updateWork(key, () => undefined);
 }

@@ -1,6 +1,6 @@
 import { createPlaygroundStore, isUnsaved } from '../model/store';
 import { setModuleValue } from '../model/pageEdits';
-import { recentLimit, restore, snapshot, withRecent, type RecentWork } from './keptWork';
+import { closedTabsPlan, recentLimit, restore, snapshot, tabWorkLimit, withRecent, type RecentWork } from './keptWork';
 
 describe('kept work', () => {
   it('comes back after a reload with its undo history, its redo and the editor’s own facts', () => {
@@ -43,5 +43,45 @@ describe('kept work', () => {
     expect(list!.map((w) => w.label)).toEqual(['9', '8', '7', '6']);
     for (let n = 0; n < 10; n += 1) list = withRecent(list, { ...work(n), page: { configs: [], n } });
     expect(list).toHaveLength(recentLimit);
+  });
+});
+
+describe('works of closed tabs', () => {
+  const now = 1_000_000_000_000;
+  const work = (at: number, unsaved: boolean, recovered?: boolean) => ({
+    page: { configs: [] },
+    origin: null,
+    unsaved,
+    recovered,
+    at,
+  });
+
+  it('unsaved work of a tab that did not answer is recovered once; live tabs are left alone', () => {
+    const plan = closedTabsPlan(
+      [
+        { key: 'tab:mine', value: work(now, true) },
+        { key: 'tab:live', value: work(now - 1000, true) },
+        { key: 'tab:closed', value: work(now - 1000, true) },
+        { key: 'tab:done', value: work(now - 1000, true, true) },
+        { key: 'tab:saved', value: work(now - 1000, false) },
+      ],
+      new Set(['tab:mine', 'tab:live']),
+      now,
+    );
+    expect(plan.recover.map((r) => r.key)).toEqual(['tab:closed']);
+    expect(plan.remove).toEqual([]);
+  });
+
+  it('works older than a week, or past the newest few, go (unsaved ones recovered first)', () => {
+    const entries = Array.from({ length: tabWorkLimit + 3 }, (_, i) => ({
+      key: `tab:${i}`,
+      value: work(now - i * 1000, i === tabWorkLimit + 1),
+    }));
+    entries.push({ key: 'tab:old', value: work(now - 8 * 86_400_000, false) });
+    const plan = closedTabsPlan(entries, new Set(['tab:0']), now);
+    expect(plan.remove.sort()).toEqual(
+      ['tab:old', `tab:${tabWorkLimit}`, `tab:${tabWorkLimit + 1}`, `tab:${tabWorkLimit + 2}`].sort(),
+    );
+    expect(plan.recover.map((r) => r.key)).toEqual([`tab:${tabWorkLimit + 1}`]);
   });
 });

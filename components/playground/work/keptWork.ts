@@ -11,6 +11,8 @@ export interface Work {
   past: PageFile[];
   future: PageFile[];
   at: number;
+  /** Set once a closed tab's unsaved work was put among the recent works. */
+  recovered?: boolean;
 }
 
 const isPage = (value: unknown): value is PageFile => isRecord(value) && Array.isArray(value.configs);
@@ -69,4 +71,26 @@ export const workLabel = (page: PageFile, origin: Origin | null) => {
 export function withRecent(list: readonly RecentWork[] | null, work: RecentWork): RecentWork[] {
   const rest = (Array.isArray(list) ? list : []).filter((w) => JSON.stringify(w.page) !== JSON.stringify(work.page));
   return [work, ...rest].slice(0, recentLimit);
+}
+
+export const tabWorkLimit = 20;
+const week = 7 * 86_400_000;
+
+/**
+ * What to do with the works of tabs that did not answer (closed ones, `keys` apart): unsaved work not yet
+ * recovered goes among the recent works; works older than a week, or past the newest `tabWorkLimit`, go.
+ */
+export function closedTabsPlan(entries: { key: string; value: unknown }[], keep: ReadonlySet<string>, now: number) {
+  const closed = entries
+    .filter((e) => !keep.has(e.key))
+    .map((e) => ({ ...e, at: isRecord(e.value) && typeof e.value.at === 'number' ? e.value.at : 0 }))
+    .sort((a, b) => b.at - a.at);
+  const room = Math.max(0, tabWorkLimit - (entries.length - closed.length));
+  const remove = closed.filter((e, i) => i >= room || now - e.at > week).map((e) => e.key);
+  const recover = closed.flatMap((e) =>
+    isRecord(e.value) && isPage(e.value.page) && e.value.unsaved === true && e.value.recovered !== true
+      ? [{ key: e.key, work: e.value as unknown as Work }]
+      : [],
+  );
+  return { recover, remove };
 }

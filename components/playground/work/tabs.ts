@@ -31,33 +31,32 @@ function keep(id: string) {
 }
 
 /**
- * This tab's identity. A duplicated tab carries the same stored id as a tab that is still open: it takes a new
- * one and starts from a copy of that tab's work (`copyOf`).
+ * This tab's identity, and the tabs that answer while it asks (`live`). A duplicated tab carries the same stored
+ * id as a tab that is still open: it takes a new one and starts from a copy of that tab's work (`copyOf`).
  */
-export async function claimTab(waitMs = 150): Promise<{ id: string; copyOf: string | null }> {
-  const id = stored();
-  if (!id) {
-    const fresh = newId();
-    keep(fresh);
-    return { id: fresh, copyOf: null };
-  }
-  if (typeof BroadcastChannel === 'undefined') return { id, copyOf: null };
+export async function claimTab(waitMs = 150): Promise<{ id: string; copyOf: string | null; live: Set<string> }> {
+  const live = new Set<string>();
+  const id = stored() ?? newId();
+  keep(id);
+  if (typeof BroadcastChannel === 'undefined') return { id, copyOf: null, live };
   const channel = new BroadcastChannel(channelName);
-  const taken = await new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), waitMs);
+  let taken = false;
+  await new Promise<void>((resolve) => {
+    setTimeout(resolve, waitMs);
     channel.onmessage = (e: MessageEvent<TabMessage>) => {
-      if (e.data?.type === 'here' && e.data.tab === id) {
-        clearTimeout(timer);
-        resolve(true);
-      }
+      const m = e.data;
+      if (!m || typeof m.tab !== 'string' || m.type === 'bye') return;
+      if (m.tab === id) taken ||= m.type === 'here';
+      else live.add(m.tab);
     };
     channel.postMessage({ type: 'hello', tab: id, page: null } satisfies TabMessage);
   });
   channel.close();
-  if (!taken) return { id, copyOf: null };
+  if (!taken) return { id, copyOf: null, live };
   const fresh = newId();
   keep(fresh);
-  return { id: fresh, copyOf: id };
+  live.add(id);
+  return { id: fresh, copyOf: id, live };
 }
 
 /** How many other tabs of the playground have the same page open as this one. */
