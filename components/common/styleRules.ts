@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
-import { toNumber } from '@/utils/units';
+import { readsAs, toNumber } from '@/utils/units';
 import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 import { asRecord } from '@/utils/guards';
 
@@ -46,7 +46,7 @@ export function gradient(
 /** Size, radius, border and shadow: the rules Box and Button share. */
 export function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
   const s: Css = {};
-  if (r.showWH === true) {
+  if (readsAs(r.showWH, true)) {
     s.width = sizeValue('width', r.width, 'design');
     s.height = sizeValue('height', r.height, 'design');
   }
@@ -55,12 +55,12 @@ export function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
 
 export function edgeStyle(r: BackgroundRecord | ButtonRecord): Css {
   const s: Css = {};
-  if (r.showRadius === true) s.borderRadius = sizeValue('radius', r.radius, 'design');
-  if (r.showBorderWidth === true) {
+  if (readsAs(r.showRadius, true)) s.borderRadius = sizeValue('radius', r.radius, 'design');
+  if (readsAs(r.showBorderWidth, true)) {
     const w = sizeValue('borderWidth', r.borderWidth, 'design');
     if (w) s.border = `${w} solid ${colourValue('borderColor', r.borderColor) ?? 'currentColor'}`;
   }
-  if (r.showShadowBlur === true) {
+  if (readsAs(r.showShadowBlur, true)) {
     const blur = sizeValue('shadowBlur', r.shadowBlur, 'px') ?? '0px';
     s.boxShadow = `0px 2px ${blur} 0px ${colourValue('shadowColor', r.shadowColor) ?? 'transparent'}`;
   }
