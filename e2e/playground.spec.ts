@@ -108,7 +108,7 @@ test('a page owner builds a page from blank, exports, imports and publishes it',
     .poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0]))
     .toEqual(['header19', 'header8', 'module2']);
 
-  // the work survives a reload, history apart
+  // the work survives a reload
   await page.reload();
   await expect
     .poll(async () => (await listNames(page)).map((t) => t.match(/module2|header8|header19/)?.[0]))

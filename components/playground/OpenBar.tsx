@@ -82,8 +82,8 @@ export function OpenBar() {
           <label htmlFor={recentId}>Recent work</label>
           <select id={recentId} value={recentChosen} onChange={(e) => setRecentChosen(e.target.value)}>
             <option value="">work replaced lately…</option>
-            {recent.map((w, i) => (
-              <option key={`${w.at}-${i}`} value={String(i)}>
+            {recent.map((w) => (
+              <option key={w.at} value={String(w.at)}>
                 {new Date(w.at).toLocaleTimeString()}: {w.label}
               </option>
             ))}
@@ -92,7 +92,7 @@ export function OpenBar() {
             type="button"
             disabled={!recentChosen}
             onClick={() => {
-              const work = recent[Number(recentChosen)];
+              const work = recent.find((w) => String(w.at) === recentChosen);
               if (!work) return;
               if (replaceWork(store, work.page, work.origin, `the work from ${work.label}`, { unsaved: true })) {
                 setRecentChosen('');

@@ -59,18 +59,24 @@ export async function claimTab(waitMs = 150): Promise<{ id: string; copyOf: stri
   return { id: fresh, copyOf: id, live };
 }
 
+// a tab that went without a word (a crash, a killed browser) is forgotten after a few missed heartbeats
+const heartbeatMs = 5000;
+const forgetMs = 3 * heartbeatMs;
+
 /** How many other tabs of the playground have the same page open as this one. */
 export function useSamePageElsewhere(store: PlaygroundStore, tab: string | null): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
     if (!tab || typeof BroadcastChannel === 'undefined') return;
     const channel = new BroadcastChannel(channelName);
-    const others = new Map<string, string | null>();
+    const others = new Map<string, { page: string | null; at: number }>();
     const mine = () => store.getState().origin?.id ?? null;
     const say = (type: 'hello' | 'here') => channel.postMessage({ type, tab, page: mine() } satisfies TabMessage);
     const update = () => {
       const id = mine();
-      setCount(id === null ? 0 : [...others.values()].filter((p) => p === id).length);
+      const now = Date.now();
+      for (const [other, seen] of others) if (now - seen.at > forgetMs) others.delete(other);
+      setCount(id === null ? 0 : [...others.values()].filter((o) => o.page === id).length);
     };
     channel.onmessage = (e: MessageEvent<TabMessage>) => {
       const m = e.data;
@@ -78,11 +84,15 @@ export function useSamePageElsewhere(store: PlaygroundStore, tab: string | null)
       // a duplicate of this tab asks whether its id is taken: it is
       if (m.tab === tab) return m.type === 'hello' ? say('here') : undefined;
       if (m.type === 'bye') others.delete(m.tab);
-      else others.set(m.tab, m.page ?? null);
+      else others.set(m.tab, { page: m.page ?? null, at: Date.now() });
       if (m.type === 'hello') say('here');
       update();
     };
     say('hello');
+    const beat = setInterval(() => {
+      say('here');
+      update();
+    }, heartbeatMs);
     const stop = store.subscribe((state, before) => {
       if (state.origin?.id === before.origin?.id) return;
       say('here');
@@ -93,6 +103,7 @@ export function useSamePageElsewhere(store: PlaygroundStore, tab: string | null)
     return () => {
       bye();
       stop();
+      clearInterval(beat);
       window.removeEventListener('pagehide', bye);
       channel.close();
     };
