@@ -229,7 +229,8 @@ test.describe('local tools', () => {
 
   test('page playground', async ({ page }) => {
     await page.goto('/playground');
-    await page.getByLabel('Open').selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByLabel('Open', { exact: true }).selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByRole('button', { name: 'Open page' }).click();
     await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: /^1\. / }).click();
     const phone = page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
     await expect(phone.getByText('青春日记')).toBeVisible();
