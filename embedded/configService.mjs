@@ -3,7 +3,7 @@
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or
 // gives a fresh id a page of its own (sent as JSON), so a test can have any module list rendered by the server.
 import { boundedSet } from '../utils/boundedMap.mjs';
-import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { fromOtherHost, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
 import { draftPage, pageText } from './playground/pageStore.mjs';
 
@@ -74,7 +74,7 @@ function sendJson(res, status, body) {
 export async function configService(req, res) {
   const url = new URL(req.url, 'http://local');
   if (url.pathname === controlPath && req.method === 'POST') {
-    if (fromOtherOrigin(req)) return refuse(res);
+    if (fromOtherHost(req)) return refuse(res);
     const urlId = url.searchParams.get('urlId') ?? '';
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });

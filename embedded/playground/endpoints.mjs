@@ -1,7 +1,7 @@
 // The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
 // publishing. Same origin only, like the stand-ins' other controls.
 import { readdir } from 'node:fs/promises';
-import { fromOtherOrigin, refuse } from '../localOnly.mjs';
+import { fromOtherHost, refuse } from '../localOnly.mjs';
 import { readBody } from '../requestBody.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
@@ -56,7 +56,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
   return async function playgroundEndpoints(req, res) {
     const url = new URL(req.url, 'http://local');
     if (!url.pathname.startsWith(base)) return false;
-    if (fromOtherOrigin(req)) return refuse(res);
+    if (fromOtherHost(req)) return refuse(res);
     const route = `${req.method} ${url.pathname.slice(base.length)}`;
     if (route === 'GET pages') return sendJson(res, 200, await pageList());
     if (route === 'GET page') {

@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { handlerProcess } from '../../utils/testing/heapProcess.mjs';
@@ -61,6 +62,39 @@ describe('playground endpoints', () => {
   ])('refuses a request from %s', async (_, headers) => {
     for (const route of ['GET pages', 'POST draft']) expect((await call(route, undefined, headers)).status).toBe(403);
     expect((await call('POST publish', { page: page(1) }, headers)).status).toBe(403);
+  });
+
+  // fetch always sends the address's own Host: a raw request sends what a rebinding page's browser would
+  const withHost = (host, headers = {}) =>
+    new Promise((resolve, reject) => {
+      const { port } = new URL(local.base);
+      request({
+        host: '127.0.0.1',
+        port,
+        path: '/__embedded/playground/draft',
+        method: 'POST',
+        headers: { host, ...headers },
+      })
+        .on('response', (res) => (res.resume(), resolve(res.statusCode)))
+        .on('error', reject)
+        .end();
+    });
+  it.each([
+    ['a rebinding name with its own origin', 'evil.example:3220', { origin: 'http://evil.example:3220' }, 403],
+    ['a rebinding name without an origin', 'evil.example:3220', {}, 403],
+    ['a loopback name under another scheme', '127.0.0.1:3220', { origin: 'https://127.0.0.1:3220' }, 403],
+    ['a loopback name from another port', '127.0.0.1:3220', { origin: 'http://127.0.0.1:3221' }, 403],
+    ['a name that only starts like a loopback address', '127.0.0.1.evil.example', {}, 403],
+    ['localhost with its own origin', 'localhost:3220', { origin: 'http://localhost:3220' }, 200],
+    ['the IPv6 loopback', '[::1]:3220', {}, 200],
+    ['a host PLAYGROUND_HOSTS lists, with its origin', 'dev.example:3220', { origin: 'http://dev.example:3220' }, 200],
+  ])('answers by Host and Origin: %s', async (_, host, headers, status) => {
+    process.env.PLAYGROUND_HOSTS = 'other.example, dev.example';
+    try {
+      expect(await withHost(host, headers)).toBe(status);
+    } finally {
+      delete process.env.PLAYGROUND_HOSTS;
+    }
   });
 
   it('serves a draft under its id and forgets its old page', async () => {
