@@ -3,6 +3,7 @@
 import { readdir } from 'node:fs/promises';
 import { fromOtherHost, refuse } from '../localOnly.mjs';
 import { readBody } from '../requestBody.mjs';
+import { announcePublished } from '../../utils/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
 import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
@@ -96,6 +97,8 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     const text = `${JSON.stringify(body.page, null, 2)}\n`;
     const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });
     if (done.error) return sendJson(res, done.status, done);
+    // every server sharing the page cache drops what it built from the old record, then this one rebuilds it
+    await announcePublished(done.id, Date.now()).catch(() => {});
     await forgetPage(done.id);
     return sendJson(res, 200, done);
   };

@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { draftId, isDraftId } from '../../utils/draftIds.mjs';
 
 const pageId = /^[0-9a-f]{32}$/;
 const positive = (value, fallback) => {
@@ -22,9 +23,7 @@ export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR 
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */
-export const draftIds = () =>
-  Array.from({ length: limits().drafts }, (_, i) => `d7af0000000000000000${String(i + 1).padStart(12, '0')}`);
-export const isDraftId = (id) => draftIds().includes(id);
+export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
 
 const drafts = new Map();
 
@@ -94,6 +93,7 @@ async function publishedCount(dir) {
  */
 async function writePublished({ id, text, version, force }) {
   if (!pageId.test(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
+  if (isDraftId(id)) return { status: 403, error: `${id} is a preview draft's id: publish under a page id of its own` };
   if (isShippedId(id))
     return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };
   const { pageBytes, published } = limits();
