@@ -149,6 +149,12 @@ describe('playground endpoints', () => {
     const refused = await call('POST publish', { page: page(1), id: shipped, version: null, force: true });
     expect(refused.status).toBe(403);
     expect(refused.body.error).toMatch(/shipped page, built into the app/);
+    // a draft id, handed out or not, is the preview's: a publish there would be served as a draft
+    for (const draft of [(await call('POST draft')).body.id, `d7af${'0'.repeat(26)}99`]) {
+      const answer = await call('POST publish', { page: page(1), id: draft, force: true });
+      expect(answer).toMatchObject({ status: 403, body: { error: expect.stringMatching(/preview draft/) } });
+    }
+    expect(readdirSync(dir).filter((f) => f.startsWith('d7af'))).toEqual([]);
   });
 
   it('bounds published pages in count and size, as the folder shows', async () => {

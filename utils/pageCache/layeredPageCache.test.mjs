@@ -70,7 +70,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     await raw.connect();
   });
   afterEach(async () => {
-    await Promise.all(servers.splice(0).map(({ link }) => link.close()));
+    await Promise.all(servers.splice(0).map(({ link, published }) => (published?.close(), link.close())));
   });
   afterAll(async () => {
     await raw?.close();
@@ -195,5 +195,48 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     const seen = await Promise.all([a, b, a, b].map((s) => s.handler.get('/p/stale', ctx)));
     expect(seen.filter((found) => isStale(found))).toHaveLength(1);
     for (const found of seen) expect(found.cacheControl).toEqual({ revalidate: 5, expire: 31536000 });
+  });
+
+  describe('after a publish', () => {
+    const id = 'ab'.repeat(16);
+    const page = `/pages/indexBuildLocal/${id}`;
+    const variant = `${page}\u001f155050_1`;
+    const stored = async (key) => (await raw.exists(`test:${key}`)) === 1;
+
+    it('a copy built before a publish it never heard of is neither served nor put back into Redis', async () => {
+      const [b] = await connected(server());
+      await b.handler.set(variant, entry(2, { age: 5 }));
+      // the publishing server set the generation and deleted the entry while this one was not listening
+      await raw.set(`test:page-generation:${id}`, String(Date.now() - 1000));
+      await raw.del(`test:${variant}`);
+      expect(await b.handler.get(variant, ctx)).toBeNull();
+      expect(await stored(variant)).toBe(false);
+      // a copy newer than the generation still fills a Redis restarted empty
+      await b.handler.set(page, entry(3));
+      await raw.del(`test:${page}`);
+      expect(modulesOf(await b.handler.get(page, ctx))).toBe(3);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await stored(page)).toBe(true);
+    });
+
+    it('an entry in Redis built before a publish another server announced is a miss on every server', async () => {
+      const [a, b] = await connected(server(), server());
+      await a.handler.set(variant, entry(2, { age: 5 }));
+      expect(modulesOf(await b.handler.get(variant, ctx))).toBe(2);
+      await raw.publish('test:page-published', JSON.stringify({ infoId: id, at: Date.now() - 1000, server: 'c' }));
+      await new Promise((r) => setTimeout(r, 100));
+      for (const s of [a, b]) expect(await s.handler.get(variant, ctx)).toBeNull();
+      await b.handler.set(variant, entry(4));
+      for (const s of [a, b]) expect(modulesOf(await s.handler.get(variant, ctx))).toBe(4);
+    });
+
+    it("a draft's page stays in the local copy of the server that built it", async () => {
+      const draft = `/pages/indexBuildLocal/d7af0000000000000000000000000003`;
+      const [a, b] = await connected(server(), server());
+      await a.handler.set(draft, entry(2));
+      expect(modulesOf(await a.handler.get(draft, ctx))).toBe(2);
+      expect(await stored(draft)).toBe(false);
+      expect(await b.handler.get(draft, ctx)).toBeNull();
+    });
   });
 });
