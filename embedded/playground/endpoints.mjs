@@ -6,6 +6,7 @@ import { readBody } from '../requestBody.mjs';
 import { announcePublished } from '../../utils/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
+import { servingRefusal } from './servedLimits.mjs';
 import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
 
 const base = '/__embedded/playground/';
@@ -93,6 +94,8 @@ export function createPlaygroundEndpoints({ forgetPage }) {
       const fresh = await forgetPage(id, identity ? [identity] : []);
       return sendJson(res, 200, { id, fresh });
     }
+    const refusal = servingRefusal(body.page);
+    if (refusal) return sendJson(res, refusal.status, refusal);
     const id = body.id ?? newPageId();
     const text = `${JSON.stringify(body.page, null, 2)}\n`;
     const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });

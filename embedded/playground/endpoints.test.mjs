@@ -157,6 +157,58 @@ describe('playground endpoints', () => {
     expect(readdirSync(dir).filter((f) => f.startsWith('d7af'))).toEqual([]);
   });
 
+  describe('refuses a page that serving would cut, with the reason', () => {
+    const settings = (env) => {
+      const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+      Object.assign(process.env, env);
+      return () => {
+        for (const [k, v] of Object.entries(before))
+          if (v === undefined) delete process.env[k];
+          else process.env[k] = v;
+      };
+    };
+    const texts = (count, length) => ({
+      pageInfo: {},
+      configs: Array.from({ length: count }, () => ({ name: 'module2', text: '间'.repeat(length) })),
+    });
+    const nested = (levels) => (levels <= 1 ? { leaf: 1 } : { a: nested(levels - 1) });
+
+    it('an answer past the 2 MB cap once URI-encoded: 13 texts of 19,000 Chinese characters, each within the limits', async () => {
+      const restore = settings({ PLAYGROUND_PAGE_MAX_BYTES: String(2 * 1024 * 1024) });
+      try {
+        const id = readdirSync(dir)
+          .find((f) => f.endsWith('.json'))
+          .slice(0, 32);
+        const over = await call('POST publish', { page: texts(13, 19_000), id, force: true });
+        expect(over.status).toBe(413);
+        expect(over.body.error).toMatch(/answer takes \d+ bytes .*at most 2097152 \(CONFIG_ANSWER_MAX_BYTES\)/);
+        // twelve fit: the cap is the builder's own, not a guess
+        expect((await call('POST publish', { page: texts(12, 19_000), id, force: true })).status).toBe(200);
+      } finally {
+        restore();
+      }
+    });
+
+    it.each([
+      [
+        'nested past the depth limit',
+        { pageInfo: {}, configs: [{ name: 'module2', deep: nested(33) }] },
+        /configs\[0\]\.deep.*nested deeper than 32/,
+        {},
+      ],
+      ['past the value limit', texts(30, 1), /past 20 values/, { PAGE_RECORD_MAX_VALUES: '20' }],
+    ])('a record %s', async (_, body, reason, env) => {
+      const restore = settings(env);
+      try {
+        const answer = await call('POST publish', { page: body });
+        expect(answer.status).toBe(422);
+        expect(answer.body.error).toMatch(reason);
+      } finally {
+        restore();
+      }
+    });
+  });
+
   it('bounds published pages in count and size, as the folder shows', async () => {
     for (let i = 0; i < 3; i += 1) await call('POST publish', { page: page(i) });
     const files = () => readdirSync(dir).filter((f) => f.endsWith('.json'));
