@@ -62,6 +62,12 @@ export function fromOtherHost(req) {
   }
 }
 
+const loopbackAddress = (address) =>
+  typeof address === 'string' && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
+
+/** True for a request this machine sends itself (the page builder asking its stand-in), not a browser's. */
+export const fromThisServer = (req) => loopbackAddress(req.socket?.remoteAddress) && !fromOtherHost(req);
+
 export function refuse(res) {
   res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
   res.end('local tool: same origin only');

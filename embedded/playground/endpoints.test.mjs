@@ -20,7 +20,16 @@ beforeAll(async () => {
   process.env.PLAYGROUND_PUBLISH_MAX_PAGES = '3';
   process.env.PLAYGROUND_PAGE_MAX_BYTES = '4000';
   const endpoints = createPlaygroundEndpoints({ forgetPage: async (id) => forgotten.push(id) });
-  local = await startLocal(async (req, res) => (await endpoints(req, res)) || configService(req, res));
+  // behind them, an app that answers every module page as the framework does a cached one
+  const app = (req, res) => {
+    if (!/^\/(indexBuildLocal|live)\//.test(req.url)) return false;
+    res.setHeader('cache-control', 's-maxage=300, stale-while-revalidate=31535700');
+    res.writeHead(200, { 'content-type': 'text/html' }).end('the page');
+    return true;
+  };
+  local = await startLocal(
+    async (req, res) => (await endpoints(req, res)) || (await configService(req, res)) || app(req, res),
+  );
 });
 afterAll(async () => {
   await local.close();
@@ -38,6 +47,18 @@ const call = async (route, body, headers = {}) => {
   });
   return { status: res.status, body: await res.json().catch(() => null) };
 };
+// fetch always sends the address's own Host: a raw request sends what a rebinding page's browser would
+const raw = (address, method, headers) =>
+  new Promise((resolve, reject) => {
+    const { port } = new URL(local.base);
+    request({ host: '127.0.0.1', port, path: address, method, headers })
+      .on('response', (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d)).on('end', () => resolve({ status: res.statusCode, body }));
+      })
+      .on('error', reject)
+      .end();
+  });
 const served = async (id) =>
   (
     await (
@@ -64,21 +85,8 @@ describe('playground endpoints', () => {
     expect((await call('POST publish', { page: page(1) }, headers)).status).toBe(403);
   });
 
-  // fetch always sends the address's own Host: a raw request sends what a rebinding page's browser would
-  const withHost = (host, headers = {}) =>
-    new Promise((resolve, reject) => {
-      const { port } = new URL(local.base);
-      request({
-        host: '127.0.0.1',
-        port,
-        path: '/__embedded/playground/draft',
-        method: 'POST',
-        headers: { host, ...headers },
-      })
-        .on('response', (res) => (res.resume(), resolve(res.statusCode)))
-        .on('error', reject)
-        .end();
-    });
+  const withHost = async (host, headers = {}) =>
+    (await raw('/__embedded/playground/draft', 'POST', { host, ...headers })).status;
   it.each([
     ['a rebinding name with its own origin', 'evil.example:3220', { origin: 'http://evil.example:3220' }, 403],
     ['a rebinding name without an origin', 'evil.example:3220', {}, 403],
@@ -115,8 +123,48 @@ describe('playground endpoints', () => {
     expect(reused).toBeDefined();
     expect(decodeURIComponent((await served(first.id)).urlInfo)).toBe('[]');
     expect(forgotten).toContain(first.id);
-    expect((await call(`PUT draft?id=${first.id}&token=${first.token}`, { page: page(1) })).status).toBe(404);
     expect((await call(`PUT draft?id=${first.id}&token=${reused.token}`, { page: page(2) })).status).toBe(200);
+    // the former holder's next save goes into a fresh draft of its own; the new holder's draft stays as it was
+    const again = await call(`PUT draft?id=${first.id}&token=${first.token}`, { page: page(1) });
+    expect(again.status).toBe(200);
+    expect(again.body.id).not.toBe(first.id);
+    expect(decodeURIComponent((await served(again.body.id)).urlInfo)).toContain('"distance":1');
+    expect(decodeURIComponent((await served(first.id)).urlInfo)).toContain('"distance":2');
+    expect((await call(`PUT draft?id=${again.body.id}&token=${again.body.token}`, { page: page(3) })).body.id).toBe(
+      again.body.id,
+    );
+  });
+
+  it("answers a draft's page only to the browser holding its token, and keeps it out of shared caches", async () => {
+    const mine = await fetch(`${local.base}/__embedded/playground/draft`, { method: 'POST' });
+    const { id, token } = await mine.json();
+    const cookie = mine.headers.get('set-cookie').split(';')[0];
+    expect(mine.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
+    const spellings = [
+      `/indexBuildLocal/${id}`,
+      `/indexBuildLocal/%${id.charCodeAt(0).toString(16)}${id.slice(1)}`,
+      `/x/../indexBuildLocal/${id}?debug=1`,
+      `/live/${id}`,
+      `/_next/data/build/indexBuildLocal/${id}.json`,
+    ];
+    for (const address of spellings) {
+      for (const headers of [{}, { cookie: `plovix_draft_${id}=${'0'.repeat(token.length)}` }]) {
+        const res = await fetch(`${local.base}${address}`, { headers });
+        expect([address, res.status, res.headers.get('cache-control')]).toEqual([address, 404, 'private, no-store']);
+      }
+    }
+    const held = await fetch(`${local.base}/indexBuildLocal/${id}`, { headers: { cookie: `other=1; ${cookie}` } });
+    expect([held.status, await held.text(), held.headers.get('cache-control')]).toEqual([
+      200,
+      'the page',
+      'private, no-store',
+    ]);
+    // the page builder's own request reads it from the stand-in; a request under another host name does not
+    expect(await served(id)).not.toBeNull();
+    const other = await raw(`/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=${id}`, 'GET', {
+      host: 'evil.example',
+    });
+    expect(JSON.parse(other.body).data).toBeNull();
   });
 
   it('publishes whole files under a new id, refuses a stale version with "changed elsewhere", and overwrites on request', async () => {

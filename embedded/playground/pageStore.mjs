@@ -1,7 +1,7 @@
 // What the playground keeps for the configuration stand-in: drafts the preview shows (in memory, a fixed set of
 // ids, so their cache entries stay as few) and published pages (files in a folder of their own outside data/,
 // so a publish never makes the next start rebuild). Bounded in count and size both.
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -28,8 +28,8 @@ export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => 
 const drafts = new Map();
 
 /**
- * Hands out a draft id with the token that writes it: a free id, else the one used longest ago (its draft is
- * dropped, and its former holder's writes are refused from then on).
+ * Hands out a draft id with the token that writes and reads it: a free id, else the one used longest ago (its
+ * draft is dropped, and its former holder's token holds nothing from then on).
  */
 export function takeDraftId() {
   const ids = draftIds();
@@ -41,9 +41,16 @@ export function takeDraftId() {
   return { id, token, dropped: free ? null : id };
 }
 
+/** True while `token` is the one handed out with draft `id`. */
+export function draftHeld(id, token) {
+  const held = drafts.get(id)?.token;
+  return typeof held === 'string' && typeof token === 'string' && held.length === token.length
+    ? timingSafeEqual(Buffer.from(held), Buffer.from(token))
+    : false;
+}
+
 export function putDraft(id, token, page) {
-  const draft = drafts.get(id);
-  if (!draft || draft.token !== token) return false;
+  if (!draftHeld(id, token)) return false;
   drafts.delete(id);
   // kept as text: a parsed page can take many times its text's bytes
   drafts.set(id, { text: JSON.stringify(page), token });
