@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createClient } from '@redis/client';
 import { expect, test } from '@playwright/test';
 import { startApp, type AppServer } from '../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
@@ -88,4 +89,32 @@ test('a publish on one server reaches both: failed and unreachable memories, the
   // and it stays so: no server's local copy brings the old page back
   await new Promise((r) => setTimeout(r, 500));
   expect(await everyTitle(failed)).toEqual(Array(8).fill('second'));
+});
+
+test('a draft stays with the server that holds it: built there, private, never in Redis', async () => {
+  const [a, b] = servers;
+  const taken = await fetch(`${a.origin}/__embedded/playground/draft`, { method: 'POST' });
+  const { id, token } = await taken.json();
+  const cookie = taken.headers.get('set-cookie')!.split(';')[0];
+  const saved = await fetch(`${a.origin}/__embedded/playground/draft?id=${id}&token=${token}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify({ page: page('a draft') }),
+  });
+  expect((await saved.json()).fresh).toBe(true);
+  const read = async (origin: string, headers: Record<string, string>) => {
+    const res = await fetch(`${origin}/indexBuildLocal/${id}`, { headers });
+    const html = await res.text();
+    return [res.status, res.headers.get('cache-control'), /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1] ?? null];
+  };
+  expect(await read(a.origin, { cookie })).toEqual([200, 'private, no-store', 'a draft']);
+  expect(await read(a.origin, {})).toEqual([404, 'private, no-store', null]);
+  expect(await read(b.origin, { cookie })).toEqual([404, 'private, no-store', null]);
+  const client = createClient({ url: redis.url });
+  await client.connect();
+  try {
+    expect((await client.keys('*')).filter((key) => key.includes(id))).toEqual([]);
+  } finally {
+    await client.close();
+  }
 });
