@@ -62,8 +62,10 @@ export function publishedPages(link, { prefix }) {
   onAnnouncePublish(async (infoId, at) => {
     heard(infoId, at);
     const note = JSON.stringify({ infoId, at, server });
-    // the shared cache may have been opened for this very publish: its link is still connecting
-    for (const until = Date.now() + connectWaitMs; !link.ready && Date.now() < until;) await sleep(50);
+    // the shared cache may have been opened for this very publish: its link is still connecting (a link that
+    // is down fails at once)
+    const until = Date.now() + connectWaitMs;
+    while (link.state === 'connecting' && Date.now() < until) await sleep(50);
     await link.run(() =>
       link.client.multi().set(generationKey(infoId), String(at), { PX: month }).publish(channel, note).exec(),
     );
