@@ -27,7 +27,6 @@ export type ConfigSource = (infoId: string, headers: Record<string, string>) => 
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
 
-
 export const fetchPageConfig: ConfigSource = async (infoId, headers) => {
   const started = Date.now();
   const answer = await request({
