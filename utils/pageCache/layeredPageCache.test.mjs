@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../../scripts/scale/redisServer.mjs';
 import { onSignal } from '../ops/signals.mjs';
+import { onForgetPage } from '../pageMemory.mjs';
 import { isStale, pageCacheLayers } from './layeredPageCache.mjs';
 
 const opMs = 150;
@@ -202,6 +203,10 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     const page = `/pages/indexBuildLocal/${id}`;
     const variant = `${page}\u001f155050_1`;
     const stored = async (key) => (await raw.exists(`test:${key}`)) === 1;
+    // each case publishes afresh: a server that starts reads every generation in Redis
+    afterEach(async () => {
+      for (const key of await raw.keys('test:page-generation:*')) await raw.del(key);
+    });
 
     it('a copy built before a publish it never heard of is neither served nor put back into Redis', async () => {
       const [b] = await connected(server());
@@ -228,6 +233,21 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       for (const s of [a, b]) expect(await s.handler.get(variant, ctx)).toBeNull();
       await b.handler.set(variant, entry(4));
       for (const s of [a, b]) expect(modulesOf(await s.handler.get(variant, ctx))).toBe(4);
+    });
+
+    it('a server whose listener was cut off reads the generations it missed once it listens again', async () => {
+      const other = 'cd'.repeat(16);
+      const key = `/pages/indexBuildLocal/${other}\u001f155050_1`;
+      const forgot = [];
+      onForgetPage((infoId) => forgot.push(infoId));
+      const [a] = await connected(server());
+      await a.handler.set(key, entry(2, { age: 5 }));
+      expect(modulesOf(await a.handler.get(key, ctx))).toBe(2);
+      // published while its listener was away: the generation is in Redis, the message never reached it
+      await raw.sendCommand(['CLIENT', 'KILL', 'TYPE', 'pubsub']);
+      await raw.set(`test:page-generation:${other}`, String(Date.now() - 1000));
+      await waitFor(() => forgot.includes(other));
+      expect(await a.handler.get(key, ctx)).toBeNull();
     });
 
     it("a draft's page stays in the local copy of the server that built it", async () => {

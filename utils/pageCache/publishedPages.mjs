@@ -2,8 +2,8 @@
 // (the time of its latest publish) in Redis and sends it on one channel every server listens on; each server
 // then forgets what it remembers of the id (failed, unreachable, its variants with their entries) and takes any
 // entry of the id built before that time, in Redis or in its local copy, for a miss. A local copy about to be
-// put back into Redis is checked against the generation in Redis too, so a server that missed the message
-// never undoes a publish.
+// put back into Redis is checked against the generation in Redis too, and a listener that (re)connects reads
+// every generation it may have missed, so a server that missed the message never undoes a publish.
 import { randomUUID } from 'node:crypto';
 import { boundedSet } from '../boundedMap.mjs';
 import { isDraftId } from '../draftIds.mjs';
@@ -56,7 +56,24 @@ export function publishedPages(link, { prefix }) {
         () => {},
       );
   };
-  subscriber.on('ready', subscribe);
+  // what was published while this server was not listening (it starts, or its listener reconnects): every
+  // generation in Redis, as few as the pages published in a month
+  const catchUp = async () => {
+    const until = Date.now() + connectWaitMs;
+    while (!link.ready && Date.now() < until) await sleep(50);
+    if (!link.ready) return;
+    for await (const keys of link.client.scanIterator({ MATCH: generationKey('*'), COUNT: 1000 })) {
+      const times = keys.length ? await link.run(() => link.client.mGet(keys)) : [];
+      keys.forEach((key, i) => {
+        const infoId = key.slice(generationKey('').length);
+        if (heard(infoId, Number(times[i]))) forgetPageEverywhere(infoId);
+      });
+    }
+  };
+  subscriber.on('ready', () => {
+    subscribe();
+    catchUp().catch(() => {});
+  });
   subscriber.connect().catch(() => {});
 
   onAnnouncePublish(async (infoId, at) => {
