@@ -1,5 +1,5 @@
 // The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
-// publishing. Same origin only, like the stand-ins' other controls.
+// publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';
 import { fromOtherHost, refuse } from '../localOnly.mjs';
 import { readBody } from '../requestBody.mjs';
