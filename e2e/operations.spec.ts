@@ -163,7 +163,8 @@ test('on Redis: readiness and metrics show its state, its operations are timed, 
   expect(connected).toBeGreaterThan(1);
   process.kill(app.pid, 'SIGTERM');
   expect(await app.exited).toBe(0);
-  await expect.poll(clients).toBe(connected - 1);
+  // the watcher's own is left: the page cache's connection and its publish listener's are closed
+  await expect.poll(clients).toBe(1);
   expect(app.output.stdout).toContain('shutdown: page cache connection closed');
 });
 

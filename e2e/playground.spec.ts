@@ -313,9 +313,14 @@ test.describe('under the security policy', () => {
   });
 });
 
-test('without the embedded defaults there is no playground and no playground endpoint', async () => {
-  for (const command of ['npm start', 'next start'] as const) {
-    const server = await startServer(command, { EMBEDDED_DEFAULTS: '0' });
+test('without the embedded defaults, or on a bare next start, there is no playground and no playground endpoint', async () => {
+  for (const [command, env] of [
+    ['npm start', { EMBEDDED_DEFAULTS: '0' }],
+    ['next start', { EMBEDDED_DEFAULTS: '0' }],
+    // the production build served by the framework alone: the page's endpoints are nowhere
+    ['next start', {}],
+  ] as const) {
+    const server = await startServer(command, env);
     try {
       expect((await fetch(`${server.baseURL}/playground`)).status, command).toBe(404);
       for (const [method, address] of [

@@ -3,7 +3,7 @@
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or
 // gives a fresh id a page of its own (sent as JSON), so a test can have any module list rendered by the server.
 import { boundedSet } from '../utils/boundedMap.mjs';
-import { fromOtherOrigin, refuse } from './localOnly.mjs';
+import { fromOtherHost, fromThisServer, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
 import { draftPage, pageText } from './playground/pageStore.mjs';
 
@@ -39,11 +39,11 @@ function sentPage(text) {
   }
 }
 
-async function readPage(urlId) {
+async function readPage(urlId, req) {
   if (!pageId.test(urlId)) return null;
-  // the playground's drafts, then the page files as the playground opens them (a published page wins over a
-  // sample of the same id)
-  const draft = draftPage(urlId);
+  // the playground's drafts, to this server's own page builder only (a draft's page needs its token), then the
+  // page files as the playground opens them (a published page wins over a sample of the same id)
+  const draft = fromThisServer(req) ? draftPage(urlId) : null;
   if (draft) return draft;
   const found = await pageText(urlId);
   try {
@@ -74,7 +74,7 @@ function sendJson(res, status, body) {
 export async function configService(req, res) {
   const url = new URL(req.url, 'http://local');
   if (url.pathname === controlPath && req.method === 'POST') {
-    if (fromOtherOrigin(req)) return refuse(res);
+    if (fromOtherHost(req)) return refuse(res);
     const urlId = url.searchParams.get('urlId') ?? '';
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
@@ -114,5 +114,5 @@ export async function configService(req, res) {
   }
   if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, 15000));
   const sent = sentPages.get(urlId);
-  return sendJson(res, 200, answerFor(sent ? JSON.parse(sent) : await readPage(aliases.get(urlId) ?? urlId)));
+  return sendJson(res, 200, answerFor(sent ? JSON.parse(sent) : await readPage(aliases.get(urlId) ?? urlId, req)));
 }

@@ -1,5 +1,6 @@
 // The stand-ins are local tools for the page on this origin: a request another site makes the browser send
 // (a form post, a script reading a listing) is refused.
+import { isIP } from 'node:net';
 
 /** True when the browser says the request comes from another origin than the one it is sent to. */
 export function fromOtherOrigin(req) {
@@ -13,6 +14,59 @@ export function fromOtherOrigin(req) {
     return true;
   }
 }
+
+const loopbackName = (name) =>
+  name === 'localhost' ||
+  name.endsWith('.localhost') ||
+  (isIP(name) === 4 && name.startsWith('127.')) ||
+  name === '[::1]';
+
+// host names (a port optional) the local tools also answer under, besides the loopback names
+const listedHosts = () =>
+  (process.env.PLAYGROUND_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+
+/** The request's Host as a URL reads it (name lowercased, default port dropped), or null when it is none. */
+function hostOf(text, scheme) {
+  if (typeof text !== 'string' || text === '' || /[/?#@\s\\]/.test(text)) return null;
+  try {
+    const url = new URL(`${scheme}://${text}`);
+    return url.host === text.toLowerCase() || `${url.host}:${scheme === 'https' ? 443 : 80}` === text.toLowerCase()
+      ? url
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True unless the request is addressed to this machine by a loopback name or a host PLAYGROUND_HOSTS lists,
+ * and, when it names an origin, that origin is this one in scheme, host and port. Names another site's page
+ * could make a browser send (DNS rebinding, a page on another port or scheme) are refused.
+ */
+export function fromOtherHost(req) {
+  const scheme = req.socket?.encrypted ? 'https' : 'http';
+  const host = hostOf(req.headers.host, scheme);
+  if (!host) return true;
+  const listed = listedHosts();
+  if (!loopbackName(host.hostname) && !listed.includes(host.hostname) && !listed.includes(host.host)) return true;
+  if (fromOtherOrigin(req)) return true;
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).origin !== host.origin;
+  } catch {
+    return true;
+  }
+}
+
+const loopbackAddress = (address) =>
+  typeof address === 'string' && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
+
+/** True for a request this machine sends itself (the page builder asking its stand-in), not a browser's. */
+export const fromThisServer = (req) => loopbackAddress(req.socket?.remoteAddress) && !fromOtherHost(req);
 
 export function refuse(res) {
   res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });

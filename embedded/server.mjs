@@ -58,6 +58,8 @@ const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-S
 
 /** Handlers are tried in order; later issues append service stand-ins here. */
 export async function createEmbedded({ port, hostname } = {}) {
+  // the playground page is served only where its endpoints are (pages/playground.tsx)
+  globalThis[Symbol.for('plovix.standIns')] = true;
   const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
   const handlers = [
     simulator,

@@ -23,7 +23,7 @@ export function injectHost(html) {
 }
 
 // An answer made for the simulator's cookie is that browser's own: no shared or lasting cache may keep it.
-function markPrivate(res, headers) {
+export function markPrivate(res, headers) {
   for (const k of Object.keys(headers)) if (/^(cache-control|vary)$/i.test(k)) delete headers[k];
   res.setHeader('cache-control', 'private, no-store');
   const vary = String(res.getHeader('vary') ?? '');

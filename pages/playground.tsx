@@ -16,9 +16,10 @@ export default function PlaygroundPage({ modules }: { modules: ModuleEntry[] }) 
   );
 }
 
-// A local tool of the embedded defaults: without them there is no such page. The registered modules come
-// from here, so the module spec files stay out of the playground's client code.
+// A local tool of the embedded defaults: without them, or without the app server that mounts its endpoints (a
+// bare `next start`), there is no such page. The registered modules come from here, so the module spec files
+// stay out of the playground's client code.
 export const getServerSideProps: GetServerSideProps<{ modules: ModuleEntry[] }> = async () =>
-  process.env.EMBEDDED_DEFAULTS === '0'
+  process.env.EMBEDDED_DEFAULTS === '0' || !(globalThis as Record<symbol, unknown>)[Symbol.for('plovix.standIns')]
     ? { notFound: true }
     : { props: { modules: JSON.parse(JSON.stringify(registryFromSpecs())) } };

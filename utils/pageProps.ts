@@ -4,12 +4,12 @@ import { cappedJson } from '@/utils/cappedJson';
 import { failedLately, rememberFailed } from '@/utils/failedPages';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/utils/logSafe.mjs';
-import { positiveSetting } from '@/utils/positiveSetting.mjs';
 import { numberLike } from '@/utils/numberLike.mjs';
 import { log } from '@/utils/ops/log.mjs';
 import { signal } from '@/utils/ops/signals.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { boundPageRecord } from '@/utils/pageRecordLimits';
+import { configAnswerMaxBytes } from '@/utils/pageRecordBounds.mjs';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
 
@@ -26,11 +26,6 @@ export interface PropsContext {
 export type ConfigSource = (infoId: string, headers: Record<string, string>) => Promise<unknown>;
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
-
-/** Bytes of a configuration answer the builder reads at most; a longer one counts as no answer. */
-export function configAnswerMaxBytes(): number {
-  return positiveSetting(process.env.CONFIG_ANSWER_MAX_BYTES, 2 * 1024 * 1024);
-}
 
 export const fetchPageConfig: ConfigSource = async (infoId, headers) => {
   const started = Date.now();

@@ -29,12 +29,9 @@ export function Preview() {
         // one request for a draft, however many edits wait for it
         draft ??= newDraft();
         const held = await draft;
-        await saveDraft(held, page).catch(async (e: { status?: number }) => {
-          // another tab took this draft id over: take a fresh one
-          if (e.status !== 404) throw e;
-          draft = newDraft();
-          await saveDraft(await draft, page);
-        });
+        const saved = await saveDraft(held, page);
+        // another tab took this draft id over: the page went into a fresh draft, ours from now on
+        if (saved.id !== held.id) draft = Promise.resolve({ id: saved.id, token: saved.token });
       } catch (e) {
         // the next edit asks again
         draft = null;

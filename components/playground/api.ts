@@ -25,7 +25,8 @@ export interface Draft {
 }
 export const newDraft = () => call<Draft>('draft', { method: 'POST' });
 export const saveDraft = ({ id, token }: Draft, page: PageFile) =>
-  call<{ id: string; fresh: boolean }>(`draft?id=${encodeURIComponent(id)}&token=${encodeURIComponent(token)}`, {
+  // a draft id handed on to another author meanwhile: the page went into a fresh draft, whose id and token come back
+  call<Draft & { fresh: boolean }>(`draft?id=${encodeURIComponent(id)}&token=${encodeURIComponent(token)}`, {
     method: 'PUT',
     body: JSON.stringify({ page }),
   });

@@ -1,10 +1,14 @@
 // The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
-// publishing. Same origin only, like the stand-ins' other controls.
+// publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';
-import { fromOtherOrigin, refuse } from '../localOnly.mjs';
+import { fromOtherHost, refuse } from '../localOnly.mjs';
 import { readBody } from '../requestBody.mjs';
+import { announcePublished } from '../../utils/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
+import { isDraftId } from '../../utils/draftIds.mjs';
 import { buildCosts } from './costs.mjs';
+import { draftCookie, guardDraftPage } from './draftAccess.mjs';
+import { servingRefusal } from './servedLimits.mjs';
 import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
 
 const base = '/__embedded/playground/';
@@ -53,10 +57,18 @@ const isPage = (page) =>
   page.configs.every((c) => c && typeof c === 'object' && !Array.isArray(c));
 
 export function createPlaygroundEndpoints({ forgetPage }) {
+  // a draft id with its token, which this browser's cookie then carries for reading the draft's page
+  const newDraft = async (res) => {
+    const { id, token, dropped } = takeDraftId();
+    if (dropped) await forgetPage(dropped);
+    res.setHeader('set-cookie', draftCookie(id, token));
+    return { id, token };
+  };
   return async function playgroundEndpoints(req, res) {
+    if (guardDraftPage(req, res)) return true;
     const url = new URL(req.url, 'http://local');
     if (!url.pathname.startsWith(base)) return false;
-    if (fromOtherOrigin(req)) return refuse(res);
+    if (fromOtherHost(req)) return refuse(res);
     const route = `${req.method} ${url.pathname.slice(base.length)}`;
     if (route === 'GET pages') return sendJson(res, 200, await pageList());
     if (route === 'GET page') {
@@ -73,29 +85,34 @@ export function createPlaygroundEndpoints({ forgetPage }) {
         return sendJson(res, 503, { error: "the build's manifests could not be read" });
       }
     }
-    if (route === 'POST draft') {
-      const { id, token, dropped } = takeDraftId();
-      if (dropped) await forgetPage(dropped);
-      return sendJson(res, 200, { id, token });
-    }
+    if (route === 'POST draft') return sendJson(res, 200, await newDraft(res));
     const write = route === 'PUT draft' || route === 'POST publish';
     if (!write) return sendJson(res, 404, { error: 'no such playground endpoint' });
     const { body, error, status } = await readJson(req, limits().pageBytes + 4096);
     if (error) return sendJson(res, status, { error });
     if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
     if (route === 'PUT draft') {
-      const id = url.searchParams.get('id') ?? '';
-      if (!putDraft(id, url.searchParams.get('token') ?? '', body.page))
-        return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      let id = url.searchParams.get('id') ?? '';
+      let token = url.searchParams.get('token') ?? '';
+      if (!isDraftId(id)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      // its id was handed on to another author meanwhile: the page goes into a fresh draft of this author's
+      if (!putDraft(id, token, body.page)) {
+        ({ id, token } = await newDraft(res));
+        putDraft(id, token, body.page);
+      }
       // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
       const identity = simulatorIdentity(req);
       const fresh = await forgetPage(id, identity ? [identity] : []);
-      return sendJson(res, 200, { id, fresh });
+      return sendJson(res, 200, { id, token, fresh });
     }
+    const refusal = servingRefusal(body.page);
+    if (refusal) return sendJson(res, refusal.status, refusal);
     const id = body.id ?? newPageId();
     const text = `${JSON.stringify(body.page, null, 2)}\n`;
     const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });
     if (done.error) return sendJson(res, done.status, done);
+    // every server sharing the page cache drops what it built from the old record, then this one rebuilds it
+    await announcePublished(done.id, Date.now()).catch(() => {});
     await forgetPage(done.id);
     return sendJson(res, 200, done);
   };

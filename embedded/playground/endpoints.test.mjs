@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { handlerProcess } from '../../utils/testing/heapProcess.mjs';
@@ -19,7 +20,16 @@ beforeAll(async () => {
   process.env.PLAYGROUND_PUBLISH_MAX_PAGES = '3';
   process.env.PLAYGROUND_PAGE_MAX_BYTES = '4000';
   const endpoints = createPlaygroundEndpoints({ forgetPage: async (id) => forgotten.push(id) });
-  local = await startLocal(async (req, res) => (await endpoints(req, res)) || configService(req, res));
+  // behind them, an app that answers every module page as the framework does a cached one
+  const app = (req, res) => {
+    if (!/^\/(indexBuildLocal|live)\//.test(req.url)) return false;
+    res.setHeader('cache-control', 's-maxage=300, stale-while-revalidate=31535700');
+    res.writeHead(200, { 'content-type': 'text/html' }).end('the page');
+    return true;
+  };
+  local = await startLocal(
+    async (req, res) => (await endpoints(req, res)) || (await configService(req, res)) || app(req, res),
+  );
 });
 afterAll(async () => {
   await local.close();
@@ -37,6 +47,18 @@ const call = async (route, body, headers = {}) => {
   });
   return { status: res.status, body: await res.json().catch(() => null) };
 };
+// fetch always sends the address's own Host: a raw request sends what a rebinding page's browser would
+const raw = (address, method, headers) =>
+  new Promise((resolve, reject) => {
+    const { port } = new URL(local.base);
+    request({ host: '127.0.0.1', port, path: address, method, headers })
+      .on('response', (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d)).on('end', () => resolve({ status: res.statusCode, body }));
+      })
+      .on('error', reject)
+      .end();
+  });
 const served = async (id) =>
   (
     await (
@@ -63,6 +85,26 @@ describe('playground endpoints', () => {
     expect((await call('POST publish', { page: page(1) }, headers)).status).toBe(403);
   });
 
+  const withHost = async (host, headers = {}) =>
+    (await raw('/__embedded/playground/draft', 'POST', { host, ...headers })).status;
+  it.each([
+    ['a rebinding name with its own origin', 'evil.example:3220', { origin: 'http://evil.example:3220' }, 403],
+    ['a rebinding name without an origin', 'evil.example:3220', {}, 403],
+    ['a loopback name under another scheme', '127.0.0.1:3220', { origin: 'https://127.0.0.1:3220' }, 403],
+    ['a loopback name from another port', '127.0.0.1:3220', { origin: 'http://127.0.0.1:3221' }, 403],
+    ['a name that only starts like a loopback address', '127.0.0.1.evil.example', {}, 403],
+    ['localhost with its own origin', 'localhost:3220', { origin: 'http://localhost:3220' }, 200],
+    ['the IPv6 loopback', '[::1]:3220', {}, 200],
+    ['a host PLAYGROUND_HOSTS lists, with its origin', 'dev.example:3220', { origin: 'http://dev.example:3220' }, 200],
+  ])('answers by Host and Origin: %s', async (_, host, headers, status) => {
+    process.env.PLAYGROUND_HOSTS = 'other.example, dev.example';
+    try {
+      expect(await withHost(host, headers)).toBe(status);
+    } finally {
+      delete process.env.PLAYGROUND_HOSTS;
+    }
+  });
+
   it('serves a draft under its id and forgets its old page', async () => {
     const { id, token } = (await call('POST draft')).body;
     expect((await call(`PUT draft?id=${id}&token=${token}`, { page: page(44) })).status).toBe(200);
@@ -81,8 +123,48 @@ describe('playground endpoints', () => {
     expect(reused).toBeDefined();
     expect(decodeURIComponent((await served(first.id)).urlInfo)).toBe('[]');
     expect(forgotten).toContain(first.id);
-    expect((await call(`PUT draft?id=${first.id}&token=${first.token}`, { page: page(1) })).status).toBe(404);
     expect((await call(`PUT draft?id=${first.id}&token=${reused.token}`, { page: page(2) })).status).toBe(200);
+    // the former holder's next save goes into a fresh draft of its own; the new holder's draft stays as it was
+    const again = await call(`PUT draft?id=${first.id}&token=${first.token}`, { page: page(1) });
+    expect(again.status).toBe(200);
+    expect(again.body.id).not.toBe(first.id);
+    expect(decodeURIComponent((await served(again.body.id)).urlInfo)).toContain('"distance":1');
+    expect(decodeURIComponent((await served(first.id)).urlInfo)).toContain('"distance":2');
+    expect((await call(`PUT draft?id=${again.body.id}&token=${again.body.token}`, { page: page(3) })).body.id).toBe(
+      again.body.id,
+    );
+  });
+
+  it("answers a draft's page only to the browser holding its token, and keeps it out of shared caches", async () => {
+    const mine = await fetch(`${local.base}/__embedded/playground/draft`, { method: 'POST' });
+    const { id, token } = await mine.json();
+    const cookie = mine.headers.get('set-cookie').split(';')[0];
+    expect(mine.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
+    const spellings = [
+      `/indexBuildLocal/${id}`,
+      `/indexBuildLocal/%${id.charCodeAt(0).toString(16)}${id.slice(1)}`,
+      `/x/../indexBuildLocal/${id}?debug=1`,
+      `/live/${id}`,
+      `/_next/data/build/indexBuildLocal/${id}.json`,
+    ];
+    for (const address of spellings) {
+      for (const headers of [{}, { cookie: `plovix_draft_${id}=${'0'.repeat(token.length)}` }]) {
+        const res = await fetch(`${local.base}${address}`, { headers });
+        expect([address, res.status, res.headers.get('cache-control')]).toEqual([address, 404, 'private, no-store']);
+      }
+    }
+    const held = await fetch(`${local.base}/indexBuildLocal/${id}`, { headers: { cookie: `other=1; ${cookie}` } });
+    expect([held.status, await held.text(), held.headers.get('cache-control')]).toEqual([
+      200,
+      'the page',
+      'private, no-store',
+    ]);
+    // the page builder's own request reads it from the stand-in; a request under another host name does not
+    expect(await served(id)).not.toBeNull();
+    const other = await raw(`/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=${id}`, 'GET', {
+      host: 'evil.example',
+    });
+    expect(JSON.parse(other.body).data).toBeNull();
   });
 
   it('publishes whole files under a new id, refuses a stale version with "changed elsewhere", and overwrites on request', async () => {
@@ -115,6 +197,64 @@ describe('playground endpoints', () => {
     const refused = await call('POST publish', { page: page(1), id: shipped, version: null, force: true });
     expect(refused.status).toBe(403);
     expect(refused.body.error).toMatch(/shipped page, built into the app/);
+    // a draft id, handed out or not, is the preview's: a publish there would be served as a draft
+    for (const draft of [(await call('POST draft')).body.id, `d7af${'0'.repeat(26)}99`]) {
+      const answer = await call('POST publish', { page: page(1), id: draft, force: true });
+      expect(answer).toMatchObject({ status: 403, body: { error: expect.stringMatching(/preview draft/) } });
+    }
+    expect(readdirSync(dir).filter((f) => f.startsWith('d7af'))).toEqual([]);
+  });
+
+  describe('refuses a page that serving would cut, with the reason', () => {
+    const settings = (env) => {
+      const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+      Object.assign(process.env, env);
+      return () => {
+        for (const [k, v] of Object.entries(before))
+          if (v === undefined) delete process.env[k];
+          else process.env[k] = v;
+      };
+    };
+    const texts = (count, length) => ({
+      pageInfo: {},
+      configs: Array.from({ length: count }, () => ({ name: 'module2', text: '间'.repeat(length) })),
+    });
+    const nested = (levels) => (levels <= 1 ? { leaf: 1 } : { a: nested(levels - 1) });
+
+    it('an answer past the 2 MB cap once URI-encoded: 13 texts of 19,000 Chinese characters, each within the limits', async () => {
+      const restore = settings({ PLAYGROUND_PAGE_MAX_BYTES: String(2 * 1024 * 1024) });
+      try {
+        const id = readdirSync(dir)
+          .find((f) => f.endsWith('.json'))
+          .slice(0, 32);
+        const over = await call('POST publish', { page: texts(13, 19_000), id, force: true });
+        expect(over.status).toBe(413);
+        expect(over.body.error).toMatch(/answer takes \d+ bytes .*at most 2097152 \(CONFIG_ANSWER_MAX_BYTES\)/);
+        // twelve fit: the cap is the builder's own, not a guess
+        expect((await call('POST publish', { page: texts(12, 19_000), id, force: true })).status).toBe(200);
+      } finally {
+        restore();
+      }
+    });
+
+    it.each([
+      [
+        'nested past the depth limit',
+        { pageInfo: {}, configs: [{ name: 'module2', deep: nested(33) }] },
+        /configs\[0\]\.deep.*nested deeper than 32/,
+        {},
+      ],
+      ['past the value limit', texts(30, 1), /past 20 values/, { PAGE_RECORD_MAX_VALUES: '20' }],
+    ])('a record %s', async (_, body, reason, env) => {
+      const restore = settings(env);
+      try {
+        const answer = await call('POST publish', { page: body });
+        expect(answer.status).toBe(422);
+        expect(answer.body.error).toMatch(reason);
+      } finally {
+        restore();
+      }
+    });
   });
 
   it('bounds published pages in count and size, as the folder shows', async () => {

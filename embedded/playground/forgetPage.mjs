@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { forgetPageEverywhere } from '../../utils/pageMemory.mjs';
 
-function previewModeId(distDir) {
+/** The build's revalidation key, which only this server's own regeneration requests carry. */
+export function previewModeId(distDir = process.env.BUILD_DIR || '.next') {
   try {
     return (
       JSON.parse(readFileSync(path.join(process.cwd(), distDir, 'prerender-manifest.json'), 'utf8')).preview

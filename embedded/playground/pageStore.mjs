@@ -1,10 +1,11 @@
 // What the playground keeps for the configuration stand-in: drafts the preview shows (in memory, a fixed set of
 // ids, so their cache entries stay as few) and published pages (files in a folder of their own outside data/,
 // so a publish never makes the next start rebuild). Bounded in count and size both.
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { draftId, isDraftId } from '../../utils/draftIds.mjs';
 
 const pageId = /^[0-9a-f]{32}$/;
 const positive = (value, fallback) => {
@@ -22,15 +23,13 @@ export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR 
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */
-export const draftIds = () =>
-  Array.from({ length: limits().drafts }, (_, i) => `d7af0000000000000000${String(i + 1).padStart(12, '0')}`);
-export const isDraftId = (id) => draftIds().includes(id);
+export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
 
 const drafts = new Map();
 
 /**
- * Hands out a draft id with the token that writes it: a free id, else the one used longest ago (its draft is
- * dropped, and its former holder's writes are refused from then on).
+ * Hands out a draft id with the token that writes and reads it: a free id, else the one used longest ago (its
+ * draft is dropped, and its former holder's token holds nothing from then on).
  */
 export function takeDraftId() {
   const ids = draftIds();
@@ -42,9 +41,16 @@ export function takeDraftId() {
   return { id, token, dropped: free ? null : id };
 }
 
+/** True while `token` is the one handed out with draft `id`. */
+export function draftHeld(id, token) {
+  const held = drafts.get(id)?.token;
+  return typeof held === 'string' && typeof token === 'string' && held.length === token.length
+    ? timingSafeEqual(Buffer.from(held), Buffer.from(token))
+    : false;
+}
+
 export function putDraft(id, token, page) {
-  const draft = drafts.get(id);
-  if (!draft || draft.token !== token) return false;
+  if (!draftHeld(id, token)) return false;
   drafts.delete(id);
   // kept as text: a parsed page can take many times its text's bytes
   drafts.set(id, { text: JSON.stringify(page), token });
@@ -94,6 +100,7 @@ async function publishedCount(dir) {
  */
 async function writePublished({ id, text, version, force }) {
   if (!pageId.test(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
+  if (isDraftId(id)) return { status: 403, error: `${id} is a preview draft's id: publish under a page id of its own` };
   if (isShippedId(id))
     return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };
   const { pageBytes, published } = limits();

@@ -8,6 +8,7 @@ import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings
 import { signal } from '../ops/signals.mjs';
 import { buildLocks } from './buildLocks.mjs';
 import { keepGoodPages } from './keepGoodPages.mjs';
+import { publishedPages } from './publishedPages.mjs';
 import { redisLink } from './redisLink.mjs';
 
 const revalidateOf = (entry) => entry.lifespan?.revalidate;
@@ -22,13 +23,15 @@ export function isStale(entry, now = Date.now()) {
  * The cache handler over `shared` (Redis, through `link`) and `local`, with `locks` for one build. `expire`
  * is the build's `expireTime`, which the framework adds to the lifetime of a page it has just built.
  */
-export function layeredPageCache({ shared, local, link, locks, expire }) {
+export function layeredPageCache({ shared, local, link, locks, expire, published = null }) {
   // The framework takes an entry's lifetime from the entry when it has one, and otherwise from what this
   // process itself built: without it a server sends no Cache-Control for another server's page and
   // regenerates it a second later.
   const withCacheControl = (entry) =>
     entry?.lifespan ? { ...entry, cacheControl: { revalidate: revalidateOf(entry), expire } } : entry;
-  const fromShared = (key, ctx) => link.run(() => shared.get(key, ctx));
+  // an entry built before its page's latest publish is a miss (utils/pageCache/publishedPages.mjs)
+  const current = (key, entry) => (published?.outdated(key, entry) ? null : entry);
+  const fromShared = (key, ctx) => link.run(() => shared.get(key, ctx)).then((entry) => current(key, entry));
   const both = (op) => Promise.allSettled([op(local), link.ready ? link.run(() => op(shared)) : null]);
 
   // the entry to hand the framework while Redis answers: built once across servers
@@ -42,6 +45,7 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
   return {
     name: `${shared.name} with a local copy`,
     async get(key, ctx) {
+      if (published?.localOnly(key)) return withCacheControl(current(key, await local.get(key, ctx)));
       let entry = null;
       let answered = false;
       if (link.ready) {
@@ -52,9 +56,10 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
           // the local copy answers
         }
       }
-      const copy = await local.get(key, ctx);
+      const copy = current(key, await local.get(key, ctx));
       if (!entry) {
         entry = copy;
+        if (entry && answered && (await published?.outdatedInRedis(key, entry).catch(() => false))) entry = null;
         // Redis restarted empty: it gets this server's copy back, unless another server wrote one meanwhile
         if (entry && answered)
           link.run(() => shared.set(key, { ...entry }, { setOnlyIfNotExists: true })).catch(() => {});
@@ -67,6 +72,7 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
       return withCacheControl(entry);
     },
     async set(key, entry, ctx) {
+      if (published?.localOnly(key)) return local.set(key, { ...entry }, ctx);
       await both((store) => store.set(key, { ...entry }, ctx));
       if (link.ready) locks.release(key).catch(() => {});
     },
@@ -105,6 +111,14 @@ export function pageCacheLayers(env, expire) {
     lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 12_000),
     waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 1500),
   });
-  const handler = layeredPageCache({ shared: keepGoodPages(shared), local: keepGoodPages(local), link, locks, expire });
-  return { handler, link };
+  const published = publishedPages(link, { prefix: keyPrefix });
+  const handler = layeredPageCache({
+    shared: keepGoodPages(shared),
+    local: keepGoodPages(local),
+    link,
+    locks,
+    expire,
+    published,
+  });
+  return { handler, link, published };
 }

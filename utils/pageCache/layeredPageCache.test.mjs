@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../../scripts/scale/redisServer.mjs';
 import { onSignal } from '../ops/signals.mjs';
+import { onForgetPage } from '../pageMemory.mjs';
 import { isStale, pageCacheLayers } from './layeredPageCache.mjs';
 
 const opMs = 150;
@@ -70,7 +71,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     await raw.connect();
   });
   afterEach(async () => {
-    await Promise.all(servers.splice(0).map(({ link }) => link.close()));
+    await Promise.all(servers.splice(0).map(({ link, published }) => (published?.close(), link.close())));
   });
   afterAll(async () => {
     await raw?.close();
@@ -195,5 +196,67 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     const seen = await Promise.all([a, b, a, b].map((s) => s.handler.get('/p/stale', ctx)));
     expect(seen.filter((found) => isStale(found))).toHaveLength(1);
     for (const found of seen) expect(found.cacheControl).toEqual({ revalidate: 5, expire: 31536000 });
+  });
+
+  describe('after a publish', () => {
+    const id = 'ab'.repeat(16);
+    const page = `/pages/indexBuildLocal/${id}`;
+    const variant = `${page}\u001f155050_1`;
+    const stored = async (key) => (await raw.exists(`test:${key}`)) === 1;
+    // each case publishes afresh: a server that starts reads every generation in Redis
+    afterEach(async () => {
+      for (const key of await raw.keys('test:page-generation:*')) await raw.del(key);
+    });
+
+    it('a copy built before a publish it never heard of is neither served nor put back into Redis', async () => {
+      const [b] = await connected(server());
+      await b.handler.set(variant, entry(2, { age: 5 }));
+      // the publishing server set the generation and deleted the entry while this one was not listening
+      await raw.set(`test:page-generation:${id}`, String(Date.now() - 1000));
+      await raw.del(`test:${variant}`);
+      expect(await b.handler.get(variant, ctx)).toBeNull();
+      expect(await stored(variant)).toBe(false);
+      // a copy newer than the generation still fills a Redis restarted empty
+      await b.handler.set(page, entry(3));
+      await raw.del(`test:${page}`);
+      expect(modulesOf(await b.handler.get(page, ctx))).toBe(3);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await stored(page)).toBe(true);
+    });
+
+    it('an entry in Redis built before a publish another server announced is a miss on every server', async () => {
+      const [a, b] = await connected(server(), server());
+      await a.handler.set(variant, entry(2, { age: 5 }));
+      expect(modulesOf(await b.handler.get(variant, ctx))).toBe(2);
+      await raw.publish('test:page-published', JSON.stringify({ infoId: id, at: Date.now() - 1000, server: 'c' }));
+      await new Promise((r) => setTimeout(r, 100));
+      for (const s of [a, b]) expect(await s.handler.get(variant, ctx)).toBeNull();
+      await b.handler.set(variant, entry(4));
+      for (const s of [a, b]) expect(modulesOf(await s.handler.get(variant, ctx))).toBe(4);
+    });
+
+    it('a server whose listener was cut off reads the generations it missed once it listens again', async () => {
+      const other = 'cd'.repeat(16);
+      const key = `/pages/indexBuildLocal/${other}\u001f155050_1`;
+      const forgot = [];
+      onForgetPage((infoId) => forgot.push(infoId));
+      const [a] = await connected(server());
+      await a.handler.set(key, entry(2, { age: 5 }));
+      expect(modulesOf(await a.handler.get(key, ctx))).toBe(2);
+      // published while its listener was away: the generation is in Redis, the message never reached it
+      await raw.sendCommand(['CLIENT', 'KILL', 'TYPE', 'pubsub']);
+      await raw.set(`test:page-generation:${other}`, String(Date.now() - 1000));
+      await waitFor(() => forgot.includes(other));
+      expect(await a.handler.get(key, ctx)).toBeNull();
+    });
+
+    it("a draft's page stays in the local copy of the server that built it", async () => {
+      const draft = `/pages/indexBuildLocal/d7af0000000000000000000000000003`;
+      const [a, b] = await connected(server(), server());
+      await a.handler.set(draft, entry(2));
+      expect(modulesOf(await a.handler.get(draft, ctx))).toBe(2);
+      expect(await stored(draft)).toBe(false);
+      expect(await b.handler.get(draft, ctx)).toBeNull();
+    });
   });
 });

@@ -23,8 +23,8 @@ function buildExpireTime(serverDistDir) {
 CacheHandler.onCreation(({ serverDistDir }) => {
   // one connection per server, however many times the framework creates the handler
   globalThis.sharedPageCacheConfig ??= (() => {
-    const { handler, link } = pageCacheLayers(process.env, buildExpireTime(serverDistDir));
-    globalThis[Symbol.for('plovix.pageCacheClose')] = () => link.close();
+    const { handler, link, published } = pageCacheLayers(process.env, buildExpireTime(serverDistDir));
+    globalThis[Symbol.for('plovix.pageCacheClose')] = () => (published.close(), link.close());
     return {
       handlers: [guardVariants(handler)],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it

@@ -1,0 +1,2 @@
+export function draftId(n: number): string;
+export function isDraftId(id: unknown): boolean;
