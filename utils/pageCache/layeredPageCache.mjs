@@ -2,13 +2,15 @@
 // this server's memory, written on every set and with every new revision read from Redis. The copy answers
 // while Redis is down, and when Redis misses a page it had (restarted empty), so a page with modules is served
 // whatever is reachable; Redis then gets the copy back. While Redis answers, a page is built by one server at
-// a time (utils/pageCache/buildLocks.mjs).
+// a time (utils/pageCache/buildLocks.mjs). Every key is the build's own (utils/pageCache/sharedKeys.mjs).
 import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
 import { signal } from '../ops/signals.mjs';
 import { buildLocks } from './buildLocks.mjs';
 import { keepGoodPages } from './keepGoodPages.mjs';
+import { keepBuildAlive } from './oldBuilds.mjs';
 import { redisLink } from './redisLink.mjs';
+import { sharedKeys } from './sharedKeys.mjs';
 
 const revalidateOf = (entry) => entry.lifespan?.revalidate;
 
@@ -30,6 +32,9 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
     entry?.lifespan ? { ...entry, cacheControl: { revalidate: revalidateOf(entry), expire } } : entry;
   const fromShared = (key, ctx) => link.run(() => shared.get(key, ctx));
   const both = (op) => Promise.allSettled([op(local), link.ready ? link.run(() => op(shared)) : null]);
+  const release = (key) => {
+    if (link.ready) locks.release(key).catch(() => {});
+  };
 
   // the entry to hand the framework while Redis answers: built once across servers
   async function oneBuild(key, entry, read) {
@@ -68,8 +73,10 @@ export function layeredPageCache({ shared, local, link, locks, expire }) {
     },
     async set(key, entry, ctx) {
       await both((store) => store.set(key, { ...entry }, ctx));
-      if (link.ready) locks.release(key).catch(() => {});
+      release(key);
     },
+    /** Lets go of the build of `key` without keeping an entry (a write the variant bounds refused). */
+    release,
     async revalidateTag(tag) {
       await both((store) => store.revalidateTag(tag));
     },
@@ -87,24 +94,31 @@ const setting = (env, name, fallback) => {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
 
-/** The page cache of one server from its settings (`env`, as .env.example names them): its handler and link. */
-export function pageCacheLayers(env, expire) {
+/**
+ * The page cache of one server of build `buildId` from its settings (`env`, as .env.example names them): its
+ * handler, link and key names.
+ */
+export function pageCacheLayers(env, expire, buildId) {
   const link = redisLink({
     url: env.REDIS_URL,
     opMs: setting(env, 'REDIS_OP_TIMEOUT_MS', 300),
     retryMaxMs: setting(env, 'REDIS_RETRY_MAX_MS', 2000),
   });
-  const keyPrefix = env.REDIS_KEY_PREFIX || 'pages:';
-  const shared = createRedisHandler({ client: link.client, keyPrefix, timeoutMs: link.opMs });
+  const keys = sharedKeys(env.REDIS_KEY_PREFIX || 'pages:', buildId);
+  const shared = createRedisHandler({ client: link.client, keyPrefix: keys.scope, timeoutMs: link.opMs });
   const local = createLruHandler({
     maxItemsNumber: setting(env, 'PAGE_CACHE_LOCAL_ENTRIES', 1000),
     maxItemSizeBytes: setting(env, 'PAGE_CACHE_LOCAL_MB', 64) * 1024 * 1024,
   });
   const locks = buildLocks(link, {
-    prefix: keyPrefix,
-    lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 12_000),
-    waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 1500),
+    lockKey: (key) => keys.key(`build-lock:${key}`),
+    lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 3000),
+    // as long as the configuration request itself may take (utils/request.ts)
+    waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 10_000),
   });
   const handler = layeredPageCache({ shared: keepGoodPages(shared), local: keepGoodPages(local), link, locks, expire });
-  return { handler, link };
+  const oldAfterMs = setting(env, 'PAGE_OLD_BUILD_SECONDS', 600) * 1000;
+  const stopBeat = keepBuildAlive(link, keys, { everyMs: Math.min(30_000, oldAfterMs / 3), oldAfterMs });
+  const close = () => (stopBeat(), link.close());
+  return { handler, link, keys, close };
 }
