@@ -20,8 +20,8 @@ const servers: AppServer[] = [];
 let env: Record<string, string | undefined>;
 const id = randomBytes(16).toString('hex');
 
-const titleOf = async (origin: string, headers: Record<string, string> = {}) => {
-  const html = await (await fetch(`${origin}/indexBuildLocal/${id}`, { headers })).text();
+const titleOf = async (origin: string, headers: Record<string, string> = {}, page = id) => {
+  const html = await (await fetch(`${origin}/indexBuildLocal/${page}`, { headers })).text();
   return /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1];
 };
 
@@ -90,6 +90,21 @@ test('both servers send the same cache headers for one entry and ask once per pe
     await new Promise((r) => setTimeout(r, 100));
   }
   expect(service.seen.count - asked).toBeLessThanOrEqual(Math.ceil(windowMs / 1000 / revalidateSeconds) + 1);
+});
+
+test('a service slower than a build lock lives is asked once for four callers on two servers', async () => {
+  const [a, b] = servers;
+  const slow = randomBytes(16).toString('hex');
+  await service.control(slow, 'up', samplePage);
+  service.answerIn(2500);
+  try {
+    const asked = service.seen.count;
+    const titles = await Promise.all([a, b, a, b].map((server) => titleOf(server.origin, {}, slow)));
+    expect(titles).toEqual(Array(4).fill('返回按钮示例'));
+    expect(service.seen.count - asked).toBe(1);
+  } finally {
+    service.answerIn(0);
+  }
 });
 
 test('a revalidation on one server is seen by the other', async () => {

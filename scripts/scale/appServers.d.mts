@@ -16,6 +16,7 @@ export interface ConfigStandIn {
   origin: string;
   seen: { count: number; authorization: string | string[] | undefined };
   control: (urlId: string, mode: string, from?: string) => Promise<Response>;
+  answerIn: (ms: number) => void;
   stop: () => Promise<void>;
 }
-export function startConfigStandIn(options?: { answerMs?: number }): Promise<ConfigStandIn>;
+export function startConfigStandIn(): Promise<ConfigStandIn>;

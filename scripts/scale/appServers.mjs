@@ -56,10 +56,11 @@ export async function startApp(env = {}, command = null, { second = false } = {}
 
 /**
  * The embedded configuration stand-in on its own port, counting the configuration requests it answers and
- * keeping the identity header of the last one; `answerMs` delays each configuration answer.
+ * keeping the identity header of the last one.
  */
-export async function startConfigStandIn({ answerMs = 0 } = {}) {
+export async function startConfigStandIn() {
   const port = await freePort();
+  let answerMs = 0;
   const seen = { count: 0, authorization: undefined };
   const server = createServer(async (req, res) => {
     if (req.method === 'GET' && req.url?.includes('getFakeTabModuleConfig')) {
@@ -78,6 +79,10 @@ export async function startConfigStandIn({ answerMs = 0 } = {}) {
     /** Switches one page id ("up", "down", …), optionally answering with another data file's page. */
     control: (urlId, mode, from = '') =>
       fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST' }),
+    /** Every configuration answer from now on takes `ms`. */
+    answerIn: (ms) => {
+      answerMs = ms;
+    },
     stop: () => new Promise((resolve) => (server.closeAllConnections(), server.close(resolve))),
   };
 }
