@@ -92,7 +92,7 @@ test('both servers send the same cache headers for one entry and ask once per pe
   expect(service.seen.count - asked).toBeLessThanOrEqual(Math.ceil(windowMs / 1000 / revalidateSeconds) + 1);
 });
 
-test('a service slower than a build lock lives is asked once for four callers on two servers', async () => {
+test('a slow configuration service (2.5 s) is asked once for four simultaneous callers on two servers', async () => {
   const [a, b] = servers;
   const slow = randomBytes(16).toString('hex');
   await service.control(slow, 'up', samplePage);

@@ -104,7 +104,7 @@ export function pageCacheLayers(env, expire, buildId) {
     opMs: setting(env, 'REDIS_OP_TIMEOUT_MS', 300),
     retryMaxMs: setting(env, 'REDIS_RETRY_MAX_MS', 2000),
   });
-  const keys = sharedKeys(env.REDIS_KEY_PREFIX || 'pages:', buildId);
+  const keys = sharedKeys(env, buildId);
   const shared = createRedisHandler({ client: link.client, keyPrefix: keys.scope, timeoutMs: link.opMs });
   const local = createLruHandler({
     maxItemsNumber: setting(env, 'PAGE_CACHE_LOCAL_ENTRIES', 1000),

@@ -7,7 +7,7 @@ import { log } from '../ops/log.mjs';
 /** Deletes every key of build `id` (`keys` from sharedKeys.mjs) in batches; resolves to how many. */
 export async function sweepBuild(link, keys, id) {
   let count = 0;
-  for await (const batch of link.client.scanIterator({ MATCH: `${keys.scopeOf(id)}*`, COUNT: 500 })) {
+  for await (const batch of link.client.scanIterator({ MATCH: keys.patternOf(id), COUNT: 500 })) {
     const found = Array.isArray(batch) ? batch : [batch];
     if (!found.length) continue;
     count += await link.run(() => link.client.unlink(found));

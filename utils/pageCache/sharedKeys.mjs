@@ -4,19 +4,23 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The build id of the build whose server files are in `serverDistDir` (`<build folder>/server`). */
-export const buildIdOf = (serverDistDir) =>
-  readFileSync(path.join(serverDistDir, '..', 'BUILD_ID'), 'utf8').trim();
+/** The build id of the build in `buildDir` (the framework writes it into the folder's BUILD_ID). */
+export const buildIdIn = (buildDir) => readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
 
-/** Key names for build `buildId` under `root` (REDIS_KEY_PREFIX). */
-export function sharedKeys(root, buildId) {
+// a build id is taken literally in a key pattern
+const literal = (text) => text.replace(/[*?[\]\\]/g, '\\$&');
+
+/** Key names for build `buildId` under the prefix of `env` (REDIS_KEY_PREFIX). */
+export function sharedKeys(env, buildId) {
+  const root = env.REDIS_KEY_PREFIX || 'pages:';
   const scopeOf = (id) => `${root}${id}:`;
   const scope = scopeOf(buildId);
   return {
     buildId,
     /** This build's keys start with it: the page store's own key prefix. */
     scope,
-    scopeOf,
+    /** A pattern matching every key of build `id`. */
+    patternOf: (id) => `${literal(scopeOf(id))}*`,
     /** A key of this build named `name` (any other part of the code keeping something in Redis uses this). */
     key: (name) => `${scope}${name}`,
     /** Build ids by when a server of theirs last said it was alive. */

@@ -9,7 +9,7 @@ import { pageCacheLayers } from './layeredPageCache.mjs';
 import { variantLimits } from '../pageRoad/variantAdmission.mjs';
 import { guardVariants } from '../pageRoad/variantCache.mjs';
 import { variantLedger } from '../pageRoad/variantLedger.mjs';
-import { buildIdOf } from './sharedKeys.mjs';
+import { buildIdIn } from './sharedKeys.mjs';
 
 const month = 30 * 24 * 3600;
 
@@ -29,7 +29,7 @@ CacheHandler.onCreation(({ serverDistDir }) => {
     const { handler, link, keys, close } = pageCacheLayers(
       process.env,
       buildExpireTime(serverDistDir),
-      buildIdOf(serverDistDir),
+      buildIdIn(path.join(serverDistDir, '..')),
     );
     globalThis[Symbol.for('plovix.pageCacheClose')] = close;
     return {
