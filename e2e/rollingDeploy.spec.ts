@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
+import { buildIdIn } from '../utils/pageCache/sharedKeys.mjs';
 
 // A deploy rolled onto a fleet sharing one Redis: a server of the old build and one of the new (the same
 // sources built twice: two build ids), each serving pages the other built first; then the old one stops.
@@ -23,7 +22,7 @@ let service: ConfigStandIn;
 let client: ReturnType<typeof createClient>;
 let before: AppServer;
 let after: AppServer;
-const buildIdOf = (server: AppServer) => readFileSync(path.join(server.buildDir, 'BUILD_ID'), 'utf8').trim();
+const buildIdOf = (server: AppServer) => buildIdIn(server.buildDir);
 const pages = [randomBytes(16).toString('hex'), randomBytes(16).toString('hex')];
 
 /** The modules the phone shows on `server`'s page `id`, once they mounted, and the app's files it missed. */

@@ -5,25 +5,17 @@
 // that no module mounts) and the old build's keys left in Redis at the end. Stopped by process id.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import autocannon from 'autocannon';
 import { createClient } from '@redis/client';
+import { buildIdIn } from '../../utils/pageCache/sharedKeys.mjs';
 import { startApp } from './appServers.mjs';
+import { pageDataIn } from './faultRun.mjs';
 import { startRedis } from './redisServer.mjs';
 
 const seconds = 20;
 const connections = 20;
 const oldBuildSeconds = 4;
 const prefix = 'deploy:';
-
-const pageDataOf = (html) => {
-  const data = /<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
-  try {
-    return data ? JSON.parse(data) : null;
-  } catch {
-    return null;
-  }
-};
 
 /** Runs the deploy against `service` (the configuration stand-in) with `shipped`'s data as the good page. */
 export async function deployRun(service, shipped, env) {
@@ -39,7 +31,7 @@ export async function deployRun(service, shipped, env) {
     PAGE_OLD_BUILD_SECONDS: String(oldBuildSeconds),
   };
   const [before, after] = await Promise.all([startApp(settings), startApp(settings, null, { second: true })]);
-  const buildOf = (server) => readFileSync(path.join(server.buildDir, 'BUILD_ID'), 'utf8').trim();
+  const buildOf = (server) => buildIdIn(server.buildDir);
   const client = createClient({ url: redis.url });
   try {
     await client.connect();
@@ -52,13 +44,19 @@ export async function deployRun(service, shipped, env) {
       const build = buildOf(server);
       const onResponse = (status, body) => {
         if (status !== 200) return;
-        const data = pageDataOf(body);
+        const data = pageDataIn(body);
         if (data?.buildId !== build || (data.props.pageProps.configs?.length ?? 0) < good) fewer += 1;
       };
       return ids.map((id) => ({ method: 'GET', path: `/indexBuildLocal/${id}`, onResponse }));
     };
     const run = (server, duration) =>
-      autocannon({ url: server.origin, connections: connections / 2, duration, timeout: 5, requests: requestsOn(server) });
+      autocannon({
+        url: server.origin,
+        connections: connections / 2,
+        duration,
+        timeout: 5,
+        requests: requestsOn(server),
+      });
     // the balancer stops sending to the old server as it stops
     const results = await Promise.all([
       run(before, seconds / 2).then(async (result) => (await before.stop(), result)),
@@ -81,14 +79,9 @@ export async function deployRun(service, shipped, env) {
       ].join('\t'),
     );
     console.log(
-      [
-        answered,
-        Math.max(...results.map((r) => r.latency.p99)),
-        errors,
-        fewer,
-        service.seen.count - asked,
-        left,
-      ].join('\t'),
+      [answered, Math.max(...results.map((r) => r.latency.p99)), errors, fewer, service.seen.count - asked, left].join(
+        '\t',
+      ),
     );
   } finally {
     if (client.isOpen) await client.close();

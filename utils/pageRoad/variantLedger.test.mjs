@@ -17,7 +17,7 @@ describe.skipIf(!redisServerPath())('variant caps held in Redis for every server
     const keys = sharedKeys({ REDIS_KEY_PREFIX: 'ledger:' }, build);
     const two = [0, 1].map(() => redisLink({ url: redis.url, opMs: 1000, retryMaxMs: 200 }));
     links.push(...two);
-    for (const until = Date.now() + 5000; !two.every((link) => link.ready) && Date.now() < until; )
+    for (const until = Date.now() + 5000; !two.every((link) => link.ready) && Date.now() < until;)
       await new Promise((r) => setTimeout(r, 20));
     return { keys, ledgers: two.map((link) => variantLedger(link, keys, () => limits)) };
   };
