@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
 
@@ -104,6 +105,22 @@ test('a slow configuration service (2.5 s) is asked once for four simultaneous c
     expect(service.seen.count - asked).toBe(1);
   } finally {
     service.answerIn(0);
+  }
+});
+
+test('a page whose build fails keeps no build lock for the other server to wait on', async () => {
+  const failing = randomBytes(16).toString('hex');
+  await service.control(failing, 'fail');
+  const client = createClient({ url: redis.url });
+  await client.connect();
+  try {
+    const statuses = await Promise.all(
+      servers.map(async (server) => (await fetch(`${server.origin}/indexBuildLocal/${failing}`)).status),
+    );
+    expect(statuses).toEqual([500, 500]);
+    expect(await client.keys('*build-lock*')).toEqual([]);
+  } finally {
+    await client.close();
   }
 });
 

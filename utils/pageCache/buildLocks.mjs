@@ -50,6 +50,10 @@ export function buildLocks(link, { lockKey, lockMs, waitMs, pollMs = 100 }) {
   return {
     take,
     release,
+    /** Releases every lock this server keeps alive whose key passes `test`. */
+    releaseKept(test) {
+      for (const key of kept.keys()) if (test(key)) release(key).catch(() => {});
+    },
     /** Null when this server is to build `key`, or the entry another server built meanwhile (`read`). */
     async awaitEntry(key, read) {
       const until = Date.now() + waitMs;

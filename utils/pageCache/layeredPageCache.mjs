@@ -5,7 +5,8 @@
 // a time (utils/pageCache/buildLocks.mjs). Every key is the build's own (utils/pageCache/sharedKeys.mjs).
 import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
-import { signal } from '../ops/signals.mjs';
+import { onSignal, signal } from '../ops/signals.mjs';
+import { cachedPageParam } from '../pageRoad/pageId.mjs';
 import { buildLocks } from './buildLocks.mjs';
 import { keepGoodPages } from './keepGoodPages.mjs';
 import { keepBuildAlive } from './oldBuilds.mjs';
@@ -117,8 +118,12 @@ export function pageCacheLayers(env, expire, buildId) {
     waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 10_000),
   });
   const handler = layeredPageCache({ shared: keepGoodPages(shared), local: keepGoodPages(local), link, locks, expire });
+  // a build that threw keeps nothing: its lock goes at once rather than living on until the wait is over
+  const stopFailures = onSignal(
+    (name, { param }) => name === 'page.failed' && locks.releaseKept((key) => cachedPageParam(key) === param),
+  );
   const oldAfterMs = setting(env, 'PAGE_OLD_BUILD_SECONDS', 600) * 1000;
   const stopBeat = keepBuildAlive(link, keys, { everyMs: Math.min(30_000, oldAfterMs / 3), oldAfterMs });
-  const close = () => (stopBeat(), link.close());
+  const close = () => (stopBeat(), stopFailures(), link.close());
   return { handler, link, keys, close };
 }

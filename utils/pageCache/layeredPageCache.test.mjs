@@ -3,7 +3,7 @@ import { createClient } from '@redis/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../../scripts/scale/redisServer.mjs';
-import { onSignal } from '../ops/signals.mjs';
+import { onSignal, signal } from '../ops/signals.mjs';
 import { isStale, pageCacheLayers } from './layeredPageCache.mjs';
 
 const opMs = 150;
@@ -199,9 +199,12 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     await a.handler.set('/p/slow', entry(4));
     expect(modulesOf(await waiting)).toBe(4);
 
+    // a refused write, and a build that threw, keep no lock for the other to wait on
     expect(await a.handler.get('/p/refused', ctx)).toBeNull();
     a.handler.release('/p/refused');
-    await waitFor(() => false, 100).catch(() => {});
+    expect(await a.handler.get('/x/indexBuildLocal/failing', ctx)).toBeNull();
+    signal('page.failed', { param: 'failing' });
+    await expect.poll(() => raw.keys('test:b1:build-lock:*')).toEqual([]);
     const next = await timed(() => b.handler.get('/p/refused', ctx));
     expect(next.result).toBeNull();
     expect(next.ms).toBeLessThan(300);
