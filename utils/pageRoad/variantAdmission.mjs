@@ -32,20 +32,18 @@ const limits = {
   seconds: () => setting('PAGE_VARIANT_ADMIT_SECONDS', 3600),
 };
 
-// drops a page id's admission and every variant stored for it, and has the page caches delete those
-function drop(infoId) {
-  const page = state.pages.get(infoId);
-  if (!page) return;
-  state.pages.delete(infoId);
-  const keys = [];
-  for (const key of page.keys) {
-    const param = variantParam(infoId, key);
-    const stored = state.stored.get(param);
-    state.stored.delete(param);
-    if (!stored?.cacheKey) continue;
-    state.bytes -= stored.bytes;
-    keys.push(stored.cacheKey);
-  }
+// forgets variant `key` of `infoId` here: the cache key of what was written for it, or null
+function forgetVariant(infoId, key) {
+  const param = variantParam(infoId, key);
+  const stored = state.stored.get(param);
+  state.stored.delete(param);
+  if (!stored?.cacheKey) return null;
+  state.bytes -= stored.bytes;
+  return stored.cacheKey;
+}
+
+// has the page caches delete these entries
+function deleteEntries(keys) {
   if (!keys.length) return;
   const failed = (error) => console.warn('page variants not deleted:', String(error?.message ?? error));
   for (const dropper of state.droppers) {
@@ -55,6 +53,14 @@ function drop(infoId) {
       failed(error);
     }
   }
+}
+
+// drops a page id's admission and every variant stored for it, and has the page caches delete those
+function drop(infoId) {
+  const page = state.pages.get(infoId);
+  if (!page) return;
+  state.pages.delete(infoId);
+  deleteEntries([...page.keys].map((key) => forgetVariant(infoId, key)).filter(Boolean));
 }
 
 function dropExpired(now) {
@@ -147,18 +153,15 @@ export function countVariantWrite(infoId, key, bytes, cacheKey) {
 }
 
 /**
- * The fleet refused the write of variant `key` of `infoId` (`reason`: cap, total, bytes): it keeps nothing here
- * either, and new variants of the page (cap) or of any page stay on the live road for a while.
+ * The fleet refused the write of variant `key` of `infoId` (`reason`: cap, total, bytes): it keeps nothing of
+ * it here either, and new variants of the page (cap) or of any page stay on the live road for a while.
  */
 export function refuseVariant(infoId, key, reason) {
-  const param = variantParam(infoId, key);
-  const stored = state.stored.get(param);
   const page = state.pages.get(infoId);
-  if (stored) {
-    state.bytes -= stored.bytes;
-    state.stored.delete(param);
-  }
   page?.keys.delete(key);
+  // an entry it had goes too (a regeneration grew past the bound): its callers take the live road, rather than
+  // an entry whose every regeneration is refused
+  deleteEntries([forgetVariant(infoId, key)].filter(Boolean));
   const until = Date.now() + fleetFullMs;
   if (reason === 'cap') {
     if (page) page.fleetFullUntil = until;
