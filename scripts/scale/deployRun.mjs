@@ -31,7 +31,6 @@ export async function deployRun(service, shipped, env) {
     PAGE_OLD_BUILD_SECONDS: String(oldBuildSeconds),
   };
   const [before, after] = await Promise.all([startApp(settings), startApp(settings, null, { second: true })]);
-  const buildOf = (server) => buildIdIn(server.buildDir);
   const client = createClient({ url: redis.url });
   try {
     await client.connect();
@@ -41,7 +40,7 @@ export async function deployRun(service, shipped, env) {
     const asked = service.seen.count;
     let fewer = 0;
     const requestsOn = (server) => {
-      const build = buildOf(server);
+      const build = buildIdIn(server.buildDir);
       const onResponse = (status, body) => {
         if (status !== 200) return;
         const data = pageDataIn(body);
@@ -62,7 +61,7 @@ export async function deployRun(service, shipped, env) {
       run(before, seconds / 2).then(async (result) => (await before.stop(), result)),
       run(after, seconds),
     ]);
-    const left = (await client.keys(`${prefix}${buildOf(before)}:*`)).length;
+    const left = (await client.keys(`${prefix}${buildIdIn(before.buildDir)}:*`)).length;
     const answered = results.reduce((n, r) => n + r['2xx'], 0);
     const errors = results.reduce((n, r) => n + r.errors + r.non2xx, 0);
     console.log(
