@@ -50,7 +50,9 @@ test.beforeAll(async () => {
     SERVICE_ORIGIN: service.origin,
     PAGE_OLD_BUILD_SECONDS: String(oldBuildSeconds),
   };
-  [before, after] = await Promise.all([startApp(env), startApp(env, null, { second: true })]);
+  // one after the other: a second build compiling beside the other tests' servers is load enough
+  before = await startApp(env);
+  after = await startApp(env, null, { second: true });
   client = createClient({ url: redis.url });
   await client.connect();
 });

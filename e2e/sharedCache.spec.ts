@@ -118,7 +118,8 @@ test('a page whose build fails keeps no build lock for the other server to wait 
       servers.map(async (server) => (await fetch(`${server.origin}/indexBuildLocal/${failing}`)).status),
     );
     expect(statuses).toEqual([500, 500]);
-    expect(await client.keys('*build-lock*')).toEqual([]);
+    // let go of just after the answer; kept alive, it would live on for the whole configuration time-out
+    await expect.poll(() => client.keys('*build-lock*'), { timeout: 3000 }).toEqual([]);
   } finally {
     await client.close();
   }

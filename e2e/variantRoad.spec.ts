@@ -249,8 +249,9 @@ test('two servers on one Redis hold one byte bound between them, and a refused v
       const answer = await get(server.origin, `/indexBuildLocal/${id}`, identity);
       expect(answer.status).toBe(200);
       expect(answer.body).toContain('"position":40024');
-      // a variant the bound refused keeps no build lock for the other server to wait on
-      expect(await client.keys('*build-lock*')).toEqual([]);
+      // a variant the bound refused keeps no build lock for the other server to wait on (the lock is let go of
+      // just after the answer; kept, it would live on for seconds)
+      await expect.poll(() => client.keys('*build-lock*'), { timeout: 3000 }).toEqual([]);
     }
     const kept = await variantKeys();
     const held = await Promise.all(kept.map(async (key) => Number(await client.memoryUsage(key))));
