@@ -232,7 +232,8 @@ test('two servers on one Redis hold one byte bound between them, and a refused v
     'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
   );
   test.setTimeout(90_000);
-  // a variant of the sample page takes about 14 KB in Redis: two fit the bound, a third would not
+  // a variant of the sample page takes about 14 KB in Redis: two fit the bound, a third would not (and each
+  // server alone would count three as within it, a fourth not)
   const bound = 36_000;
   const redis = await startRedis();
   const client = createClient({ url: redis.url });
@@ -242,7 +243,7 @@ test('two servers on one Redis hold one byte bound between them, and a refused v
     fleet.push(...(await Promise.all([startApp(env), startApp(env)])));
     await client.connect();
     const variantKeys = async () => (await client.keys('*')).filter((key) => key.includes('\u001f'));
-    const pages = await Promise.all(Array.from({ length: 6 }, freshPage));
+    const pages = await Promise.all(Array.from({ length: 8 }, freshPage));
     for (const [n, id] of pages.entries()) {
       const server = fleet[n % 2];
       await get(server.origin, `/indexBuildLocal/${id}`);
