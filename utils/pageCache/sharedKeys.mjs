@@ -4,8 +4,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The build id of the build in `buildDir` (the framework writes it into the folder's BUILD_ID). */
-export const buildIdIn = (buildDir) => readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
+/**
+ * The build id of the build in `buildDir` (the framework writes it into the folder's BUILD_ID); the development
+ * server writes none and calls its build "development", as here.
+ */
+export function buildIdIn(buildDir) {
+  try {
+    return readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
+  } catch (error) {
+    if (error?.code === 'ENOENT') return 'development';
+    throw error;
+  }
+}
 
 // a build id is taken literally in a key pattern
 const literal = (text) => text.replace(/[*?[\]\\]/g, '\\$&');
