@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
 
@@ -20,8 +21,8 @@ const servers: AppServer[] = [];
 let env: Record<string, string | undefined>;
 const id = randomBytes(16).toString('hex');
 
-const titleOf = async (origin: string, headers: Record<string, string> = {}) => {
-  const html = await (await fetch(`${origin}/indexBuildLocal/${id}`, { headers })).text();
+const titleOf = async (origin: string, headers: Record<string, string> = {}, page = id) => {
+  const html = await (await fetch(`${origin}/indexBuildLocal/${page}`, { headers })).text();
   return /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1];
 };
 
@@ -90,6 +91,38 @@ test('both servers send the same cache headers for one entry and ask once per pe
     await new Promise((r) => setTimeout(r, 100));
   }
   expect(service.seen.count - asked).toBeLessThanOrEqual(Math.ceil(windowMs / 1000 / revalidateSeconds) + 1);
+});
+
+test('a slow configuration service (2.5 s) is asked once for four simultaneous callers on two servers', async () => {
+  const [a, b] = servers;
+  const slow = randomBytes(16).toString('hex');
+  await service.control(slow, 'up', samplePage);
+  service.answerIn(2500);
+  try {
+    const asked = service.seen.count;
+    const titles = await Promise.all([a, b, a, b].map((server) => titleOf(server.origin, {}, slow)));
+    expect(titles).toEqual(Array(4).fill('返回按钮示例'));
+    expect(service.seen.count - asked).toBe(1);
+  } finally {
+    service.answerIn(0);
+  }
+});
+
+test('a page whose build fails keeps no build lock for the other server to wait on', async () => {
+  const failing = randomBytes(16).toString('hex');
+  await service.control(failing, 'fail');
+  const client = createClient({ url: redis.url });
+  await client.connect();
+  try {
+    const statuses = await Promise.all(
+      servers.map(async (server) => (await fetch(`${server.origin}/indexBuildLocal/${failing}`)).status),
+    );
+    expect(statuses).toEqual([500, 500]);
+    // let go of just after the answer; kept alive, it would live on for the whole configuration time-out
+    await expect.poll(() => client.keys('*build-lock*'), { timeout: 3000 }).toEqual([]);
+  } finally {
+    await client.close();
+  }
 });
 
 test('a revalidation on one server is seen by the other', async () => {

@@ -225,3 +225,44 @@ test('through a shared Redis cache too, the variants of a forgotten page leave n
     await redis.stop();
   }
 });
+
+test('two servers on one Redis hold one byte bound between them, and a refused variant lets go of its build', async () => {
+  test.skip(
+    !redisServerPath(),
+    'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
+  );
+  test.setTimeout(90_000);
+  // a variant of the sample page takes about 14 KB in Redis: two fit the bound, a third would not (and each
+  // server alone would count three as within it, a fourth not)
+  const bound = 36_000;
+  const redis = await startRedis();
+  const client = createClient({ url: redis.url });
+  const fleet: AppServer[] = [];
+  try {
+    const env = { ...settings(), REDIS_URL: redis.url, PAGE_VARIANT_TOTAL: '50', PAGE_VARIANT_BYTES: String(bound) };
+    fleet.push(...(await Promise.all([startApp(env), startApp(env)])));
+    await client.connect();
+    const variantKeys = async () => (await client.keys('*')).filter((key) => key.includes('\u001f'));
+    const pages = await Promise.all(Array.from({ length: 8 }, freshPage));
+    for (const [n, id] of pages.entries()) {
+      const server = fleet[n % 2];
+      await get(server.origin, `/indexBuildLocal/${id}`);
+      const answer = await get(server.origin, `/indexBuildLocal/${id}`, identity);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain('"position":40024');
+      // a variant the bound refused keeps no build lock for the other server to wait on (the lock is let go of
+      // just after the answer; kept, it would live on for seconds)
+      await expect.poll(() => client.keys('*build-lock*'), { timeout: 3000 }).toEqual([]);
+    }
+    const kept = await variantKeys();
+    const held = await Promise.all(kept.map(async (key) => Number(await client.memoryUsage(key))));
+    const total = held.reduce((sum, bytes) => sum + bytes, 0);
+    console.log(`variant keys in Redis: ${kept.length}, memory ${total} bytes (${held.join(', ')})`);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(total).toBeLessThanOrEqual(bound);
+  } finally {
+    if (client.isOpen) await client.close();
+    await Promise.all(fleet.map((server) => server.stop()));
+    await redis.stop();
+  }
+});

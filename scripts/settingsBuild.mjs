@@ -56,16 +56,17 @@ async function locked(dir, work) {
 /**
  * The folder (BUILD_DIR) of a build made with the build settings of `env` (see `settingsEnv`): the default
  * folder when its build has them, else one of its own, built first when missing or stale. One builder at a time
- * per folder, across processes.
+ * per folder, across processes. A `second` build of the same sources and settings lives in a folder of its
+ * own with a build id of its own (a deploy's next build, for the tests that roll one onto a fleet).
  */
-export async function buildDirWith(env) {
+export async function buildDirWith(env, { second = false } = {}) {
   const own = buildDirFor(env);
-  if (changedSettings(own, env)?.length === 0) return own;
+  if (!second && changedSettings(own, env)?.length === 0) return own;
   const digest = createHash('sha256')
     .update(JSON.stringify(buildSettings(env)))
     .digest('hex')
     .slice(0, 12);
-  const dir = path.join(settingsRoot, digest);
+  const dir = path.join(settingsRoot, second ? `${digest}-second` : digest);
   await locked(dir, async () => {
     const wanted = { ...env, BUILD_DIR: dir };
     delete wanted.REBUILD;

@@ -148,5 +148,11 @@ export async function variantPageProps(infoId: string, key: string) {
 export async function modulePageProps(param: string) {
   const { infoId, key } = splitVariantParam(param);
   if (!isPageId(infoId)) return { notFound: true as const };
-  return key === null ? staticPageProps(infoId) : variantPageProps(infoId, key);
+  try {
+    return await (key === null ? staticPageProps(infoId) : variantPageProps(infoId, key));
+  } catch (error) {
+    // no entry will be kept: a server waiting for this build must not wait for it any longer
+    signal('page.failed', { param });
+    throw error;
+  }
 }

@@ -7,11 +7,16 @@ export interface AppServer {
   log: () => string;
   stop: () => Promise<void>;
 }
-export function startApp(env?: Record<string, string | undefined>, command?: string[] | null): Promise<AppServer>;
+export function startApp(
+  env?: Record<string, string | undefined>,
+  command?: string[] | null,
+  options?: { second?: boolean },
+): Promise<AppServer>;
 export interface ConfigStandIn {
   origin: string;
   seen: { count: number; authorization: string | string[] | undefined };
   control: (urlId: string, mode: string, from?: string) => Promise<Response>;
+  answerIn: (ms: number) => void;
   stop: () => Promise<void>;
 }
 export function startConfigStandIn(): Promise<ConfigStandIn>;

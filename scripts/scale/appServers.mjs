@@ -22,16 +22,17 @@ const stopChild = (child) =>
 /**
  * Our app server (`scripts/start.mjs` on a build made with its settings, see settingsBuild.mjs) with `env` over
  * the environment (undefined removes a setting); `command` ['next', 'start'] starts the bare framework on the
- * existing build instead. Resolves once it answers.
+ * existing build instead; `second` serves a second build of the same sources (another build id). Resolves once
+ * it answers.
  */
-export async function startApp(env = {}, command = null) {
+export async function startApp(env = {}, command = null, { second = false } = {}) {
   const port = await freePort();
   const args = command
     ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1']
     : ['scripts/start.mjs'];
   // no balancer to wait for: a stop ends it as soon as nothing is in flight
   const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
-  const buildDir = command ? {} : { BUILD_DIR: await buildDirWith(settings) };
+  const buildDir = command ? {} : { BUILD_DIR: await buildDirWith(settings, { second }) };
   const child = spawn('node', args, {
     env: { ...settings, ...buildDir, NEXT_TELEMETRY_DISABLED: '1', REBUILD: '0', PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -59,11 +60,14 @@ export async function startApp(env = {}, command = null) {
  */
 export async function startConfigStandIn() {
   const port = await freePort();
+  let answerMs = 0;
   const seen = { count: 0, authorization: undefined };
   const server = createServer(async (req, res) => {
     if (req.method === 'GET' && req.url?.includes('getFakeTabModuleConfig')) {
       seen.count += 1;
       seen.authorization = req.headers.authorization;
+      // a slow service: every configuration answer takes `answerMs`
+      if (answerMs) await new Promise((resolve) => setTimeout(resolve, answerMs));
     }
     if (!(await configService(req, res))) res.writeHead(404).end();
   });
@@ -75,6 +79,10 @@ export async function startConfigStandIn() {
     /** Switches one page id ("up", "down", …), optionally answering with another data file's page. */
     control: (urlId, mode, from = '') =>
       fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST' }),
+    /** Every configuration answer from now on takes `ms`. */
+    answerIn: (ms) => {
+      answerMs = ms;
+    },
     stop: () => new Promise((resolve) => (server.closeAllConnections(), server.close(resolve))),
   };
 }

@@ -7,12 +7,14 @@
 //   every anonymous figure is taken in rounds alternating with identity traffic on the same process
 //   two servers on one Redis: the anonymous and the identity page, load split between them
 //   the fault run: two servers on one Redis while it and the configuration service fail (./faultRun.mjs)
+//   the deploy run: an old and a new build on one Redis, the old one stopped midway (./deployRun.mjs)
 // Configuration requests are counted per 10,000 identity page views; server memory (RSS) before and after.
 // Run alone with BENCH_ONLY=scale (after a build).
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { startApp, startConfigStandIn } from './appServers.mjs';
+import { deployRun } from './deployRun.mjs';
 import { faultRun } from './faultRun.mjs';
 import { redisServerPath, startRedis } from './redisServer.mjs';
 
@@ -180,6 +182,7 @@ try {
     await Promise.all(started.splice(0).map((s) => s.stop()));
     await redis.stop();
     await faultRun(service, shipped, ours);
+    await deployRun(service, shipped, ours);
   }
 } finally {
   await Promise.all(started.map((s) => s.stop()));

@@ -12,14 +12,16 @@ const seconds = 20;
 const revalidate = 5;
 const connections = 20;
 
-const modulesIn = (html) => {
+/** The page data a page's HTML carries, or null. */
+export const pageDataIn = (html) => {
   const data = /<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
   try {
-    return data ? JSON.parse(data).props.pageProps.configs.length : -1;
+    return data ? JSON.parse(data) : null;
   } catch {
-    return -1;
+    return null;
   }
 };
+const modulesIn = (html) => pageDataIn(html)?.props.pageProps.configs.length ?? -1;
 
 /** Runs the faults against `service` (the configuration stand-in) with `shipped`'s data as the good page. */
 export async function faultRun(service, shipped, env) {

@@ -2,14 +2,17 @@
 // this server's memory, written on every set and with every new revision read from Redis. The copy answers
 // while Redis is down, and when Redis misses a page it had (restarted empty), so a page with modules is served
 // whatever is reachable; Redis then gets the copy back. While Redis answers, a page is built by one server at
-// a time (utils/pageCache/buildLocks.mjs).
+// a time (utils/pageCache/buildLocks.mjs). Every key is the build's own (utils/pageCache/sharedKeys.mjs).
 import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
-import { signal } from '../ops/signals.mjs';
+import { onSignal, signal } from '../ops/signals.mjs';
+import { cachedPageParam } from '../pageRoad/pageId.mjs';
 import { buildLocks } from './buildLocks.mjs';
 import { keepGoodPages } from './keepGoodPages.mjs';
+import { keepBuildAlive } from './oldBuilds.mjs';
 import { publishedPages } from './publishedPages.mjs';
 import { redisLink } from './redisLink.mjs';
+import { sharedKeys } from './sharedKeys.mjs';
 
 const revalidateOf = (entry) => entry.lifespan?.revalidate;
 
@@ -33,6 +36,9 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
   const current = (key, entry) => (published?.outdated(key, entry) ? null : entry);
   const fromShared = (key, ctx) => link.run(() => shared.get(key, ctx)).then((entry) => current(key, entry));
   const both = (op) => Promise.allSettled([op(local), link.ready ? link.run(() => op(shared)) : null]);
+  const release = (key) => {
+    if (link.ready) locks.release(key).catch(() => {});
+  };
 
   // the entry to hand the framework while Redis answers: built once across servers
   async function oneBuild(key, entry, read) {
@@ -74,8 +80,10 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
     async set(key, entry, ctx) {
       if (published?.localOnly(key)) return local.set(key, { ...entry }, ctx);
       await both((store) => store.set(key, { ...entry }, ctx));
-      if (link.ready) locks.release(key).catch(() => {});
+      release(key);
     },
+    /** Lets go of the build of `key` without keeping an entry (a write the variant bounds refused). */
+    release,
     async revalidateTag(tag) {
       await both((store) => store.revalidateTag(tag));
     },
@@ -93,25 +101,30 @@ const setting = (env, name, fallback) => {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
 
-/** The page cache of one server from its settings (`env`, as .env.example names them): its handler and link. */
-export function pageCacheLayers(env, expire) {
+/**
+ * The page cache of one server of build `buildId` from its settings (`env`, as .env.example names them): its
+ * handler, link and key names.
+ */
+export function pageCacheLayers(env, expire, buildId) {
   const link = redisLink({
     url: env.REDIS_URL,
     opMs: setting(env, 'REDIS_OP_TIMEOUT_MS', 300),
     retryMaxMs: setting(env, 'REDIS_RETRY_MAX_MS', 2000),
   });
-  const keyPrefix = env.REDIS_KEY_PREFIX || 'pages:';
-  const shared = createRedisHandler({ client: link.client, keyPrefix, timeoutMs: link.opMs });
+  const keys = sharedKeys(env, buildId);
+  const shared = createRedisHandler({ client: link.client, keyPrefix: keys.scope, timeoutMs: link.opMs });
   const local = createLruHandler({
     maxItemsNumber: setting(env, 'PAGE_CACHE_LOCAL_ENTRIES', 1000),
     maxItemSizeBytes: setting(env, 'PAGE_CACHE_LOCAL_MB', 64) * 1024 * 1024,
   });
   const locks = buildLocks(link, {
-    prefix: keyPrefix,
-    lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 12_000),
-    waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 1500),
+    lockKey: (key) => keys.key(`build-lock:${key}`),
+    lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 3000),
+    // as long as the configuration request itself may take (utils/request.ts)
+    waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 10_000),
   });
-  const published = publishedPages(link, { prefix: keyPrefix });
+  // a publish concerns the page, not the build: its generation reaches servers of every build
+  const published = publishedPages(link, { prefix: keys.root });
   const handler = layeredPageCache({
     shared: keepGoodPages(shared),
     local: keepGoodPages(local),
@@ -120,5 +133,12 @@ export function pageCacheLayers(env, expire) {
     expire,
     published,
   });
-  return { handler, link, published };
+  // a build that threw keeps nothing: its lock goes at once rather than living on until the wait is over
+  const stopFailures = onSignal(
+    (name, { param }) => name === 'page.failed' && locks.releaseKept((key) => cachedPageParam(key) === param),
+  );
+  const oldAfterMs = setting(env, 'PAGE_OLD_BUILD_SECONDS', 600) * 1000;
+  const stopBeat = keepBuildAlive(link, keys, { everyMs: Math.min(30_000, oldAfterMs / 3), oldAfterMs });
+  const close = () => (stopBeat(), stopFailures(), published.close(), link.close());
+  return { handler, link, keys, published, close };
 }

@@ -3,7 +3,7 @@ import { createClient } from '@redis/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis } from '../../scripts/scale/redisServer.mjs';
-import { onSignal } from '../ops/signals.mjs';
+import { onSignal, signal } from '../ops/signals.mjs';
 import { onForgetPage } from '../pageMemory.mjs';
 import { isStale, pageCacheLayers } from './layeredPageCache.mjs';
 
@@ -55,8 +55,8 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
   let redis;
   let raw;
   const servers = [];
-  const server = (url = redis.url, more = {}) => {
-    const layers = pageCacheLayers({ ...settings(url), ...more }, 31536000);
+  const server = (url = redis.url, more = {}, buildId = 'b1') => {
+    const layers = pageCacheLayers({ ...settings(url), ...more }, 31536000, buildId);
     servers.push(layers);
     return layers;
   };
@@ -71,7 +71,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     await raw.connect();
   });
   afterEach(async () => {
-    await Promise.all(servers.splice(0).map(({ link, published }) => (published?.close(), link.close())));
+    await Promise.all(servers.splice(0).map(({ close }) => close()));
   });
   afterAll(async () => {
     await raw?.close();
@@ -117,7 +117,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       await a.handler.set('/p/late', entry(4));
       const stored = createClient({ url: late.server.url });
       await stored.connect();
-      expect(await stored.exists('test:/p/late')).toBe(1);
+      expect(await stored.exists('test:b1:/p/late')).toBe(1);
       await stored.close();
       // one report per change, not one per reconnect attempt (a busy machine may time out an operation once more)
       expect(states.slice(0, 3)).toEqual(['connecting', 'down', 'ready']);
@@ -151,7 +151,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
   it('reads past an unreadable entry without taking Redis down', async () => {
     const [a] = await connected(server());
     await a.handler.set('/p/garbled', entry(3));
-    await raw.set('test:/p/garbled', '{not json');
+    await raw.set('test:b1:/p/garbled', '{not json');
     expect(modulesOf(await a.handler.get('/p/garbled', ctx))).toBe(3);
     expect(a.link.state).toBe('ready');
   });
@@ -184,10 +184,49 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
   it('builds a page itself once the lock holder is gone', async () => {
     const [a, b] = await connected(server(), server());
     expect(await a.handler.get('/p/orphan', ctx)).toBeNull(); // and never writes it
+    await a.close(); // the holder's server ends: nothing keeps its lock alive
     const { result, ms } = await timed(() => b.handler.get('/p/orphan', ctx));
     expect(result).toBeNull();
     expect(ms).toBeGreaterThan(400);
     expect(ms).toBeLessThan(1400);
+  });
+
+  it('waits for a live holder past the lock time, and lets go of a refused build at once', async () => {
+    const [a, b] = await connected(server(), server());
+    expect(await a.handler.get('/p/slow', ctx)).toBeNull();
+    // the holder builds longer than its lock lives (600 ms): it keeps the lock, the other waits for its entry
+    const waiting = b.handler.get('/p/slow', ctx);
+    await new Promise((r) => setTimeout(r, 1000));
+    await a.handler.set('/p/slow', entry(4));
+    expect(modulesOf(await waiting)).toBe(4);
+
+    // a refused write, and a build that threw, keep no lock for the other to wait on
+    expect(await a.handler.get('/p/refused', ctx)).toBeNull();
+    a.handler.release('/p/refused');
+    expect(await a.handler.get('/x/indexBuildLocal/failing', ctx)).toBeNull();
+    signal('page.failed', { param: 'failing' });
+    await expect.poll(() => raw.keys('test:b1:build-lock:*')).toEqual([]);
+    const next = await timed(() => b.handler.get('/p/refused', ctx));
+    expect(next.result).toBeNull();
+    expect(next.ms).toBeLessThan(300);
+  });
+
+  it("keeps each build's keys apart, and deletes an old build's keys once no server of it speaks", async () => {
+    const old = { PAGE_OLD_BUILD_SECONDS: '1' };
+    const [a] = await connected(server(redis.url, old, 'old'));
+    await a.handler.set('/p/deploy', entry(3));
+    const [b] = await connected(server(redis.url, old, 'new'));
+    // a page of the old build names the old build's files: the new build builds its own
+    expect(await b.handler.get('/p/deploy', ctx)).toBeNull();
+    await b.handler.set('/p/deploy', entry(2));
+    expect(modulesOf(await a.handler.get('/p/deploy', ctx))).toBe(3);
+    expect((await raw.keys('test:old:*')).length).toBeGreaterThan(0);
+    await expect.poll(() => raw.zScore('test:builds', 'old')).not.toBeNull();
+    await a.close();
+    await waitFor(() => false, 1500).catch(() => {});
+    await expect.poll(async () => (await raw.keys('test:old:*')).length, { timeout: 5000 }).toBe(0);
+    expect(await raw.zRange('test:builds', 0, -1)).toEqual(['new']);
+    expect(modulesOf(await b.handler.get('/p/deploy', ctx))).toBe(2);
   });
 
   it('regenerates a stale page on one server at a time, and every server keeps the entry lifetime', async () => {
@@ -202,7 +241,9 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     const id = 'ab'.repeat(16);
     const page = `/pages/indexBuildLocal/${id}`;
     const variant = `${page}\u001f155050_1`;
-    const stored = async (key) => (await raw.exists(`test:${key}`)) === 1;
+    // the entries of build b1, the build of every server here
+    const entryKey = (key) => `test:b1:${key}`;
+    const stored = async (key) => (await raw.exists(entryKey(key))) === 1;
     // each case publishes afresh: a server that starts reads every generation in Redis
     afterEach(async () => {
       for (const key of await raw.keys('test:page-generation:*')) await raw.del(key);
@@ -213,12 +254,12 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       await b.handler.set(variant, entry(2, { age: 5 }));
       // the publishing server set the generation and deleted the entry while this one was not listening
       await raw.set(`test:page-generation:${id}`, String(Date.now() - 1000));
-      await raw.del(`test:${variant}`);
+      await raw.del(entryKey(variant));
       expect(await b.handler.get(variant, ctx)).toBeNull();
       expect(await stored(variant)).toBe(false);
       // a copy newer than the generation still fills a Redis restarted empty
       await b.handler.set(page, entry(3));
-      await raw.del(`test:${page}`);
+      await raw.del(entryKey(page));
       expect(modulesOf(await b.handler.get(page, ctx))).toBe(3);
       await new Promise((r) => setTimeout(r, 100));
       expect(await stored(page)).toBe(true);

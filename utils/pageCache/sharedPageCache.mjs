@@ -6,7 +6,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
 import { pageCacheLayers } from './layeredPageCache.mjs';
+import { variantLimits } from '../pageRoad/variantAdmission.mjs';
 import { guardVariants } from '../pageRoad/variantCache.mjs';
+import { variantLedger } from '../pageRoad/variantLedger.mjs';
+import { buildIdIn } from './sharedKeys.mjs';
 
 const month = 30 * 24 * 3600;
 
@@ -23,10 +26,14 @@ function buildExpireTime(serverDistDir) {
 CacheHandler.onCreation(({ serverDistDir }) => {
   // one connection per server, however many times the framework creates the handler
   globalThis.sharedPageCacheConfig ??= (() => {
-    const { handler, link, published } = pageCacheLayers(process.env, buildExpireTime(serverDistDir));
-    globalThis[Symbol.for('plovix.pageCacheClose')] = () => (published.close(), link.close());
+    const { handler, link, keys, close } = pageCacheLayers(
+      process.env,
+      buildExpireTime(serverDistDir),
+      buildIdIn(path.join(serverDistDir, '..')),
+    );
+    globalThis[Symbol.for('plovix.pageCacheClose')] = close;
     return {
-      handlers: [guardVariants(handler)],
+      handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
       ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
     };

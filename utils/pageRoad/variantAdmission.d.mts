@@ -7,3 +7,5 @@ export function countVariantWrite(infoId: string, key: string, bytes: number, ca
 export function onVariantsDropped(dropper: (cacheKeys: string[]) => unknown): () => boolean;
 export function variantUsage(): { pages: number; variants: number; bytes: number };
 export function admitShipped(ids: Iterable<string>): void;
+export function variantLimits(): { perPage: number; total: number; bytes: number };
+export function refuseVariant(infoId: string, key: string, reason: string): void;

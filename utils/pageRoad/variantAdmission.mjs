@@ -1,7 +1,9 @@
 // Which page ids may have cached identity variants, and how many of them this server has stored. A page id
 // is admitted only after a build of it reached the configuration service and dropped nothing, so ids nobody
 // publishes never count; the admission is forgotten after a while unless a build renews it, and its stored
-// variants are deleted with it. Past the per-page, total or byte cap callers take the live road.
+// variants are deleted with it. Past the per-page, total or byte cap callers take the live road. With a shared
+// cache the caps hold for the whole fleet at the write (utils/pageRoad/variantLedger.mjs); a cap the fleet
+// reached closes new variants here for a few seconds.
 // Plain JS, kept on globalThis: the app server, the cache handler and the bundled page builder share it.
 import { signal } from '../ops/signals.mjs';
 import { variantParam } from './pageId.mjs';
@@ -12,7 +14,10 @@ const state = (globalThis[Symbol.for('plovix.variantAdmission')] ??= {
   stored: new Map(), // variant param -> { bytes written, the cache's key for it, the builds' identity headers }
   bytes: 0,
   droppers: new Set(),
+  fleetFull: { until: 0, reason: '' }, // the fleet's total or byte cap, reached
 });
+// how long a cap the fleet reached keeps new variants on the live road before the fleet is asked again
+const fleetFullMs = 5000;
 
 const setting = (name, fallback) => {
   const n = Number(process.env[name]);
@@ -27,20 +32,18 @@ const limits = {
   seconds: () => setting('PAGE_VARIANT_ADMIT_SECONDS', 3600),
 };
 
-// drops a page id's admission and every variant stored for it, and has the page caches delete those
-function drop(infoId) {
-  const page = state.pages.get(infoId);
-  if (!page) return;
-  state.pages.delete(infoId);
-  const keys = [];
-  for (const key of page.keys) {
-    const param = variantParam(infoId, key);
-    const stored = state.stored.get(param);
-    state.stored.delete(param);
-    if (!stored?.cacheKey) continue;
-    state.bytes -= stored.bytes;
-    keys.push(stored.cacheKey);
-  }
+// forgets variant `key` of `infoId` here: the cache key of what was written for it, or null
+function forgetVariant(infoId, key) {
+  const param = variantParam(infoId, key);
+  const stored = state.stored.get(param);
+  state.stored.delete(param);
+  if (!stored?.cacheKey) return null;
+  state.bytes -= stored.bytes;
+  return stored.cacheKey;
+}
+
+// has the page caches delete these entries
+function deleteEntries(keys) {
   if (!keys.length) return;
   const failed = (error) => console.warn('page variants not deleted:', String(error?.message ?? error));
   for (const dropper of state.droppers) {
@@ -52,6 +55,14 @@ function drop(infoId) {
   }
 }
 
+// drops a page id's admission and every variant stored for it, and has the page caches delete those
+function drop(infoId) {
+  const page = state.pages.get(infoId);
+  if (!page) return;
+  state.pages.delete(infoId);
+  deleteEntries([...page.keys].map((key) => forgetVariant(infoId, key)).filter(Boolean));
+}
+
 function dropExpired(now) {
   // oldest renewal first: stop at the first one still valid
   for (const [infoId, page] of state.pages) {
@@ -59,6 +70,9 @@ function dropExpired(now) {
     drop(infoId);
   }
 }
+
+/** The caps as set now: per page, in total, and bytes. */
+export const variantLimits = () => ({ perPage: limits.perPage(), total: limits.total(), bytes: limits.bytes() });
 
 /** A build of `infoId` reached the configuration service and dropped nothing: admit it, or renew it. */
 export function admitPage(infoId) {
@@ -93,7 +107,9 @@ export function admitVariant(infoId, key) {
   const refuse = (reason) => (signal('variant.refused', { reason }), false);
   if (!page) return refuse('notAdmitted');
   if (!page.keys.has(key)) {
-    if (page.keys.size >= limits.perPage()) return refuse('cap');
+    const now = Date.now();
+    if (page.keys.size >= limits.perPage() || page.fleetFullUntil > now) return refuse('cap');
+    if (state.fleetFull.until > now) return refuse(state.fleetFull.reason);
     if (state.stored.size >= limits.total()) return refuse('total');
     if (state.bytes >= limits.bytes()) return refuse('bytes');
     page.keys.add(key);
@@ -134,6 +150,23 @@ export function countVariantWrite(infoId, key, bytes, cacheKey) {
   stored.bytes = bytes;
   stored.cacheKey = cacheKey;
   return true;
+}
+
+/**
+ * The fleet refused the write of variant `key` of `infoId` (`reason`: cap, total, bytes): it keeps nothing of
+ * it here either, and new variants of the page (cap) or of any page stay on the live road for a while.
+ */
+export function refuseVariant(infoId, key, reason) {
+  const page = state.pages.get(infoId);
+  page?.keys.delete(key);
+  // an entry it had goes too (a regeneration grew past the bound): its callers take the live road, rather than
+  // an entry whose every regeneration is refused
+  deleteEntries([forgetVariant(infoId, key)].filter(Boolean));
+  const until = Date.now() + fleetFullMs;
+  if (reason === 'cap') {
+    if (page) page.fleetFullUntil = until;
+  } else state.fleetFull = { until, reason };
+  signal('variant.refused', { reason });
 }
 
 /** Registers `(cacheKeys) => …`, which deletes the cache entries of dropped variants. */

@@ -11,6 +11,7 @@ import {
   forget,
   handOver,
   onVariantsDropped,
+  refuseVariant,
   variantUsage,
 } from './variantAdmission.mjs';
 import { mayRead, mayWrite, noteRead } from './variantCache.mjs';
@@ -123,6 +124,34 @@ describe('variant admission', () => {
     expect([a, b, c].map((id) => admitVariant(id, 'k'))).toEqual([false, true, true]);
     forget(b);
     expect(admitVariant(b, 'k')).toBe(false);
+  });
+
+  it('closes new variants for a while when the fleet refused a write, deleting what the refused variant had', () => {
+    vi.useFakeTimers({ now: 0 });
+    const dropped: string[][] = [];
+    const off = onVariantsDropped((keys) => dropped.push(keys));
+    try {
+      const [full, other] = [page('p-fleet'), page('p-fleet-other')];
+      [full, other].forEach(admitPage);
+      for (const key of ['a', 'b']) {
+        admitVariant(full, key);
+        countVariantWrite(full, key, 10, cacheKey(full, key));
+      }
+      // the page's cap, reached by other servers: new variants of this page only stay on the live road
+      refuseVariant(full, 'b', 'cap');
+      expect(dropped).toEqual([[cacheKey(full, 'b')]]);
+      expect(variantUsage()).toMatchObject({ variants: 1, bytes: 10 });
+      expect([admitVariant(full, 'a'), admitVariant(full, 'c'), admitVariant(other, 'c')]).toEqual([true, false, true]);
+      // the fleet's total or byte bound: no new variant of any page
+      refuseVariant(other, 'c', 'bytes');
+      const seen = decisions(() => expect(admitVariant(other, 'd')).toBe(false));
+      expect(seen).toEqual([['variant.refused', { reason: 'bytes' }]]);
+      expect(admitVariant(full, 'a')).toBe(true);
+      vi.setSystemTime(5_001);
+      expect([admitVariant(full, 'c'), admitVariant(other, 'd')]).toEqual([true, true]);
+    } finally {
+      off();
+    }
   });
 
   it('keeps the pages built with the app open', () => {

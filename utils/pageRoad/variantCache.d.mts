@@ -5,6 +5,11 @@ type Handler = {
   get: (...args: never[]) => unknown;
   set: (...args: never[]) => unknown;
   delete?: (key: string) => unknown;
+  release?: (key: string) => unknown;
 };
-export function guardVariants<T extends Handler>(store: T): T;
+type Ledger = {
+  write: (cacheKey: string, infoId: string, bytes: number, untilMs: number) => Promise<unknown>;
+  remove: (cacheKeys: string[]) => Promise<unknown>;
+};
+export function guardVariants<T extends Handler>(store: T, ledger?: Ledger | null): T;
 export function noteRead<T>(cacheKey: string, entry: T): T;

@@ -1,10 +1,11 @@
 // What the page caches may read and keep on the module page's route: a page variant only once the app
 // server handed a request over to it (never for an address asked for directly, on any server of the build), only one this
 // server admitted, counted by the bytes written; nothing at all for an address that is no page id. A page
-// read from the cache opens its variants, as its build would have.
+// read from the cache opens its variants, as its build would have. In a shared cache the caps hold for the
+// whole fleet (variantLedger.mjs).
 import { cachedPageParam, isPageId, splitVariantParam } from './pageId.mjs';
 import { isUncachedValue } from '../uncachedPage.mjs';
-import { admitPage, countVariantWrite, handedOver, onVariantsDropped } from './variantAdmission.mjs';
+import { admitPage, countVariantWrite, handedOver, onVariantsDropped, refuseVariant } from './variantAdmission.mjs';
 
 const textBytes = (value) => (typeof value === 'string' ? Buffer.byteLength(value) : (value?.length ?? 0));
 const pageBytes = (value) => textBytes(value.html) + textBytes(JSON.stringify(value.pageData ?? null));
@@ -40,16 +41,41 @@ export function mayWrite(cacheKey, value) {
   return countVariantWrite(page.infoId, page.key, pageBytes(value), cacheKey);
 }
 
-/** A shared cache handler (get, set, delete) with these rules, deleting the variants this server drops. */
-export function guardVariants(store) {
-  onVariantsDropped((keys) => Promise.all(keys.map((key) => store.delete?.(key))));
+const month = 30 * 24 * 3600 * 1000;
+
+// The fleet's cap refusing the variant entry `entry` under `cacheKey`, or null. Counted as Redis holds it: the
+// key and the entry as stored.
+async function fleetRefusal(ledger, cacheKey, entry) {
+  const page = variantOf(cacheKey);
+  if (!ledger || page?.key == null) return null;
+  const bytes = Buffer.byteLength(cacheKey) + Buffer.byteLength(JSON.stringify(entry));
+  const expireAt = entry?.lifespan?.expireAt;
+  const until = typeof expireAt === 'number' ? expireAt * 1000 : Date.now() + month;
+  // Redis not answering: the entry goes to this server's own copy only, which the local caps bound
+  const answer = await ledger.write(cacheKey, page.infoId, bytes, until).catch(() => 'ok');
+  if (answer === 'ok') return null;
+  refuseVariant(page.infoId, page.key, answer);
+  return answer;
+}
+
+/**
+ * A shared cache handler (get, set, delete, release) with these rules, counting variants fleet-wide in `ledger`
+ * when given, and deleting the variants this server drops. A refused write lets go of its build at once.
+ */
+export function guardVariants(store, ledger = null) {
+  onVariantsDropped((keys) =>
+    Promise.all([...keys.map((key) => store.delete?.(key)), ledger?.remove(keys).catch(() => {})]),
+  );
   return {
     ...store,
     name: `${store.name} guarding variants`,
     get: async (key, meta) => (mayRead(key) ? noteRead(key, await store.get(key, meta)) : null),
     async set(key, entry, ctx) {
       // a page no cache keeps is the store's to skip, and counts for nothing here
-      if (isUncachedValue(entry?.value) || mayWrite(key, entry?.value)) await store.set(key, entry, ctx);
+      const keep =
+        isUncachedValue(entry?.value) || (mayWrite(key, entry?.value) && !(await fleetRefusal(ledger, key, entry)));
+      if (keep) await store.set(key, entry, ctx);
+      else store.release?.(key);
     },
   };
 }
