@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord } from '@/utils/guards';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
-import { freshId, type Path } from '../model/pageEdits';
+import { duplicateItem, freshId, moveItem, type Path } from '../model/pageEdits';
+import { useSortable } from '../sortable/useSortable';
 import { recordShapes, type Member } from './recordShapes';
 import {
   AlignWidget,
@@ -16,6 +17,7 @@ import {
   StyleWidget,
   SwitchWidget,
   TextWidget,
+  noteId,
   type WidgetProps,
 } from './widgets';
 import css from './fields.module.css';
@@ -80,15 +82,17 @@ export function RecordFields({
 }) {
   const current = access.read(path);
   const record = asRecord(current);
+  const id = useId();
+  const note = access.check?.(path, current, 'record');
   return (
-    <fieldset className={css.record}>
+    <fieldset className={css.record} aria-describedby={note ? noteId(id) : undefined}>
       <legend>{legend}</legend>
       {members
         .filter((m) => memberShown(m, record))
         .map((m) => (
           <MemberWidget key={m.key} member={m} path={[...path, m.key]} access={access} />
         ))}
-      {access.check?.(path, current, 'record')}
+      {note ? <div id={noteId(id)}>{note}</div> : null}
     </fieldset>
   );
 }
@@ -115,24 +119,47 @@ function ListField({ field, path, access, record }: FieldProps) {
       path,
       items.filter((_, j) => j !== i),
     );
+  const sorting = useSortable({
+    count: items.length,
+    noun: 'item',
+    move: (from, to) => access.write(path, moveItem(items, from, to)),
+  });
+  const id = useId();
+  const note = access.check?.(path, raw, 'list');
   return (
-    <fieldset className={css.record}>
+    <fieldset className={css.record} aria-describedby={note ? noteId(id) : undefined}>
       <legend>
         {field.desc} ({items.length}
         {Number.isFinite(max) ? ` of ${min}–${max}` : min ? `, at least ${min}` : ''})
       </legend>
       {items.map((_, i) => (
-        <div key={i} className={css.item}>
+        <div key={i} className={[css.item, sorting.over === i ? css.itemOver : ''].join(' ')} {...sorting.itemProps(i)}>
+          <div className={css.itemBar}>
+            <button type="button" className={css.handle} {...sorting.handleProps(i, `item ${i + 1}`)}>
+              ⠿
+            </button>
+            <span className={css.itemTitle}>item {i + 1}</span>
+            <button
+              type="button"
+              disabled={items.length >= max}
+              onClick={() => access.write(path, duplicateItem(items, i))}
+            >
+              duplicate item {i + 1}
+            </button>
+            <button type="button" disabled={items.length <= min} onClick={() => remove(i)}>
+              remove item {i + 1}
+            </button>
+          </div>
           <FieldList fields={field.listConfig ?? []} record={record} path={[...path, i]} access={access} />
-          <button type="button" disabled={items.length <= min} onClick={() => remove(i)}>
-            remove item {i + 1}
-          </button>
         </div>
       ))}
       <button type="button" disabled={items.length >= max} onClick={add}>
         add item
       </button>
-      {access.check?.(path, raw, 'list')}
+      {note ? <div id={noteId(id)}>{note}</div> : null}
+      <p className={css.srOnly} aria-live="polite">
+        {sorting.announcement}
+      </p>
     </fieldset>
   );
 }

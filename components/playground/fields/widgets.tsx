@@ -1,6 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { HexAlphaColorPicker } from 'react-colorful';
 import { pictureUrl } from '@/components/common/styleRules';
+import { listPictures } from '../api';
 import css from './fields.module.css';
 
 export interface WidgetProps<T = unknown> {
@@ -10,6 +11,10 @@ export interface WidgetProps<T = unknown> {
   unit?: string;
   note?: ReactNode;
 }
+
+/** Ties a field's note to its control, so a screen reader reads the note with the field. */
+export const noteId = (id: string) => `${id}-note`;
+const describedBy = (id: string, note: ReactNode) => (note ? { 'aria-describedby': noteId(id) } : {});
 
 function Row({
   label,
@@ -31,7 +36,11 @@ function Row({
         {unit ? <span className={css.unit}> ({unit})</span> : null}
       </label>
       <div className={css.control}>{children}</div>
-      {note ? <div className={css.note}>{note}</div> : null}
+      {note ? (
+        <div className={css.note} id={htmlFor ? noteId(htmlFor) : undefined}>
+          {note}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -51,6 +60,7 @@ export function TextWidget({ label, value, onChange, note, type = 'text' }: Widg
     <Row label={label} note={note} htmlFor={id}>
       <input
         id={id}
+        {...describedBy(id, note)}
         type={type}
         value={asText(value)}
         onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
@@ -65,6 +75,7 @@ export function NumberWidget({ label, value, onChange, unit, note }: WidgetProps
     <Row label={label} unit={unit} note={note} htmlFor={id}>
       <input
         id={id}
+        {...describedBy(id, note)}
         inputMode="decimal"
         value={asText(value)}
         onChange={(e) => onChange(numberOrText(e.target.value))}
@@ -89,26 +100,92 @@ export function ColourWidget({ label, value, onChange, note }: WidgetProps) {
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         />
-        <input id={id} value={text} onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)} />
+        <input
+          id={id}
+          {...describedBy(id, note)}
+          value={text}
+          onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
+        />
       </span>
       {open ? <HexAlphaColorPicker color={hex} onChange={(c) => onChange(c)} /> : null}
     </Row>
   );
 }
 
+/** A value once it has stood still for `ms`: what is asked of a server while the owner types. */
+export function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return settled;
+}
+
+// a thumbnail is asked for once the address stops changing, not for each partial address
+export const thumbnailSettleMs = 400;
+
+function PictureChoices({ current, choose }: { current: string; choose: (address: string) => void }) {
+  const [list, setList] = useState<string[] | null>(null);
+  const [failed, setFailed] = useState('');
+  useEffect(() => {
+    let live = true;
+    listPictures().then(
+      (l) => live && setList(l),
+      (e: Error) => live && setFailed(e.message),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (failed) return <p className={css.problem}>pictures: {failed}</p>;
+  if (!list) return <p className={css.note}>loading the pictures…</p>;
+  return (
+    <div className={css.pictures} role="group" aria-label="pictures of the local asset host">
+      {list.map((address) => (
+        <button
+          key={address}
+          type="button"
+          className={css.pictureChoice}
+          aria-label={address}
+          aria-pressed={address === current}
+          title={address}
+          onClick={() => choose(address)}
+        >
+          <img src={address} alt="" loading="lazy" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export function PictureWidget({ label, value, onChange, note }: WidgetProps) {
   const id = useId();
-  const address = pictureUrl(value);
+  const [open, setOpen] = useState(false);
+  const address = pictureUrl(useSettled(value, thumbnailSettleMs));
   return (
     <Row label={label} note={note} htmlFor={id}>
       <span className={css.picture}>
         {address ? <img src={address} alt="" className={css.thumb} /> : <span className={css.thumb} />}
         <input
           id={id}
+          {...describedBy(id, note)}
           value={asText(value)}
           onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
         />
+        <button type="button" aria-expanded={open} aria-label={`choose ${label}`} onClick={() => setOpen(!open)}>
+          choose…
+        </button>
       </span>
+      {open ? (
+        <PictureChoices
+          current={asText(value)}
+          choose={(picked) => {
+            onChange(picked);
+            setOpen(false);
+          }}
+        />
+      ) : null}
     </Row>
   );
 }
@@ -126,6 +203,7 @@ export function SelectWidget({
     <Row label={label} note={note} htmlFor={id}>
       <select
         id={id}
+        {...describedBy(id, note)}
         value={index < 0 ? '' : String(index)}
         onChange={(e) => onChange(e.target.value === '' ? undefined : opt[Number(e.target.value)].value)}
       >
@@ -149,7 +227,7 @@ export function StyleWidget({
 }: WidgetProps & { opt: { value: number | string; name: string; img?: string }[] }) {
   const name = useId();
   return (
-    <fieldset className={css.styles}>
+    <fieldset className={css.styles} {...describedBy(name, note)}>
       <legend>{label}</legend>
       {opt.map((o) => (
         <label key={String(o.value)} className={css.style}>
@@ -163,7 +241,11 @@ export function StyleWidget({
           <span>{o.name}</span>
         </label>
       ))}
-      {note ? <div className={css.note}>{note}</div> : null}
+      {note ? (
+        <div className={css.note} id={noteId(name)}>
+          {note}
+        </div>
+      ) : null}
     </fieldset>
   );
 }
@@ -174,6 +256,7 @@ export function SwitchWidget({ label, value, onChange, note }: WidgetProps) {
     <Row label={label} note={note} htmlFor={id}>
       <input
         id={id}
+        {...describedBy(id, note)}
         type="checkbox"
         role="switch"
         checked={value === true}
@@ -193,6 +276,7 @@ export function MarkupWidget({ label, value, onChange, note }: WidgetProps) {
     <Row label={label} note={note} htmlFor={id}>
       <textarea
         id={id}
+        {...describedBy(id, note)}
         rows={4}
         value={asText(value)}
         onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
@@ -218,6 +302,7 @@ export function JsonWidget({ label, value, onChange, note }: WidgetProps) {
     <Row label={`${label} (JSON)`} note={bad ? 'not JSON yet: not applied' : note} htmlFor={id}>
       <textarea
         id={id}
+        {...describedBy(id, bad || note)}
         rows={3}
         value={text}
         onChange={(e) => {
