@@ -214,8 +214,8 @@ export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
             <OpenBar />
             <History />
             <Publish />
+            <Message />
           </header>
-          <Message />
           <Screen />
         </DropZone>
       </ChecksProvider>

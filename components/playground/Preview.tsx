@@ -16,12 +16,15 @@ export function latestOnly(push: Push) {
   let running: Promise<void> | null = null;
   let waiting: PageFile | null = null;
   const run = (page: PageFile): Promise<void> =>
-    (running = push(page).finally(() => {
-      running = null;
-      const next = waiting;
-      waiting = null;
-      if (next) void run(next);
-    }));
+    // a save says itself what went wrong; the queue goes on with the next page
+    (running = push(page)
+      .catch(() => {})
+      .finally(() => {
+        running = null;
+        const next = waiting;
+        waiting = null;
+        if (next) void run(next);
+      }));
   return (page: PageFile) => {
     if (running) waiting = page;
     else void run(page);
@@ -38,6 +41,7 @@ export function Preview({ onPick }: { onPick: (index: number) => void }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [draftId, setDraftId] = useState<string | null>(null);
   const [picking, setPicking] = useState(true);
+  const [showPresets, setShowPresets] = useState(false);
   const selected = usePlayground((s) => s.selected);
   const picked = useRef<number | null>(null);
   const post = (message: object) => frame.current?.contentWindow?.postMessage(message, location.origin);
@@ -107,7 +111,10 @@ export function Preview({ onPick }: { onPick: (index: number) => void }) {
           <input type="checkbox" checked={picking} onChange={(e) => setPicking(e.target.checked)} />
           pick modules by clicking them
         </label>
-        <div className={css.toolbar} role="group" aria-label="stored state">
+        <button type="button" aria-expanded={showPresets} onClick={() => setShowPresets(!showPresets)}>
+          stored state…
+        </button>
+        <div className={`${css.toolbar} ${css.presets}`} role="group" aria-label="stored state" hidden={!showPresets}>
           {presets.map((p) => (
             <button
               key={p.name}
