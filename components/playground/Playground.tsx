@@ -156,7 +156,7 @@ function Tabs({ tab, setTab }: { tab: Tab; setTab: (tab: Tab) => void }) {
 /** The form of a module picked in the preview comes into view, and so does its place in the module list. */
 function reveal() {
   requestAnimationFrame(() => {
-    document.querySelector('[aria-labelledby="pg-module"]')?.scrollIntoView({ block: 'start' });
+    document.querySelector('[aria-labelledby="pg-module"]')?.scrollIntoView({ block: 'nearest' });
     document.querySelector('[aria-label="module list"] [aria-pressed="true"]')?.scrollIntoView({ block: 'nearest' });
   });
 }

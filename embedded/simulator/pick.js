@@ -104,10 +104,14 @@ export function installPick({ screen, frame, covered, pick }) {
 
   function draw() {
     if (reveal && selected !== null) {
-      const list = moduleList(frame()?.contentDocument);
-      const first = list ? elementsOf(list, selected)[0] : undefined;
-      if (first) {
-        first.scrollIntoView({ block: 'nearest' });
+      const f = frame();
+      const list = moduleList(f?.contentDocument);
+      const r = list ? unionRect(elementsOf(list, selected)) : null;
+      // the phone's own page scrolls, never the documents around it (as scrollIntoView would)
+      if (f?.contentWindow && r) {
+        const h = f.clientHeight;
+        if (r.top < 0 || r.bottom > h)
+          f.contentWindow.scrollBy(0, r.bottom - r.top > h || r.top < 0 ? r.top : r.bottom - h);
         reveal = false;
       }
     }
@@ -136,7 +140,8 @@ export function installPick({ screen, frame, covered, pick }) {
     doc.addEventListener('mouseleave', () => {
       hovered = null;
     });
-    doc.addEventListener(
+    // on the window, before any listener of the page's own
+    win.addEventListener(
       'click',
       (e) => {
         const index = picking ? moduleAt(e.target) : null;
@@ -159,6 +164,7 @@ export function installPick({ screen, frame, covered, pick }) {
       if (state.reveal && state.index !== selected) reveal = true;
       selected = state.index;
       picking = state.picking;
+      screen.dataset.picking = String(picking);
       if (!picking) hovered = null;
     },
   };

@@ -1,9 +1,9 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord } from '@/utils/guards';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
-import { duplicateItem, freshId, moveItem, type Path } from '../model/pageEdits';
+import { duplicateItem, freshId, moveItem, placeAfterMove, type Path } from '../model/pageEdits';
 import { useSortable } from '../sortable/useSortable';
 import { recordShapes, type Member } from './recordShapes';
 import {
@@ -105,6 +105,33 @@ interface FieldProps {
   record: ModuleRecord;
 }
 
+/** A few words that tell a list item from the others: its text, else its first text value. */
+export function itemSummary(item: unknown): string {
+  if (typeof item === 'string') return item.length > 40 ? `${item.slice(0, 40)}…` : item;
+  if (!item || typeof item !== 'object') return '';
+  const r = item as Record<string, unknown>;
+  const named = itemSummary(r.text) || itemSummary(r.title);
+  if (named) return named;
+  const first = Object.values(r).find((v) => typeof v === 'string' && v !== '');
+  return first ? itemSummary(first) : '';
+}
+
+/** Which items of a list are open, kept with the item as items move, come and go. */
+function useOpenItems() {
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const remap = (place: (i: number) => number | null) =>
+    setOpen((now) => new Set([...now].map(place).filter((i): i is number => i !== null)));
+  return {
+    isOpen: (i: number) => open.has(i),
+    toggle: (i: number) =>
+      setOpen((now) => (now.has(i) ? new Set([...now].filter((j) => j !== i)) : new Set([...now, i]))),
+    moved: (from: number, to: number) => remap((i) => placeAfterMove(i, from, to)),
+    inserted: (at: number) => remap((i) => (i >= at ? i + 1 : i)),
+    removed: (at: number) => remap((i) => (i === at ? null : i > at ? i - 1 : i)),
+    show: (i: number) => setOpen((now) => new Set([...now, i])),
+  };
+}
+
 function ListField({ field, path, access, record }: FieldProps) {
   const raw = access.read(path);
   const items = Array.isArray(raw) ? raw : [];
@@ -113,16 +140,30 @@ function ListField({ field, path, access, record }: FieldProps) {
   const carriesId =
     items.some((item) => item && typeof item === 'object' && 'id' in item) ||
     (field.listConfig ?? []).some((f) => f.key === 'id');
-  const add = () => access.write(path, [...items, carriesId ? { id: freshId() } : {}]);
-  const remove = (i: number) =>
+  const opened = useOpenItems();
+  const add = () => {
+    access.write(path, [...items, carriesId ? { id: freshId() } : {}]);
+    opened.show(items.length);
+  };
+  const remove = (i: number) => {
     access.write(
       path,
       items.filter((_, j) => j !== i),
     );
+    opened.removed(i);
+  };
+  const duplicate = (i: number) => {
+    access.write(path, duplicateItem(items, i));
+    opened.inserted(i + 1);
+    opened.show(i + 1);
+  };
   const sorting = useSortable({
     count: items.length,
     noun: 'item',
-    move: (from, to) => access.write(path, moveItem(items, from, to)),
+    move: (from, to) => {
+      access.write(path, moveItem(items, from, to));
+      opened.moved(from, to);
+    },
   });
   const id = useId();
   const note = access.check?.(path, raw, 'list');
@@ -132,25 +173,31 @@ function ListField({ field, path, access, record }: FieldProps) {
         {field.desc} ({items.length}
         {Number.isFinite(max) ? ` of ${min}–${max}` : min ? `, at least ${min}` : ''})
       </legend>
-      {items.map((_, i) => (
+      {items.map((item, i) => (
         <div key={i} className={[css.item, sorting.over === i ? css.itemOver : ''].join(' ')} {...sorting.itemProps(i)}>
           <div className={css.itemBar}>
             <button type="button" className={css.handle} {...sorting.handleProps(i, `item ${i + 1}`)}>
               ⠿
             </button>
-            <span className={css.itemTitle}>item {i + 1}</span>
             <button
               type="button"
-              disabled={items.length >= max}
-              onClick={() => access.write(path, duplicateItem(items, i))}
+              className={css.itemTitle}
+              aria-expanded={opened.isOpen(i)}
+              onClick={() => opened.toggle(i)}
             >
+              <span aria-hidden="true">{opened.isOpen(i) ? '▾ ' : '▸ '}</span>
+              {`item ${i + 1}${itemSummary(item) ? `: ${itemSummary(item)}` : ''}`}
+            </button>
+            <button type="button" disabled={items.length >= max} onClick={() => duplicate(i)}>
               duplicate item {i + 1}
             </button>
             <button type="button" disabled={items.length <= min} onClick={() => remove(i)}>
               remove item {i + 1}
             </button>
           </div>
-          <FieldList fields={field.listConfig ?? []} record={record} path={[...path, i]} access={access} />
+          {opened.isOpen(i) ? (
+            <FieldList fields={field.listConfig ?? []} record={record} path={[...path, i]} access={access} />
+          ) : null}
         </div>
       ))}
       <button type="button" disabled={items.length >= max} onClick={add}>

@@ -23,9 +23,24 @@ function Harness({ fields, start, check }: { fields: FieldEntry[]; start: object
   return <ModuleForm fields={fields} record={{ name: 'x', ...record }} access={access} />;
 }
 
-const texts = () => screen.getAllByLabelText('text').map((el) => (el as HTMLInputElement).value);
+// each item's toggle names it by its text
+const texts = () =>
+  screen.getAllByRole('button', { name: /^item \d/ }).map((el) => el.textContent!.replace(/^. item \d+: /, ''));
 
 describe('list items', () => {
+  it('open and close, and an added or duplicated item opens', () => {
+    render(<Harness fields={[listField]} start={{ items: [{ t: 'a' }] }} />);
+    expect(screen.queryByLabelText('text')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'item 1: a' }));
+    expect((screen.getByLabelText('text') as HTMLInputElement).value).toBe('a');
+    fireEvent.click(screen.getByRole('button', { name: 'item 1: a' }));
+    fireEvent.click(screen.getByRole('button', { name: 'duplicate item 1' }));
+    expect(screen.getByRole('button', { name: 'item 1: a' }).getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByRole('button', { name: 'item 2: a' }).getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'move item 2 (arrow keys)' }), { key: 'ArrowUp' });
+    expect(screen.getByRole('button', { name: 'item 1: a' }).getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('move with the arrow keys on their handle, which keeps the focus, and say where they went', () => {
     render(<Harness fields={[listField]} start={{ items: [{ t: 'a' }, { t: 'b' }, { t: 'c' }] }} />);
     fireEvent.keyDown(screen.getByRole('button', { name: 'move item 1 (arrow keys)' }), { key: 'ArrowDown' });
