@@ -117,8 +117,20 @@ export function installPick({ screen, frame, covered, pick }) {
     }
     place(selectedBox, selected);
     place(hoverBox, picking && hovered !== selected ? hovered : null);
-    requestAnimationFrame(draw);
   }
+  // drawn when something moves the boxes, once a frame at most; and now and then for a module that grew
+  let queued = false;
+  const redraw = () => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      draw();
+    });
+  };
+  setInterval(() => {
+    if (selected !== null || hovered !== null) redraw();
+  }, 250);
 
   /** @param {EventTarget | null} target */
   function moduleAt(target) {
@@ -136,10 +148,15 @@ export function installPick({ screen, frame, covered, pick }) {
     const doc = win.document;
     doc.addEventListener('mousemove', (e) => {
       hovered = moduleAt(e.target);
+      redraw();
     });
     doc.addEventListener('mouseleave', () => {
       hovered = null;
+      redraw();
     });
+    win.addEventListener('scroll', redraw, { passive: true });
+    win.addEventListener('resize', redraw);
+    win.addEventListener('load', redraw);
     // on the window, before any listener of the page's own
     win.addEventListener(
       'click',
@@ -151,12 +168,12 @@ export function installPick({ screen, frame, covered, pick }) {
         e.stopPropagation();
         selected = index;
         pick(index);
+        redraw();
       },
       { capture: true },
     );
   }
 
-  requestAnimationFrame(draw);
   return {
     watch,
     /** @param {{ index: number | null; picking: boolean; reveal: boolean }} state */
@@ -166,6 +183,7 @@ export function installPick({ screen, frame, covered, pick }) {
       picking = state.picking;
       screen.dataset.picking = String(picking);
       if (!picking) hovered = null;
+      redraw();
     },
   };
 }
