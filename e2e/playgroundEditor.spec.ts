@@ -100,7 +100,10 @@ test.describe('picking in the preview', () => {
     await field.fill('');
     await field.pressSequentially('abcdefgh', { delay: 15 });
     await expect(phone(page).getByText('abcdefgh')).toBeVisible();
-    const draft = (await page.getByRole('heading', { name: /^Preview/ }).locator('code').textContent())!;
+    const draft = (await page
+      .getByRole('heading', { name: /^Preview/ })
+      .locator('code')
+      .textContent())!;
     const served = await page.evaluate((id) => fetch(`/indexBuildLocal/${id}`).then((r) => r.text()), draft);
     expect(served).toContain('abcdefgh');
     expect(served).not.toContain('abcdefg<');
@@ -204,7 +207,7 @@ test.describe('lists and pictures', () => {
     await openText(page, toolPage);
     await moduleList(page).getByRole('button', { name: /^2\. / }).click();
     const field = moduleForm(page).getByRole('textbox', { name: '清理完中心(图片/动画)' });
-    await moduleForm(page).getByRole('button', { name: 'choose 清理完中心(图片/动画)' }).click();
+    await field.locator('xpath=following-sibling::button[1]').click();
     const choices = moduleForm(page).getByRole('group', { name: 'pictures of the local asset host' });
     await choices.getByRole('button', { name: '/pardimg/module/setting.png' }).click();
     await expect(field).toHaveValue('/pardimg/module/setting.png');
@@ -257,7 +260,13 @@ function colourOfRecord(frame: Frame, selector: string) {
 
 test.describe('accessibility', () => {
   test.use({ bypassCSP: false });
-  const page83 = { pageInfo: { title: 'a11y' }, configs: [{ name: 'header19', id: 1 }, { name: 'module83', id: 2 }] };
+  const page83 = {
+    pageInfo: { title: 'a11y' },
+    configs: [
+      { name: 'header19', id: 1 },
+      { name: 'module83', id: 2 },
+    ],
+  };
 
   test('at 1280 px: no serious finding in the playground and its preview', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -157,7 +157,9 @@ describe('a picture field', () => {
       vi.fn(async () => new Response(JSON.stringify(pictures), { status: 200 })),
     );
     render(<Harness fields={[{ key: 'p', desc: 'picture', type: ConfigType.Img }]} start={{}} />);
-    fireEvent.click(screen.getByRole('button', { name: 'choose picture' }));
+    const choose = screen.getByRole('button', { name: 'choose…' });
+    expect(document.getElementById(choose.getAttribute('aria-describedby')!)?.textContent).toBe('picture');
+    fireEvent.click(choose);
     fireEvent.click(await screen.findByRole('button', { name: '/web_static_assets/b.svg' }));
     expect((screen.getByLabelText('picture') as HTMLInputElement).value).toBe('/web_static_assets/b.svg');
     expect(screen.queryByRole('group', { name: 'pictures of the local asset host' })).toBeNull();

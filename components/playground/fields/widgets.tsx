@@ -14,6 +14,7 @@ export interface WidgetProps<T = unknown> {
 
 /** Ties a field's note to its control, so a screen reader reads the note with the field. */
 export const noteId = (id: string) => `${id}-note`;
+const labelId = (id: string) => `${id}-label`;
 const describedBy = (id: string, note: ReactNode) => (note ? { 'aria-describedby': noteId(id) } : {});
 
 function Row({
@@ -31,7 +32,7 @@ function Row({
 }) {
   return (
     <div className={css.row}>
-      <label className={css.label} htmlFor={htmlFor}>
+      <label className={css.label} htmlFor={htmlFor} id={htmlFor ? labelId(htmlFor) : undefined}>
         {label}
         {unit ? <span className={css.unit}> ({unit})</span> : null}
       </label>
@@ -173,7 +174,8 @@ export function PictureWidget({ label, value, onChange, note }: WidgetProps) {
           value={asText(value)}
           onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
         />
-        <button type="button" aria-expanded={open} aria-label={`choose ${label}`} onClick={() => setOpen(!open)}>
+        {/* named apart from the field's label, which names the address field alone */}
+        <button type="button" aria-expanded={open} aria-describedby={labelId(id)} onClick={() => setOpen(!open)}>
           choose…
         </button>
       </span>
