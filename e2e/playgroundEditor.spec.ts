@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Frame, type Locator, type Page } from './support/test';
+import { colourOfRecord } from './support/colourOfRecord';
+import { expect, test, type Locator, type Page } from './support/test';
 
 // The playground as an editor: picking in the preview, the screen's layout at each width, lists and pictures,
 // and what axe finds on the playground with its preview.
@@ -243,19 +244,6 @@ async function findings(page: Page) {
     }
   }
   return out;
-}
-
-function colourOfRecord(frame: Frame, selector: string) {
-  return frame.evaluate((sel) => {
-    let el = document.querySelector(sel) as HTMLElement | null;
-    while (el) {
-      if (el.style.color) return true;
-      const parent = el.parentElement;
-      if (!parent || getComputedStyle(el).color !== getComputedStyle(parent).color) return false;
-      el = parent;
-    }
-    return false;
-  }, selector);
 }
 
 test.describe('accessibility', () => {

@@ -21,6 +21,7 @@ import {
   type WidgetProps,
 } from './widgets';
 import css from './fields.module.css';
+import shared from '../Playground.module.css';
 
 export interface FormAccess {
   /** The value the module uses at a path: the record's own, else its default. */
@@ -204,7 +205,7 @@ function ListField({ field, path, access, record }: FieldProps) {
         add item
       </button>
       {note ? <div id={noteId(id)}>{note}</div> : null}
-      <p className={css.srOnly} aria-live="polite">
+      <p className={shared.srOnly} aria-live="polite">
         {sorting.announcement}
       </p>
     </fieldset>
