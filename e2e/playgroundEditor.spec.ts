@@ -69,7 +69,12 @@ test.describe('picking in the preview', () => {
     expect(within(target, await boxOf(selected))).toBe(true);
     expect(await taps()).toBe(0);
 
-    // a selection in the module list is outlined in the preview
+    // the pointer on a module of the list outlines it in the preview, and a selection there too
+    await page.mouse.move(0, 0);
+    await moduleList(page)
+      .getByRole('button', { name: /^2\. .*module2$/ })
+      .hover();
+    await expect(hovered).toHaveText('2. module2');
     await moduleList(page)
       .getByRole('button', { name: /^2\. .*module2$/ })
       .click();

@@ -9,6 +9,7 @@ import {
   removeModule,
   type EditResult,
 } from './model/pageEdits';
+import { pointAt } from './pointedModule';
 import { useSortable } from './sortable/useSortable';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import css from './Playground.module.css';
@@ -42,6 +43,8 @@ function Item({ index, record, selected, sorting }: ItemProps) {
     <li
       className={[selected ? css.itemSelected : css.item, sorting.over === index ? css.itemOver : ''].join(' ')}
       {...sorting.itemProps(index)}
+      onMouseEnter={() => pointAt(index)}
+      onMouseLeave={() => pointAt(null)}
     >
       <button type="button" className={css.handle} {...sorting.handleProps(index, label)}>
         ⠿

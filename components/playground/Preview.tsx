@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { newDraft, previewAddress, saveDraft, type Draft } from './api';
 import type { PageFile } from './model/pageFile';
+import { onPointed } from './pointedModule';
 import { applyPreset, presets } from './presets';
 import { usePlayground, usePlaygroundStore } from './usePlayground';
 import css from './Playground.module.css';
@@ -97,6 +98,7 @@ export function Preview({ onPick }: { onPick: (index: number) => void }) {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [store, onPick]);
+  useEffect(() => onPointed((index) => post({ type: 'playground:point', index })));
   // the simulator keeps the outline across reloads; a selection made outside the preview brings it into view
   const outline = () => {
     post({ type: 'playground:outline', index: selected, picking, reveal: picked.current !== selected });

@@ -75,6 +75,8 @@ export function installPick({ screen, frame, covered, pick }) {
   /** @type {number | null} */
   let selected = null;
   let reveal = false;
+  /** @type {number | null} */
+  let pointed = null;
 
   /** @param {HTMLElement} el @param {number | null} index */
   function place(el, index) {
@@ -116,7 +118,8 @@ export function installPick({ screen, frame, covered, pick }) {
       }
     }
     place(selectedBox, selected);
-    place(hoverBox, picking && hovered !== selected ? hovered : null);
+    const shown = (picking ? hovered : null) ?? pointed;
+    place(hoverBox, shown !== selected ? shown : null);
   }
   // drawn when something moves the boxes, once a frame at most; and now and then for a module that grew
   let queued = false;
@@ -129,7 +132,7 @@ export function installPick({ screen, frame, covered, pick }) {
     });
   };
   setInterval(() => {
-    if (selected !== null || hovered !== null) redraw();
+    if (selected !== null || hovered !== null || pointed !== null) redraw();
   }, 250);
 
   /** @param {EventTarget | null} target */
@@ -176,6 +179,11 @@ export function installPick({ screen, frame, covered, pick }) {
 
   return {
     watch,
+    /** The module the pointer is on in the playground's module list, outlined as if hovered. @param {number | null} index */
+    point(index) {
+      pointed = index;
+      redraw();
+    },
     /** @param {{ index: number | null; picking: boolean; reveal: boolean }} state */
     set(state) {
       if (state.reveal && state.index !== selected) reveal = true;

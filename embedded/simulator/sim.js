@@ -546,6 +546,7 @@ window.addEventListener('message', (e) => {
       picking: e.data.picking !== false,
       reveal: e.data.reveal === true,
     });
+  else if (e.data?.type === 'playground:point') picker?.point(Number.isInteger(e.data.index) ? e.data.index : null);
 });
 
 /** The host's panels, shown or not (in the playground they start out folded away). @param {boolean} open */
