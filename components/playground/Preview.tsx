@@ -32,6 +32,10 @@ export function latestOnly(push: Push) {
   };
 }
 
+/** A message to the simulator in the preview frame (its own origin only). */
+const tell = (frame: HTMLIFrameElement | null, message: object) =>
+  frame?.contentWindow?.postMessage(message, location.origin);
+
 /**
  * The real module page for a draft id of the configuration stand-in, in the simulator's phone frame with its
  * command log. Each edit, once typing settles, regenerates the draft's page and reloads the frame. The module
@@ -45,13 +49,11 @@ export function Preview({ onPick }: { onPick: (index: number) => void }) {
   const [showPresets, setShowPresets] = useState(false);
   const selected = usePlayground((s) => s.selected);
   const picked = useRef<number | null>(null);
-  const post = (message: object) => frame.current?.contentWindow?.postMessage(message, location.origin);
+  const post = (message: object) => tell(frame.current, message);
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let draft: Promise<Draft> | null = null;
-    const reload = (why: string) =>
-      frame.current?.contentWindow?.postMessage({ type: 'playground:reload', why }, location.origin);
     const send = latestOnly(async (page) => {
       try {
         // one request for a draft, however many edits wait for it
@@ -72,7 +74,7 @@ export function Preview({ onPick }: { onPick: (index: number) => void }) {
       // a newer page is on its way: its reload will show it
       if (!live || store.getState().page !== page) return;
       setDraftId((await draft).id);
-      reload('edit');
+      tell(frame.current, { type: 'playground:reload', why: 'edit' });
     });
     send(store.getState().page);
     const stop = store.subscribe((state, before) => {
