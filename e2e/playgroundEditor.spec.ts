@@ -117,15 +117,15 @@ test.describe('picking in the preview', () => {
 });
 
 test.describe('the screen', () => {
-  test('at 1280 px: module list, preview and form side by side, phone and log in view, host panels folded', async ({
+  test('at 1280 × 720 px: module list, preview and form side by side, phone and log in view, host panels folded', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.setViewportSize({ width: 1280, height: 720 });
     await page.goto('/playground');
-    await page.getByLabel('Open').selectOption('be0a1ebce04f746ab5dd75bbd5051bf1');
+    await page.getByLabel('Open').selectOption('9db64680c25a6759008dde1a820ba0ca');
     await moduleList(page).getByRole('button', { name: /^1\. / }).click();
     await expect(phone(page).getByTestId('module-list')).toBeVisible();
-    const view = { x: 0, y: 0, width: 1280, height: 800 };
+    const view = { x: 0, y: 0, width: 1280, height: 720 };
     const list = await boxOf(page.locator('section[aria-labelledby="pg-modules"]'));
     const settings = await boxOf(page.getByRole('heading', { name: 'Page settings' }));
     const preview = await boxOf(page.locator('section[aria-labelledby="pg-preview"]'));
