@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
+import { colourOfRecord } from './support/colourOfRecord';
 import { installHost } from './support/hostSim';
 import { pageFiles } from '../shots/plan';
 
@@ -30,21 +31,6 @@ async function findings(page: Page, titled: boolean): Promise<Finding[]> {
     }
   }
   return out;
-}
-
-/** Whether an element's text colour is set inline, on it or on the ancestor it inherits the colour from. */
-function colourOfRecord(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel) as HTMLElement | null;
-    while (el) {
-      if (el.style.color) return true;
-      const parent = el.parentElement;
-      // a colour of its own from a style sheet: one of ours
-      if (!parent || getComputedStyle(el).color !== getComputedStyle(parent).color) return false;
-      el = parent;
-    }
-    return false;
-  }, selector);
 }
 
 /** The overlays a page can open over itself, each by the button that opens it. */

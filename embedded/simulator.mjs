@@ -10,6 +10,7 @@ const files = {
   '/simulator/sim.js': ['sim.js', 'text/javascript; charset=utf-8'],
   '/simulator/sim.css': ['sim.css', 'text/css; charset=utf-8'],
   '/simulator/host.js': ['host.js', 'text/javascript; charset=utf-8'],
+  '/simulator/pick.js': ['pick.js', 'text/javascript; charset=utf-8'],
   '/simulator/hostModel.js': ['hostModel.js', 'text/javascript; charset=utf-8'],
   '/simulator/hostSide.js': ['../../utils/testing/hostSide.mjs', 'text/javascript; charset=utf-8'],
 };

@@ -6,7 +6,8 @@
 //   scale: load figures of the page road, our server against the bare framework, and servers on Redis
 //   (scripts/scale/bench.mjs)
 //   paint: first paint against a static snapshot of the page, per build setting (scripts/bench/paint.mjs)
-//   playground: keystroke to preview, and one input event in a page of 200 modules (scripts/bench/playground.mjs)
+//   playground: keystroke to preview, and one input event in a page of 200 modules (scripts/bench/playground.mjs);
+//   the module page sizes with and without the playground in the build (scripts/bench/withoutPlayground.mjs)
 // REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load, scale or playground runs one part alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -133,6 +134,21 @@ for (const id of shippedIds) {
       namesOn(id).join(','),
     ].join('\t'),
   );
+}
+
+{
+  const { pageSizes, sizesWithoutPlayground } = await import('./bench/withoutPlayground.mjs');
+  const withIt = pageSizes('.next', shippedIds);
+  const without = sizesWithoutPlayground(shippedIds);
+  console.log('\nModule pages with and without the playground in the build, gzip KB (framework, page code, modules)');
+  console.log(['page', 'with', 'without', 'same'].join('\t'));
+  for (const id of shippedIds) {
+    const a = withIt.get(id);
+    const b = without?.get(id);
+    const row = (s) => (s ? [s.framework, s.own, s.modules].map(kb).join(' / ') : 'did not build');
+    const same = b && a.framework === b.framework && a.own === b.own && a.modules === b.modules;
+    console.log([id.slice(0, 8), row(a), row(b), same ? 'yes' : 'NO'].join('\t'));
+  }
 }
 
 if (only === 'sizes') process.exit(0);

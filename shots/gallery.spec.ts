@@ -225,22 +225,35 @@ test.describe('bottom ad', () => {
 });
 
 test.describe('local tools', () => {
-  test.use({ viewport: { width: 1400, height: 900 }, isMobile: false, hasTouch: false });
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('page playground', async ({ page }) => {
+  const openDiaryPage = async (page: Page) => {
     await page.goto('/playground');
     await page.getByLabel('Open', { exact: true }).selectOption('9db64680c25a6759008dde1a820ba0ca');
     await page.getByRole('button', { name: 'Open page' }).click();
     await page.getByRole('list', { name: 'module list' }).getByRole('button', { name: /^1\. / }).click();
-    const phone = page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
-    await expect(phone.getByText('青春日记')).toBeVisible();
+  };
+  const phone = (page: Page) =>
+    page.frameLocator('iframe[title^="preview"]').frameLocator('#screen iframe:not([hidden])');
+
+  test('page playground', async ({ page }) => {
+    await openDiaryPage(page);
+    await expect(phone(page).getByText('青春日记')).toBeVisible();
     await shoot(
       page,
       'playground.png',
-      'Page playground: a page opened, its module form and the live preview',
+      'Page playground at 1280 px: module list, live preview with its command log, the selected module form',
       'Tools',
       0,
       false,
     );
+  });
+
+  test('page playground on a phone-wide window', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 860 });
+    await openDiaryPage(page);
+    await page.getByRole('tab', { name: 'Preview' }).click();
+    await expect(phone(page).getByText('青春日记')).toBeVisible();
+    await shoot(page, 'playground-412.png', 'Page playground at 412 px: the preview tab', 'Tools', 1, false);
   });
 });

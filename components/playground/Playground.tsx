@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createPlaygroundStore } from './model/store';
 import { setRegistry, type ModuleEntry } from './model/registry';
@@ -88,6 +88,97 @@ function DropZone({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** Below this width the form and the preview are two tabs of one screen. */
+const narrowQuery = '(max-width: 899.98px)';
+
+function useNarrow() {
+  const [narrow, setNarrow] = useState(() => window.matchMedia(narrowQuery).matches);
+  useEffect(() => {
+    const media = window.matchMedia(narrowQuery);
+    const update = () => setNarrow(media.matches);
+    media.addEventListener('change', update);
+    return () => media.removeEventListener('change', update);
+  }, []);
+  return narrow;
+}
+
+type Tab = 'edit' | 'preview';
+
+function Tabs({ tab, setTab }: { tab: Tab; setTab: (tab: Tab) => void }) {
+  const tabs: [Tab, string][] = [
+    ['edit', 'Edit'],
+    ['preview', 'Preview'],
+  ];
+  return (
+    <div className={css.tabs} role="tablist" aria-label="screen">
+      {tabs.map(([id, label], i) => (
+        <button
+          key={id}
+          type="button"
+          role="tab"
+          id={`pg-tab-${id}`}
+          aria-controls={`pg-panel-${id}`}
+          aria-selected={tab === id}
+          tabIndex={tab === id ? 0 : -1}
+          onClick={() => setTab(id)}
+          onKeyDown={(e) => {
+            if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+            const next = tabs[(i + 1) % tabs.length][0];
+            setTab(next);
+            document.getElementById(`pg-tab-${next}`)?.focus();
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The form of a module picked in the preview comes into view, and so does its place in the module list. */
+function reveal() {
+  requestAnimationFrame(() => {
+    document.querySelector('[aria-labelledby="pg-module"]')?.scrollIntoView({ block: 'nearest' });
+    document.querySelector('[aria-label="module list"] [aria-pressed="true"]')?.scrollIntoView({ block: 'nearest' });
+  });
+}
+
+function Screen() {
+  const store = usePlaygroundStore();
+  const narrow = useNarrow();
+  const [tab, setTab] = useState<Tab>('edit');
+  const onPick = useCallback(
+    (index: number) => {
+      store.getState().select(index);
+      setTab('edit');
+      reveal();
+    },
+    [store],
+  );
+  const panel = (id: Tab) =>
+    narrow ? { id: `pg-panel-${id}`, role: 'tabpanel', 'aria-labelledby': `pg-tab-${id}`, hidden: tab !== id } : {};
+  return (
+    <>
+      {narrow ? <Tabs tab={tab} setTab={setTab} /> : null}
+      <main className={css.main}>
+        <div className={css.edit} {...panel('edit')}>
+          <div className={css.side}>
+            <PageSettings />
+            <ModuleList />
+            <CostPanel />
+          </div>
+          <div className={css.form}>
+            <SelectedModule />
+          </div>
+        </div>
+        <div className={css.view} {...panel('preview')}>
+          <Preview onPick={onPick} />
+        </div>
+      </main>
+    </>
+  );
+}
+
 export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
   const [store] = useState(() => {
     setRegistry(modules);
@@ -105,18 +196,10 @@ export function Playground({ modules }: { modules: readonly ModuleEntry[] }) {
             <OpenBar />
             <History />
             <Publish />
+            <Message />
           </header>
-          <Message />
           <SamePageElsewhere tab={tab} />
-          <main className={css.main}>
-            <div className={css.column}>
-              <PageSettings />
-              <ModuleList />
-              <SelectedModule />
-              <CostPanel />
-            </div>
-            <Preview />
-          </main>
+          <Screen />
         </DropZone>
       </ChecksProvider>
     </StoreContext.Provider>

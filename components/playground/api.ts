@@ -23,6 +23,8 @@ export interface Draft {
   id: string;
   token: string;
 }
+/** The preview of a draft: the simulator showing the draft's page, the one place its address is made. */
+export const previewAddress = (draftId: string) => `/simulator?page=${encodeURIComponent(draftId)}`;
 export const newDraft = () => call<Draft>('draft', { method: 'POST' });
 export const saveDraft = ({ id, token }: Draft, page: PageFile) =>
   // a draft id handed on to another author meanwhile: the page went into a fresh draft, whose id and token come back
@@ -35,6 +37,14 @@ export const publishPage = (page: PageFile, id: string | null, version: string |
     method: 'POST',
     body: JSON.stringify({ page, id, version, force }),
   });
+
+let pictures: Promise<string[]> | null = null;
+/** The pictures the local asset host serves, asked once a page load (asked again after a failure). */
+export const listPictures = () =>
+  (pictures ??= call<string[]>('pictures').catch((e: Error) => {
+    pictures = null;
+    throw e;
+  }));
 
 export interface Costs {
   targets: { chunk: number; ownJs: number; player: number };

@@ -8,6 +8,7 @@ import { simulatorIdentity } from '../simulator.mjs';
 import { isDraftId } from '../../utils/draftIds.mjs';
 import { buildCosts } from './costs.mjs';
 import { draftCookie, guardDraftPage } from './draftAccess.mjs';
+import { listPictures } from './pictures.mjs';
 import { servingRefusal } from './servedLimits.mjs';
 import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
 
@@ -78,6 +79,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
         return sendJson(res, 404, { error: `no page file for ${/^[0-9a-f]{32}$/.test(id) ? id : 'that id'}` });
       return sendJson(res, 200, { id, kind: found.kind, text: found.text, version: versionOf(found.text) });
     }
+    if (route === 'GET pictures') return sendJson(res, 200, await listPictures());
     if (route === 'GET costs') {
       try {
         return sendJson(res, 200, buildCosts());

@@ -3,6 +3,7 @@
 // (native pages, web views, dialogs, ad views) and logs every command.
 import { TOOLS, defaultSettings, hostAnswer, parseCustomAnswers, readSettings } from './hostModel.js';
 import { installHostSide } from './hostSide.js';
+import { installPick } from './pick.js';
 
 /**
  * @typedef {import('./hostModel.js').HostEffect} HostEffect
@@ -28,6 +29,8 @@ const views = [];
 // the playground shows its draft here: the page id comes from the address and is not kept in the settings
 const askedPage = new URLSearchParams(location.search).get('page') ?? '';
 const askedId = /^[0-9a-f]{32}$/.test(askedPage) ? askedPage : null;
+// framed by the playground: the phone and its log first, the host's panels one click away
+const inPlayground = askedId !== null && window.parent !== window;
 /** @type {(() => void) | null} */
 let nativeBack = null;
 /** @type {PermissionAnswer | null} */
@@ -360,6 +363,7 @@ window.__simHost = {
       onHold: hold,
     });
     hosts.set(win, host);
+    picker?.watch(win);
   },
 };
 
@@ -494,7 +498,9 @@ function showStorage() {
   if (list.dataset.shown === text) return;
   list.dataset.shown = text;
   list.textContent = '';
-  if (!rows.length) list.append(span('hint', 'nothing stored'));
+  // a description list holds terms and descriptions only
+  $('storageEmpty').hidden = rows.length > 0;
+  list.hidden = !rows.length;
   for (const [k, v] of rows) {
     const dt = document.createElement('dt');
     dt.textContent = k;
@@ -530,12 +536,39 @@ function reloadKeepingScroll(why) {
   win.location.reload();
 }
 
-// the playground around this simulator asks for a reload after each edit
+// the playground around this simulator asks for a reload after each edit, and says which module it has selected
 window.addEventListener('message', (e) => {
-  if (e.origin !== location.origin || e.source !== window.parent || e.data?.type !== 'playground:reload') return;
-  reloadKeepingScroll(String(e.data.why ?? 'edit'));
+  if (e.origin !== location.origin || e.source !== window.parent) return;
+  if (e.data?.type === 'playground:reload') reloadKeepingScroll(String(e.data.why ?? 'edit'));
+  else if (e.data?.type === 'playground:outline')
+    picker?.set({
+      index: Number.isInteger(e.data.index) ? e.data.index : null,
+      picking: e.data.picking !== false,
+      reveal: e.data.reveal === true,
+    });
+  else if (e.data?.type === 'playground:point') picker?.point(Number.isInteger(e.data.index) ? e.data.index : null);
 });
 
+/** The host's panels, shown or not (in the playground they start out folded away). @param {boolean} open */
+function showPanels(open) {
+  $('hostPanels').hidden = !open;
+  $('panelsToggle').setAttribute('aria-expanded', String(open));
+}
+
+const picker = inPlayground
+  ? installPick({
+      screen,
+      frame: () => top()?.frame ?? null,
+      covered: () => !$('native').hidden || !$('dialog').hidden,
+      pick: (index) => window.parent.postMessage({ type: 'playground:pick', index }, location.origin),
+    })
+  : null;
+if (inPlayground) {
+  document.body.classList.add('inPlayground');
+  $('panelsToggle').hidden = false;
+  $('panelsToggle').addEventListener('click', () => showPanels($('hostPanels').hidden));
+  showPanels(false);
+}
 bind();
 if (askedId) {
   field('pageId').value = askedId;

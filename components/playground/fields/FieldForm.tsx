@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord } from '@/utils/guards';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
-import { freshId, type Path } from '../model/pageEdits';
+import { duplicateItem, freshId, moveItem, placeAfterMove, type Path } from '../model/pageEdits';
+import { useSortable } from '../sortable/useSortable';
 import { memberShown, recordShapes, type Member } from './recordShapes';
 import {
   AlignWidget,
@@ -16,9 +17,11 @@ import {
   StyleWidget,
   SwitchWidget,
   TextWidget,
+  noteId,
   type WidgetProps,
 } from './widgets';
 import css from './fields.module.css';
+import shared from '../Playground.module.css';
 
 export interface FormAccess {
   /** The value the module uses at a path: the record's own, else its default. */
@@ -92,15 +95,17 @@ export function RecordFields({
 }) {
   const current = access.read(path);
   const record = asRecord(current);
+  const id = useId();
+  const note = access.check?.(path, current, 'record');
   return (
-    <fieldset className={css.record}>
+    <fieldset className={css.record} aria-describedby={note ? noteId(id) : undefined}>
       <legend>{legend}</legend>
       {members
         .filter((m) => memberShown(m, record))
         .map((m) => (
           <MemberWidget key={m.key} member={m} path={[...path, m.key]} access={access} />
         ))}
-      {access.check?.(path, current, 'record')}
+      {note ? <div id={noteId(id)}>{note}</div> : null}
     </fieldset>
   );
 }
@@ -113,6 +118,33 @@ interface FieldProps {
   record: ModuleRecord;
 }
 
+/** A few words that tell a list item from the others: its text, else its first text value. */
+export function itemSummary(item: unknown): string {
+  if (typeof item === 'string') return item.length > 40 ? `${item.slice(0, 40)}…` : item;
+  if (!item || typeof item !== 'object') return '';
+  const r = item as Record<string, unknown>;
+  const named = itemSummary(r.text) || itemSummary(r.title);
+  if (named) return named;
+  const first = Object.values(r).find((v) => typeof v === 'string' && v !== '');
+  return first ? itemSummary(first) : '';
+}
+
+/** Which items of a list are open, kept with the item as items move, come and go. */
+function useOpenItems() {
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const remap = (place: (i: number) => number | null) =>
+    setOpen((now) => new Set([...now].map(place).filter((i): i is number => i !== null)));
+  return {
+    isOpen: (i: number) => open.has(i),
+    toggle: (i: number) =>
+      setOpen((now) => (now.has(i) ? new Set([...now].filter((j) => j !== i)) : new Set([...now, i]))),
+    moved: (from: number, to: number) => remap((i) => placeAfterMove(i, from, to)),
+    inserted: (at: number) => remap((i) => (i >= at ? i + 1 : i)),
+    removed: (at: number) => remap((i) => (i === at ? null : i > at ? i - 1 : i)),
+    show: (i: number) => setOpen((now) => new Set([...now, i])),
+  };
+}
+
 function ListField({ field, path, access, record }: FieldProps) {
   const raw = access.read(path);
   const items = Array.isArray(raw) ? raw : [];
@@ -121,30 +153,73 @@ function ListField({ field, path, access, record }: FieldProps) {
   const carriesId =
     items.some((item) => item && typeof item === 'object' && 'id' in item) ||
     (field.listConfig ?? []).some((f) => f.key === 'id');
-  const add = () => access.write(path, [...items, carriesId ? { id: freshId() } : {}]);
-  const remove = (i: number) =>
+  const opened = useOpenItems();
+  const add = () => {
+    access.write(path, [...items, carriesId ? { id: freshId() } : {}]);
+    opened.show(items.length);
+  };
+  const remove = (i: number) => {
     access.write(
       path,
       items.filter((_, j) => j !== i),
     );
+    opened.removed(i);
+  };
+  const duplicate = (i: number) => {
+    access.write(path, duplicateItem(items, i));
+    opened.inserted(i + 1);
+    opened.show(i + 1);
+  };
+  const sorting = useSortable({
+    count: items.length,
+    noun: 'item',
+    move: (from, to) => {
+      access.write(path, moveItem(items, from, to));
+      opened.moved(from, to);
+    },
+  });
+  const id = useId();
+  const note = access.check?.(path, raw, 'list');
   return (
-    <fieldset className={css.record}>
+    <fieldset className={css.record} aria-describedby={note ? noteId(id) : undefined}>
       <legend>
         {field.desc} ({items.length}
         {Number.isFinite(max) ? ` of ${min}–${max}` : min ? `, at least ${min}` : ''})
       </legend>
-      {items.map((_, i) => (
-        <div key={i} className={css.item}>
-          <FieldList fields={field.listConfig ?? []} record={record} path={[...path, i]} access={access} />
-          <button type="button" disabled={items.length <= min} onClick={() => remove(i)}>
-            remove item {i + 1}
-          </button>
+      {items.map((item, i) => (
+        <div key={i} className={[css.item, sorting.over === i ? css.itemOver : ''].join(' ')} {...sorting.itemProps(i)}>
+          <div className={css.itemBar}>
+            <button type="button" className={css.handle} {...sorting.handleProps(i, `item ${i + 1}`)}>
+              ⠿
+            </button>
+            <button
+              type="button"
+              className={css.itemTitle}
+              aria-expanded={opened.isOpen(i)}
+              onClick={() => opened.toggle(i)}
+            >
+              <span aria-hidden="true">{opened.isOpen(i) ? '▾ ' : '▸ '}</span>
+              {`item ${i + 1}${itemSummary(item) ? `: ${itemSummary(item)}` : ''}`}
+            </button>
+            <button type="button" disabled={items.length >= max} onClick={() => duplicate(i)}>
+              duplicate item {i + 1}
+            </button>
+            <button type="button" disabled={items.length <= min} onClick={() => remove(i)}>
+              remove item {i + 1}
+            </button>
+          </div>
+          {opened.isOpen(i) ? (
+            <FieldList fields={field.listConfig ?? []} record={record} path={[...path, i]} access={access} />
+          ) : null}
         </div>
       ))}
       <button type="button" disabled={items.length >= max} onClick={add}>
         add item
       </button>
-      {access.check?.(path, raw, 'list')}
+      {note ? <div id={noteId(id)}>{note}</div> : null}
+      <p className={shared.srOnly} aria-live="polite">
+        {sorting.announcement}
+      </p>
     </fieldset>
   );
 }

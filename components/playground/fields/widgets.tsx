@@ -1,6 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { HexAlphaColorPicker } from 'react-colorful';
 import { pictureUrl } from '@/components/common/styleRules';
+import { listPictures } from '../api';
 import css from './fields.module.css';
 
 export interface WidgetProps<T = unknown> {
@@ -12,6 +13,11 @@ export interface WidgetProps<T = unknown> {
   /** What applies while the field is unset (the module's default), shown greyed, never as typed text. */
   placeholder?: string;
 }
+
+/** Ties a field's note to its control, so a screen reader reads the note with the field. */
+export const noteId = (id: string) => `${id}-note`;
+const labelId = (id: string) => `${id}-label`;
+const describedBy = (id: string, note: ReactNode) => (note ? { 'aria-describedby': noteId(id) } : {});
 
 function Row({
   label,
@@ -28,12 +34,16 @@ function Row({
 }) {
   return (
     <div className={css.row}>
-      <label className={css.label} htmlFor={htmlFor}>
+      <label className={css.label} htmlFor={htmlFor} id={htmlFor ? labelId(htmlFor) : undefined}>
         {label}
         {unit ? <span className={css.unit}> ({unit})</span> : null}
       </label>
       <div className={css.control}>{children}</div>
-      {note ? <div className={css.note}>{note}</div> : null}
+      {note ? (
+        <div className={css.note} id={htmlFor ? noteId(htmlFor) : undefined}>
+          {note}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -60,6 +70,7 @@ export function TextWidget({
     <Row label={label} note={note} htmlFor={id}>
       <input
         id={id}
+        {...describedBy(id, note)}
         type={type}
         value={asText(value)}
         placeholder={placeholder}
@@ -75,6 +86,7 @@ export function NumberWidget({ label, value, onChange, unit, note, placeholder }
     <Row label={label} unit={unit} note={note} htmlFor={id}>
       <input
         id={id}
+        {...describedBy(id, note)}
         inputMode="decimal"
         value={asText(value)}
         placeholder={placeholder}
@@ -104,6 +116,7 @@ export function ColourWidget({ label, value, onChange, note, placeholder }: Widg
         />
         <input
           id={id}
+          {...describedBy(id, note)}
           value={text}
           placeholder={placeholder}
           onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
@@ -114,20 +127,82 @@ export function ColourWidget({ label, value, onChange, note, placeholder }: Widg
   );
 }
 
+/** A value once it has stood still for `ms`: what is asked of a server while the owner types. */
+export function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return settled;
+}
+
+// a thumbnail is asked for once the address stops changing, not for each partial address
+export const thumbnailSettleMs = 400;
+
+function PictureChoices({ current, choose }: { current: string; choose: (address: string) => void }) {
+  const [list, setList] = useState<string[] | null>(null);
+  const [failed, setFailed] = useState('');
+  useEffect(() => {
+    let live = true;
+    listPictures().then(
+      (l) => live && setList(l),
+      (e: Error) => live && setFailed(e.message),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (failed) return <p className={css.problem}>pictures: {failed}</p>;
+  if (!list) return <p className={css.note}>loading the pictures…</p>;
+  return (
+    <div className={css.pictures} role="group" aria-label="pictures of the local asset host">
+      {list.map((address) => (
+        <button
+          key={address}
+          type="button"
+          className={css.pictureChoice}
+          aria-label={address}
+          aria-pressed={address === current}
+          title={address}
+          onClick={() => choose(address)}
+        >
+          <img src={address} alt="" loading="lazy" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export function PictureWidget({ label, value, onChange, note, placeholder }: WidgetProps) {
   const id = useId();
-  const address = pictureUrl(value ?? placeholder);
+  const [open, setOpen] = useState(false);
+  const address = pictureUrl(useSettled(value ?? placeholder, thumbnailSettleMs));
   return (
     <Row label={label} note={note} htmlFor={id}>
       <span className={css.picture}>
         {address ? <img src={address} alt="" className={css.thumb} /> : <span className={css.thumb} />}
         <input
           id={id}
+          {...describedBy(id, note)}
           value={asText(value)}
           placeholder={placeholder}
           onChange={(e) => onChange(e.target.value === '' ? undefined : e.target.value)}
         />
+        {/* named apart from the field's label, which names the address field alone */}
+        <button type="button" aria-expanded={open} aria-describedby={labelId(id)} onClick={() => setOpen(!open)}>
+          choose…
+        </button>
       </span>
+      {open ? (
+        <PictureChoices
+          current={asText(value)}
+          choose={(picked) => {
+            onChange(picked);
+            setOpen(false);
+          }}
+        />
+      ) : null}
     </Row>
   );
 }
@@ -145,6 +220,7 @@ export function SelectWidget({
     <Row label={label} note={note} htmlFor={id}>
       <select
         id={id}
+        {...describedBy(id, note)}
         value={index < 0 ? '' : String(index)}
         onChange={(e) => onChange(e.target.value === '' ? undefined : opt[Number(e.target.value)].value)}
       >
@@ -168,7 +244,7 @@ export function StyleWidget({
 }: WidgetProps & { opt: { value: number | string; name: string; img?: string }[] }) {
   const name = useId();
   return (
-    <fieldset className={css.styles}>
+    <fieldset className={css.styles} {...describedBy(name, note)}>
       <legend>{label}</legend>
       {opt.map((o) => (
         <label key={String(o.value)} className={css.style}>
@@ -182,7 +258,11 @@ export function StyleWidget({
           <span>{o.name}</span>
         </label>
       ))}
-      {note ? <div className={css.note}>{note}</div> : null}
+      {note ? (
+        <div className={css.note} id={noteId(name)}>
+          {note}
+        </div>
+      ) : null}
     </fieldset>
   );
 }
@@ -193,6 +273,7 @@ export function SwitchWidget({ label, value, onChange, note }: WidgetProps) {
     <Row label={label} note={note} htmlFor={id}>
       <input
         id={id}
+        {...describedBy(id, note)}
         type="checkbox"
         role="switch"
         checked={value === true}
@@ -212,6 +293,7 @@ export function MarkupWidget({ label, value, onChange, note, placeholder }: Widg
     <Row label={label} note={note} htmlFor={id}>
       <textarea
         id={id}
+        {...describedBy(id, note)}
         rows={4}
         value={asText(value)}
         placeholder={placeholder}
@@ -238,6 +320,7 @@ export function JsonWidget({ label, value, onChange, note, placeholder }: Widget
     <Row label={`${label} (JSON)`} note={bad ? 'not JSON yet: not applied' : note} htmlFor={id}>
       <textarea
         id={id}
+        {...describedBy(id, bad || note)}
         rows={3}
         value={text}
         placeholder={placeholder}

@@ -40,20 +40,39 @@ function withFreshIds(value: unknown): unknown {
   return out;
 }
 
+/** The list with a copy of item `index` right after it (fresh ids in the copy). */
+export const duplicateItem = <T>(list: readonly T[], index: number): T[] => [
+  ...list.slice(0, index + 1),
+  withFreshIds(list[index]) as T,
+  ...list.slice(index + 1),
+];
+
+/** The list with item `from` moved to place `to`; the same list when either is out of it. */
+export function moveItem<T>(list: readonly T[], from: number, to: number): readonly T[] {
+  if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return list;
+  const out = [...list];
+  const [moved] = out.splice(from, 1);
+  out.splice(to, 0, moved);
+  return out;
+}
+
+/** Where the item at `place` stands once item `from` moved to `to`. */
+export function placeAfterMove(place: number, from: number, to: number): number {
+  if (place === from) return to;
+  if (from < place && place <= to) return place - 1;
+  if (to <= place && place < from) return place + 1;
+  return place;
+}
+
 export function duplicateModule(page: PageFile, index: number): EditResult {
-  const record = page.configs[index];
-  if (!record) return { refused: 'no such module' };
+  if (!page.configs[index]) return { refused: 'no such module' };
   if (page.configs.length >= PAGE_RECORD_LIMITS.modules) return { refused: limitReason() };
-  const copy = withFreshIds(record) as ModuleRecord;
-  return { page: { ...page, configs: [...page.configs.slice(0, index + 1), copy, ...page.configs.slice(index + 1)] } };
+  return { page: { ...page, configs: duplicateItem(page.configs, index) } };
 }
 
 export function moveModule(page: PageFile, from: number, to: number): PageFile {
-  if (from === to || from < 0 || to < 0 || from >= page.configs.length || to >= page.configs.length) return page;
-  const configs = [...page.configs];
-  const [moved] = configs.splice(from, 1);
-  configs.splice(to, 0, moved);
-  return { ...page, configs };
+  const configs = moveItem(page.configs, from, to);
+  return configs === page.configs ? page : { ...page, configs: [...configs] };
 }
 
 export type Path = readonly (string | number)[];
