@@ -11,6 +11,7 @@
 //   'config.unreachable' {}                        a page built as unreachable
 //   'variant.admitted' {} / 'variant.refused' { reason }
 //   'record.cut'     {}                            a page cut to the record limits
+//   'vitals'         { road, setting, name, value } one figure a phone reported (utils/ops/vitals.mjs)
 const listeners = (globalThis[Symbol.for('plovix.signals')] ??= new Set());
 
 /** Adds a listener `(name, fields) => void`; returns its removal. */
