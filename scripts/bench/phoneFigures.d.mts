@@ -5,3 +5,12 @@ export function reportedBetween(
   after: Figures,
 ): Record<'FCP' | 'LCP' | 'INP' | 'CLS', { count: number; mean: number }>;
 export function readPhoneFigures(metricsUrl: string): Promise<Figures>;
+export function checkPhoneFigures(options: {
+  browser: unknown;
+  phone: unknown;
+  origin: string;
+  metricsUrl: string;
+  ids: string[];
+  label: string;
+  rounds?: number;
+}): Promise<void>;
