@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { openDebugConsole } from '@/utils/debugConsole';
 import { hostUtils } from '@/utils/hostUtils';
 import { catchEarlyErrors, startMonitoring } from '@/utils/monitoring';
-import { startVitals } from '@/utils/vitals/start';
+import { startVitals } from '@/components/page/vitals/start';
 import '@/styles/globals.css';
 import '@/styles/flex.css';
 import '@/styles/packet.css';

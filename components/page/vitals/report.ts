@@ -1,7 +1,7 @@
 import { onCLS, onFCP, onINP, onLCP, type Metric } from 'web-vitals';
-import { firstLookPrerendered } from '@/components/page/firstLook';
+import { firstLookPrerendered } from '../firstLook';
 import { variantSeparator } from '@/utils/pageRoad/pageId.mjs';
-import { vitalsMetrics } from './names.mjs';
+import { vitalsMetrics } from '@/utils/vitals/names.mjs';
 
 interface PageData {
   page?: string;
