@@ -8,10 +8,10 @@ type Finding = { rule: string; target: string; html: string; detail?: string };
 /**
  * Serious and critical findings of axe on what the page shows now. Left out: the viewport declaration the
  * host's web view needs, the document title of a page whose settings give none (the page then has none),
- * and contrast where the text's colour comes from its record (a record's colour is the editor's choice,
- * drawn inline by the style primitives).
+ * and contrast where the text's colour is one its page's records set (a record's colour is the editor's choice,
+ * drawn inline by the style primitives). Our own colours, inline or from a style sheet, are checked.
  */
-async function findings(page: Page, titled: boolean): Promise<Finding[]> {
+async function findings(page: Page, titled: boolean, recordColours: string[]): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page })
     .disableRules(titled ? ['meta-viewport'] : ['meta-viewport', 'document-title'])
     .analyze();
@@ -20,7 +20,7 @@ async function findings(page: Page, titled: boolean): Promise<Finding[]> {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       const target = node.target.join(' ');
-      if (v.id === 'color-contrast' && (await colourOfRecord(page, target))) continue;
+      if (v.id === 'color-contrast' && (await colourOfRecord(page, target, recordColours))) continue;
       out.push({
         rule: v.id,
         target,
@@ -32,26 +32,48 @@ async function findings(page: Page, titled: boolean): Promise<Finding[]> {
   return out;
 }
 
-/** Whether an element's text colour is set inline, on it or on the ancestor it inherits the colour from. */
-function colourOfRecord(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    let el = document.querySelector(sel) as HTMLElement | null;
-    while (el) {
-      if (el.style.color) return true;
-      const parent = el.parentElement;
-      // a colour of its own from a style sheet: one of ours
-      if (!parent || getComputedStyle(el).color !== getComputedStyle(parent).color) return false;
-      el = parent;
-    }
-    return false;
-  }, selector);
+/** Every text of a page's records that may be a colour. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return value.length <= 64 ? [value] : [];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf);
+  return [];
 }
 
-/** The overlays a page can open over itself, each by the button that opens it. */
+/**
+ * Whether an element's text colour is one of its page's records: set inline, on it or on the ancestor it inherits
+ * the colour from, to a colour that a record names.
+ */
+function colourOfRecord(page: Page, selector: string, recordColours: string[]): Promise<boolean> {
+  return page.evaluate(
+    ([sel, texts]) => {
+      const probe = document.createElement('i');
+      const asSet = (colour: string) => {
+        probe.style.color = '';
+        probe.style.color = colour;
+        return probe.style.color;
+      };
+      const fromRecords = new Set(texts.map(asSet).filter(Boolean));
+      let el = document.querySelector(sel) as HTMLElement | null;
+      while (el) {
+        if (el.style.color) return fromRecords.has(asSet(el.style.color));
+        const parent = el.parentElement;
+        // a colour of its own from a style sheet: one of ours
+        if (!parent || getComputedStyle(el).color !== getComputedStyle(parent).color) return false;
+        el = parent;
+      }
+      return false;
+    },
+    [selector, recordColours] as const,
+  );
+}
+
+/** What a page can show over or instead of its first face, each by the button that opens it. */
 const openers = [
-  { what: 'diary editor', button: '新增日记' },
-  { what: 'note add page', button: '新建便签' },
-  { what: 'note delete dialog', button: '删除' },
+  { what: 'diary editor', button: '新增日记', dialog: true },
+  { what: 'note add page', button: '新建便签', dialog: true },
+  { what: 'note delete dialog', button: '删除', dialog: true },
+  // the energy planner, with its activity buttons in the theme colour
+  { what: 'energy planner', button: '确定', dialog: false },
 ];
 
 async function opened(page: Page, address: string) {
@@ -63,19 +85,22 @@ async function opened(page: Page, address: string) {
 }
 
 test.describe('accessibility', () => {
-  for (const { folder, id, pageInfo } of pageFiles()) {
+  for (const { folder, id, pageInfo, configs } of pageFiles()) {
     const address = `/indexBuildLocal/${id}`;
     const titled = typeof (pageInfo as { title?: unknown }).title === 'string';
+    const recordColours = textsOf([pageInfo, configs]);
     test(`${folder}/${id} has no serious finding, as opened and with each of its overlays open`, async ({ page }) => {
       await opened(page, address);
-      const found: Record<string, Finding[]> = { page: await findings(page, titled) };
-      for (const { what, button } of openers) {
+      const found: Record<string, Finding[]> = { page: await findings(page, titled, recordColours) };
+      for (const { what, button, dialog } of openers) {
         const opener = page.getByRole('button', { name: button, exact: true }).first();
         if ((await opener.count()) === 0) continue;
         await opened(page, address);
         await opener.click();
-        await expect(page.getByRole('dialog')).toHaveCount(1);
-        found[what] = await findings(page, titled);
+        if (dialog) await expect(page.getByRole('dialog')).toHaveCount(1);
+        else await expect(opener).toHaveCount(0);
+        await page.waitForTimeout(300);
+        found[what] = await findings(page, titled, recordColours);
       }
       expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual({});
     });
