@@ -55,7 +55,8 @@ const whenIdle = () =>
  */
 export function afterLoadIdle(delayMs = startDelayMs()): Promise<void> {
   return new Promise<void>((resolve) => {
-    const later = () => setTimeout(resolve, delayMs);
+    // no timer at all without a delay: nothing of ours is queued while the page is still being displayed
+    const later = delayMs > 0 ? () => setTimeout(resolve, delayMs) : () => resolve();
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
   }).then(whenIdle);
