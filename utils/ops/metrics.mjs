@@ -169,7 +169,7 @@ export function createMetrics({ redis = false } = {}) {
       cut.inc();
     },
     vitals({ road, setting, name, value }) {
-      const histogram = vitalsHistograms[name];
+      const histogram = Object.hasOwn(vitalsHistograms, name) ? vitalsHistograms[name] : null;
       if (!histogram || !Number.isFinite(value) || value < 0) return;
       const labels = { road: vitalsRoadLabel(road), setting: vitalsSettingLabel(setting) };
       histogram.observe(labels, vitalsMetrics[name] === 'ms' ? value / 1000 : value);
