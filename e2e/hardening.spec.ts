@@ -168,20 +168,49 @@ test.describe('accessibility', () => {
   }
 });
 
+/** Opens a page whose one tool card draws `drawing` as its icon; the drawing once it shows. */
+async function openWithDrawing(page: Page, drawing: string) {
+  await installHost(page);
+  const tool = {
+    link: 1,
+    icon: { type: 2, size: 40, svgString: drawing },
+    text: { text: '工具' },
+    btn: { type: 1, text: '立即清理' },
+  };
+  await openWithModules(page, [{ name: 'module36', id: 1, style: 2, tools: [tool] }]);
+  const svg = page.getByTestId('module-list').locator('svg[viewBox="0 0 4 4"]');
+  await expect(svg).toBeVisible();
+  return svg;
+}
+
 test.describe('a drawing from a record', () => {
+  test.describe('under the policy', () => {
+    test.use({ bypassCSP: false });
+
+    test('with event handler attributes leaves no policy report: no handler reaches the page', async ({ page }) => {
+      const violations = await watchPolicy(page);
+      // every handler would fire at once in a live document: the drawing's own load, a picture that fails
+      const svg = await openWithDrawing(
+        page,
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4" onload="window.__ran=1"><image href="/no-such.png" onerror="window.__ran=2" width="4" height="4"/><rect width="4" height="4" fill="#0a0" onmouseover="window.__ran=3"/></svg>',
+      );
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      expect(await violations()).toEqual([]);
+      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+      expect(
+        await svg.evaluate((el) =>
+          [el, ...el.querySelectorAll('*')].flatMap((e) => e.getAttributeNames()).filter((n) => n.startsWith('on')),
+        ),
+      ).toEqual([]);
+    });
+  });
+
   test('stays in its box even when placed fixed over the whole page', async ({ page }) => {
-    await installHost(page);
-    const drawing =
-      '<svg xmlns="http://www.w3.org/2000/svg" class="layer" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f00"/></svg>';
-    const tool = {
-      link: 1,
-      icon: { type: 2, size: 40, svgString: drawing },
-      text: { text: '工具' },
-      btn: { type: 1, text: '立即清理' },
-    };
-    await openWithModules(page, [{ name: 'module36', id: 1, style: 2, tools: [tool] }]);
-    const svg = page.getByTestId('module-list').locator('svg[viewBox="0 0 4 4"]');
-    await expect(svg).toBeVisible();
+    const svg = await openWithDrawing(
+      page,
+      '<svg xmlns="http://www.w3.org/2000/svg" class="layer" viewBox="0 0 4 4"><rect width="4" height="4" fill="#f00"/></svg>',
+    );
     const covers = await svg.evaluate((el) => {
       // what a page-wide class would do to it, were it kept
       el.setAttribute('style', 'position: fixed; inset: 0; width: 100vw; height: 100vh');

@@ -12,8 +12,14 @@ declare global {
 }
 
 const pagePath = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
+// as the page carries them: each file's code lines, without its comments and indentation
 const headScriptTexts = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'].map((file) =>
-  readFileSync(`public/js/${file}`, 'utf8'),
+  readFileSync(`public/js/${file}`, 'utf8')
+    .replace(/^\/\*[\s\S]*?\*\//, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n'),
 );
 const otherPath = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
 const port = Number(process.env.E2E_PORT || 3100);

@@ -1,6 +1,7 @@
 import type { AppProps } from 'next/app';
-import type { DocumentContext } from 'next/document';
+import type { DocumentContext, DocumentProps } from 'next/document';
 import Document, { Head, Html, Main, NextScript } from 'next/document';
+import { firstLookPrerendered } from '@/components/page/firstLook';
 import { headScripts } from '@/utils/headScripts.mjs';
 import { isUncachedPage } from '@/utils/uncachedPage.mjs';
 
@@ -19,14 +20,18 @@ async function getInitialProps(ctx: DocumentContext) {
   return { ...(await Document.getInitialProps({ ...ctx, renderPage: async () => initial })) };
 }
 
-export default function PageDocument() {
+// the pages that draw a first look of modules
+const modulePages = new Set(['/indexBuildLocal/[infoId]', '/live/[infoId]']);
+
+export default function PageDocument({ __NEXT_DATA__: data }: DocumentProps) {
+  const holdsTaps = firstLookPrerendered && modulePages.has(data.page);
   return (
     <Html lang="zh-CN">
       <Head>
         <link rel="icon" href="/favicon.ico" />
         {/* Plain scripts in the head run before the body is parsed: the rem unit is fixed before first paint and
-            the overlay globals exist before any page or host call. */}
-        {headScripts().map(({ file, text }) => (
+            the overlay globals exist before any page or host call; a tap on the first look is held from the start. */}
+        {headScripts(undefined, holdsTaps).map(({ file, text }) => (
           <script key={file} dangerouslySetInnerHTML={{ __html: text }} />
         ))}
       </Head>

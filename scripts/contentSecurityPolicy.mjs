@@ -36,8 +36,8 @@ export function inlineBootstrapHashes(distDir = '.next') {
   return [...hashes];
 }
 
-/** Hashes of the head scripts the document writes inline, from the same files. */
-export const headScriptHashes = (root = process.cwd()) => headScripts(root).map(({ text }) => sha256(text));
+/** Hashes of the head scripts the document writes inline, from the same files (the first look's tap script too). */
+export const headScriptHashes = (root = process.cwd()) => headScripts(root, true).map(({ text }) => sha256(text));
 
 const originOf = (address, base) => {
   try {

@@ -69,13 +69,22 @@ describe('content security policy', () => {
     expect(inlineBootstrapHashes(path.join(dist, 'missing'))).toEqual([]);
   });
 
-  it('allows the inline head scripts by the hashes of their files, in page order, and refuses one that would end its tag', () => {
+  it('allows the inline head scripts by the hashes of their texts as inlined, in page order, and refuses one that would end its tag', () => {
     const root = mkdtempSync(path.join(tmpdir(), 'head-'));
     mkdirSync(path.join(root, 'public', 'js'), { recursive: true });
-    const texts = { 'rem.js': 'rem()', 'toast.js': 'toast()', 'bigToast.js': 'big()', 'loading.js': 'load("</b>")' };
+    const texts = {
+      'rem.js': '/* the unit */\nrem()',
+      'toast.js': 'toast() /* kept */',
+      'bigToast.js': '(function () {\n  // why\n  big();\n})();',
+      'loading.js': 'load("</b>")',
+      'firstLookTaps.js': 'taps()',
+    };
     Object.entries(texts).forEach(([file, text]) => writeFileSync(path.join(root, 'public', 'js', file), text));
     const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-    expect(headScriptHashes(root)).toEqual(['rem()', 'toast()', 'big()', 'load("</b>")'].map(hash));
+    // comments of their own lines and indentation are left out of the page, and so of the hash
+    expect(headScriptHashes(root)).toEqual(
+      ['rem()', 'toast() /* kept */', '(function () {\nbig();\n})();', 'load("</b>")', 'taps()'].map(hash),
+    );
 
     const broken = mkdtempSync(path.join(tmpdir(), 'head-'));
     mkdirSync(path.join(broken, 'public', 'js'), { recursive: true });
@@ -83,5 +92,12 @@ describe('content security policy', () => {
       writeFileSync(path.join(broken, 'public', 'js', file), text),
     );
     expect(() => headScriptHashes(broken)).toThrow(/toast\.js/);
+    // a line break that may be part of a text is never touched: such a file is refused
+    const multiLine = mkdtempSync(path.join(tmpdir(), 'head-'));
+    mkdirSync(path.join(multiLine, 'public', 'js'), { recursive: true });
+    Object.entries({ ...texts, 'loading.js': 'x = `a\n  b`' }).forEach(([file, text]) =>
+      writeFileSync(path.join(multiLine, 'public', 'js', file), text),
+    );
+    expect(() => headScriptHashes(multiLine)).toThrow(/loading\.js/);
   });
 });

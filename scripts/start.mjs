@@ -15,6 +15,7 @@ import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
 import { log, printEachErrorOnce } from '../utils/ops/log.mjs';
+import { vitalsEndpoint } from '../utils/ops/vitals.mjs';
 import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
 import { admitShipped, admitVariant, handOver } from '../utils/pageRoad/variantAdmission.mjs';
 
@@ -45,6 +46,8 @@ const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
 const ops = await createOps({ app });
+// the phones' paint and input timings, counted with the metrics
+const vitals = vitalsEndpoint();
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
 const buildHeaders = (headers) =>
@@ -69,6 +72,7 @@ const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
 const server = createServer(ops.serverOptions, async (req, res) => {
   try {
     if (ops.intercept(req, res)) return;
+    if (vitals?.(req, res)) return;
     if (stand) {
       res.setHeader('Content-Security-Policy', standPolicy);
       if (await stand(req, res)) return;

@@ -1,2 +1,3 @@
 export const headScriptFiles: string[];
-export function headScripts(root?: string): { file: string; text: string }[];
+export const firstLookScriptFile: string;
+export function headScripts(root?: string, firstLook?: boolean): { file: string; text: string }[];

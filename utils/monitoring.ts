@@ -1,6 +1,6 @@
-import { ignoredErrors, isIgnoredError, resourceFailure, takeEarlyErrors } from './earlyErrors';
+import { ignoredErrors, isIgnoredError } from './earlyErrors';
 
-type Client = NonNullable<ReturnType<typeof import('./monitoringClient').init>>;
+type Client = NonNullable<ReturnType<typeof import('./monitoringClient').startClient>>;
 
 export { catchEarlyErrors } from './earlyErrors';
 export { ignoredErrors, isIgnoredError };
@@ -33,18 +33,6 @@ export function collectorDsn({ siteId, collector }: MonitorSettings, origin: str
   return `${url.protocol}//${siteId}@${url.host}${path}`;
 }
 
-/** Failed pictures, scripts and sheets do not bubble as errors; catch them on the way down. */
-function reportFailedResources(report: (message: string) => void) {
-  window.addEventListener(
-    'error',
-    (event) => {
-      const failed = resourceFailure(event);
-      if (failed) report(failed);
-    },
-    true,
-  );
-}
-
 /** Milliseconds between page load and the client's start (NEXT_PUBLIC_MONITOR_START_DELAY_MS, 8000 when unset). */
 export function startDelayMs(): number {
   const value = Number(process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS);
@@ -61,13 +49,14 @@ const whenIdle = () =>
   });
 
 /**
- * Resolves a while after the page has loaded, once the main thread is idle: the client (about 50 KB gzip)
- * costs the phone long tasks, so it is parsed and set up well after the modules have shown and settled.
+ * Resolves `delayMs` after the page has loaded, once the main thread is idle: the monitoring client (about 50 KB
+ * gzip) costs the phone long tasks, so it is parsed and set up well after the modules have shown and settled.
  * Errors from before are held by the early handlers and handed to the client when it is up.
  */
-function afterLoadIdle(): Promise<void> {
+export function afterLoadIdle(delayMs = startDelayMs()): Promise<void> {
   return new Promise<void>((resolve) => {
-    const later = () => setTimeout(resolve, startDelayMs());
+    // no timer at all without a delay: nothing of ours is queued while the page is still being displayed
+    const later = delayMs > 0 ? () => setTimeout(resolve, delayMs) : () => resolve();
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
   }).then(whenIdle);
@@ -86,32 +75,7 @@ export function startMonitoring(): Promise<Client | undefined> {
     .then(() => import('./monitoringClient'))
     // parsing the library and setting it up are two long jobs: give the page a turn in between
     .then((Sentry) => whenIdle().then(() => Sentry))
-    .then((Sentry) => {
-      const client = Sentry.init({
-        dsn,
-        sampleRate: 1,
-        tracesSampleRate: 1,
-        ignoreErrors: ignoredErrors,
-        initialScope: { tags: { app_type: 'web' } },
-        integrations: [
-          // only our own ignore rules, none of the client's built-in list
-          Sentry.eventFiltersIntegration({ disableErrorDefaults: true }),
-          // request and page-load tracing; no long-task and frame observers, whose reports cost the phone more than they tell
-          Sentry.browserTracingIntegration({
-            enableLongTask: false,
-            enableLongAnimationFrame: false,
-            enableInp: false,
-          }),
-          Sentry.breadcrumbsIntegration(),
-        ],
-      });
-      for (const early of takeEarlyErrors()) {
-        if ('message' in early) Sentry.captureMessage(early.message, 'error');
-        else Sentry.captureException(early.error);
-      }
-      reportFailedResources((message) => Sentry.captureMessage(message, 'error'));
-      return client;
-    })
+    .then((Sentry) => Sentry.startClient(dsn))
     .catch((error: unknown) => {
       console.warn('monitoring could not start', error);
       return undefined;

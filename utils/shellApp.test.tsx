@@ -4,7 +4,8 @@ import type { AppProps } from 'next/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const startMonitoring = vi.fn(() => Promise.resolve(undefined));
-vi.mock('@/utils/monitoring', () => ({ startMonitoring }));
+// the page timings start after load, which a test render never reaches
+vi.mock('@/utils/monitoring', () => ({ startMonitoring, afterLoadIdle: () => new Promise(() => {}) }));
 const App = (await import('@/pages/_app')).default;
 
 declare const jsdom: { reconfigure(options: { url: string }): void };

@@ -16,11 +16,15 @@ import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
 import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
 import { frameworkFloor, printFloor } from './floor.mjs';
+import { checkPhoneFigures } from './phoneFigures.mjs';
+import { freePort } from '../scale/appServers.mjs';
 import { phone } from './phone.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
 const origin = `http://127.0.0.1:${port}`;
+// the app server's metrics, where the pages' own timing reports land
+const metricsPort = await freePort();
 const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
@@ -65,7 +69,7 @@ function build(which) {
 
 async function startServer(which) {
   const server = spawn('node', ['scripts/start.mjs'], {
-    env: { ...envOf(which), PORT: String(port), REBUILD: '0' },
+    env: { ...envOf(which), PORT: String(port), REBUILD: '0', METRICS_PORT: String(metricsPort) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -391,6 +395,14 @@ async function measureSetting(browser, which) {
         }
       }
     }
+    await checkPhoneFigures({
+      browser,
+      phone,
+      origin,
+      metricsUrl: `http://127.0.0.1:${metricsPort}/metrics`,
+      ids,
+      label: labelOf(which),
+    });
     const pages = await lighthouseFigures(ids.map((id) => `${origin}/indexBuildLocal/${id}`));
     return { rows, lighthouse: new Map(ids.map((id) => [id, pages.get(`${origin}/indexBuildLocal/${id}`)])) };
   } finally {

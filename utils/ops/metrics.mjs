@@ -2,6 +2,7 @@
 // list (anything else counts as "other"), so no page id, identity member or forged text becomes a series.
 import client from 'prom-client';
 import { onSignal } from './signals.mjs';
+import { vitalsMetrics, vitalsRoads, vitalsSettings } from '../vitals/names.mjs';
 
 const roads = ['page', 'variant', 'live', 'data', 'static', 'notFound', 'error'];
 const cacheResults = ['hit', 'stale', 'miss'];
@@ -14,6 +15,8 @@ const oneOf = (list) => {
   return (value) => (known.has(value) ? value : 'other');
 };
 const roadLabel = oneOf(roads);
+const vitalsRoadLabel = oneOf(vitalsRoads);
+const vitalsSettingLabel = oneOf(vitalsSettings);
 const refusalLabel = oneOf(refusals);
 const statusLabel = (status) => {
   if (statuses.includes(status)) return String(status);
@@ -93,6 +96,28 @@ export function createMetrics({ redis = false } = {}) {
     'Redis operations given up past their time bound.',
   );
   const cut = make(client.Counter, 'page_records_cut_total', 'Pages cut to the record limits.');
+  // what the phones report of the module pages (utils/ops/vitals.mjs), by road and first-look setting only
+  const paintBuckets = [0.25, 0.5, 1, 1.5, 2, 2.5, 3, 4, 5, 7.5, 10, 20];
+  const vitals = {
+    FCP: ['page_fcp_seconds', 'First contentful paint of a module page on the phone.', paintBuckets],
+    LCP: ['page_lcp_seconds', 'Largest contentful paint of a module page on the phone.', paintBuckets],
+    INP: [
+      'page_inp_seconds',
+      'Interaction to next paint of a module page on the phone (its slowest tap).',
+      [0.016, 0.05, 0.1, 0.2, 0.3, 0.5, 1, 2, 5],
+    ],
+    CLS: [
+      'page_cls',
+      'Cumulative layout shift of a module page on the phone.',
+      [0.01, 0.025, 0.05, 0.1, 0.15, 0.25, 0.5, 1],
+    ],
+  };
+  const vitalsHistograms = Object.fromEntries(
+    Object.entries(vitals).map(([name, [metric, help, buckets]]) => [
+      name,
+      make(client.Histogram, metric, help, { labelNames: ['road', 'setting'], buckets }),
+    ]),
+  );
 
   const showRedis = (current) => {
     for (const state of redisStates) redisState.set({ state }, state === current ? 1 : 0);
@@ -142,6 +167,12 @@ export function createMetrics({ redis = false } = {}) {
     },
     'record.cut'() {
       cut.inc();
+    },
+    vitals({ road, setting, name, value }) {
+      const histogram = Object.hasOwn(vitalsHistograms, name) ? vitalsHistograms[name] : null;
+      if (!histogram || !Number.isFinite(value) || value < 0) return;
+      const labels = { road: vitalsRoadLabel(road), setting: vitalsSettingLabel(setting) };
+      histogram.observe(labels, vitalsMetrics[name] === 'ms' ? value / 1000 : value);
     },
   };
 

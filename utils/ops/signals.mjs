@@ -12,6 +12,7 @@
 //   'variant.admitted' {} / 'variant.refused' { reason }
 //   'record.cut'     {}                            a page cut to the record limits
 //   'page.failed'    { param }                     a build of the module page's route threw: its build lock goes
+//   'vitals'         { road, setting, name, value } one figure a phone reported (utils/ops/vitals.mjs)
 const listeners = (globalThis[Symbol.for('plovix.signals')] ??= new Set());
 
 /** Adds a listener `(name, fields) => void`; returns its removal. */
