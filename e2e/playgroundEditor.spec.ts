@@ -122,7 +122,8 @@ test.describe('the screen', () => {
   }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await page.goto('/playground');
-    await page.getByLabel('Open').selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByLabel('Open', { exact: true }).selectOption('9db64680c25a6759008dde1a820ba0ca');
+    await page.getByRole('button', { name: 'Open page' }).click();
     await moduleList(page).getByRole('button', { name: /^1\. / }).click();
     await expect(phone(page).getByTestId('module-list')).toBeVisible();
     const view = { x: 0, y: 0, width: 1280, height: 720 };
