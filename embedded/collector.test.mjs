@@ -135,6 +135,13 @@ describe('collector over HTTP', () => {
     expect(JSON.stringify(list.at(-1).payload).length).toBeLessThan(20 * 1024);
   });
 
+  it('keeps the first hundred reports of one envelope, however many spans it lists', async () => {
+    const spans = Array.from({ length: 1500 }, (_, i) => ({ name: `span ${i}`, attributes: { 'url.full': 'many' } }));
+    expect((await send(envelope(line({}), line({ type: 'span' }), line({ items: spans })))).status).toBe(200);
+    const kept = await (await fetch(`${base}/__collector?type=span&url=many`)).json();
+    expect(kept.map((r) => r.name)).toEqual(spans.slice(0, 100).map((span) => span.name));
+  });
+
   it('lists newest last in pages, and filters', async () => {
     for (const message of ['page a', 'page b', 'page c'])
       await send(eventOf(message, { request: { url: 'https://p.example/paged' } }));

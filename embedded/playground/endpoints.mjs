@@ -2,10 +2,21 @@
 // publishing. Same origin only, like the stand-ins' other controls.
 import { readdir } from 'node:fs/promises';
 import { fromOtherOrigin, refuse } from '../localOnly.mjs';
-import { readBody } from '../requestBody.mjs';
+import { BodyBusy, nestedWithin, readBody } from '../requestBody.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
-import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
+import {
+  fileTooLarge,
+  limits,
+  newPageId,
+  pageFileBytes,
+  pageFolders,
+  pageText,
+  publish,
+  putDraft,
+  takeDraftId,
+  versionOf,
+} from './pageStore.mjs';
 
 const base = '/__embedded/playground/';
 
@@ -15,15 +26,25 @@ function sendJson(res, status, body) {
   return true;
 }
 
-/** The request body as JSON, at most `max` bytes; a larger or unreadable body is refused. */
-async function readJson(req, max) {
+// lists and records nested in a request: room above the page records' own limit (32) for the request's envelope
+const maxNesting = 40;
+
+/**
+ * The request body as JSON, at most `max` bytes and `maxNesting` deep, both checked before it is parsed; a
+ * larger, deeper or unreadable body is refused. Its bytes count against the bodies held at once until `res`
+ * is answered.
+ */
+async function readJson(req, res, max) {
   let bytes;
   try {
-    bytes = await readBody(req, max);
-  } catch {
+    bytes = await readBody(req, max, res);
+  } catch (error) {
+    if (error instanceof BodyBusy) return { error: error.message, status: 503 };
     return { error: 'the request broke off', status: 400 };
   }
   if (bytes === null) return { error: `a request holds at most ${max} bytes`, status: 413 };
+  if (!nestedWithin(bytes, maxNesting))
+    return { error: `a request nests lists and records at most ${maxNesting} deep`, status: 400 };
   try {
     return { body: JSON.parse(bytes.toString('utf8')) };
   } catch {
@@ -80,19 +101,23 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     }
     const write = route === 'PUT draft' || route === 'POST publish';
     if (!write) return sendJson(res, 404, { error: 'no such playground endpoint' });
-    const { body, error, status } = await readJson(req, limits().pageBytes + 4096);
+    const { body, error, status } = await readJson(req, res, limits().pageBytes + 4096);
     if (error) return sendJson(res, status, { error });
     if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
     if (route === 'PUT draft') {
       const id = url.searchParams.get('id') ?? '';
-      if (!putDraft(id, url.searchParams.get('token') ?? '', body.page))
-        return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      const kept = putDraft(id, url.searchParams.get('token') ?? '', body.page);
+      if (!kept) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      if (kept.error) return sendJson(res, kept.status, kept);
       // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
       const identity = simulatorIdentity(req);
       const fresh = await forgetPage(id, identity ? [identity] : []);
       return sendJson(res, 200, { id, fresh });
     }
     const id = body.id ?? newPageId();
+    // measured before it is written out: an indented file can take many times the bytes of its request
+    const { pageBytes } = limits();
+    if (pageFileBytes(body.page) > pageBytes) return sendJson(res, 413, fileTooLarge(pageBytes));
     const text = `${JSON.stringify(body.page, null, 2)}\n`;
     const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });
     if (done.error) return sendJson(res, done.status, done);
