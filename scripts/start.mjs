@@ -14,6 +14,7 @@ import { policyForBuild } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
+import { keepLinesWhole } from '../utils/ops/consoleLines.mjs';
 import { log, printEachErrorOnce } from '../utils/ops/log.mjs';
 import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
 import { admitShipped, admitVariant, handOver } from '../utils/pageRoad/variantAdmission.mjs';
@@ -40,6 +41,8 @@ if (decision.action === 'build') {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
+// one line a call, then one print of an error object however many layers print it
+keepLinesWhole();
 printEachErrorOnce();
 const app = next({ dev: false, hostname, port });
 await app.prepare();
