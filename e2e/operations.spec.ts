@@ -54,6 +54,11 @@ test('the health addresses answer alike with and without the embedded defaults; 
         'no-store',
         body,
       ]);
+      // the security headers of every other answer of the app
+      const page = await fetch(`${app.baseURL}/indexBuildLocal/${shipped}`);
+      for (const name of ['content-security-policy', 'x-content-type-options', 'referrer-policy'])
+        expect(answer.headers.get(name), name).toBe(page.headers.get(name));
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     }
     for (const path of ['/healthz/x', '/readyz.json', '/livez']) {
       const answer = await fetch(app.baseURL + path);
@@ -142,6 +147,8 @@ test('on Redis: readiness and metrics show its state, its operations are timed, 
   const clients = async () => (await watcher.clientList()).length;
   const metricsPort = await freePort();
   const app = await deployment({ REDIS_URL: redis.url, METRICS_PORT: String(metricsPort), SHUTDOWN_DRAIN_MS: '0' });
+  // from the start, before any page is asked for
+  await expect.poll(async () => (await (await fetch(`${app.baseURL}/readyz`)).json()).redis).toBe('ready');
   const id = freshId();
   await service.control(id, 'up', shipped);
   for (const cache of ['MISS', 'HIT']) {

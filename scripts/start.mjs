@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import nextEnv from '@next/env';
 import next from 'next';
 import { buildDecision } from './buildFreshness.mjs';
-import { policyForBuild } from './contentSecurityPolicy.mjs';
+import { policyForBuild, securityHeaders } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
@@ -47,7 +47,15 @@ printEachErrorOnce();
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
-const ops = await createOps({ app });
+const policy = policyForBuild(process.env, distDir);
+// the health answers carry the app's security headers too
+const ops = await createOps({ app, headers: securityHeaders(policy) });
+// the shared page cache connects now, not with the first page request, so readiness reports Redis' state from
+// the start (no tags: nothing is asked of Redis)
+if (process.env.REDIS_URL) {
+  const { default: SharedPageCache } = await import('../utils/pageCache/sharedPageCache.mjs');
+  new SharedPageCache({ serverDistDir: path.resolve(distDir, 'server'), dev: false }).revalidateTag([]).catch(() => {});
+}
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
 const buildHeaders = (headers) =>
@@ -67,7 +75,7 @@ const stand = embedded
   ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname }))
   : null;
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
-const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
+const standPolicy = stand ? policy : '';
 
 const server = createServer(ops.serverOptions, async (req, res) => {
   try {

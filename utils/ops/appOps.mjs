@@ -41,13 +41,14 @@ async function startMetrics({ metricsPort, metricsHost }, redis) {
 }
 
 /**
- * The operator's side of the app server, from the environment; `app` is the prepared framework server, `exit`
- * ends the process after a shutdown.
+ * The operator's side of the app server, from the environment; `app` is the prepared framework server,
+ * `headers` the security headers of the app's answers (the health answers carry them too), `exit` ends the
+ * process after a shutdown.
  */
-export async function createOps({ app, env = process.env, exit = process.exit }) {
+export async function createOps({ app, env = process.env, headers = [], exit = process.exit }) {
   const settings = opsSettings(env);
   const redis = Boolean(env.REDIS_URL);
-  const health = createHealth({ redis });
+  const health = createHealth({ redis, headers });
   const closeMetrics = settings.metricsPort === null ? null : await startMetrics(settings, redis);
   let shutdown = null;
   return {
