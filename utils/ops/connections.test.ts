@@ -1,4 +1,4 @@
-import { createServer, get, type Server } from 'node:http';
+import { createServer, get, type Server, type ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createOps } from './appOps.mjs';
@@ -16,11 +16,15 @@ afterEach(async () => {
 
 async function opsServer(
   env: Record<string, string>,
-  answer = (res: import('node:http').ServerResponse) => res.end('page'),
+  answer: (res: ServerResponse) => void = (res) => res.end('page'),
 ) {
   let exited: (code: number) => void = () => {};
   const exit = new Promise<number>((resolve) => (exited = resolve));
-  const ops = await createOps({ app: { close: async () => {} }, env, exit: (code: number) => exited(code) });
+  const ops = await createOps({
+    app: { close: async () => {} },
+    env: env as NodeJS.ProcessEnv,
+    exit: ((code: number) => exited(code)) as never,
+  });
   const server = createServer(ops.serverOptions, (req, res) => {
     if (!ops.intercept(req, res)) answer(res);
   });
@@ -68,7 +72,7 @@ describe('connections', () => {
   });
 
   it('a connection with a request in flight keeps its place; past the cap of busy ones a newcomer is turned away', async () => {
-    const waiting: Array<import('node:http').ServerResponse> = [];
+    const waiting: ServerResponse[] = [];
     const app = await opsServer({ MAX_CONNECTIONS: '3' }, (res) => waiting.push(res));
     for (let i = 0; i < 3; i += 1) app.open('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
     await expect.poll(() => waiting.length).toBe(3);
@@ -79,7 +83,7 @@ describe('connections', () => {
   });
 
   it('a drain ends idle and never-finished connections at once and exits 0 once the requests in flight are answered', async () => {
-    const waiting: Array<import('node:http').ServerResponse> = [];
+    const waiting: ServerResponse[] = [];
     let asked = 0;
     const app = await opsServer({ SHUTDOWN_DRAIN_MS: '0', SHUTDOWN_TIMEOUT_MS: '5000' }, (res) => {
       asked += 1;
