@@ -32,7 +32,8 @@ export function settingsEnv(overrides = {}) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function locked(dir, work) {
+/** Runs `work` holding the build lock of `dir`, one holder at a time across processes. */
+export async function locked(dir, work) {
   const lock = `${dir}.lock`;
   mkdirSync(path.dirname(lock), { recursive: true });
   for (;;) {
@@ -53,6 +54,15 @@ async function locked(dir, work) {
   }
 }
 
+/** The folder of its own for a build made with the build settings of `env`. */
+export function settingsDirOf(env) {
+  const digest = createHash('sha256')
+    .update(JSON.stringify(buildSettings(env)))
+    .digest('hex')
+    .slice(0, 12);
+  return path.join(settingsRoot, digest);
+}
+
 /**
  * The folder (BUILD_DIR) of a build made with the build settings of `env` (see `settingsEnv`): the default
  * folder when its build has them, else one of its own, built first when missing or stale. One builder at a time
@@ -61,11 +71,7 @@ async function locked(dir, work) {
 export async function buildDirWith(env) {
   const own = buildDirFor(env);
   if (changedSettings(own, env)?.length === 0) return own;
-  const digest = createHash('sha256')
-    .update(JSON.stringify(buildSettings(env)))
-    .digest('hex')
-    .slice(0, 12);
-  const dir = path.join(settingsRoot, digest);
+  const dir = settingsDirOf(env);
   await locked(dir, async () => {
     const wanted = { ...env, BUILD_DIR: dir };
     delete wanted.REBUILD;
