@@ -2,17 +2,15 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import { buildDirFor } from '../scripts/buildDirs.mjs';
 import { freePort } from '../scripts/scale/appServers.mjs';
 import { redisServerPath, startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
 import { settingsEnv } from '../scripts/settingsBuild.mjs';
-import { buildDirFor } from '../scripts/buildDirs.mjs';
 
-// The README's two servers on one Redis, started as it gives them: the second, with other settings, never
-// rebuilds the folder the first serves, and both serve whole pages.
+// `npm start` beside a live server: the README's two-server recipe as it stands there, and a second server with
+// other build settings, which never rebuilds the folder the first serves.
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const fetched = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e';
-
-test.skip(!redisServerPath(), 'needs Debian redis-server (npm test installs it as root)');
 
 /** `npm start` with `env` over the shell's settings as the suite built them (no BUILD_DIR, no REBUILD). */
 async function npmStart(env: Record<string, string>) {
@@ -41,50 +39,81 @@ async function npmStart(env: Record<string, string>) {
   return { origin: `http://127.0.0.1:${env.PORT}`, log: () => log, stop };
 }
 
-/** The page's module count, and every file of the build it names that does not answer 200. */
+/** The page's module count, its cache verdict, and every file of the build it names that does not answer 200. */
 async function wholePage(origin: string, id: string) {
-  const html = await (await fetch(`${origin}/indexBuildLocal/${id}`)).text();
+  const answer = await fetch(`${origin}/indexBuildLocal/${id}`);
+  const html = await answer.text();
   const data = /<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
   const modules = data ? JSON.parse(data).props.pageProps.configs.length : null;
   const files = [...html.matchAll(/(?:src|href)="(\/_next\/[^"]+)"/g)].map((m) => m[1]);
   const missing: string[] = [];
   for (const file of files) if ((await fetch(origin + file)).status !== 200) missing.push(file);
-  return { modules, files: files.length > 3, missing };
+  return { modules, cache: answer.headers.get('x-nextjs-cache'), named: files.length, missing };
 }
 
-test('the second server of the two-server recipe builds elsewhere, and both serve whole pages', async () => {
+const shippedModules = JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')).configs.length;
+const folder = buildDirFor(settingsEnv({ BUILD_DIR: undefined }));
+const buildId = () => readFileSync(path.join(folder, 'BUILD_ID'), 'utf8');
+
+const stops: Array<() => Promise<unknown>> = [];
+test.afterEach(async () => {
+  for (const stop of stops.splice(0).reverse()) await stop();
+});
+
+test("the README's two servers on one Redis, started as it gives them, serve whole pages from one build", async () => {
+  test.skip(!redisServerPath(), 'needs Debian redis-server (npm test installs it as root)');
+  test.setTimeout(300_000);
+  const recipe = /redis-server --port 6390[^\n]*\n([^`]*)```/.exec(readFileSync('README.md', 'utf8'))![1];
+  const starts = recipe.split('\n').filter((line) => line.endsWith('npm start &'));
+  expect(starts).toHaveLength(2);
+  const redis: RedisServer = await startRedis();
+  stops.push(() => redis.stop());
+  const ports = new Map([
+    ['4000', String(await freePort())],
+    ['4001', String(await freePort())],
+    ['6390', String(redis.port)],
+  ]);
+  const built = buildId();
+  const servers = [];
+  for (const line of starts) {
+    const env = Object.fromEntries(
+      [...line.matchAll(/([A-Z_]+)=(\S+)/g)].map(([, name, value]) => [
+        name,
+        value.replace(/\b(4000|4001|6390)\b/g, (port) => ports.get(port)!),
+      ]),
+    );
+    const server = await npmStart(env);
+    stops.push(server.stop);
+    expect(server.log()).not.toContain('building into');
+    servers.push(server);
+  }
+  const [a, b] = servers;
+  expect(await wholePage(a.origin, fetched)).toMatchObject({ missing: [], modules: expect.any(Number) });
+  expect(await wholePage(b.origin, fetched)).toMatchObject({ cache: 'HIT', missing: [] });
+  for (const server of servers) {
+    const page = await wholePage(server.origin, shipped);
+    expect(page).toMatchObject({ modules: shippedModules, missing: [] });
+    expect(page.named).toBeGreaterThan(3);
+  }
+  expect(buildId()).toBe(built);
+});
+
+test('a second server with other build settings builds into a folder of its own; the first keeps serving whole pages', async () => {
   test.setTimeout(600_000);
-  let redis: RedisServer | null = null;
-  const stops: Array<() => Promise<unknown>> = [];
-  try {
-    redis = await startRedis();
-    const [first, second] = [await freePort(), await freePort()];
-    const folder = buildDirFor(settingsEnv({ BUILD_DIR: undefined }));
-    const builtId = readFileSync(path.join(folder, 'BUILD_ID'), 'utf8');
-    const a = await npmStart({ REDIS_URL: redis.url, PORT: String(first) });
-    stops.push(a.stop);
-    const before = await wholePage(a.origin, shipped);
-    const b = await npmStart({
-      REDIS_URL: redis.url,
-      PORT: String(second),
-      EMBEDDED_DEFAULTS: '0',
-      SERVICE_ORIGIN: a.origin,
-    });
-    stops.push(b.stop);
-    expect(b.log()).not.toContain(`building into ${folder}:`);
-    expect(readFileSync(path.join(folder, 'BUILD_ID'), 'utf8')).toBe(builtId);
-    const modules = JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')).configs.length;
-    for (const origin of [a.origin, b.origin]) {
-      for (const id of [shipped, fetched]) {
-        const page = await wholePage(origin, id);
-        expect(page, `${origin} ${id}`).toMatchObject({ files: true, missing: [] });
-        expect(page.modules, `${origin} ${id}`).toBeGreaterThan(0);
-      }
-    }
-    expect((await wholePage(a.origin, shipped)).modules).toBe(modules);
-    expect(before.missing).toEqual([]);
-  } finally {
-    for (const stop of stops.reverse()) await stop();
-    await redis?.stop();
+  const built = buildId();
+  const first = await npmStart({ PORT: String(await freePort()) });
+  stops.push(first.stop);
+  const second = await npmStart({
+    PORT: String(await freePort()),
+    EMBEDDED_DEFAULTS: '0',
+    SERVICE_ORIGIN: first.origin,
+  });
+  stops.push(second.stop);
+  expect(second.log()).not.toContain(`building into ${folder}:`);
+  expect(buildId()).toBe(built);
+  for (const server of [first, second]) {
+    const page = await wholePage(server.origin, shipped);
+    expect(page).toMatchObject({ modules: shippedModules, missing: [] });
+    expect(page.named).toBeGreaterThan(3);
   }
 });

@@ -7,6 +7,8 @@
 //   every anonymous figure is taken in rounds alternating with identity traffic on the same process
 //   two servers on one Redis: the anonymous and the identity page, load split between them
 //   the fault run: two servers on one Redis while it and the configuration service fail (./faultRun.mjs)
+//   the flood run: one server's cached page while slow sockets, publish bodies and span envelopes flood it
+//   (./floodRun.mjs)
 // Configuration requests are counted per 10,000 identity page views; server memory (RSS) before and after.
 // Run alone with BENCH_ONLY=scale (after a build).
 import { randomBytes } from 'node:crypto';
@@ -14,6 +16,7 @@ import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { startApp, startConfigStandIn } from './appServers.mjs';
 import { faultRun } from './faultRun.mjs';
+import { floodRun } from './floodRun.mjs';
 import { redisServerPath, startRedis } from './redisServer.mjs';
 
 const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
@@ -181,6 +184,9 @@ try {
     await redis.stop();
     await faultRun(service, shipped, ours);
   }
+  // the flood run has the machine to itself too
+  await Promise.all(started.splice(0).map((s) => s.stop()));
+  await floodRun();
 } finally {
   await Promise.all(started.map((s) => s.stop()));
   await redis?.stop();
