@@ -2,8 +2,8 @@
 // GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, the newest ?limit= only, whole
 // payloads with ?full=1); POST /__collector/api/<site>/envelope/ is where the client sends.
 // What it keeps is held to a byte budget, oldest dropped first, so a flood of reports cannot exhaust the heap,
-// and so is what one envelope costs (the first reports of a span list only), so a flood of large envelopes
-// leaves the app's pages in the same process fast.
+// and so is its work: the first reports of an envelope only, and at most COLLECTOR_BYTES_PER_SECOND of envelopes
+// read (429 past it), so a flood of large envelopes leaves the app's pages in the same process fast.
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
 import { BodyBusy, readBody } from './requestBody.mjs';
 
@@ -16,6 +16,18 @@ const MAX_TEXT = 1000;
 const MAX_PAYLOAD = 16 * 1024;
 // reports kept from one envelope, the first ones
 const MAX_KEPT = 100;
+// bytes of envelopes read at most a second, a whole envelope at once: past it a sender is told to come back
+const parseRate = () => Number(process.env.COLLECTOR_BYTES_PER_SECOND) || 2 * 1024 * 1024;
+let allowance = MAX_BODY;
+let allowedAt = Date.now();
+function mayParse(bytes) {
+  const now = Date.now();
+  allowance = Math.min(MAX_BODY, allowance + ((now - allowedAt) / 1000) * parseRate());
+  allowedAt = now;
+  if (bytes > allowance) return false;
+  allowance -= bytes;
+  return true;
+}
 const reports = [];
 let keptBytes = 0;
 
@@ -199,7 +211,13 @@ export async function serveCollector(req, res) {
     return true;
   }
   try {
-    const { items } = parseEnvelope(await reportBody(req, res));
+    const body = await reportBody(req, res);
+    if (!mayParse(body.length)) {
+      res.writeHead(429, { 'content-type': 'text/plain', 'retry-after': '1' });
+      res.end('too many reports: try again');
+      return true;
+    }
+    const { items } = parseEnvelope(body);
     const site = url.searchParams.get('sentry_key') ?? match[1];
     items
       .flatMap((item) => summarise(item, site))

@@ -59,21 +59,37 @@ export function readBody(req, max, res = null) {
 
 const open = new Set([0x5b, 0x7b]);
 const close = new Set([0x5d, 0x7d]);
+const space = new Set([0x20, 0x09, 0x0a, 0x0d]);
 
-/** Whether the JSON text in `bytes` nests lists and records at most `max` deep (read before it is parsed). */
-export function nestedWithin(bytes, max) {
+/**
+ * Why the JSON text in `bytes` is past its bounds, read before it is parsed (parsing is what makes it grow):
+ * lists and records nested deeper than `depth`, or more than `values` JSON values; null within them.
+ */
+export function jsonPastBounds(bytes, { depth: maxDepth, values: maxValues }) {
   let depth = 0;
+  // the whole, then each value that opens a list or record or follows a comma
+  let values = 1;
+  let opened = false;
   let inText = false;
   for (let i = 0; i < bytes.length; i += 1) {
     const byte = bytes[i];
     if (inText) {
       if (byte === 0x5c) i += 1;
       else if (byte === 0x22) inText = false;
-    } else if (byte === 0x22) inText = true;
+      continue;
+    }
+    if (opened && !space.has(byte)) {
+      opened = false;
+      if (!close.has(byte)) values += 1;
+    }
+    if (byte === 0x22) inText = true;
     else if (open.has(byte)) {
       depth += 1;
-      if (depth > max) return false;
+      opened = true;
+      if (depth > maxDepth) return `lists and records nested deeper than ${maxDepth}`;
     } else if (close.has(byte)) depth -= 1;
+    else if (byte === 0x2c) values += 1;
+    if (values > maxValues) return `more than ${maxValues} values`;
   }
-  return true;
+  return null;
 }

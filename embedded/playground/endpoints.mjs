@@ -2,7 +2,8 @@
 // publishing. Same origin only, like the stand-ins' other controls.
 import { readdir } from 'node:fs/promises';
 import { fromOtherOrigin, refuse } from '../localOnly.mjs';
-import { BodyBusy, nestedWithin, readBody } from '../requestBody.mjs';
+import { positiveSetting } from '../../utils/positiveSetting.mjs';
+import { BodyBusy, jsonPastBounds, readBody } from '../requestBody.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { buildCosts } from './costs.mjs';
 import {
@@ -26,13 +27,14 @@ function sendJson(res, status, body) {
   return true;
 }
 
-// lists and records nested in a request: room above the page records' own limit (32) for the request's envelope
-const maxNesting = 40;
+// A request's JSON before it is parsed: nested at most a little deeper than a page record may be (32), and with
+// no more values than a served page record holds (PAGE_RECORD_MAX_VALUES) and its envelope.
+const jsonBounds = () => ({ depth: 40, values: positiveSetting(process.env.PAGE_RECORD_MAX_VALUES, 100_000) + 1000 });
 
 /**
- * The request body as JSON, at most `max` bytes and `maxNesting` deep, both checked before it is parsed; a
- * larger, deeper or unreadable body is refused. Its bytes count against the bodies held at once until `res`
- * is answered.
+ * The request body as JSON, at most `max` bytes and within `jsonBounds`, both checked before it is parsed; a
+ * larger, deeper, fuller or unreadable body is refused. Its bytes count against the bodies held at once until
+ * `res` is answered.
  */
 async function readJson(req, res, max) {
   let bytes;
@@ -43,8 +45,8 @@ async function readJson(req, res, max) {
     return { error: 'the request broke off', status: 400 };
   }
   if (bytes === null) return { error: `a request holds at most ${max} bytes`, status: 413 };
-  if (!nestedWithin(bytes, maxNesting))
-    return { error: `a request nests lists and records at most ${maxNesting} deep`, status: 400 };
+  const past = jsonPastBounds(bytes, jsonBounds());
+  if (past) return { error: `the request holds ${past}`, status: 400 };
   try {
     return { body: JSON.parse(bytes.toString('utf8')) };
   } catch {

@@ -155,8 +155,14 @@ describe('playground endpoints', () => {
     ['not JSON', '{', 400, /not JSON/],
     ['not a page', { page: { configs: {} } }, 400, /not a page/],
     ['an element not a record', { page: { configs: [1] } }, 400, /not a page/],
-    ['nested 4,000 deep in 8 KB (tens of megabytes indented)', nested(4000), 400, /at most 40 deep/],
-    ['nested 100,000 deep', nested(100_000), 400, /at most 40 deep/],
+    ['nested 4,000 deep in 8 KB (tens of megabytes indented)', nested(4000), 400, /nested deeper than 40/],
+    ['nested 100,000 deep', nested(100_000), 400, /nested deeper than 40/],
+    [
+      'of more values than a served page holds',
+      `{"page":{"configs":[{"x":[${'0,'.repeat(101_500)}0]}]}}`,
+      400,
+      /more than 101000 values/,
+    ],
   ])('refuses a body that is %s, on both write routes', async (_, body, status, reason) => {
     process.env.PLAYGROUND_PAGE_MAX_BYTES = '300000';
     try {
@@ -218,7 +224,8 @@ describe('playground drafts memory', () => {
     const endpoints = handlerProcess(
       'embedded/playground/endpoints.mjs',
       'm.createPlaygroundEndpoints({ forgetPage: async () => true })',
-      { PLAYGROUND_PAGE_MAX_BYTES: undefined },
+      // past the values a served page holds, so that a draft may be the most a parse can make of 2 MB
+      { PLAYGROUND_PAGE_MAX_BYTES: undefined, PAGE_RECORD_MAX_VALUES: '1000000' },
     );
     try {
       const { base } = await endpoints.started;
@@ -243,7 +250,7 @@ describe('playground drafts memory', () => {
       'embedded/playground/endpoints.mjs',
       // the page regenerates while its draft's answer waits, as the app server's does
       'm.createPlaygroundEndpoints({ forgetPage: () => new Promise((resolve) => setTimeout(resolve, 1000, true)) })',
-      { PLAYGROUND_PAGE_MAX_BYTES: undefined, STANDIN_BODY_BYTES: undefined },
+      { PLAYGROUND_PAGE_MAX_BYTES: undefined, STANDIN_BODY_BYTES: undefined, PAGE_RECORD_MAX_VALUES: '1000000' },
     );
     try {
       const { base } = await endpoints.started;
