@@ -5,7 +5,7 @@ import { handlerProcess } from '../../utils/testing/heapProcess.mjs';
 import { startLocal } from '../../utils/testing/localServer.mjs';
 import { configService } from '../configService.mjs';
 import { createPlaygroundEndpoints } from './endpoints.mjs';
-import { draftIds, pageFileBytes } from './pageStore.mjs';
+import { pageFileBytes } from './pageStore.mjs';
 
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const sample = '3c1d2e4f5a6b7c8d9e0f1a2b3c4d5e6f';
