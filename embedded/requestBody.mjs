@@ -43,7 +43,13 @@ export function readBody(req, max, res = null) {
         release();
       }
     });
+    let ended = false;
+    // a caller that breaks off holds nothing
+    req.once('close', () => {
+      if (!ended) release();
+    });
     req.on('end', () => {
+      ended = true;
       if (res && !res.writableFinished && !res.destroyed) res.once('close', release);
       else release();
       if (size > max) resolve(null);

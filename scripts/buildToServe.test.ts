@@ -59,6 +59,8 @@ describe('the build a start serves', () => {
   it("builds into its folder as before when no live server serves it, a dead one's record left behind or not", async () => {
     const root = project();
     put(root, '.next.servers/999999999', '{"pid":999999999,"port":4000}');
+    // and the lock of a start stopped while it built: taken over at once
+    put(root, '.next.lock/pid', '999999999');
     const { builds, build } = builder(root, other);
     expect(await buildToServe(other, 4001, build, root)).toEqual({ distDir: '.next' });
     expect(builds).toEqual(['.next']);

@@ -3,7 +3,7 @@
 // it runs with. Builds whose settings differ from the default build's live under .next-settings/<digest>.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import * as nextEnvModule from '@next/env';
 import { buildDirFor } from './buildDirs.mjs';
@@ -32,19 +32,45 @@ export function settingsEnv(overrides = {}) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs `work` holding the build lock of `dir`, one holder at a time across processes. */
+const holderAlive = (lock) => {
+  const pid = Number(readFileSync(path.join(lock, 'pid'), { encoding: 'utf8', flag: 'r' }));
+  if (!Number.isInteger(pid) || pid <= 0) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/**
+ * Runs `work` holding the build lock of `dir`, one holder at a time across processes. A lock whose holder has
+ * ended (a start stopped while it built) is taken over at once; one without a holder's pid after a while.
+ */
 export async function locked(dir, work) {
   const lock = `${dir}.lock`;
   mkdirSync(path.dirname(lock), { recursive: true });
-  for (;;) {
+  for (let waited = false; ;) {
     try {
       mkdirSync(lock);
+      writeFileSync(path.join(lock, 'pid'), String(process.pid));
       break;
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
-      const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
-      if (age > staleLockMs) rmSync(lock, { recursive: true, force: true });
-      else await sleep(500);
+      let alive = true;
+      try {
+        alive = holderAlive(lock);
+      } catch {
+        // no pid written yet, or a lock of an older run: judged by its age
+        const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+        alive = age <= staleLockMs;
+      }
+      if (!alive) rmSync(lock, { recursive: true, force: true });
+      else {
+        if (!waited) console.log(`waiting for the build in ${dir} that another process is making`);
+        waited = true;
+        await sleep(500);
+      }
     }
   }
   try {
