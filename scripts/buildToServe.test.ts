@@ -56,7 +56,7 @@ function builder(root: string, env: Record<string, string>) {
 }
 
 describe('the build a start serves', () => {
-  it("builds into its folder as before when no live server serves it, a dead one's record left behind or not", async () => {
+  it('builds into its folder as before when no live server serves it, whatever ended servers and builds left', async () => {
     const root = project();
     put(root, '.next.servers/999999999', '{"pid":999999999,"port":4000}');
     // and the lock of a start stopped while it built: taken over at once
