@@ -50,7 +50,7 @@ const holderAlive = (lock) => {
 export async function locked(dir, work) {
   const lock = `${dir}.lock`;
   mkdirSync(path.dirname(lock), { recursive: true });
-  for (let waited = false; ;) {
+  for (let waits = 0; ;) {
     try {
       mkdirSync(lock);
       writeFileSync(path.join(lock, 'pid'), String(process.pid));
@@ -67,8 +67,9 @@ export async function locked(dir, work) {
       }
       if (!alive) rmSync(lock, { recursive: true, force: true });
       else {
-        if (!waited) console.log(`waiting for the build in ${dir} that another process is making`);
-        waited = true;
+        // a holder that only looks at the folder lets go at once; one that builds is named once
+        waits += 1;
+        if (waits === 4) console.log(`waiting for the build in ${dir} that another process is making`);
         await sleep(500);
       }
     }
