@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { expect, test } from '@playwright/test';
@@ -54,6 +55,11 @@ test('the health addresses answer alike with and without the embedded defaults; 
         'no-store',
         body,
       ]);
+      // the security headers of every other answer of the app
+      const page = await fetch(`${app.baseURL}/indexBuildLocal/${shipped}`);
+      for (const name of ['content-security-policy', 'x-content-type-options', 'referrer-policy'])
+        expect(answer.headers.get(name), name).toBe(page.headers.get(name));
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     }
     for (const path of ['/healthz/x', '/readyz.json', '/livez']) {
       const answer = await fetch(app.baseURL + path);
@@ -142,6 +148,8 @@ test('on Redis: readiness and metrics show its state, its operations are timed, 
   const clients = async () => (await watcher.clientList()).length;
   const metricsPort = await freePort();
   const app = await deployment({ REDIS_URL: redis.url, METRICS_PORT: String(metricsPort), SHUTDOWN_DRAIN_MS: '0' });
+  // from the start, before any page is asked for
+  await expect.poll(async () => (await (await fetch(`${app.baseURL}/readyz`)).json()).redis).toBe('ready');
   const id = freshId();
   await service.control(id, 'up', shipped);
   for (const cache of ['MISS', 'HIT']) {
@@ -211,6 +219,23 @@ test.describe('on SIGTERM', () => {
       else expect(typeof (await building)).toBe('string');
     });
   }
+  test('ends connections that are idle or never sent a whole request at once, and exits 0', async () => {
+    const app = await deployment({ SHUTDOWN_DRAIN_MS: '0', SHUTDOWN_TIMEOUT_MS: '10000' });
+    const idle = new Agent({ keepAlive: true });
+    expect(await ask(`${app.baseURL}/indexBuildLocal/${shipped}`, idle)).toBe(200);
+    const silent = connect(app.port, '127.0.0.1');
+    const halfSent = connect(app.port, '127.0.0.1');
+    for (const socket of [silent, halfSent]) socket.on('error', () => {});
+    halfSent.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const signalled = Date.now();
+    process.kill(app.pid, 'SIGTERM');
+    expect(await app.exited).toBe(0);
+    expect(Date.now() - signalled).toBeLessThan(3000);
+    expect(app.output.stdout).not.toContain('cut short');
+    idle.destroy();
+  });
+
   test('waits for a page regeneration already running, then exits 0', async () => {
     const app = await deployment({
       SHUTDOWN_DRAIN_MS: '0',
@@ -230,6 +255,42 @@ test.describe('on SIGTERM', () => {
     const log = app.output.stderr;
     expect(log).toContain(`configuration service unreachable: page ${id} shown empty, not cached`);
   });
+});
+
+test('2,000 sockets of a slow client against a lowered cap: the server holds no more than the cap and a new caller gets its page within 2 s', async () => {
+  test.setTimeout(60_000);
+  const cap = 500;
+  const app = await deployment({ MAX_CONNECTIONS: String(cap) });
+  const sockets: Socket[] = [];
+  for (let i = 0; i < 2000; i += 1) {
+    const socket = connect(app.port, '127.0.0.1');
+    socket.on('error', () => {});
+    socket.on('data', () => {});
+    socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+    sockets.push(socket);
+    if (i % 250 === 249) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  try {
+    // what the server process holds: its open sockets
+    const held = () =>
+      readdirSync(`/proc/${app.pid}/fd`).filter((fd) => {
+        try {
+          return readlinkSync(`/proc/${app.pid}/fd/${fd}`).startsWith('socket:');
+        } catch {
+          return false;
+        }
+      }).length;
+    await expect.poll(() => sockets.filter((socket) => socket.destroyed || socket.closed).length).toBeGreaterThan(1400);
+    expect(held()).toBeLessThan(cap + 50);
+    const agent = new Agent();
+    for (let i = 0; i < 10; i += 1) {
+      const started = Date.now();
+      expect(await ask(`${app.baseURL}/indexBuildLocal/${shipped}`, agent)).toBe(200);
+      expect(Date.now() - started).toBeLessThan(2000);
+    }
+  } finally {
+    sockets.forEach((socket) => socket.destroy());
+  }
 });
 
 test('several hundred connections sending headers a byte at a time neither stop other callers nor stay open past the header timeout', async () => {
@@ -287,4 +348,34 @@ test('with LOG_FORMAT=json the server writes its own lines as JSON, with road an
   expect(ours).toContainEqual(
     expect.objectContaining({ level: 'error', message: 'CATCH-ERROR:', url: expect.stringContaining(down) }),
   );
+  const all = app.output.stderr
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+  expect(all).toContainEqual(expect.objectContaining({ level: 'error', message: '网络繁忙，请稍后再试' }));
+});
+
+test('every line the server writes is one line, JSON under LOG_FORMAT=json; a bad module list in the address is one line without a stack', async () => {
+  for (const format of ['json', '']) {
+    const app = await deployment({ LOG_FORMAT: format });
+    const forged = encodeURIComponent('x\n{"level":"info","message":"forged"}\u001b[2J');
+    for (const query of [`debug=1&infos=${forged}`, 'debug=1&infos=garbage', 'debug=1&infos=garbage']) {
+      expect((await fetch(`${app.baseURL}/indexBuildLocal/${shipped}?${query}`)).status).toBe(500);
+    }
+    await expect.poll(() => (app.output.stdout + app.output.stderr).split('地址中的 infos').length).toBe(4);
+    const lines = (app.output.stdout + app.output.stderr).split('\n').filter(Boolean);
+    expect(lines.filter((line) => /[\u0000-\u0008\u000b-\u001f]/.test(line))).toEqual([]);
+    expect(lines.filter((line) => /^\s+at /.test(line) || line.includes('forged"'))).toEqual([]);
+    if (format === 'json') {
+      const notJson = lines.filter((line) => {
+        try {
+          return typeof JSON.parse(line) !== 'object';
+        } catch {
+          return true;
+        }
+      });
+      expect(notJson).toEqual([]);
+    }
+    app.stop();
+  }
 });

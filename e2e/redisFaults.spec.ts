@@ -103,11 +103,12 @@ test('every fault of Redis is answered in time with the pages whole, and the ser
   expectGoodAnswers(await keepAsking(3000), fetchedModules);
   redis.resume();
   expectGoodAnswers(await keepAsking(1500), fetchedModules);
-  // killed, then restarted empty on the same address; meanwhile each server asks at most once per period
+  // killed, then restarted empty on the same address; meanwhile each server asks at most once per period: two
+  // asks at least a period apart fit in 2.5 s, never three
   await redis.stop();
   const asked = service.seen.count;
   expectGoodAnswers(await keepAsking(2500), fetchedModules);
-  expect(service.seen.count - asked).toBeLessThanOrEqual(servers.length * (Math.ceil(2.5 / revalidateSeconds) + 1));
+  expect(service.seen.count - asked).toBeLessThanOrEqual(servers.length * Math.ceil(2.5 / revalidateSeconds));
   redis = await startRedis(port);
   expectGoodAnswers(await keepAsking(2500), fetchedModules);
 

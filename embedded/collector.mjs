@@ -1,9 +1,11 @@
 // Local monitoring collector: takes the client's report envelopes and keeps the latest ones in memory.
 // GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, the newest ?limit= only, whole
 // payloads with ?full=1); POST /__collector/api/<site>/envelope/ is where the client sends.
-// What it keeps is held to a byte budget, oldest dropped first, so a flood of reports cannot exhaust the heap.
+// What it keeps is held to a byte budget, oldest dropped first, so a flood of reports cannot exhaust the heap,
+// and so is its work: the first reports of an envelope only, and at most COLLECTOR_BYTES_PER_SECOND of envelopes
+// read (429 past it), so a flood of large envelopes leaves the app's pages in the same process fast.
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
-import { readBody } from './requestBody.mjs';
+import { BodyBusy, readBody } from './requestBody.mjs';
 
 const PREFIX = '/__collector';
 const KEEP = 5000;
@@ -12,13 +14,27 @@ const MAX_ITEMS = 100;
 const BUDGET = Number(process.env.COLLECTOR_BUDGET_BYTES) || 20 * 1024 * 1024;
 const MAX_TEXT = 1000;
 const MAX_PAYLOAD = 16 * 1024;
+// reports kept from one envelope, the first ones
+const MAX_KEPT = 100;
+// bytes of envelopes read at most a second, a whole envelope at once: past it a sender is told to come back
+const parseRate = () => Number(process.env.COLLECTOR_BYTES_PER_SECOND) || 2 * 1024 * 1024;
+let allowance = MAX_BODY;
+let allowedAt = Date.now();
+function mayParse(bytes) {
+  const now = Date.now();
+  allowance = Math.min(MAX_BODY, allowance + ((now - allowedAt) / 1000) * parseRate());
+  allowedAt = now;
+  if (bytes > allowance) return false;
+  allowance -= bytes;
+  return true;
+}
 const reports = [];
 let keptBytes = 0;
 
 class TooLarge extends Error {}
 
-async function reportBody(req) {
-  const body = await readBody(req, MAX_BODY);
+async function reportBody(req, res) {
+  const body = await readBody(req, MAX_BODY, res);
   if (body === null) throw new TooLarge(`report over ${MAX_BODY} bytes`);
   return body;
 }
@@ -109,7 +125,7 @@ function summarise(item, site) {
   const body = item.body && typeof item.body === 'object' ? item.body : {};
   const receivedAt = new Date().toISOString();
   if (item.type === 'span' && Array.isArray(body.items)) {
-    return body.items.map((span) => ({
+    return body.items.slice(0, MAX_KEPT).map((span) => ({
       receivedAt,
       site,
       type: 'span',
@@ -195,13 +211,23 @@ export async function serveCollector(req, res) {
     return true;
   }
   try {
-    const { items } = parseEnvelope(await reportBody(req));
+    const body = await reportBody(req, res);
+    if (!mayParse(body.length)) {
+      res.writeHead(429, { 'content-type': 'text/plain', 'retry-after': '1' });
+      res.end('too many reports: try again');
+      return true;
+    }
+    const { items } = parseEnvelope(body);
     const site = url.searchParams.get('sentry_key') ?? match[1];
-    for (const item of items) summarise(item, site).forEach(keep);
+    items
+      .flatMap((item) => summarise(item, site))
+      .slice(0, MAX_KEPT)
+      .forEach(keep);
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end('{}');
   } catch (error) {
-    res.writeHead(error instanceof TooLarge ? 413 : 400, { 'content-type': 'text/plain' });
+    const status = error instanceof TooLarge ? 413 : error instanceof BodyBusy ? 503 : 400;
+    res.writeHead(status, { 'content-type': 'text/plain' });
     res.end(String(error?.message ?? error));
   }
   return true;

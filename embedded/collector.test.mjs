@@ -107,10 +107,14 @@ describe('collector over HTTP', () => {
   let local;
   let base;
   beforeAll(async () => {
+    process.env.COLLECTOR_BYTES_PER_SECOND = String(1024 ** 3);
     local = await startLocal(serveCollector);
     base = local.base;
   });
-  afterAll(() => local.close());
+  afterAll(() => {
+    delete process.env.COLLECTOR_BYTES_PER_SECOND;
+    return local.close();
+  });
 
   const send = (body, headers = {}) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
   const eventOf = (message, extra = {}) => envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));
@@ -135,6 +139,30 @@ describe('collector over HTTP', () => {
     expect(JSON.stringify(list.at(-1).payload).length).toBeLessThan(20 * 1024);
   });
 
+  it('keeps the first hundred reports of one envelope, however many spans it lists', async () => {
+    const spans = Array.from({ length: 1500 }, (_, i) => ({ name: `span ${i}`, attributes: { 'url.full': 'many' } }));
+    expect((await send(envelope(line({}), line({ type: 'span' }), line({ items: spans })))).status).toBe(200);
+    const kept = await (await fetch(`${base}/__collector?type=span&url=many`)).json();
+    expect(kept.map((r) => r.name)).toEqual(spans.slice(0, 100).map((span) => span.name));
+  });
+
+  it('reads at most its bytes a second: a sender past them is told to come back, and nothing of its report is kept', async () => {
+    const big = 'x'.repeat(900 * 1024);
+    // a whole envelope may always pass once the allowance has filled
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    process.env.COLLECTOR_BYTES_PER_SECOND = String(100 * 1024);
+    try {
+      const sent = [];
+      for (let i = 0; i < 3; i += 1) sent.push(await send(eventOf(`rated ${i} ${big}`)));
+      expect(sent.map((r) => r.status)).toEqual([200, 429, 429]);
+      expect(sent[1].headers.get('retry-after')).toBe('1');
+    } finally {
+      process.env.COLLECTOR_BYTES_PER_SECOND = String(1024 ** 3);
+    }
+    const kept = await (await fetch(`${base}/__collector`)).json();
+    expect(kept.filter((r) => r.message?.startsWith('rated')).map((r) => r.message.slice(0, 7))).toEqual(['rated 0']);
+  });
+
   it('lists newest last in pages, and filters', async () => {
     for (const message of ['page a', 'page b', 'page c'])
       await send(eventOf(message, { request: { url: 'https://p.example/paged' } }));
@@ -152,7 +180,8 @@ describe('collector over HTTP', () => {
 });
 
 // A collector in a process of its own: its heap after garbage collection is what the reports really hold.
-const collectorProcess = () => handlerProcess('embedded/collector.mjs', 'm.serveCollector');
+const collectorProcess = (env = { COLLECTOR_BYTES_PER_SECOND: String(1024 ** 3) }) =>
+  handlerProcess('embedded/collector.mjs', 'm.serveCollector', env);
 
 describe('collector memory', () => {
   it('holds at most 80 MB of heap after 600 reports of 1 MB, and answers an oversize one with 413', async () => {

@@ -1,4 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const scripts = JSON.parse(readFileSync('package.json', 'utf8')).scripts as Record<string, string>;
@@ -34,5 +37,25 @@ describe('package.json engines', () => {
     expect(range).toBeTypeOf('string');
     expect(holds(range, process.versions.node)).toBe(true);
     expect(holds(range, '18.20.0')).toBe(false);
+  });
+});
+
+describe('package-lock.json', () => {
+  it('is what npm install writes for package.json: a fresh clone stays clean', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'lock-'));
+    try {
+      for (const file of ['package.json', 'package-lock.json']) copyFileSync(file, path.join(dir, file));
+      execFileSync(
+        'npm',
+        ['install', '--package-lock-only', '--ignore-scripts', '--offline', '--no-audit', '--no-fund'],
+        {
+          cwd: dir,
+          stdio: 'ignore',
+        },
+      );
+      expect(readFileSync(path.join(dir, 'package-lock.json'), 'utf8')).toBe(readFileSync('package-lock.json', 'utf8'));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

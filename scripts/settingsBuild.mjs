@@ -3,7 +3,7 @@
 // it runs with. Builds whose settings differ from the default build's live under .next-settings/<digest>.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import * as nextEnvModule from '@next/env';
 import { buildDirFor } from './buildDirs.mjs';
@@ -32,18 +32,46 @@ export function settingsEnv(overrides = {}) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function locked(dir, work) {
+const holderAlive = (lock) => {
+  const pid = Number(readFileSync(path.join(lock, 'pid'), { encoding: 'utf8', flag: 'r' }));
+  if (!Number.isInteger(pid) || pid <= 0) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/**
+ * Runs `work` holding the build lock of `dir`, one holder at a time across processes. A lock whose holder has
+ * ended (a start stopped while it built) is taken over at once; one without a holder's pid after a while.
+ */
+export async function locked(dir, work) {
   const lock = `${dir}.lock`;
   mkdirSync(path.dirname(lock), { recursive: true });
-  for (;;) {
+  for (let waits = 0; ;) {
     try {
       mkdirSync(lock);
+      writeFileSync(path.join(lock, 'pid'), String(process.pid));
       break;
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
-      const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
-      if (age > staleLockMs) rmSync(lock, { recursive: true, force: true });
-      else await sleep(500);
+      let alive = true;
+      try {
+        alive = holderAlive(lock);
+      } catch {
+        // no pid written yet, or a lock of an older run: judged by its age
+        const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+        alive = age <= staleLockMs;
+      }
+      if (!alive) rmSync(lock, { recursive: true, force: true });
+      else {
+        // a holder that only looks at the folder lets go at once; one that builds is named once
+        waits += 1;
+        if (waits === 4) console.log(`waiting for the build in ${dir} that another process is making`);
+        await sleep(500);
+      }
     }
   }
   try {
@@ -51,6 +79,15 @@ async function locked(dir, work) {
   } finally {
     rmSync(lock, { recursive: true, force: true });
   }
+}
+
+/** The folder of its own for a build made with the build settings of `env`. */
+export function settingsDirOf(env) {
+  const digest = createHash('sha256')
+    .update(JSON.stringify(buildSettings(env)))
+    .digest('hex')
+    .slice(0, 12);
+  return path.join(settingsRoot, digest);
 }
 
 /**
@@ -62,11 +99,7 @@ async function locked(dir, work) {
 export async function buildDirWith(env, { second = false } = {}) {
   const own = buildDirFor(env);
   if (!second && changedSettings(own, env)?.length === 0) return own;
-  const digest = createHash('sha256')
-    .update(JSON.stringify(buildSettings(env)))
-    .digest('hex')
-    .slice(0, 12);
-  const dir = path.join(settingsRoot, second ? `${digest}-second` : digest);
+  const dir = second ? `${settingsDirOf(env)}-second` : settingsDirOf(env);
   await locked(dir, async () => {
     const wanted = { ...env, BUILD_DIR: dir };
     delete wanted.REBUILD;

@@ -1,6 +1,7 @@
 // Serves the built app, building it first when the build is missing, older than the sources or made with other
-// build settings, into the folder of the first-look setting (REBUILD=1 forces a build, REBUILD=0 serves the
-// build that is there and refuses one made with other settings). With EMBEDDED_DEFAULTS on (the default) the local
+// build settings, into the folder of the first-look setting, or, when another live server serves that one, into
+// the settings' own folder (REBUILD=1 forces a build, REBUILD=0 serves the build that is there and refuses one
+// made with other settings; scripts/buildToServe.mjs). With EMBEDDED_DEFAULTS on (the default) the local
 // stand-ins for the asset hosts and services are mounted in front of the app, so `npm start` works with nothing
 // else running. The app's own answers carry the security headers from next.config.mjs.
 import { readFileSync } from 'node:fs';
@@ -9,11 +10,12 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import nextEnv from '@next/env';
 import next from 'next';
-import { buildDecision } from './buildFreshness.mjs';
-import { policyForBuild } from './contentSecurityPolicy.mjs';
+import { buildToServe } from './buildToServe.mjs';
+import { policyForBuild, securityHeaders } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
+import { keepLinesWhole } from '../utils/ops/consoleLines.mjs';
 import { log, printEachErrorOnce } from '../utils/ops/log.mjs';
 import { vitalsEndpoint } from '../utils/ops/vitals.mjs';
 import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
@@ -27,27 +29,36 @@ const port = Number(process.env.PORT || 3000);
 const hostname = process.env.HOST || '127.0.0.1';
 const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
 
-const decision = buildDecision(process.env);
-const distDir = decision.distDir;
-// the build and the server take their folder from BUILD_DIR (next.config.mjs)
-process.env.BUILD_DIR = distDir;
-if (decision.action === 'refuse') {
-  console.error(`REBUILD=0: not serving, ${decision.reason}; start without REBUILD=0 to build it`);
+const chosen = await buildToServe(process.env, port, async (dir, reason) => {
+  console.log(`building into ${dir}: ${reason}`);
+  const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: { ...process.env, BUILD_DIR: dir } });
+  return built.status === 0;
+});
+if (chosen.refusal) {
+  console.error(chosen.refusal);
   process.exit(1);
 }
-if (decision.action === 'build') {
-  console.log(`building into ${distDir}: ${decision.reason}`);
-  const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: process.env });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+const distDir = chosen.distDir;
+// the server takes its folder from BUILD_DIR (next.config.mjs)
+process.env.BUILD_DIR = distDir;
 
+// one line a call, then one print of an error object however many layers print it
+keepLinesWhole();
 printEachErrorOnce();
 const app = next({ dev: false, hostname, port });
 await app.prepare();
 const handle = app.getRequestHandler();
-const ops = await createOps({ app });
+const policy = policyForBuild(process.env, distDir);
+// the health answers carry the app's security headers too
+const ops = await createOps({ app, headers: securityHeaders(policy) });
 // the phones' paint and input timings, counted with the metrics
 const vitals = vitalsEndpoint();
+// the shared page cache connects now, not with the first page request, so readiness reports Redis' state from
+// the start (no tags: nothing is asked of Redis)
+if (process.env.REDIS_URL) {
+  const { default: SharedPageCache } = await import('../utils/pageCache/sharedPageCache.mjs');
+  new SharedPageCache({ serverDistDir: path.resolve(distDir, 'server'), dev: false }).revalidateTag([]).catch(() => {});
+}
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
 const buildHeaders = (headers) =>
@@ -67,7 +78,7 @@ const stand = embedded
   ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname }))
   : null;
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
-const standPolicy = stand ? policyForBuild(process.env, distDir) : '';
+const standPolicy = stand ? policy : '';
 
 const server = createServer(ops.serverOptions, async (req, res) => {
   try {

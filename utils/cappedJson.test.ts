@@ -72,8 +72,11 @@ describe('the configuration request', () => {
       await gone;
       // what the sockets buffer between the two sides comes on top of the limit
       expect(written).toBeLessThan(8 * 1024 * 1024);
-      // one line says why
-      expect(error.mock.calls.map(String)).toEqual([expect.stringContaining('answer over 1048576 bytes')]);
+      // one line says why, then the request's busy line, as for any answer it could not take
+      expect(error.mock.calls.map(String)).toEqual([
+        expect.stringContaining('answer over 1048576 bytes'),
+        '网络繁忙，请稍后再试',
+      ]);
     } finally {
       error.mockRestore();
       vi.unstubAllEnvs();

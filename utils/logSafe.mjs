@@ -10,6 +10,31 @@ export function escapeControl(text) {
   return String(text).replace(control, (c) => named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+// Query values that grant something (a draft's write token, an access token, a signature) are never shown.
+const secretName = /token|secret|password|passwd|signature|auth|key/i;
+
+/** An address as a log line may show it: the values of secret-named query keys masked, the rest as it is. */
+export function maskAddress(address) {
+  const text = String(address);
+  const queryAt = text.indexOf('?');
+  if (queryAt < 0) return text;
+  const query = text
+    .slice(queryAt + 1)
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      let name = pair.slice(0, at);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // an undecodable name is judged as written
+      }
+      return secretName.test(name) ? `${pair.slice(0, at)}=***(${pair.length - at - 1})` : pair;
+    });
+  return `${text.slice(0, queryAt)}?${query.join('&')}`;
+}
+
 // Members that identify no one; every other member is masked wherever it stands.
 const harmless = new Set([
   'prdId',

@@ -140,7 +140,6 @@ describe('adjustQueryParams', () => {
       method: 'GET',
       headers: { phead: 'p' },
       readBody: expect.any(Function),
-      hideToast: true,
     });
   });
 });
@@ -259,9 +258,16 @@ describe('getServerSideProps1', () => {
     warn.mockRestore();
   });
 
-  it('fails on a query list that is not JSON', async () => {
-    await expect(getServerSideProps1({ query: { infos: '[{' } })).rejects.toThrow();
-  });
+  it.each(['[{', 'garbage', 'x\n{"level":"info"}\u001b[2J'])(
+    'fails on a query list that is not JSON (%j) with one line naming only its length',
+    async (infos) => {
+      const failure = await getServerSideProps1({ query: { infos } }).catch((error: Error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      const { message, stack } = failure as Error;
+      expect(message).toBe(`地址中的 infos 不是JSON（${infos.length} 个字符）`);
+      expect(stack).toBe(`Error: ${message}`);
+    },
+  );
 });
 
 describe('a page whose configuration fails', () => {

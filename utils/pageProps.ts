@@ -35,8 +35,6 @@ export const fetchPageConfig: ConfigSource = async (infoId, headers) => {
     method: MethodType.GET,
     headers,
     readBody: cappedJson(configAnswerMaxBytes()),
-    // no one sees a busy message on the server: a failure is its one "CATCH-ERROR:" line
-    hideToast: true,
   });
   signal('config.request', { ms: Date.now() - started, ok: answer !== undefined });
   return answer;
@@ -91,11 +89,14 @@ function settingsOrEmpty(pageInfo: PageInfo | string): PageInfo {
 }
 
 // A failure the framework shows as its error screen: one line, the stack says nothing about the page.
-function pageFailure(infoId: string, why: string): Error {
-  const failure = new Error(`page configuration of ${escapeControl(infoId.slice(0, 100))} ${why}`);
+function oneLineFailure(message: string): Error {
+  const failure = new Error(message);
   failure.stack = `Error: ${failure.message}`;
   return failure;
 }
+
+const pageFailure = (infoId: string, why: string) =>
+  oneLineFailure(`page configuration of ${escapeControl(infoId.slice(0, 100))} ${why}`);
 
 function pageRecordOf(answer: unknown): { configs: ModuleRecord[]; pageInfo: PageInfo } | null {
   const { pageConfig, urlInfo } = (answer ?? {}) as { pageConfig?: unknown; urlInfo?: unknown };
@@ -168,6 +169,15 @@ export function querySettings(pageConfig: string): PageInfo {
   return {};
 }
 
+/** The module list of the address: its JSON, else a one-line failure (the error screen) naming only its length. */
+function queryModuleList(infos: string): unknown {
+  try {
+    return JSON.parse(infos) as unknown;
+  } catch {
+    throw oneLineFailure(`地址中的 infos 不是JSON（${infos.length} 个字符）`);
+  }
+}
+
 const firstText = (value: HeaderValue) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
 // The caller's identity from its request headers. A header that is not JSON counts as no identity.
@@ -205,7 +215,7 @@ export async function getServerSideProps1(
   const headers = context.req?.headers ?? {};
   const identity = callerIdentity(headers);
 
-  const list = JSON.parse(read('infos') || '[]') as unknown;
+  const list = queryModuleList(read('infos') || '[]');
   const infoId = read('infoId');
   const page = await adjustQueryParams(
     identityHeaders(headers, identity),

@@ -2,7 +2,8 @@
 // publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';
 import { fromOtherHost, refuse } from '../localOnly.mjs';
-import { readBody } from '../requestBody.mjs';
+import { positiveSetting } from '../../utils/positiveSetting.mjs';
+import { BodyBusy, jsonPastBounds, readBody } from '../requestBody.mjs';
 import { announcePublished } from '../../utils/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { isDraftId } from '../../utils/draftIds.mjs';
@@ -10,7 +11,18 @@ import { buildCosts } from './costs.mjs';
 import { draftCookie, guardDraftPage } from './draftAccess.mjs';
 import { listPictures } from './pictures.mjs';
 import { servingRefusal } from './servedLimits.mjs';
-import { limits, newPageId, pageFolders, pageText, publish, putDraft, takeDraftId, versionOf } from './pageStore.mjs';
+import {
+  fileTooLarge,
+  limits,
+  newPageId,
+  pageFileBytes,
+  pageFolders,
+  pageText,
+  publish,
+  putDraft,
+  takeDraftId,
+  versionOf,
+} from './pageStore.mjs';
 
 const base = '/__embedded/playground/';
 
@@ -20,15 +32,26 @@ function sendJson(res, status, body) {
   return true;
 }
 
-/** The request body as JSON, at most `max` bytes; a larger or unreadable body is refused. */
-async function readJson(req, max) {
+// A request's JSON before it is parsed: nested at most a little deeper than a page record may be (32), and with
+// no more values than a served page record holds (PAGE_RECORD_MAX_VALUES) and its envelope.
+const jsonBounds = () => ({ depth: 40, values: positiveSetting(process.env.PAGE_RECORD_MAX_VALUES, 100_000) + 1000 });
+
+/**
+ * The request body as JSON, at most `max` bytes and within `jsonBounds`, both checked before it is parsed; a
+ * larger, deeper, fuller or unreadable body is refused. Its bytes count against the bodies held at once until
+ * `res` is answered.
+ */
+async function readJson(req, res, max) {
   let bytes;
   try {
-    bytes = await readBody(req, max);
-  } catch {
+    bytes = await readBody(req, max, res);
+  } catch (error) {
+    if (error instanceof BodyBusy) return { error: error.message, status: 503 };
     return { error: 'the request broke off', status: 400 };
   }
   if (bytes === null) return { error: `a request holds at most ${max} bytes`, status: 413 };
+  const past = jsonPastBounds(bytes, jsonBounds());
+  if (past) return { error: `the request holds ${past}`, status: 400 };
   try {
     return { body: JSON.parse(bytes.toString('utf8')) };
   } catch {
@@ -90,18 +113,20 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     if (route === 'POST draft') return sendJson(res, 200, await newDraft(res));
     const write = route === 'PUT draft' || route === 'POST publish';
     if (!write) return sendJson(res, 404, { error: 'no such playground endpoint' });
-    const { body, error, status } = await readJson(req, limits().pageBytes + 4096);
+    const { body, error, status } = await readJson(req, res, limits().pageBytes + 4096);
     if (error) return sendJson(res, status, { error });
     if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
     if (route === 'PUT draft') {
       let id = url.searchParams.get('id') ?? '';
       let token = url.searchParams.get('token') ?? '';
       if (!isDraftId(id)) return sendJson(res, 404, { error: 'no such draft: ask for a new one' });
+      let kept = putDraft(id, token, body.page);
       // its id was handed on to another author meanwhile: the page goes into a fresh draft of this author's
-      if (!putDraft(id, token, body.page)) {
+      if (!kept) {
         ({ id, token } = await newDraft(res));
-        putDraft(id, token, body.page);
+        kept = putDraft(id, token, body.page);
       }
+      if (kept.error) return sendJson(res, kept.status, kept);
       // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
       const identity = simulatorIdentity(req);
       const fresh = await forgetPage(id, identity ? [identity] : []);
@@ -110,6 +135,9 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     const refusal = servingRefusal(body.page);
     if (refusal) return sendJson(res, refusal.status, refusal);
     const id = body.id ?? newPageId();
+    // measured before it is written out: an indented file can take many times the bytes of its request
+    const { pageBytes } = limits();
+    if (pageFileBytes(body.page) > pageBytes) return sendJson(res, 413, fileTooLarge(pageBytes));
     const text = `${JSON.stringify(body.page, null, 2)}\n`;
     const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });
     if (done.error) return sendJson(res, done.status, done);

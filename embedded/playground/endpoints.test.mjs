@@ -6,6 +6,7 @@ import { handlerProcess } from '../../utils/testing/heapProcess.mjs';
 import { startLocal } from '../../utils/testing/localServer.mjs';
 import { configService } from '../configService.mjs';
 import { createPlaygroundEndpoints } from './endpoints.mjs';
+import { pageFileBytes } from './pageStore.mjs';
 
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const sample = '3c1d2e4f5a6b7c8d9e0f1a2b3c4d5e6f';
@@ -288,12 +289,73 @@ describe('playground endpoints', () => {
     }
   });
 
+  // lists nested `depth` deep inside a module record, in their shortest spelling
+  const nested = (depth) => `{"page":{"configs":[{"name":"module2","x":${'['.repeat(depth)}${']'.repeat(depth)}}]}}`;
   it.each([
-    ['not JSON', '{', 400],
-    ['not a page', { page: { configs: {} } }, 400],
-    ['an element not a record', { page: { configs: [1] } }, 400],
-  ])('refuses a body that is %s', async (_, body, status) => {
-    expect((await call('POST publish', body)).status).toBe(status);
+    ['not JSON', '{', 400, /not JSON/],
+    ['not a page', { page: { configs: {} } }, 400, /not a page/],
+    ['an element not a record', { page: { configs: [1] } }, 400, /not a page/],
+    ['nested 4,000 deep in 8 KB (tens of megabytes indented)', nested(4000), 400, /nested deeper than 40/],
+    ['nested 100,000 deep', nested(100_000), 400, /nested deeper than 40/],
+    [
+      'of more values than a served page holds',
+      `{"page":{"configs":[{"x":[${'0,'.repeat(101_500)}0]}]}}`,
+      400,
+      /more than 101000 values/,
+    ],
+  ])('refuses a body that is %s, on both write routes', async (_, body, status, reason) => {
+    process.env.PLAYGROUND_PAGE_MAX_BYTES = '300000';
+    try {
+      const { id, token } = (await call('POST draft')).body;
+      for (const route of ['POST publish', `PUT draft?id=${id}&token=${token}`]) {
+        const answer = await call(route, body);
+        expect([answer.status, answer.body?.error]).toEqual([status, expect.stringMatching(reason)]);
+      }
+    } finally {
+      process.env.PLAYGROUND_PAGE_MAX_BYTES = '4000';
+    }
+  });
+
+  it('holds drafts up to their bytes in all: past them a save is refused and the drafts kept stay', async () => {
+    process.env.PLAYGROUND_DRAFT_BYTES = '3000';
+    try {
+      const text = (n) => ({ pageInfo: {}, configs: [{ name: 'module2', text: String(n).repeat(1800) }] });
+      const [a, b] = [(await call('POST draft')).body, (await call('POST draft')).body];
+      expect((await call(`PUT draft?id=${a.id}&token=${a.token}`, { page: text(1) })).status).toBe(200);
+      expect((await call(`PUT draft?id=${b.id}&token=${b.token}`, { page: text(2) })).status).toBe(507);
+      expect((await call(`PUT draft?id=${a.id}&token=${a.token}`, { page: text(3) })).status).toBe(200);
+      expect(decodeURIComponent((await served(a.id)).urlInfo)).toContain('333');
+    } finally {
+      delete process.env.PLAYGROUND_DRAFT_BYTES;
+    }
+  });
+
+  it('counts nesting outside texts only', async () => {
+    const { id, token } = (await call('POST draft')).body;
+    const page = { pageInfo: {}, configs: [{ name: 'module2', text: '[{"'.repeat(60) }] };
+    expect((await call(`PUT draft?id=${id}&token=${token}`, { page })).status).toBe(200);
+  });
+
+  it('refuses a page whose file would pass the size bound, measured before it is written out', async () => {
+    // 2,000 bytes of request, more than 4,000 once indented 24 deep
+    const page = {
+      pageInfo: {},
+      configs: [{ name: 'module2', deep: JSON.parse(`${'['.repeat(24)}${'0,'.repeat(300)}0${']'.repeat(24)}`) }],
+    };
+    expect(JSON.stringify({ page }).length).toBeLessThan(4000);
+    const answer = await call('POST publish', { page });
+    expect([answer.status, answer.body.error]).toEqual([413, 'a page file holds at most 4000 bytes']);
+  });
+});
+
+describe('page file bytes', () => {
+  it.each([
+    ['a page', page(3)],
+    ['empty lists and records', { a: [], b: {}, c: [{}, []] }],
+    ['wide and escaped texts', { '码\n': ['码"\\', '\u0001', null, true, 1.5e-7] }],
+    ['plain values', 'x'],
+  ])('counts %s as its indented file takes', (_, value) => {
+    expect(pageFileBytes(value)).toBe(Buffer.byteLength(`${JSON.stringify(value, null, 2)}\n`));
   });
 });
 
@@ -302,7 +364,8 @@ describe('playground drafts memory', () => {
     const endpoints = handlerProcess(
       'embedded/playground/endpoints.mjs',
       'm.createPlaygroundEndpoints({ forgetPage: async () => true })',
-      { PLAYGROUND_PAGE_MAX_BYTES: undefined },
+      // past the values a served page holds, so that a draft may be the most a parse can make of 2 MB
+      { PLAYGROUND_PAGE_MAX_BYTES: undefined, PAGE_RECORD_MAX_VALUES: '1000000' },
     );
     try {
       const { base } = await endpoints.started;
@@ -317,6 +380,34 @@ describe('playground drafts memory', () => {
       }
       const { heap } = await endpoints.heap();
       expect(heap).toBeLessThan(80 * 1024 * 1024);
+    } finally {
+      endpoints.stop();
+    }
+  }, 120_000);
+
+  it('96 drafts of 2 MB sent at once: the process never holds more than a few hundred MB; those past the bound are told to try again', async () => {
+    const endpoints = handlerProcess(
+      'embedded/playground/endpoints.mjs',
+      // the page regenerates while its draft's answer waits, as the app server's does
+      'm.createPlaygroundEndpoints({ forgetPage: () => new Promise((resolve) => setTimeout(resolve, 1000, true)) })',
+      { PLAYGROUND_PAGE_MAX_BYTES: undefined, STANDIN_BODY_BYTES: undefined, PAGE_RECORD_MAX_VALUES: '1000000' },
+    );
+    try {
+      const { base } = await endpoints.started;
+      const at = (address) => `${base}/__embedded/playground/${address}`;
+      const body = JSON.stringify({ page: { pageInfo: {}, configs: Array.from({ length: 690_000 }, () => ({})) } });
+      const drafts = [];
+      for (let i = 0; i < 8; i += 1) drafts.push(await (await fetch(at('draft'), { method: 'POST' })).json());
+      const statuses = await Promise.all(
+        Array.from({ length: 96 }, async (_, i) => {
+          const { id, token } = drafts[i % 8];
+          return (await fetch(at(`draft?id=${id}&token=${token}`), { method: 'PUT', body })).status;
+        }),
+      );
+      expect(statuses).toContain(200);
+      expect(statuses.filter((status) => status !== 200 && status !== 503)).toEqual([]);
+      const { maxRss } = await endpoints.heap();
+      expect(maxRss).toBeLessThan(600 * 1024 * 1024);
     } finally {
       endpoints.stop();
     }

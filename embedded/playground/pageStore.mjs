@@ -17,7 +17,36 @@ export const limits = () => ({
   pageBytes: positive(process.env.PLAYGROUND_PAGE_MAX_BYTES, 2 * 1024 * 1024),
   published: positive(process.env.PLAYGROUND_PUBLISH_MAX_PAGES, 200),
   drafts: positive(process.env.PLAYGROUND_DRAFTS, 8),
+  draftBytes: positive(process.env.PLAYGROUND_DRAFT_BYTES, 16 * 1024 * 1024),
 });
+
+export const fileTooLarge = (pageBytes) => ({ status: 413, error: `a page file holds at most ${pageBytes} bytes` });
+
+const textBytes = (value) => Buffer.byteLength(JSON.stringify(value));
+
+/** Bytes of `value`'s page file (indented by two, a newline at the end), counted without writing it out. */
+export function pageFileBytes(value) {
+  let bytes = 1;
+  const walk = (item, depth) => {
+    if (item === null || typeof item !== 'object') {
+      bytes += textBytes(item);
+      return;
+    }
+    const entries = Array.isArray(item) ? item.map((member) => [null, member]) : Object.entries(item);
+    if (entries.length === 0) {
+      bytes += 2;
+      return;
+    }
+    // the brackets, and a line for each entry: newline, indentation, name and ": ", the comma between lines
+    bytes += 2 + entries.length * (1 + 2 * (depth + 1)) + (entries.length - 1) + 1 + 2 * depth;
+    for (const [name, member] of entries) {
+      if (name !== null) bytes += textBytes(name) + 2;
+      walk(member, depth + 1);
+    }
+  };
+  walk(value, 0);
+  return bytes;
+}
 
 export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
@@ -41,6 +70,8 @@ export function takeDraftId() {
   return { id, token, dropped: free ? null : id };
 }
 
+const draftBytes = () => [...drafts.values()].reduce((sum, { text }) => sum + text.length, 0);
+
 /** True while `token` is the one handed out with draft `id`. */
 export function draftHeld(id, token) {
   const held = drafts.get(id)?.token;
@@ -49,11 +80,17 @@ export function draftHeld(id, token) {
     : false;
 }
 
+/** Keeps `page` as the draft `id`: true, or false for an unknown draft or token, or { status, error } when full. */
 export function putDraft(id, token, page) {
   if (!draftHeld(id, token)) return false;
-  drafts.delete(id);
+  const draft = drafts.get(id);
   // kept as text: a parsed page can take many times its text's bytes
-  drafts.set(id, { text: JSON.stringify(page), token });
+  const text = JSON.stringify(page);
+  const { draftBytes: most } = limits();
+  if (draftBytes() - draft.text.length + text.length > most)
+    return { status: 507, error: `the drafts hold at most ${most} bytes in all: publish or drop one` };
+  drafts.delete(id);
+  drafts.set(id, { text, token });
   return true;
 }
 
@@ -104,8 +141,7 @@ async function writePublished({ id, text, version, force }) {
   if (isShippedId(id))
     return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };
   const { pageBytes, published } = limits();
-  if (Buffer.byteLength(text) > pageBytes)
-    return { status: 413, error: `a page file holds at most ${pageBytes} bytes` };
+  if (Buffer.byteLength(text) > pageBytes) return fileTooLarge(pageBytes);
   const current = await pageText(id);
   if (!force && versionOf(current?.text ?? null) !== (version ?? null)) {
     return { status: 409, error: 'changed elsewhere', version: versionOf(current?.text ?? null) };

@@ -8,6 +8,8 @@
 //   two servers on one Redis: the anonymous and the identity page, load split between them
 //   the fault run: two servers on one Redis while it and the configuration service fail (./faultRun.mjs)
 //   the deploy run: an old and a new build on one Redis, the old one stopped midway (./deployRun.mjs)
+//   the flood run: one server's cached page while slow sockets, publish bodies and span envelopes flood it
+//   (./floodRun.mjs)
 // Configuration requests are counted per 10,000 identity page views; server memory (RSS) before and after.
 // Run alone with BENCH_ONLY=scale (after a build).
 import { randomBytes } from 'node:crypto';
@@ -16,6 +18,7 @@ import autocannon from 'autocannon';
 import { startApp, startConfigStandIn } from './appServers.mjs';
 import { deployRun } from './deployRun.mjs';
 import { faultRun } from './faultRun.mjs';
+import { floodRun } from './floodRun.mjs';
 import { redisServerPath, startRedis } from './redisServer.mjs';
 
 const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
@@ -184,6 +187,9 @@ try {
     await faultRun(service, shipped, ours);
     await deployRun(service, shipped, ours);
   }
+  // the flood run has the machine to itself too
+  await Promise.all(started.splice(0).map((s) => s.stop()));
+  await floodRun();
 } finally {
   await Promise.all(started.map((s) => s.stop()));
   await redis?.stop();

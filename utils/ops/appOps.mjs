@@ -1,8 +1,9 @@
 // What the app server offers its operator, in three calls from the start script: `serverOptions` for its
 // HTTP server (timeouts), `intercept(req, res)` first thing for every request (health answers, metrics),
-// and `watch(server)` once it listens (graceful shutdown). Metrics run on a port of their own, never the
+// and `watch(server)` once it listens (the connection cap, graceful shutdown). Metrics run on a port of their own, never the
 // public one, and only with METRICS_PORT set: without it nothing is counted.
 import { createServer } from 'node:http';
+import { trackConnections } from './connections.mjs';
 import { createHealth } from './health.mjs';
 import { log } from './log.mjs';
 import { observeRequest } from './requestSignals.mjs';
@@ -39,11 +40,15 @@ async function startMetrics({ metricsPort, metricsHost }, redis) {
   };
 }
 
-/** The operator's side of the app server, from the environment; `app` is the prepared framework server. */
-export async function createOps({ app, env = process.env }) {
+/**
+ * The operator's side of the app server, from the environment; `app` is the prepared framework server,
+ * `headers` the security headers of the app's answers (the health answers carry them too), `exit` ends the
+ * process after a shutdown.
+ */
+export async function createOps({ app, env = process.env, headers = [], exit = process.exit }) {
   const settings = opsSettings(env);
   const redis = Boolean(env.REDIS_URL);
-  const health = createHealth({ redis });
+  const health = createHealth({ redis, headers });
   const closeMetrics = settings.metricsPort === null ? null : await startMetrics(settings, redis);
   let shutdown = null;
   return {
@@ -63,7 +68,18 @@ export async function createOps({ app, env = process.env }) {
       return false;
     },
     watch(server) {
-      shutdown = gracefulShutdown({ server, app, health, closeMetrics: closeMetrics ?? undefined, log, ...settings });
+      const connections = trackConnections(server, settings);
+      shutdown = gracefulShutdown({
+        server,
+        app,
+        health,
+        connections,
+        closeMetrics: closeMetrics ?? undefined,
+        log,
+        exit,
+        ...settings,
+      });
+      return shutdown;
     },
   };
 }

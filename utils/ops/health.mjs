@@ -15,8 +15,11 @@ const pathOf = (url) => {
   return queryAt < 0 ? url : url.slice(0, queryAt);
 };
 
-/** Health answers for a server whose page cache is in Redis when `redis` is true. */
-export function createHealth({ redis }) {
+/**
+ * Health answers for a server whose page cache is in Redis when `redis` is true; `headers` ({ key, value }
+ * each) are the security headers every answer of the app carries.
+ */
+export function createHealth({ redis, headers = [] }) {
   const seen = { redis: redis ? 'connecting' : 'off', configService: 'unknown' };
   let draining = false;
   // state only, nothing counted
@@ -29,6 +32,7 @@ export function createHealth({ redis }) {
   const send = (req, res, status, body) => {
     const text = JSON.stringify(body);
     res.writeHead(status, {
+      ...Object.fromEntries(headers.map(({ key, value }) => [key, value])),
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),
       'Cache-Control': 'no-store',

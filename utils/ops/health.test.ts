@@ -36,6 +36,16 @@ describe('health answers', () => {
     expect(ask(health, '/readyz', 'HEAD')).toMatchObject({ status: 200, body: undefined });
   });
 
+  it('carries the security headers it is given on both answers', () => {
+    const health = createHealth({ redis: false, headers: [{ key: 'X-Content-Type-Options', value: 'nosniff' }] });
+    closes.push(health.close);
+    for (const url of ['/healthz', '/readyz'])
+      expect(ask(health, url).headers).toMatchObject({
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-store',
+      });
+  });
+
   it('reports what the road last saw without failing on it, and fails from the drain on', () => {
     const health = healthOf(true);
     expect(ask(health, '/readyz').json).toEqual({ status: 'ready', redis: 'connecting', configService: 'unknown' });

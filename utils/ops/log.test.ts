@@ -45,6 +45,14 @@ describe('server log lines', () => {
     ]);
   });
 
+  it.each([true, false])('never shows a secret query value of an address (json: %s)', (json) => {
+    const { log, lines } = capture(json);
+    log.error('request failed', { url: '/__embedded/playground/draft?id=d7af01&token=5ec4e7a1b2&access_token=a%3Db' });
+    const text = JSON.stringify(lines);
+    expect(text).not.toMatch(/5ec4e7a1b2|a%3Db/);
+    expect(text).toContain('/__embedded/playground/draft?id=d7af01&token=***(10)&access_token=***(5)');
+  });
+
   it('prints one error object once, however many layers print it, and every other line as it comes', () => {
     const lines: unknown[][] = [];
     const target = { error: (...a: unknown[]) => lines.push(a) };

@@ -2,6 +2,7 @@ export interface OpsSettings {
   keepAliveMs: number;
   headersMs: number;
   requestMs: number;
+  maxConnections: number;
   drainMs: number;
   shutdownMs: number;
   metricsPort: number | null;

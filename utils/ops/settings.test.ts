@@ -8,8 +8,9 @@ describe('operational settings', () => {
       {},
       {
         keepAliveMs: 65_000,
-        headersMs: 66_000,
-        requestMs: 120_000,
+        headersMs: 10_000,
+        requestMs: 30_000,
+        maxConnections: 10_000,
         drainMs: 5000,
         shutdownMs: 10_000,
         metricsPort: null,
@@ -21,9 +22,9 @@ describe('operational settings', () => {
       { keepAliveMs: 65_000, drainMs: 5000, shutdownMs: 10_000, metricsPort: null },
     ],
     [
-      'header reads outlive keep-alive, a request its headers',
-      { KEEP_ALIVE_TIMEOUT_MS: '90000', HEADERS_TIMEOUT_MS: '1000', REQUEST_TIMEOUT_MS: '5' },
-      { keepAliveMs: 90_000, headersMs: 91_000, requestMs: 91_000 },
+      'a request takes at least as long as its headers; header reads are short whatever the keep-alive',
+      { KEEP_ALIVE_TIMEOUT_MS: '90000', HEADERS_TIMEOUT_MS: '1000', REQUEST_TIMEOUT_MS: '5', MAX_CONNECTIONS: '0' },
+      { keepAliveMs: 90_000, headersMs: 1000, requestMs: 1000, maxConnections: 10_000 },
     ],
     [
       'set values stand',

@@ -1,8 +1,9 @@
 // Graceful shutdown on SIGTERM or SIGINT, for a rolling restart behind a load balancer: readiness fails at
-// once and answers end their connections; after the drain delay (the balancer has noticed) the server accepts no more connections, finishes
-// what is in flight and the page regenerations already running, closes idle keep-alive connections, then
-// the Redis client, and exits 0. Past the bound it cuts what is left and exits 1, so a drain that dropped
-// requests never reads as a clean one.
+// once and answers end their connections; after the drain delay (the balancer has noticed) the server accepts
+// no more connections and finishes what is in flight and the page regenerations already running, closing every
+// connection without a request in flight (idle keep-alive ones, callers that never sent a whole request) at
+// once and the others with their last answer; then it closes the Redis client and exits 0. Past the bound it
+// cuts what is left and exits 1, so a drain that dropped requests never reads as a clean one.
 
 const pageCacheClose = Symbol.for('plovix.pageCacheClose');
 // true when `promise` settles well within `ms`
@@ -17,12 +18,14 @@ const within = (ms, promise) =>
 
 /**
  * Installs the sequence for `server`; `app` is the framework's server (its close waits for background
- * regenerations), `health` the readiness answers, `closeMetrics` stops the metrics port.
+ * regenerations), `health` the readiness answers, `connections` the server's tracked connections
+ * (./connections.mjs), `closeMetrics` stops the metrics port.
  */
 export function gracefulShutdown({
   server,
   app,
   health,
+  connections,
   closeMetrics = async () => {},
   drainMs,
   shutdownMs,
@@ -41,11 +44,9 @@ export function gracefulShutdown({
     const deadline = Date.now() + shutdownMs;
     const left = () => Math.max(0, deadline - Date.now());
     const closed = new Promise((resolve) => server.close(resolve));
-    // each answer finished leaves its connection idle: close it soon after, not at the deadline
-    server.closeIdleConnections();
-    const idleTimer = setInterval(() => server.closeIdleConnections(), 100).unref();
+    // idle ones and callers that never sent a whole request end now, the others as soon as they are answered
+    connections.drain();
     const drained = (await within(left(), closed)) && (await within(left(), app.close()));
-    clearInterval(idleTimer);
     if (!drained) {
       log.error(`shutdown: requests or regenerations still running after ${shutdownMs} ms; their connections are cut`);
       server.closeAllConnections();

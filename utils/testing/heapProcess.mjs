@@ -1,5 +1,5 @@
 // A handler served by a process of its own: its heap after garbage collection is what the handler really holds,
-// whatever its own counters say.
+// whatever its own counters say, and its peak resident size what it ever took.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 /**
  * Serves a handler for `startLocal` in a child process: `handler` is the expression that makes it, with the
  * module `file` as `m` (such as "m.serveCollector"), `env` what its settings differ in. `heap()` collects the
- * garbage and measures.
+ * garbage and measures (`heap`, and `maxRss`: the most resident bytes the process has had).
  */
 export function handlerProcess(file, handler, env = {}) {
   const moduleUrl = (f) => JSON.stringify(pathToFileURL(path.resolve(f)).href);
@@ -22,7 +22,7 @@ export function handlerProcess(file, handler, env = {}) {
        const local = await startLocal(${handler});
        process.on('message', () => {
          for (let i = 0; i < 4; i += 1) globalThis.gc();
-         process.send({ heap: process.memoryUsage().heapUsed });
+         process.send({ heap: process.memoryUsage().heapUsed, maxRss: process.resourceUsage().maxRSS * 1024 });
        });
        process.send({ base: local.base });`,
     ],
