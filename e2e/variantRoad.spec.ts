@@ -232,7 +232,7 @@ test('two servers on one Redis hold one byte bound between them, and a refused v
     'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
   );
   test.setTimeout(90_000);
-  // a variant of the sample page takes about 14 KB in Redis: two fit the bound, a third would not (and each
+  // a variant of the sample page takes 12–15 KB in Redis: two fit the bound, a third would not (and each
   // server alone would count three as within it, a fourth not)
   const bound = 36_000;
   const redis = await startRedis();

@@ -43,12 +43,16 @@ export function mayWrite(cacheKey, value) {
 
 const month = 30 * 24 * 3600 * 1000;
 
+// What Redis' memory holds for `written` bytes under one key, at most: its allocator rounds each allocation up
+// to a size class (classes are at most a quarter apart) and keeps a few dozen bytes per key beside it.
+const heldInRedis = (written) => Math.ceil(written * 1.25) + 64;
+
 // The fleet's cap refusing the variant entry `entry` under `cacheKey`, or null. Counted as Redis holds it: the
-// key and the entry as stored.
+// key and the entry as stored, with the allocator's rounding.
 async function fleetRefusal(ledger, cacheKey, entry) {
   const page = variantOf(cacheKey);
   if (!ledger || page?.key == null) return null;
-  const bytes = Buffer.byteLength(cacheKey) + Buffer.byteLength(JSON.stringify(entry));
+  const bytes = heldInRedis(Buffer.byteLength(cacheKey) + Buffer.byteLength(JSON.stringify(entry)));
   const expireAt = entry?.lifespan?.expireAt;
   const until = typeof expireAt === 'number' ? expireAt * 1000 : Date.now() + month;
   // Redis not answering: the entry goes to this server's own copy only, which the local caps bound
