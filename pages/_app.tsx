@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { openDebugConsole } from '@/utils/debugConsole';
 import { hostUtils } from '@/utils/hostUtils';
 import { catchEarlyErrors, startMonitoring } from '@/utils/monitoring';
+import { afterDisplay } from '@/utils/useDisplayed';
 import '@/styles/globals.css';
 import '@/styles/flex.css';
 import '@/styles/packet.css';
@@ -21,11 +22,13 @@ if (typeof window !== 'undefined' && !hostUtils.isTest()) catchEarlyErrors();
 export const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
 export default function App({ Component, pageProps }: AppProps) {
-  // After every render, so after first display: both start once and cost the first paint nothing.
-  useEffect(() => {
-    if (!hostUtils.isTest()) void startMonitoring();
-    openDebugConsole();
-  });
+  // Once the module page is displayed (at once on other pages): both start once and cost the first paint nothing.
+  useEffect(() =>
+    afterDisplay(() => {
+      if (!hostUtils.isTest()) void startMonitoring();
+      openDebugConsole();
+    }),
+  );
 
   useEffect(() => {
     window.__ININIAL_STATE__ = pageProps;
