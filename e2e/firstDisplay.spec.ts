@@ -64,12 +64,25 @@ function traceScript() {
       return own.apply(this, args);
     };
   }
+  // the display's commit: the first look's mark leaves the list, or the first module enters it
+  let displayed = false;
+  const display = (list: unknown) => {
+    if (displayed || !(list instanceof Element) || list.getAttribute('data-testid') !== 'module-list') return;
+    displayed = true;
+    trace.push('display');
+  };
+  const removeAttribute = Element.prototype.removeAttribute;
+  Element.prototype.removeAttribute = function (this: Element, name: string) {
+    if (name === 'data-first-look') display(this);
+    return removeAttribute.call(this, name);
+  };
   // work scheduled by the page: a chunk fetched, a timer or an idle callback
   for (const place of ['appendChild', 'insertBefore'] as const) {
     const own = Node.prototype[place] as (...args: unknown[]) => unknown;
     (Node.prototype as unknown as Record<string, unknown>)[place] = function (this: Node, ...args: unknown[]) {
       const node = args[0];
       if (node instanceof HTMLScriptElement && node.src) trace.push(`load ${new URL(node.src).pathname}`);
+      display(this);
       return own.apply(this, args);
     };
   }
@@ -176,11 +189,13 @@ test.describe('first display', () => {
       expect(trace.filter(isWork)).toEqual(readFixture()[setting][keyOf(c, twin[c.road])]);
       // one render after hydration: the framework does not render the page again
       expect(trace.filter((e) => e === 'mark afterRender')).toEqual([]);
-      // nothing of a module's before hydration; from there to the first display nothing of ours is started
+      // nothing of a module's before hydration; from there to the display's commit nothing of ours is started, but
+      // for what the display's own render reads and writes
       const hydrated = trace.indexOf('mark afterHydrate');
-      expect(hydrated).toBeGreaterThanOrEqual(0);
+      const displayed = trace.indexOf('display');
+      expect([hydrated, displayed].every((at) => at >= 0)).toBe(true);
       expect(trace.slice(0, hydrated).filter(isWork)).toEqual([]);
-      expect(trace.slice(hydrated + 1, trace.findIndex(isWork))).toEqual([]);
+      expect(trace.slice(hydrated + 1, displayed).filter((e) => !e.startsWith('storage '))).toEqual([]);
     });
   }
 });
