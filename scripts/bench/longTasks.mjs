@@ -9,15 +9,6 @@ import { phone } from './phone.mjs';
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)] ?? NaN;
 
-// the page's chunks by what they hold: the file names differ per build, the code they hold does not
-async function chunkNames(page) {
-  return page.evaluate(() => {
-    const names = {};
-    for (const s of document.querySelectorAll('script[src]')) names[new URL(s.src).pathname] = 'html';
-    return names;
-  });
-}
-
 /** Per load: each long frame's scripts as [label, ms], the label naming the script's source and how it ran. */
 async function loadOnce(browser, url) {
   const { context, page } = await phone(browser);
@@ -35,6 +26,7 @@ async function loadOnce(browser, url) {
             source: s.sourceURL ? new URL(s.sourceURL).pathname : '',
             invoker: `${s.invokerType} ${s.invoker}`.slice(0, 80),
             duration: s.duration,
+            forced: s.forcedStyleAndLayoutDuration,
           })),
         });
     }).observe({ type: 'long-animation-frame', buffered: true });
@@ -42,9 +34,8 @@ async function loadOnce(browser, url) {
   await page.goto(url);
   await page.waitForTimeout(4000);
   const frames = await page.evaluate(() => window.__frames);
-  const html = await chunkNames(page);
   await context.close();
-  return { frames: frames.filter((f) => f.duration > 50), html };
+  return frames.filter((f) => f.duration > 50);
 }
 
 export async function longTasks(origin, ids, runs = 10) {
@@ -52,27 +43,33 @@ export async function longTasks(origin, ids, runs = 10) {
   try {
     for (const id of ids) {
       const byScript = new Map();
+      const forcedBy = new Map();
       const frameCounts = [];
       const blocking = [];
       for (let i = 0; i < runs; i++) {
-        const { frames, html } = await loadOnce(browser, `${origin}/indexBuildLocal/${id}`);
+        const frames = await loadOnce(browser, `${origin}/indexBuildLocal/${id}`);
         frameCounts.push(frames.length);
         blocking.push(frames.reduce((sum, f) => sum + f.blocking, 0));
         const seen = new Map();
         for (const f of frames)
           for (const s of f.scripts) {
-            const where = s.source ? (html[s.source] ? 'page script' : 'loaded later') : 'no source';
-            const label = `${where} ${s.source.split('/').pop()} | ${s.invoker}`;
-            seen.set(label, (seen.get(label) ?? 0) + s.duration);
+            const label = `${s.source.split('/').pop() || '(no source)'} | ${s.invoker}`;
+            const [ms, forced] = seen.get(label) ?? [0, 0];
+            seen.set(label, [ms + s.duration, forced + s.forced]);
           }
-        for (const [label, ms] of seen) byScript.set(label, [...(byScript.get(label) ?? []), ms]);
+        for (const [label, [ms, forced]] of seen) {
+          byScript.set(label, [...(byScript.get(label) ?? []), ms]);
+          forcedBy.set(label, [...(forcedBy.get(label) ?? []), forced]);
+        }
       }
       console.log(
         `\n${id.slice(0, 8)}: long frames ${median(frameCounts)} (median of ${runs}), blocking ${median(blocking).toFixed(0)} ms`,
       );
       const rows = [...byScript].sort((a, b) => median(b[1]) - median(a[1]));
       for (const [label, ms] of rows)
-        console.log(`  ${median(ms).toFixed(0).padStart(4)} ms  in ${String(ms.length).padStart(2)}/${runs}  ${label}`);
+        console.log(
+          `  ${median(ms).toFixed(0).padStart(4)} ms (${median(forcedBy.get(label)).toFixed(0)} forced style and layout)  in ${String(ms.length).padStart(2)}/${runs}  ${label}`,
+        );
     }
   } finally {
     await browser.close();
