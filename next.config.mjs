@@ -5,7 +5,7 @@ import { recordBuildSettings } from './scripts/buildSettings.mjs';
 import { policyForBuild, securityHeaders } from './scripts/contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './scripts/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
-import { liveRewrites, modulePageHeaders } from './utils/liveRoute.mjs';
+import { bareStartRefusals, modulePageHeaders } from './utils/liveRoute.mjs';
 
 applyEnvDefaults();
 
@@ -42,9 +42,10 @@ export default function nextConfig(phase) {
     // build setting read in the browser: "test" opens the on-screen debug console on every page
     env: { server: process.env.server ?? '' },
     ...pageCache(phase),
-    // callers with an identity get the live route, whatever server runs the build; `npm start` sends them to
-    // a cached variant of the page before the framework sees the request (utils/pageRoad)
-    rewrites: async () => ({ beforeFiles: liveRewrites(), afterFiles: [], fallback: [] }),
+    // No rewrites: with any, the framework replaces the route and renders every pre-rendered page again after
+    // hydration. `npm start` routes callers with an identity or a debug query before the framework sees the
+    // request (utils/pageRoad); a bare `next start` refuses identity callers.
+    redirects: async () => bareStartRefusals(),
     headers: async () => [...(production ? [{ source: '/:path*', headers }] : []), ...modulePageHeaders()],
     ...(production && {
       compiler: {

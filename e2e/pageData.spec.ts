@@ -72,19 +72,17 @@ test.describe('module page data', () => {
       await expect(page.getByTestId('module-list').locator('> *').first()).toHaveCSS('height', '30px');
     });
 
-    test('callers of one product and channel share a cached variant, which reads debug from its address', async ({
-      page,
-    }) => {
+    test('callers of one product and channel share a cached variant', async ({ page }) => {
       const caller = (token: string) => ({
         authorization: JSON.stringify({ prdId: '128001', activityChannel: '1', token, timestamp: Date.now() }),
       });
       // a page has variants once it has been built well
       await page.request.get(`/indexBuildLocal/${sampleOnly}`);
       await page.setExtraHTTPHeaders(caller('token-of-the-first-caller'));
-      await page.goto(`/indexBuildLocal/${sampleOnly}?debug=1`);
+      // (a debug query is built per request: e2e/pageRoads.spec.ts)
+      await page.goto(`/indexBuildLocal/${sampleOnly}`);
       expect(await pageProps(page)).toMatchObject({ position: 80033, query: { infoId: sampleOnly } });
       expect(Object.keys((await pageProps(page)).query as object)).toEqual(['infoId']);
-      await expect(page.getByTestId('module-list')).toHaveClass(/scrolls/);
       const again = await page.request.get(`/indexBuildLocal/${sampleOnly}`, { headers: caller('second') });
       expect(again.headers()['x-nextjs-cache']).toBe('HIT');
       expect(await again.text()).not.toContain('token-of-the-first-caller');

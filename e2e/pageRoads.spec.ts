@@ -57,3 +57,16 @@ test('the anonymous, variant and live roads mount the page once and ask the host
   expect(live.road).toBe('/live/[infoId]');
   sameAsAnonymous(live);
 });
+
+test('a caller with an identity and a debug query gets its page with the query as sent', async ({ page }) => {
+  await page.setExtraHTTPHeaders(identity);
+  await installHost(page, scanning);
+  await page.goto(`/indexBuildLocal/${cleaning}?debug=1`);
+  const props = await page.evaluate(
+    () =>
+      (window as unknown as { __NEXT_DATA__: { props: { pageProps: { query: unknown; position: unknown } } } })
+        .__NEXT_DATA__.props.pageProps,
+  );
+  expect([props.query, props.position]).toEqual([{ infoId: cleaning, debug: '1' }, 40024]);
+  await expect(page.getByTestId('module-list')).toHaveCSS('overflow-y', /auto|scroll/);
+});

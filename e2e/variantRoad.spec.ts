@@ -143,6 +143,27 @@ test('a variant is served only through the road, never at an address of its own,
   expect(app.log()).not.toMatch(/\n\s+at /);
 });
 
+test('a bare next start of the build refuses callers with an identity with a clear answer and serves the rest', async () => {
+  const bare = await startApp({ SERVICE_ORIGIN: service.origin, BUILD_DIR: app.buildDir }, ['next', 'start']);
+  try {
+    const page = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
+    for (const headers of [identity, { phead: JSON.stringify({ prdid: '155050', activityChannel: 1 }) }]) {
+      const sent = await get(bare.origin, page, headers);
+      expect([sent.status, sent.headers.location]).toEqual([307, '/api/identity-road']);
+      const answer = await get(bare.origin, String(sent.headers.location), headers);
+      expect([answer.status, answer.headers['cache-control']]).toEqual([421, 'no-store']);
+      expect(answer.body).toMatch(/callers with an identity are served by the app server \(npm start\)/);
+    }
+    const anonymous = await get(bare.origin, page);
+    expect([anonymous.status, anonymous.body.includes('"name":"module113"')]).toEqual([200, true]);
+    // our server routes the same callers itself: their variant, never the refusal
+    const routed = await get(app.origin, page, identity);
+    expect([routed.status, routed.body.includes('"position":40024')]).toEqual([200, true]);
+  } finally {
+    await bare.stop();
+  }
+});
+
 test('ids that never built well open no variant; stored variants stay within the total and go with their page', async () => {
   test.setTimeout(60_000);
   // unknown ids with an identity are built live, and leave nothing behind

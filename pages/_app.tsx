@@ -5,6 +5,7 @@ import { openDebugConsole } from '@/utils/debugConsole';
 import { hostUtils } from '@/utils/hostUtils';
 import { catchEarlyErrors, startMonitoring } from '@/utils/monitoring';
 import { startVitals } from '@/components/page/vitals/start';
+import { afterDisplay } from '@/utils/useDisplayed';
 import '@/styles/globals.css';
 import '@/styles/flex.css';
 import '@/styles/packet.css';
@@ -22,12 +23,14 @@ if (typeof window !== 'undefined' && !hostUtils.isTest()) catchEarlyErrors();
 export const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
 export default function App({ Component, pageProps }: AppProps) {
-  // After every render, so after first display: each starts once and costs the first paint nothing.
-  useEffect(() => {
-    if (!hostUtils.isTest()) void startMonitoring();
-    openDebugConsole();
-    startVitals();
-  });
+  // Once the module page is displayed (at once on other pages): each starts once and costs the first paint nothing.
+  useEffect(() =>
+    afterDisplay(() => {
+      if (!hostUtils.isTest()) void startMonitoring();
+      openDebugConsole();
+      startVitals();
+    }),
+  );
 
   useEffect(() => {
     window.__ININIAL_STATE__ = pageProps;

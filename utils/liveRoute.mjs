@@ -1,5 +1,5 @@
-// Which module page requests are answered per request instead of from the page cache. Shared by the
-// framework's routing settings and the live route; plain JavaScript because next.config reads it.
+// Which module page requests are answered per request instead of from the page cache. Shared by the page
+// road, the framework's settings and the live route; plain JavaScript because next.config reads it.
 
 /** Headers that identify the caller and so change the page (its ad position). */
 export const identityHeaderNames = ['authorization', 'phead'];
@@ -10,17 +10,23 @@ export function wantsLivePage(hasHeader, hasQuery) {
 }
 
 const pagePath = '/indexBuildLocal/:infoId';
-const liveConditions = [
-  ...identityHeaderNames.map((key) => ({ type: 'header', key })),
-  { type: 'query', key: 'debug' },
-];
+
+/** Where a server of the build without the app server's page road sends callers with an identity. */
+export const identityRefusalPath = '/api/identity-road';
 
 /**
- * Rewrites of the module page to the live route, one per condition, checked before the page cache. Done by
- * the framework's routing rather than per-request code, so callers never see the internal address.
+ * A bare `next start` of the build has no page road: it cannot pick a caller's variant, and routing rules in
+ * the framework's config would make it re-route and re-render every pre-rendered page after hydration. So it
+ * refuses callers with an identity (a redirect to a clear answer) rather than show them the anonymous page.
+ * The app server never lets such a request reach the framework with its identity headers.
  */
-export const liveRewrites = () =>
-  liveConditions.map((condition) => ({ source: pagePath, has: [condition], destination: '/live/:infoId' }));
+export const bareStartRefusals = () =>
+  identityHeaderNames.map((key) => ({
+    source: pagePath,
+    has: [{ type: 'header', key }],
+    destination: identityRefusalPath,
+    permanent: false,
+  }));
 
 /** Shared caches must not hand the anonymous page to a caller with an identity, or the other way round. */
 export const modulePageHeaders = () => [

@@ -9,6 +9,7 @@ import { firstLookPrerendered } from './firstLook';
 import { ModuleBoundary } from './ModuleBoundary';
 import { BackButton } from './hostHooks/BackButton';
 import { contentRoom, HostOverlays } from './hostHooks/HostOverlays';
+import { wireHostEvents } from './hostHooks/hostEvents';
 import { usePageHostHooks } from './hostHooks/usePageHostHooks';
 import { buildModuleList, missingModuleLine } from './moduleList';
 import { useDisplayed } from '@/utils/useDisplayed';
@@ -44,9 +45,11 @@ export function Index({ pageInfo, configs, isDebug, position, query }: PageProps
   useEffect(() => {
     window.isDebug = isDebug;
     list.missing.forEach((name) => console.error(missingModuleLine(name)));
+    // before any module starts (they wait for the display), so a module's own handler is chained after the page's
+    wireHostEvents();
   }, [isDebug, list]);
-  // after the effect above: the list exists, and modules mount only once the page is displayed
-  const host = usePageHostHooks(position);
+  // the ad slot and the device-id tail start on display, after the modules' first effects
+  const host = usePageHostHooks(position, displayed);
 
   const background = settings.pageBg && typeof settings.pageBg === 'object' ? settings.pageBg : plainBackground;
   const addressDebug = useSyncExternalStore(noChanges, debugInAddress, notInAddress);

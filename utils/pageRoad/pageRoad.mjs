@@ -32,8 +32,7 @@ export function variantKeyOf(headers) {
 /**
  * The address the framework should serve for a request, or null to serve it as asked. A page id that is
  * none (see pageId.mjs) gets the not-found page. Callers with an identity get a cached variant of the page
- * while `admit` allows one, else the page built per request; a debug query without an identity is built per
- * request too.
+ * while `admit` allows one, else the page built per request; a debug query is built per request too.
  */
 export function pageRoad(url, headers, { variants, admit }) {
   const queryAt = url.indexOf('?');
@@ -57,13 +56,14 @@ export function pageRoad(url, headers, { variants, admit }) {
   if (infoId === null) return '/404';
   const id = encodeURIComponent(infoId);
   const hasHeader = (name) => headers[name] !== undefined;
-  if (identityHeaderNames.some(hasHeader)) {
+  const query = search ? new URLSearchParams(search) : null;
+  const hasQuery = (key) => query?.has(key) ?? false;
+  // a debug query is built per request whoever asks, so the page gets it in its query as sent
+  if (identityHeaderNames.some(hasHeader) && !hasQuery('debug')) {
     const key = variants ? variantKeyOf(headers) : null;
     if (key && admit(infoId, key, headers)) return `/indexBuildLocal/${encodeURIComponent(variantParam(infoId, key))}`;
   }
-  // the same rule as the framework's rewrites to the live route
-  const query = search ? new URLSearchParams(search) : null;
-  if (wantsLivePage(hasHeader, (key) => query?.has(key) ?? false)) return `/live/${id}${search}`;
+  if (wantsLivePage(hasHeader, hasQuery)) return `/live/${id}${search}`;
   // one spelling of the page id, so one cache entry
   return raw === `/indexBuildLocal/${id}` ? null : `/indexBuildLocal/${id}${search}`;
 }

@@ -13,9 +13,15 @@ describe('page road', () => {
     ['a debug query is built per request', `/indexBuildLocal/${id}?debug=1`, {}, `/live/${id}?debug=1`],
     [
       'an identity gets its variant',
-      `/indexBuildLocal/${id}?debug=1`,
+      `/indexBuildLocal/${id}?a=1`,
       auth({ prdId: '155050', activityChannel: 1 }),
       variant(id, '155050_1'),
+    ],
+    [
+      'an identity with a debug query is built per request, with the query as sent',
+      `/indexBuildLocal/${id}?debug=1&a=1`,
+      auth({ prdId: '155050', activityChannel: 1 }),
+      `/live/${id}?debug=1&a=1`,
     ],
     [
       'the phead header counts too',

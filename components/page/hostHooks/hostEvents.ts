@@ -5,8 +5,8 @@ import { addWindowEvent } from '@/utils/windowEvent';
 const wired = new WeakSet<object>();
 
 /**
- * Routes the host's resume and refresh events to the page's observer list. Called while the page
- * renders, before any module's effect, so that a module's own handler is chained after the page's.
+ * Routes the host's resume and refresh events to the page's observer list. Called from the page's first
+ * effect, before any module starts, so that a module's own handler is chained after the page's.
  */
 export function wireHostEvents(): void {
   if (typeof window === 'undefined' || wired.has(window)) return;

@@ -24,6 +24,35 @@ vi.mock('../DynamicComponents', () => ({
 afterEach(() => vi.restoreAllMocks());
 
 describe('resume wiring order', () => {
+  // first in this file: the page wires a window once
+  it('the page hooks are assigned after isDebug is published and the list is built, not while the page renders', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const assigned: { hook: string; isDebug: unknown; missingLogged: number }[] = [];
+    for (const hook of ['onResume', 'onRefresh']) {
+      let value: unknown;
+      Object.defineProperty(window, hook, {
+        configurable: true,
+        get: () => value,
+        set: (next) => {
+          assigned.push({ hook, isDebug: window.isDebug, missingLogged: vi.mocked(console.error).mock.calls.length });
+          value = next;
+        },
+      });
+    }
+    render(<Index pageInfo={{}} configs={[{ name: 'nope' }]} isDebug position={null} query={{}} />);
+    expect(assigned).toEqual([
+      { hook: 'onResume', isDebug: true, missingLogged: 1 },
+      { hook: 'onRefresh', isDebug: true, missingLogged: 1 },
+    ]);
+    for (const hook of ['onResume', 'onRefresh']) {
+      const value = (window as unknown as Record<string, unknown>)[hook];
+      delete (window as unknown as Record<string, unknown>)[hook];
+      (window as unknown as Record<string, unknown>)[hook] = value;
+    }
+    delete window.isDebug;
+  });
+
   it('the page handler is wired before a module of the first render adds its own', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<Index pageInfo={{}} configs={[{ name: 'probe' }]} isDebug position={null} query={{}} />);

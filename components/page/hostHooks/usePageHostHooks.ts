@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { wireHostEvents } from './hostEvents';
 
 export interface PageHostState {
   slotShown: boolean;
@@ -23,14 +22,12 @@ function decideTail({ pageIdentity, tailSwitchedOn }: DeviceTail): boolean {
 }
 
 /**
- * Host features of the module page. The resume/refresh wiring is small and happens while the page
- * renders, before any module's effect; the bottom ad slot (when the page has an ad position) and
- * then the device-id tail start after first display. Their code (the identity store and its cipher,
- * the bridge helpers, the ad manager) is loaded here rather than with the page, so they may finish
- * after the modules' first host calls.
+ * Host features of the module page: the bottom ad slot (when the page has an ad position) and then the
+ * device-id tail, started once the page is displayed, after the modules' first effects. Their code (the
+ * identity store and its cipher, the bridge helpers, the ad manager) is loaded here rather than with the
+ * page, so they finish after the modules' first host calls.
  */
-export function usePageHostHooks(position: number | string | null | undefined): PageHostState {
-  wireHostEvents();
+export function usePageHostHooks(position: number | string | null | undefined, displayed: boolean): PageHostState {
   const hasSlot = position !== null && position !== undefined && position !== '';
   const [slotShown, setSlotShown] = useState(hasSlot);
   const [tail, setTail] = useState({ tailOn: false, deviceIdText: '' });
@@ -38,6 +35,7 @@ export function usePageHostHooks(position: number | string | null | undefined): 
   const [adRoom, setAdRoom] = useState<number | null>(null);
 
   useEffect(() => {
+    if (!displayed) return;
     let live = true;
     let stop: (() => void) | undefined;
     const attempt = (what: string, run: () => void) => {
@@ -69,7 +67,7 @@ export function usePageHostHooks(position: number | string | null | undefined): 
       live = false;
       stop?.();
     };
-  }, [hasSlot, position]);
+  }, [hasSlot, position, displayed]);
 
   return { slotShown, slotRef, adRoom, ...tail };
 }
