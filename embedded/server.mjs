@@ -53,11 +53,17 @@ function serveAsset(req, res) {
   return true;
 }
 
-// the app's own headers besides its policy (which the app server sets), on every stand-in answer alike
+// the app's own headers besides its policy, on every stand-in answer alike
 const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-Security-Policy');
+// the app's own addresses, as every handler reads the path: no stand-in answers them, and only the simulator looks
+// at a module page's request (to add its host script), so the app's traffic skips the rest
+const appOwn = /^\/(_next|indexBuildLocal)\//;
 
-/** Handlers are tried in order; later issues append service stand-ins here. */
-export async function createEmbedded({ port, hostname } = {}) {
+/**
+ * Handlers are tried in order; later issues append service stand-ins here. `policy`: the app's
+ * Content-Security-Policy, sent with every stand-in answer too.
+ */
+export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
   const handlers = [
     simulator,
@@ -69,10 +75,18 @@ export async function createEmbedded({ port, hostname } = {}) {
     serveLifeIndexIcon,
     createWeatherService(),
   ];
+  const headers = [...(policy ? [{ key: 'Content-Security-Policy', value: policy }] : []), ...sharedHeaders];
   return async (req, res) => {
-    for (const { key, value } of sharedHeaders) res.setHeader(key, value);
+    let pathname = null;
+    try {
+      ({ pathname } = new URL(req.url, 'http://local'));
+    } catch {
+      // an address no URL reads: the handlers fail on it as they always did
+    }
+    if (pathname !== null && appOwn.test(pathname)) return simulator(req, res);
+    for (const { key, value } of headers) res.setHeader(key, value);
     for (const handler of handlers) if (await handler(req, res)) return true;
-    for (const { key } of sharedHeaders) res.removeHeader(key);
+    for (const { key } of headers) res.removeHeader(key);
     return false;
   };
 }

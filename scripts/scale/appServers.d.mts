@@ -7,7 +7,11 @@ export interface AppServer {
   log: () => string;
   stop: () => Promise<void>;
 }
-export function startApp(env?: Record<string, string | undefined>, command?: string[] | null): Promise<AppServer>;
+export function startApp(
+  env?: Record<string, string | undefined>,
+  command?: string[] | null,
+  options?: { nodeArgs?: string[]; script?: string },
+): Promise<AppServer>;
 export interface ConfigStandIn {
   origin: string;
   seen: { count: number; authorization: string | string[] | undefined };

@@ -1,0 +1,202 @@
+// Where the app server's time goes under load: a CPU profile (node --cpu-prof) of the bare framework (`next start`)
+// and of our server, embedded defaults off (the production shape) and on, each answering the anonymous cached page;
+// the samples are split by whose code ran (self time, idle left out): ours (app server, road, ops, stand-ins), the
+// framework (next, react, the build's server chunks), other libraries and Node itself, per request and in percent,
+// with the functions of ours that cost most. Profiling slows a server: its requests/s here are not the load
+// figures. Then the servers' throughput without the profiler, each against the bare framework in the same rounds
+// (bare, ours, ours, bare; the order turns every round), with PROFILE_BEFORE=<folder of another checkout> that
+// checkout's app server beside this one on the same builds, so a change is measured before and after in one run.
+// 127.0.0.1 only, BENCH_LOAD_SECONDS (at most 20) per server and part, 50 connections. Figures only.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { startApp, startConfigStandIn } from '../scale/appServers.mjs';
+
+const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
+const connections = 50;
+const page = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
+const root = process.cwd();
+const kinds = ['ours', 'framework', 'libraries', 'node', 'garbage collection'];
+
+/** Whose code a profile frame is. */
+function kindOf({ url, functionName }) {
+  if (functionName === '(garbage collector)') return 'garbage collection';
+  if (!url) return 'node';
+  if (url.startsWith('node:')) return 'node';
+  const file = url.startsWith('file:') ? fileURLToPath(url) : url;
+  if (!file.startsWith(root + path.sep)) return 'node';
+  const inProject = path.relative(root, file);
+  if (/^node_modules[/\\](next|react|react-dom|@next)[/\\]/.test(inProject)) return 'framework';
+  if (inProject.startsWith('node_modules')) return 'libraries';
+  // the build's server chunks: the framework's runtime with the page code compiled into it
+  if (/^\.next[^/\\]*[/\\]/.test(inProject)) return 'framework';
+  return 'ours';
+}
+
+/**
+ * Self time (ms) by kind, and by function of ours, of the samples of a .cpuprofile taken between `from` and `to`
+ * (µs of the monotonic clock, which V8's profiler and `process.hrtime` share on Linux).
+ */
+export function splitProfile(profile, from = -Infinity, to = Infinity) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byKind = Object.fromEntries(kinds.map((k) => [k, 0]));
+  const ownFunctions = new Map();
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at < from || at > to) return;
+    const { callFrame } = nodes.get(id);
+    if (['(idle)', '(root)', '(program)'].includes(callFrame.functionName)) return;
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const kind = kindOf(callFrame);
+    byKind[kind] += ms;
+    if (kind !== 'ours') return;
+    const where = `${callFrame.functionName || '(anonymous)'} ${path.relative(root, fileURLToPath(callFrame.url))}:${callFrame.lineNumber + 1}`;
+    ownFunctions.set(where, (ownFunctions.get(where) ?? 0) + ms);
+  });
+  return { byKind, ownFunctions };
+}
+
+async function profiled(name, env, command) {
+  // PROFILE_DIR keeps the profiles there, for a profile viewer
+  const dir = mkdtempSync(path.join(process.env.PROFILE_DIR || tmpdir(), 'cpu-prof-'));
+  const server = await startApp(env, command, { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`] });
+  let result;
+  const now = () => Number(process.hrtime.bigint() / 1000n);
+  let from;
+  let to;
+  try {
+    await autocannon({ url: server.origin + page, connections, duration: 1 });
+    from = now();
+    result = await autocannon({ url: server.origin + page, connections, duration: seconds });
+    to = now();
+  } finally {
+    // the profile is written as the process exits
+    await server.stop();
+  }
+  const file = readdirSync(dir).find((f) => f.endsWith('.cpuprofile'));
+  const split = file ? splitProfile(JSON.parse(readFileSync(path.join(dir, file), 'utf8')), from, to) : null;
+  if (!process.env.PROFILE_DIR) rmSync(dir, { recursive: true, force: true });
+  else if (file) console.log(`${name}: ${path.join(dir, file)}, load from ${from} to ${to} µs`);
+  return {
+    name,
+    split,
+    requests: result.requests.total,
+    rps: result.requests.average,
+    bad: result.non2xx + result.errors,
+  };
+}
+
+/** CPU milliseconds a process has used (Linux), or NaN. */
+function cpuMs(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+  } catch {
+    return Number.NaN;
+  }
+}
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+
+/** Requests/s of each of `servers` ([name, server]) in alternating rounds, each round's figure over the bare one's. */
+async function throughput(servers) {
+  const rounds = 8;
+  const rows = servers.map(([name, server]) => ({ name, server, total: 0, cpu: 0, bad: 0, perRound: [] }));
+  for (const { server } of rows) await autocannon({ url: server.origin + page, connections, duration: 1 });
+  for (let round = 0; round < rounds; round += 1) {
+    for (const row of round % 2 ? [...rows].reverse() : rows) {
+      const cpu = cpuMs(row.server.pid);
+      const result = await autocannon({ url: row.server.origin + page, connections, duration: seconds / rounds });
+      row.cpu += cpuMs(row.server.pid) - cpu;
+      row.total += result.requests.total;
+      row.bad += result.non2xx + result.errors + result.timeouts;
+      row.perRound.push(result.requests.total);
+    }
+  }
+  const [bare] = rows;
+  console.log(
+    `\nThroughput, ${rounds} alternating rounds, ${seconds} s per server, ${connections} connections, 127.0.0.1`,
+  );
+  console.log(
+    ['server', 'req/s', 'not 2xx', 'CPU µs per request', '/ bare: all rounds', 'per round median (min–max)'].join('\t'),
+  );
+  for (const row of rows) {
+    const ratios = row.perRound.map((n, i) => n / bare.perRound[i]);
+    console.log(
+      [
+        row.name,
+        (row.total / seconds).toFixed(0),
+        row.bad,
+        ((row.cpu * 1000) / row.total).toFixed(0),
+        (row.total / bare.total).toFixed(3),
+        `${median(ratios).toFixed(3)} (${sorted(ratios)[0].toFixed(3)}–${sorted(ratios).at(-1).toFixed(3)})`,
+      ].join('\t'),
+    );
+  }
+}
+
+function printProfiles(runs) {
+  console.log(
+    `\nCPU profile under load: anonymous cached page, ${connections} connections, ${seconds} s, 127.0.0.1 (self time, idle left out)`,
+  );
+  console.log(['server', 'req/s profiled', 'not 2xx', 'CPU µs per request', ...kinds.map((k) => `${k} %`)].join('\t'));
+  for (const { name, split, requests, rps, bad } of runs) {
+    if (!split) {
+      console.log(`${name}\tno profile written`);
+      continue;
+    }
+    const total = Object.values(split.byKind).reduce((a, b) => a + b, 0);
+    const perRequest = (total * 1000) / requests;
+    const percents = kinds.map((k) => ((split.byKind[k] / total) * 100).toFixed(1));
+    console.log([name, rps.toFixed(0), bad, perRequest.toFixed(0), ...percents].join('\t'));
+  }
+  for (const { name, split, requests } of runs) {
+    if (!split?.ownFunctions.size) continue;
+    console.log(`\nOur functions by self time, ${name} (µs per request)`);
+    [...split.ownFunctions]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .forEach(([where, ms]) => console.log(`${((ms * 1000) / requests).toFixed(1)}\t${where}`));
+  }
+}
+
+export async function serverProfile() {
+  const service = await startConfigStandIn();
+  const production = { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin, METRICS_PORT: '' };
+  const embedded = { SERVICE_ORIGIN: undefined, METRICS_PORT: '' };
+  const runs = [];
+  const started = [];
+  const start = async (...args) => {
+    const server = await startApp(...args);
+    started.push(server);
+    return server;
+  };
+  try {
+    runs.push(await profiled('bare framework (next start)', {}, ['next', 'start']));
+    runs.push(await profiled('our server, production shape', production));
+    runs.push(await profiled('our server, embedded defaults on', embedded));
+    printProfiles(runs);
+    const before = process.env.PROFILE_BEFORE;
+    const script = before && path.join(path.resolve(before), 'scripts', 'start.mjs');
+    if (script && !existsSync(script)) console.log(`\nPROFILE_BEFORE: no ${script}, measured without it`);
+    const shapes = [
+      ['production shape', production],
+      ['embedded defaults on', embedded],
+    ];
+    const servers = [['bare framework (next start)', await start({}, ['next', 'start'])]];
+    for (const [shape, env] of shapes) {
+      if (script && existsSync(script)) servers.push([`before: ${shape}`, await start(env, null, { script })]);
+      servers.push([`${script && existsSync(script) ? 'after' : 'our server'}: ${shape}`, await start(env)]);
+    }
+    await throughput(servers);
+  } finally {
+    await Promise.all(started.map((server) => server.stop()));
+    await service.stop();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) await serverProfile();
