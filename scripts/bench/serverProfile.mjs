@@ -1,18 +1,19 @@
 // Where the app server's time goes under load: a CPU profile (node --cpu-prof) of the bare framework (`next start`)
-// and of our server, embedded defaults off (the production shape) and on, each answering the anonymous cached page;
-// the samples are split by whose code ran (self time, idle left out): ours (app server, road, ops, stand-ins), the
-// framework (next, react, the build's server chunks), other libraries and Node itself, per request and in percent,
-// with the functions of ours that cost most. Profiling slows a server: its requests/s here are not the load
-// figures. Then the servers' throughput without the profiler, each against the bare framework in the same rounds
-// (bare, ours, ours, bare; the order turns every round), with PROFILE_BEFORE=<folder of another checkout> that
-// checkout's app server beside this one on the same builds, so a change is measured before and after in one run.
-// 127.0.0.1 only, BENCH_LOAD_SECONDS (at most 20) per server and part, 50 connections. Figures only.
+// and of our server, embedded defaults off (the production shape, also with metrics on) and on, each answering the
+// anonymous cached page; the samples are split by whose code ran (self time, idle left out, Node's own functions
+// counted for their callers): ours (app server, road, ops, stand-ins), the framework (next, react, the build's
+// server chunks), other libraries and Node itself, per request and in percent, with the functions of ours that
+// cost most. Profiling slows a server: its requests/s here are not the load figures. Then the servers' throughput
+// without the profiler, each against the bare framework in the same rounds (bare, ours, ours, bare; the order turns
+// every round), with PROFILE_BEFORE=<folder of another checkout> that checkout's app server beside this one on the
+// same builds, so that a change is measured before and after in one run. 127.0.0.1 only, BENCH_LOAD_SECONDS (at
+// most 20) per server and part, 50 connections. Figures only.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { startApp, startConfigStandIn } from '../scale/appServers.mjs';
+import { freePort, startApp, startConfigStandIn } from '../scale/appServers.mjs';
 
 const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
 const connections = 50;
@@ -37,19 +38,24 @@ function kindOf({ url, functionName }) {
 
 /**
  * Self time (ms) by kind, and by function of ours, of the samples of a .cpuprofile taken between `from` and `to`
- * (µs of the monotonic clock, which V8's profiler and `process.hrtime` share on Linux).
+ * (µs of the monotonic clock, which V8's profiler and `process.hrtime` share on Linux). Node's own functions count
+ * for the code that called them (an address parse or a header set by our code is ours); "node" is what no
+ * script called (the event loop, the HTTP parser, the socket writes).
  */
 export function splitProfile(profile, from = -Infinity, to = Infinity) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map(profile.nodes.flatMap((n) => (n.children ?? []).map((child) => [child, n])));
   const byKind = Object.fromEntries(kinds.map((k) => [k, 0]));
   const ownFunctions = new Map();
   let at = profile.startTime;
   profile.samples.forEach((id, i) => {
     at += profile.timeDeltas[i] ?? 0;
     if (at < from || at > to) return;
-    const { callFrame } = nodes.get(id);
-    if (['(idle)', '(root)', '(program)'].includes(callFrame.functionName)) return;
+    if (['(idle)', '(root)', '(program)'].includes(nodes.get(id).callFrame.functionName)) return;
     const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    let node = nodes.get(id);
+    while (kindOf(node.callFrame) === 'node' && parents.get(node.id)?.callFrame.url) node = parents.get(node.id);
+    const { callFrame } = node;
     const kind = kindOf(callFrame);
     byKind[kind] += ms;
     if (kind !== 'ours') return;
@@ -141,7 +147,7 @@ async function throughput(servers) {
 
 function printProfiles(runs) {
   console.log(
-    `\nCPU profile under load: anonymous cached page, ${connections} connections, ${seconds} s, 127.0.0.1 (self time, idle left out)`,
+    `\nCPU profile under load: anonymous cached page, ${connections} connections, ${seconds} s, 127.0.0.1 (self time, Node's own functions counted for their callers, idle left out)`,
   );
   console.log(['server', 'req/s profiled', 'not 2xx', 'CPU µs per request', ...kinds.map((k) => `${k} %`)].join('\t'));
   for (const { name, split, requests, rps, bad } of runs) {
@@ -179,6 +185,9 @@ export async function serverProfile() {
     runs.push(await profiled('bare framework (next start)', {}, ['next', 'start']));
     runs.push(await profiled('our server, production shape', production));
     runs.push(await profiled('our server, embedded defaults on', embedded));
+    // the metrics middleware counting every request (not scraped)
+    const metricsPort = String(await freePort());
+    runs.push(await profiled('our server, production shape, metrics on', { ...production, METRICS_PORT: metricsPort }));
     printProfiles(runs);
     const before = process.env.PROFILE_BEFORE;
     const script = before && path.join(path.resolve(before), 'scripts', 'start.mjs');
