@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { freePort, startApp, startConfigStandIn } from '../scale/appServers.mjs';
+import { cpuMs } from './metricsLoad.mjs';
 
 const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
 const connections = 50;
@@ -93,16 +94,6 @@ async function profiled(name, env, command) {
     rps: result.requests.average,
     bad: result.non2xx + result.errors,
   };
-}
-
-/** CPU milliseconds a process has used (Linux), or NaN. */
-function cpuMs(pid) {
-  try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
-  } catch {
-    return Number.NaN;
-  }
 }
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
