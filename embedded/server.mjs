@@ -5,7 +5,7 @@ import path from 'node:path';
 import { securityHeaders } from '../scripts/contentSecurityPolicy.mjs';
 import { serveCollector } from './collector.mjs';
 import { configService } from './configService.mjs';
-import { simulator } from './simulator.mjs';
+import { simCookie, simulator } from './simulator.mjs';
 import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
 import { serveStandInPage } from './standInPages.mjs';
 import { createWeatherService } from './weatherService.mjs';
@@ -58,6 +58,20 @@ const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-S
 // the app's own addresses, as every handler reads the path: no stand-in answers them, and only the simulator looks
 // at a module page's request (to add its host script), so the app's traffic skips the rest
 const appOwn = /^\/(_next|indexBuildLocal)\//;
+// an address of plain characters (no dot segment, escape, backslash or host) is its own path, with no parse
+const plainPath = /^\/(?!\/)[\w/-]*(?=[?#]|$)/;
+
+/** The path of an address as every handler reads it, or null where no URL reads it. */
+function pathOf(url) {
+  const plain = plainPath.exec(url);
+  if (plain) return plain[0];
+  try {
+    return new URL(url, 'http://local').pathname;
+  } catch {
+    // the handlers fail on it as they always did
+    return null;
+  }
+}
 
 /**
  * Handlers are tried in order; later issues append service stand-ins here. `policy`: the app's
@@ -77,13 +91,10 @@ export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   ];
   const headers = [...(policy ? [{ key: 'Content-Security-Policy', value: policy }] : []), ...sharedHeaders];
   return async (req, res) => {
-    let pathname = null;
-    try {
-      ({ pathname } = new URL(req.url, 'http://local'));
-    } catch {
-      // an address no URL reads: the handlers fail on it as they always did
-    }
-    if (pathname !== null && appOwn.test(pathname)) return simulator(req, res);
+    const pathname = pathOf(req.url);
+    // the simulator looks only at a module page asked with its cookie
+    if (pathname !== null && appOwn.test(pathname))
+      return Boolean(req.headers.cookie?.includes(simCookie)) && simulator(req, res);
     for (const { key, value } of headers) res.setHeader(key, value);
     for (const handler of handlers) if (await handler(req, res)) return true;
     for (const { key } of headers) res.removeHeader(key);

@@ -72,7 +72,9 @@ describe('what the stand-ins leave to the app', () => {
     ['a module page with a query', '/indexBuildLocal/x?debug=1', {}, 'gzip'],
     ['a framework file', '/_next/static/chunks/main.js', {}, 'gzip'],
     ['another address', '/elsewhere', {}, 'gzip'],
-    ['a module page in the simulator', '/indexBuildLocal/x', { cookie: 'plovix_sim=1' }, 'identity'],
+    ['a module page whose query reads as a path', '/indexBuildLocal/x?/../simulator', {}, 'gzip'],
+    ['a module page in the simulator', '/indexBuildLocal/x', { cookie: 'a=1; plovix_sim=1' }, 'identity'],
+    ['a module page with a cookie like the simulator', '/indexBuildLocal/x', { cookie: 'plovix_sim=10' }, 'gzip'],
   ])('passes %s on with no header of theirs', async (_, path, headers, encoding) => {
     const res = await get(path, { 'accept-encoding': 'gzip', ...headers });
     expect([res.status, JSON.parse(res.body)]).toEqual([404, { headers: [], encoding }]);
@@ -82,6 +84,8 @@ describe('what the stand-ins leave to the app', () => {
     ['/_next/../pardimg/tool_frontend_service/samples/stripes.svg', 200],
     ['/_next/%2e%2e/pardimg/tool_frontend_service/samples/stripes.svg', 200],
     ['/indexBuildLocal/../simulator', 200],
+    ['/indexBuildLocal\\..\\simulator', 200],
+    ['//indexBuildLocal/simulator', 200],
     ['/_next/../pardimg/%', 400],
   ])('answers %s, which reads as a stand-in address, with the policy', async (path, status) => {
     const res = await get(path);
