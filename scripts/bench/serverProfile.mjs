@@ -98,9 +98,13 @@ async function profiled(name, env, command) {
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+const spreadOf = (xs) => `${median(xs).toFixed(3)} (${sorted(xs)[0].toFixed(3)}–${sorted(xs).at(-1).toFixed(3)})`;
 
-/** Requests/s of each of `servers` ([name, server]) in alternating rounds, each round's figure over the bare one's. */
-async function throughput(servers) {
+/**
+ * Requests/s of each of `servers` ([name, server]) in alternating rounds, each round's figure over the bare one's
+ * (the first), and of each of `pairs` ([shape, before, after] places in `servers`) after over before.
+ */
+async function throughput(servers, pairs) {
   const rounds = 8;
   const rows = servers.map(([name, server]) => ({ name, server, total: 0, cpu: 0, bad: 0, perRound: [] }));
   for (const { server } of rows) await autocannon({ url: server.origin + page, connections, duration: 1 });
@@ -130,9 +134,14 @@ async function throughput(servers) {
         row.bad,
         ((row.cpu * 1000) / row.total).toFixed(0),
         (row.total / bare.total).toFixed(3),
-        `${median(ratios).toFixed(3)} (${sorted(ratios)[0].toFixed(3)}–${sorted(ratios).at(-1).toFixed(3)})`,
+        spreadOf(ratios),
       ].join('\t'),
     );
+  }
+  for (const [shape, before, after] of pairs) {
+    const [a, b] = [rows[after], rows[before]];
+    const ratios = a.perRound.map((n, i) => n / b.perRound[i]);
+    console.log(`after / before, ${shape}: ${(a.total / b.total).toFixed(3)}, per round ${spreadOf(ratios)}`);
   }
 }
 
@@ -188,11 +197,15 @@ export async function serverProfile() {
       ['embedded defaults on', embedded],
     ];
     const servers = [['bare framework (next start)', await start({}, ['next', 'start'])]];
+    const pairs = [];
     for (const [shape, env] of shapes) {
-      if (script && existsSync(script)) servers.push([`before: ${shape}`, await start(env, null, { script })]);
+      if (script && existsSync(script)) {
+        servers.push([`before: ${shape}`, await start(env, null, { script })]);
+        pairs.push([shape, servers.length - 1, servers.length]);
+      }
       servers.push([`${script && existsSync(script) ? 'after' : 'our server'}: ${shape}`, await start(env)]);
     }
-    await throughput(servers);
+    await throughput(servers, pairs);
   } finally {
     await Promise.all(started.map((server) => server.stop()));
     await service.stop();
