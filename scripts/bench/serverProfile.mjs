@@ -5,9 +5,9 @@
 // server chunks), other libraries and Node itself, per request and in percent, with the functions of ours that
 // cost most. Profiling slows a server: its requests/s here are not the load figures. Then the servers' throughput
 // without the profiler, each against the bare framework in the same rounds (bare, ours, ours, bare; the order turns
-// every round), with PROFILE_BEFORE=<folder of another checkout> that checkout's app server beside this one on the
-// same builds, so that a change is measured before and after in one run. 127.0.0.1 only, BENCH_LOAD_SECONDS (at
-// most 20) per server and part, 50 connections. Figures only.
+// every round). PROFILE_BEFORE=<folder of another checkout, its node_modules linked in> profiles and measures that
+// checkout's app server beside this one on the same builds, so that a change is measured before and after in one
+// run. 127.0.0.1 only, BENCH_LOAD_SECONDS (at most 20) per server and part, 50 connections. Figures only.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,15 @@ const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) 
 const connections = 50;
 const page = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 const root = process.cwd();
+// another checkout, measured beside this one (its own files are ours too)
+const before = process.env.PROFILE_BEFORE ? path.resolve(process.env.PROFILE_BEFORE) : null;
+const beforeScript = before && path.join(before, 'scripts', 'start.mjs');
+const roots = [root, ...(before ? [before] : [])];
+/** A project file's path inside its checkout, or null for a file outside both. */
+const inCheckout = (file) => {
+  const top = roots.find((r) => file.startsWith(r + path.sep));
+  return top ? path.relative(top, file) : null;
+};
 const kinds = ['ours', 'framework', 'libraries', 'node', 'garbage collection'];
 
 /** Whose code a profile frame is. */
@@ -27,9 +36,8 @@ function kindOf({ url, functionName }) {
   if (functionName === '(garbage collector)') return 'garbage collection';
   if (!url) return 'node';
   if (url.startsWith('node:')) return 'node';
-  const file = url.startsWith('file:') ? fileURLToPath(url) : url;
-  if (!file.startsWith(root + path.sep)) return 'node';
-  const inProject = path.relative(root, file);
+  const inProject = inCheckout(url.startsWith('file:') ? fileURLToPath(url) : url);
+  if (inProject === null) return 'node';
   if (/^node_modules[/\\](next|react|react-dom|@next)[/\\]/.test(inProject)) return 'framework';
   if (inProject.startsWith('node_modules')) return 'libraries';
   // the build's server chunks: the framework's runtime with the page code compiled into it
@@ -60,16 +68,16 @@ export function splitProfile(profile, from = -Infinity, to = Infinity) {
     const kind = kindOf(callFrame);
     byKind[kind] += ms;
     if (kind !== 'ours') return;
-    const where = `${callFrame.functionName || '(anonymous)'} ${path.relative(root, fileURLToPath(callFrame.url))}:${callFrame.lineNumber + 1}`;
+    const where = `${callFrame.functionName || '(anonymous)'} ${inCheckout(fileURLToPath(callFrame.url))}:${callFrame.lineNumber + 1}`;
     ownFunctions.set(where, (ownFunctions.get(where) ?? 0) + ms);
   });
   return { byKind, ownFunctions };
 }
 
-async function profiled(name, env, command) {
+async function profiled(name, env, command = null, script = undefined) {
   // PROFILE_DIR keeps the profiles there, for a profile viewer
   const dir = mkdtempSync(path.join(process.env.PROFILE_DIR || tmpdir(), 'cpu-prof-'));
-  const server = await startApp(env, command, { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`] });
+  const server = await startApp(env, command, { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`], script });
   let result;
   const now = () => Number(process.hrtime.bigint() / 1000n);
   let from;
@@ -181,29 +189,31 @@ export async function serverProfile() {
     started.push(server);
     return server;
   };
+  const shapes = [
+    ['production shape', production],
+    ['embedded defaults on', embedded],
+  ];
+  const withBefore = Boolean(beforeScript && existsSync(beforeScript));
+  if (beforeScript && !withBefore) console.log(`\nPROFILE_BEFORE: no ${beforeScript}, measured without it`);
+  const ourName = withBefore ? 'after' : 'our server';
   try {
     runs.push(await profiled('bare framework (next start)', {}, ['next', 'start']));
-    runs.push(await profiled('our server, production shape', production));
-    runs.push(await profiled('our server, embedded defaults on', embedded));
+    for (const [shape, env] of shapes) {
+      if (withBefore) runs.push(await profiled(`before: ${shape}`, env, null, beforeScript));
+      runs.push(await profiled(`${ourName}: ${shape}`, env));
+    }
     // the metrics middleware counting every request (not scraped)
     const metricsPort = String(await freePort());
-    runs.push(await profiled('our server, production shape, metrics on', { ...production, METRICS_PORT: metricsPort }));
+    runs.push(await profiled(`${ourName}: production shape, metrics on`, { ...production, METRICS_PORT: metricsPort }));
     printProfiles(runs);
-    const before = process.env.PROFILE_BEFORE;
-    const script = before && path.join(path.resolve(before), 'scripts', 'start.mjs');
-    if (script && !existsSync(script)) console.log(`\nPROFILE_BEFORE: no ${script}, measured without it`);
-    const shapes = [
-      ['production shape', production],
-      ['embedded defaults on', embedded],
-    ];
     const servers = [['bare framework (next start)', await start({}, ['next', 'start'])]];
     const pairs = [];
     for (const [shape, env] of shapes) {
-      if (script && existsSync(script)) {
-        servers.push([`before: ${shape}`, await start(env, null, { script })]);
+      if (withBefore) {
+        servers.push([`before: ${shape}`, await start(env, null, { script: beforeScript })]);
         pairs.push([shape, servers.length - 1, servers.length]);
       }
-      servers.push([`${script && existsSync(script) ? 'after' : 'our server'}: ${shape}`, await start(env)]);
+      servers.push([`${ourName}: ${shape}`, await start(env)]);
     }
     await throughput(servers, pairs);
   } finally {
