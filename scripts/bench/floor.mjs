@@ -3,11 +3,12 @@
 // bench measures it in the same rounds and Lighthouse passes as the module pages. The app's blocking time cannot
 // go below this one's.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, rmdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // inside the project, so the bare page resolves the project's own framework packages
-const floorDir = (bundler) => path.join('.bench-floor', bundler);
+const floorRoot = '.bench-floor';
+const floorDir = (bundler) => path.join(floorRoot, bundler);
 const barePage = `export default function Bare() {
   return (
     <main style={{ padding: 16, fontSize: 24 }}>
@@ -46,6 +47,12 @@ export async function startFloor(bundler, port) {
       await gone;
     }
     rmSync(dir, { recursive: true, force: true });
+    try {
+      // the last bare page out takes the folder with it
+      rmdirSync(floorRoot);
+    } catch {
+      // another bundler's bare page is still there
+    }
   };
   try {
     await new Promise((resolve, reject) => {

@@ -267,6 +267,9 @@ async function measure(browser, url, places, seed) {
         (sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50),
         0,
       ),
+      // the same from the start of the load: with nothing painted before the page code has run, nothing blocks
+      // after the first paint
+      blockingAll: window.__longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
       visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
       cls: window.__shift,
@@ -395,6 +398,7 @@ async function measureSetting(browser, which, barePage) {
           lcpElement: [],
           afterHydration: [],
           blocking: [],
+          blockingAll: [],
           cls: [],
           storedCls: [],
           moved: [],
@@ -402,13 +406,14 @@ async function measureSetting(browser, which, barePage) {
         },
       ]),
     );
-    const bare = { fcp: [], lcp: [], blocking: [] };
+    const bare = { fcp: [], lcp: [], blocking: [], blockingAll: [] };
     for (let round = 0; round < runs; round += 1) {
       if (barePage) {
         const page = await measure(browser, barePage.url, null);
         bare.fcp.push(page.fcp);
         bare.lcp.push(page.lcp);
         bare.blocking.push(page.blocking);
+        bare.blockingAll.push(page.blockingAll);
       }
       for (const id of ids) {
         const row = rows.get(id);
@@ -418,6 +423,7 @@ async function measureSetting(browser, which, barePage) {
         row.visible.push(page.visible);
         row.afterHydration.push(page.afterHydration);
         row.blocking.push(page.blocking);
+        row.blockingAll.push(page.blockingAll);
         row.cls.push(page.cls);
         row.floor.push(floor.fcp);
         row.ratio.push(page.visible / floor.fcp);
@@ -499,6 +505,7 @@ function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [
       'LCP',
       `blocking after FCP <= ${TARGET.blocking}`,
       `− bare's <= ${TARGET.nearBare.blocking}`,
+      'blocking, whole load',
       `Lighthouse (runs) >= ${scoreTarget}`,
       `bare's − it <= ${TARGET.nearBare.score}`,
       'TBT (Lighthouse)',
@@ -517,6 +524,7 @@ function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [
       spread(bare.lcp),
       spread(bare.blocking),
       '',
+      spread(bare.blockingAll),
       scores(bare.lighthouse),
       '',
       spread(bare.lighthouse?.tbt ?? []),
@@ -536,6 +544,7 @@ function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [
         spread(r.lcp),
         `${spread(r.blocking)} ${mark(blocking <= TARGET.blocking)}`,
         near(blocking - bareBlocking, TARGET.nearBare.blocking),
+        spread(r.blockingAll),
         lh?.score.length ? `${scores(lh)} ${mark(score >= scoreTarget)}` : 'skipped',
         near(bareScore - score, TARGET.nearBare.score),
         spread(lh?.tbt ?? []),
