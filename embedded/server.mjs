@@ -5,11 +5,12 @@ import path from 'node:path';
 import { securityHeaders } from '../scripts/contentSecurityPolicy.mjs';
 import { serveCollector } from './collector.mjs';
 import { configService } from './configService.mjs';
-import { simulator } from './simulator.mjs';
+import { simCookie, simulator } from './simulator.mjs';
 import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
 import { serveStandInPage } from './standInPages.mjs';
 import { createWeatherService } from './weatherService.mjs';
 import { createPlaygroundEndpoints } from './playground/endpoints.mjs';
+import { guardDraftPage } from './playground/draftAccess.mjs';
 import { createForgetPage } from './playground/forgetPage.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
@@ -53,11 +54,32 @@ function serveAsset(req, res) {
   return true;
 }
 
-// the app's own headers besides its policy (which the app server sets), on every stand-in answer alike
+// the app's own headers besides its policy, on every stand-in answer alike
 const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-Security-Policy');
+// the app's own addresses, as every handler reads the path: no stand-in answers them, and only the draft guard and
+// the simulator look at a module page's request (to refuse a draft, to add its host script), so the app's traffic
+// skips the rest
+const appOwn = /^\/(_next|indexBuildLocal)\//;
+// an address of plain characters (no dot segment, escape, backslash or host) is its own path, with no parse
+const plainPath = /^\/(?!\/)[\w/-]*(?=[?#]|$)/;
 
-/** Handlers are tried in order; later issues append service stand-ins here. */
-export async function createEmbedded({ port, hostname } = {}) {
+/** The path of an address as every handler reads it, or null where no URL reads it. */
+function pathOf(url) {
+  const plain = plainPath.exec(url);
+  if (plain) return plain[0];
+  try {
+    return new URL(url, 'http://local').pathname;
+  } catch {
+    // the handlers fail on it as they always did
+    return null;
+  }
+}
+
+/**
+ * Handlers are tried in order; later issues append service stand-ins here. `policy`: the app's
+ * Content-Security-Policy, sent with every stand-in answer too.
+ */
+export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   // the playground page is served only where its endpoints are (pages/playground.tsx)
   globalThis[Symbol.for('plovix.standIns')] = true;
   const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
@@ -71,10 +93,18 @@ export async function createEmbedded({ port, hostname } = {}) {
     serveLifeIndexIcon,
     createWeatherService(),
   ];
+  const headers = [...(policy ? [{ key: 'Content-Security-Policy', value: policy }] : []), ...sharedHeaders];
   return async (req, res) => {
-    for (const { key, value } of sharedHeaders) res.setHeader(key, value);
+    const pathname = pathOf(req.url);
+    if (pathname !== null && appOwn.test(pathname)) {
+      // a draft's page answers its author alone, whichever road asks for it
+      if (guardDraftPage(req, res, { pathname, headers })) return true;
+      // the simulator looks only at a module page asked with its cookie
+      return Boolean(req.headers.cookie?.includes(simCookie)) && simulator(req, res);
+    }
+    for (const { key, value } of headers) res.setHeader(key, value);
     for (const handler of handlers) if (await handler(req, res)) return true;
-    for (const { key } of sharedHeaders) res.removeHeader(key);
+    for (const { key } of headers) res.removeHeader(key);
     return false;
   };
 }

@@ -8,7 +8,10 @@
 //   paint: first paint against a static snapshot of the page, per build setting (scripts/bench/paint.mjs)
 //   playground: keystroke to preview, and one input event in a page of 200 modules (scripts/bench/playground.mjs);
 //   the module page sizes with and without the playground in the build (scripts/bench/withoutPlayground.mjs)
-// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load, scale or playground runs one part alone.
+//   profile: where the server's CPU time goes under load, ours against the framework's, and its throughput beside
+//   the bare framework (scripts/bench/serverProfile.mjs)
+// REBUILD=0 measures the build that is there; BENCH_ONLY=paint, sizes, load, scale, playground or profile runs one
+// part alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -77,6 +80,11 @@ if (only === 'playground') {
 
 if (process.env.BENCH_ONLY === 'scale') {
   await import('./scale/bench.mjs');
+  process.exit(0);
+}
+
+if (only === 'profile') {
+  await import('./bench/serverProfile.mjs').then((m) => m.serverProfile());
   process.exit(0);
 }
 
@@ -256,3 +264,4 @@ for (const id of shippedIds) {
 
 paintFigures();
 await import('./scale/bench.mjs');
+await import('./bench/serverProfile.mjs').then((m) => m.serverProfile());

@@ -74,21 +74,16 @@ const road = {
 // the pages built with the app are good pages: their variants are open from the start
 const prerendered = JSON.parse(readFileSync(path.join(distDir, 'prerender-manifest.json'), 'utf8')).routes;
 admitShipped(Object.keys(prerendered).flatMap((route) => /^\/indexBuildLocal\/([^/]+)$/.exec(route)?.[1] ?? []));
-const stand = embedded
-  ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname }))
-  : null;
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
-const standPolicy = stand ? policy : '';
+const stand = embedded
+  ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname, policy }))
+  : null;
 
 const server = createServer(ops.serverOptions, async (req, res) => {
   try {
     if (ops.intercept(req, res)) return;
     if (vitals?.(req, res)) return;
-    if (stand) {
-      res.setHeader('Content-Security-Policy', standPolicy);
-      if (await stand(req, res)) return;
-      res.removeHeader('Content-Security-Policy');
-    }
+    if (stand && (await stand(req, res))) return;
     const target = pageRoad(req.url ?? '/', req.headers, road);
     if (target === null) return await handle(req, res);
     // the framework names the module page's Vary itself; a request sent elsewhere keeps it all the same, so

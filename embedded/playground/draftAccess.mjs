@@ -17,14 +17,17 @@ const pageAddresses = [
 /** The Set-Cookie value that lets this browser read draft `id`. */
 export const draftCookie = (id, token) => `${cookiePrefix}${id}=${token}; Path=/; HttpOnly; SameSite=Strict`;
 
-function draftAsked(url) {
-  let pathname;
+const pathOf = (url) => {
   try {
     // as the app will read it: dot segments, escaped ones too, resolved
-    pathname = new URL(url, 'http://draft.invalid').pathname;
+    return new URL(url, 'http://draft.invalid').pathname;
   } catch {
     return null;
   }
+};
+
+function draftAsked(pathname) {
+  if (pathname === null) return null;
   for (const address of pageAddresses) {
     const hit = address.exec(pathname);
     if (hit) return isDraftId(pageIdOf(hit[1])) ? pageIdOf(hit[1]) : null;
@@ -38,13 +41,17 @@ const tokenOf = (req, id) =>
     .find((c) => c.startsWith(`${cookiePrefix}${id}=`))
     ?.slice(cookiePrefix.length + id.length + 1);
 
-/** Refuses a draft's page to anyone but its holder (true: answered here); a holder's answer is kept private. */
-export function guardDraftPage(req, res) {
-  const id = draftAsked(req.url ?? '/');
+/**
+ * Refuses a draft's page to anyone but its holder (true: answered here, with `headers`); a holder's answer is kept
+ * private. `pathname`: the request's path where the caller has read it already.
+ */
+export function guardDraftPage(req, res, { pathname = pathOf(req.url ?? '/'), headers = [] } = {}) {
+  const id = draftAsked(pathname);
   if (id === null) return false;
   const revalidation = req.headers['x-prerender-revalidate'];
   const own = typeof revalidation === 'string' && revalidation === previewModeId();
   if (!own && !draftHeld(id, tokenOf(req, id))) {
+    for (const { key, value } of headers) res.setHeader(key, value);
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'private, no-store' });
     res.end('no such draft here');
     return true;

@@ -15,7 +15,7 @@ const TARGET = { metricsOnOff: 0.95, anonymous: 0.9, identity: 0.8 };
 const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
 /** CPU milliseconds a process has used (Linux), or NaN. */
-function cpuMs(pid) {
+export function cpuMs(pid) {
   try {
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
     return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;

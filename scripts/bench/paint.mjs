@@ -5,17 +5,22 @@
 //   contentful paint and the ratio of each round (median, 90th percentile, rounds over the goal); the largest
 //   contentful paint as the browser reports it (time, and which element: whether it is a node of the pre-rendered
 //   HTML kept through hydration); hydration end to the modules' paint; cumulative layout shift on a fresh phone
-//   and with stored state; total blocking time and Lighthouse mobile (median of LIGHTHOUSE_RUNS).
+//   and with stored state; blocking time after first paint (long tasks after the first contentful paint, 50 ms off
+//   each, as observed in the page); total blocking time and Lighthouse mobile (LIGHTHOUSE_RUNS, at least 5).
+// Lighthouse applies its 4x to whatever machine runs it, so every figure is shown beside the bare framework page's
+// (./floor.mjs) measured in the same rounds and the same Lighthouse passes, with the machine's benchmark index as
+// Lighthouse reports it and the load average.
 // PAINT_SETTINGS=off,on chooses the builds (each in its own folder), PAINT_BUNDLERS=turbopack,webpack measures each
 // of them also built by the framework's other bundler, in the same run; REBUILD=0 measures the builds that are there,
 // BENCH_RUNS rounds (at least 10), LIGHTHOUSE_RUNS=0 skips Lighthouse. Nothing here is asserted.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
 import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
-import { frameworkFloor, printFloor } from './floor.mjs';
+import { startFloor } from './floor.mjs';
 import { checkPhoneFigures } from './phoneFigures.mjs';
 import { freePort } from '../scale/appServers.mjs';
 import { phone } from './phone.mjs';
@@ -26,7 +31,9 @@ const origin = `http://127.0.0.1:${port}`;
 // the app server's metrics, where the pages' own timing reports land
 const metricsPort = await freePort();
 const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
-const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+// a median of fewer runs says little on a shared machine
+const lighthouseRuns =
+  Number(process.env.LIGHTHOUSE_RUNS ?? 5) > 0 ? Math.max(5, Number(process.env.LIGHTHOUSE_RUNS ?? 5)) : 0;
 const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
 const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack')
   .split(',')
@@ -34,7 +41,14 @@ const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack')
 // one build per setting and bundler
 const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
 const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);
-const TARGET = { ratio: 1.5, cls: 0, score: 95, tbt: 150 };
+// blocking and Lighthouse also against the bare page of the same run: at most this far from it
+const TARGET = {
+  ratio: 1.5,
+  cls: 0,
+  score: { on: 97, off: 95 },
+  blocking: 100,
+  nearBare: { blocking: 20, score: 3, tbt: 60 },
+};
 // served from public/ by the app itself; public files are listed when the server starts
 const snapshotDir = path.join('public', '__paint');
 const ids = readdirSync('data/pages')
@@ -133,6 +147,10 @@ function paintProbe() {
     w.__parsedBoxes = w.__boxes();
     document.querySelectorAll('body *').forEach((el) => w.__parsedNodes.add(el));
   });
+  w.__longTasks = [];
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => w.__longTasks.push([e.startTime, e.duration])),
+  ).observe({ type: 'longtask', buffered: true });
   w.__lcp = null;
   new PerformanceObserver((list) => {
     const e = list.getEntries().at(-1);
@@ -248,6 +266,14 @@ async function measure(browser, url, places, seed) {
     const withFirstPaint = (p, t) => (window.__textSince[p] <= fcp ? Math.min(t, fcp) : t);
     return {
       fcp,
+      // as Lighthouse counts it: the part of each long task after the first contentful paint, past 50 ms
+      blocking: window.__longTasks.reduce(
+        (sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50),
+        0,
+      ),
+      // the same from the start of the load: with nothing painted before the page code has run, nothing blocks
+      // after the first paint
+      blockingAll: window.__longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
       visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
       cls: window.__shift,
@@ -307,10 +333,14 @@ async function storedState(browser) {
   };
 }
 
-/** Lighthouse mobile, LIGHTHOUSE_RUNS times for each address: url -> { score, tbt }. */
+/**
+ * Lighthouse mobile, LIGHTHOUSE_RUNS times for each address, the addresses taken in turn in every pass so that
+ * none gets the machine's quieter moment alone: { pages: url -> { score, tbt }, benchmarkIndex: one per run }.
+ */
 async function lighthouseFigures(urls) {
-  const out = new Map();
-  if (lighthouseRuns <= 0) return out;
+  const out = new Map(urls.map((url) => [url, { score: [], tbt: [] }]));
+  const benchmarkIndex = [];
+  if (lighthouseRuns <= 0) return { pages: new Map(), benchmarkIndex };
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -319,28 +349,31 @@ async function lighthouseFigures(urls) {
     chromeFlags: ['--headless=new', '--disable-gpu', ...chromiumFlags, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    for (const url of urls) {
-      const score = [];
-      const tbt = [];
-      for (let i = 0; i < lighthouseRuns; i += 1) {
+    for (let i = 0; i < lighthouseRuns; i += 1) {
+      for (const url of urls) {
         const result = await lighthouse(url, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
         });
-        score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
-        tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+        out.get(url).score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+        out.get(url).tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+        benchmarkIndex.push(result?.lhr.environment?.benchmarkIndex ?? NaN);
       }
-      out.set(url, { score, tbt });
     }
   } finally {
     await chrome.kill();
   }
-  return out;
+  return { pages: out, benchmarkIndex };
 }
 
-async function measureSetting(browser, which) {
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' / ');
+
+async function measureSetting(browser, which, barePage) {
   build(which);
   let server = await startServer(which);
   const places = new Map();
@@ -356,6 +389,7 @@ async function measureSetting(browser, which) {
     await stopServer(server);
     server = await startServer(which);
 
+    const loadBefore = load();
     const rows = new Map(
       ids.map((id) => [
         id,
@@ -367,6 +401,8 @@ async function measureSetting(browser, which) {
           lcp: [],
           lcpElement: [],
           afterHydration: [],
+          blocking: [],
+          blockingAll: [],
           cls: [],
           storedCls: [],
           moved: [],
@@ -374,7 +410,15 @@ async function measureSetting(browser, which) {
         },
       ]),
     );
+    const bare = { fcp: [], lcp: [], blocking: [], blockingAll: [] };
     for (let round = 0; round < runs; round += 1) {
+      if (barePage) {
+        const page = await measure(browser, barePage.url, null);
+        bare.fcp.push(page.fcp);
+        bare.lcp.push(page.lcp);
+        bare.blocking.push(page.blocking);
+        bare.blockingAll.push(page.blockingAll);
+      }
       for (const id of ids) {
         const row = rows.get(id);
         const page = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id));
@@ -382,6 +426,8 @@ async function measureSetting(browser, which) {
         row.fcp.push(page.fcp);
         row.visible.push(page.visible);
         row.afterHydration.push(page.afterHydration);
+        row.blocking.push(page.blocking);
+        row.blockingAll.push(page.blockingAll);
         row.cls.push(page.cls);
         row.floor.push(floor.fcp);
         row.ratio.push(page.visible / floor.fcp);
@@ -403,17 +449,24 @@ async function measureSetting(browser, which) {
       ids,
       label: labelOf(which),
     });
-    const pages = await lighthouseFigures(ids.map((id) => `${origin}/indexBuildLocal/${id}`));
-    return { rows, lighthouse: new Map(ids.map((id) => [id, pages.get(`${origin}/indexBuildLocal/${id}`)])) };
+    const urlOf = (id) => `${origin}/indexBuildLocal/${id}`;
+    const { pages, benchmarkIndex } = await lighthouseFigures([...ids.map(urlOf), ...(barePage ? [barePage.url] : [])]);
+    return {
+      rows,
+      bare: { ...bare, lighthouse: barePage ? pages.get(barePage.url) : undefined },
+      lighthouse: new Map(ids.map((id) => [id, pages.get(urlOf(id))])),
+      benchmarkIndex,
+      load: [loadBefore, load()],
+    };
   } finally {
     await stopServer(server);
     rmSync(snapshotDir, { recursive: true, force: true });
   }
 }
 
-function print(setting, { rows, lighthouse }) {
+function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [loadBefore, loadAfter] }) {
   console.log(
-    `\nFirst look pre-rendered: ${setting} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`,
+    `\nFirst look pre-rendered: ${label} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`,
   );
   const head = [
     'page',
@@ -427,8 +480,6 @@ function print(setting, { rows, lighthouse }) {
     'CLS fresh',
     'CLS stored',
     'look moved px fresh / stored',
-    `TBT ms <= ${TARGET.tbt}`,
-    `Lighthouse >= ${TARGET.score}`,
   ];
   console.log(head.join('\t'));
   for (const id of ids) {
@@ -436,7 +487,6 @@ function print(setting, { rows, lighthouse }) {
     const p90 = percentile(r.ratio, 0.9);
     const over = r.ratio.filter((x) => !(x <= TARGET.ratio)).length;
     const cls = Math.max(...r.cls);
-    const lh = lighthouse.get(id);
     console.log(
       [
         id.slice(0, 8),
@@ -450,8 +500,67 @@ function print(setting, { rows, lighthouse }) {
         `${cls.toFixed(3)} ${mark(cls <= TARGET.cls)}`,
         Math.max(...r.storedCls).toFixed(3),
         `${Math.max(...r.moved).toFixed(0)} / ${Math.max(...r.storedMoved).toFixed(0)}`,
-        lh ? `${ms(median(lh.tbt))} ${mark(median(lh.tbt) <= TARGET.tbt)}` : 'skipped',
-        lh ? `${median(lh.score)} ${mark(median(lh.score) >= TARGET.score)} (${lh.score.join('/')})` : 'skipped',
+      ].join('\t'),
+    );
+  }
+
+  // against the bare framework page of the same rounds and Lighthouse passes
+  const index = sorted(benchmarkIndex);
+  console.log(
+    `\nBeside the bare framework page, ${label}: Lighthouse benchmark index ${index.length ? `${ms(median(index))} (${ms(index[0])}–${ms(index.at(-1))}) over ${index.length} runs` : 'not measured (no Lighthouse run)'}; load average (1 / 5 / 15 min) ${loadBefore} before the rounds, ${loadAfter} after, ${cpus().length} CPUs`,
+  );
+  const scoreTarget = TARGET.score[setting];
+  console.log(
+    [
+      'page',
+      'FCP',
+      'LCP',
+      `blocking after FCP <= ${TARGET.blocking}`,
+      `− bare's <= ${TARGET.nearBare.blocking}`,
+      'blocking, whole load',
+      `Lighthouse (runs) >= ${scoreTarget}`,
+      `bare's − it <= ${TARGET.nearBare.score}`,
+      'TBT (Lighthouse)',
+      `− bare's <= ${TARGET.nearBare.tbt}`,
+    ].join('\t'),
+  );
+  const bareScore = median(bare.lighthouse?.score ?? []);
+  const bareTbt = median(bare.lighthouse?.tbt ?? []);
+  const bareBlocking = median(bare.blocking);
+  const near = (x, limit) => (Number.isFinite(x) ? `${ms(x)} ${mark(x <= limit)}` : '-');
+  const scores = (lh) => (lh?.score.length ? `${median(lh.score)} (${lh.score.join('/')})` : 'skipped');
+  console.log(
+    [
+      'bare',
+      spread(bare.fcp),
+      spread(bare.lcp),
+      spread(bare.blocking),
+      '',
+      spread(bare.blockingAll),
+      scores(bare.lighthouse),
+      '',
+      spread(bare.lighthouse?.tbt ?? []),
+      '',
+    ].join('\t'),
+  );
+  for (const id of ids) {
+    const r = rows.get(id);
+    const lh = lighthouse.get(id);
+    const blocking = median(r.blocking);
+    const score = median(lh?.score ?? []);
+    const tbt = median(lh?.tbt ?? []);
+    console.log(
+      [
+        id.slice(0, 8),
+        spread(r.fcp),
+        spread(r.lcp),
+        `${spread(r.blocking)} ${mark(blocking <= TARGET.blocking)}`,
+        near(blocking - bareBlocking, TARGET.nearBare.blocking),
+        spread(r.blockingAll),
+        lh?.score.length ? `${scores(lh)} ${mark(score >= scoreTarget)}` : 'skipped',
+        near(bareScore - score, TARGET.nearBare.score),
+        spread(lh?.tbt ?? []),
+        near(tbt - bareTbt, TARGET.nearBare.tbt),
       ].join('\t'),
     );
   }
@@ -462,12 +571,19 @@ if (!executablePath) {
 } else {
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   const results = new Map();
+  // one bare page per bundler, served beside the app for the whole run
+  const floors = new Map();
   try {
-    for (const which of builds) results.set(labelOf(which), await measureSetting(browser, which));
+    for (const [i, bundler] of bundlers.entries()) {
+      const floor = await startFloor(bundler, port + 1 + i);
+      if (!floor) console.log(`\nThe bare framework page (${bundler}) did not build or start: measured without it`);
+      floors.set(bundler, floor);
+    }
+    for (const which of builds)
+      results.set(labelOf(which), { which, ...(await measureSetting(browser, which, floors.get(which.bundler))) });
   } finally {
     await browser.close();
+    for (const floor of floors.values()) await floor?.stop();
   }
-  for (const [setting, result] of results) print(setting, result);
-  if (lighthouseRuns > 0)
-    for (const bundler of bundlers) printFloor(bundler, await frameworkFloor(bundler, port, lighthouseFigures));
+  for (const [label, { which, ...result }] of results) print(label, which.setting, result);
 }

@@ -10,7 +10,7 @@ export interface AppServer {
 export function startApp(
   env?: Record<string, string | undefined>,
   command?: string[] | null,
-  options?: { second?: boolean },
+  options?: { second?: boolean; nodeArgs?: string[]; script?: string },
 ): Promise<AppServer>;
 export interface ConfigStandIn {
   origin: string;

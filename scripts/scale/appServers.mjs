@@ -22,14 +22,20 @@ const stopChild = (child) =>
 /**
  * Our app server (`scripts/start.mjs` on a build made with its settings, see settingsBuild.mjs) with `env` over
  * the environment (undefined removes a setting); `command` ['next', 'start'] starts the bare framework on the
- * existing build instead; `second` serves a second build of the same sources (another build id). Resolves once
- * it answers.
+ * existing build instead; `second` serves a second build of the same sources (another build id). `nodeArgs` go
+ * to node before the script (a profiler's), `script` starts another checkout's app server on this folder's
+ * builds. Resolves once it answers.
  */
-export async function startApp(env = {}, command = null, { second = false } = {}) {
+export async function startApp(
+  env = {},
+  command = null,
+  { second = false, nodeArgs = [], script = 'scripts/start.mjs' } = {},
+) {
   const port = await freePort();
-  const args = command
-    ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1']
-    : ['scripts/start.mjs'];
+  const args = [
+    ...nodeArgs,
+    ...(command ? ['node_modules/.bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'] : [script]),
+  ];
   // no balancer to wait for: a stop ends it as soon as nothing is in flight
   const settings = settingsEnv({ SHUTDOWN_DRAIN_MS: '0', ...env });
   const buildDir = command ? {} : { BUILD_DIR: await buildDirWith(settings, { second }) };
