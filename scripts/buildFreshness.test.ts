@@ -1,16 +1,16 @@
-import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildDecision, buildIsStale } from './buildFreshness.mjs';
 import { recordBuildSettings, settingsRecord } from './buildSettings.mjs';
+import { scratchDir } from '../utils/testing/scratchDir';
 
 const BUILT = new Date('2024-05-01T10:00:00Z');
 const before = new Date(BUILT.getTime() - 60_000);
 const after = new Date(BUILT.getTime() + 60_000);
 
 function project(files: Record<string, Date>, built = true) {
-  const root = mkdtempSync(path.join(tmpdir(), 'fresh-'));
+  const root = scratchDir('fresh-');
   const put = (file: string, at: Date) => {
     mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
     writeFileSync(path.join(root, file), 'x');

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { scratchDir } from '../utils/testing/scratchDir';
 import {
   contentSecurityPolicy,
   headScriptHashes,
@@ -53,7 +53,7 @@ describe('content security policy', () => {
   });
 
   it("allows the build's inline bootstrap by the hash of the exact text the document writes", () => {
-    const dist = mkdtempSync(path.join(tmpdir(), 'csp-'));
+    const dist = scratchDir('csp-');
     const write = (route: string, params: object) => {
       mkdirSync(path.join(dist, 'server', 'pages', route), { recursive: true });
       const manifest = { chunkLoadingGlobal: 'TURBOPACK', pagesChunkGroupBootstrapParams: { [`/${route}`]: params } };
@@ -70,7 +70,7 @@ describe('content security policy', () => {
   });
 
   it('allows the inline head scripts by the hashes of their texts as inlined, in page order, and refuses one that would end its tag', () => {
-    const root = mkdtempSync(path.join(tmpdir(), 'head-'));
+    const root = scratchDir('head-');
     mkdirSync(path.join(root, 'public', 'js'), { recursive: true });
     const texts = {
       'rem.js': '/* the unit */\nrem()',
@@ -86,14 +86,14 @@ describe('content security policy', () => {
       ['rem()', 'toast() /* kept */', '(function () {\nbig();\n})();', 'load("</b>")', 'taps()'].map(hash),
     );
 
-    const broken = mkdtempSync(path.join(tmpdir(), 'head-'));
+    const broken = scratchDir('head-');
     mkdirSync(path.join(broken, 'public', 'js'), { recursive: true });
     Object.entries({ ...texts, 'toast.js': 'x = "</SCRIPT>"' }).forEach(([file, text]) =>
       writeFileSync(path.join(broken, 'public', 'js', file), text),
     );
     expect(() => headScriptHashes(broken)).toThrow(/toast\.js/);
     // a line break that may be part of a text is never touched: such a file is refused
-    const multiLine = mkdtempSync(path.join(tmpdir(), 'head-'));
+    const multiLine = scratchDir('head-');
     mkdirSync(path.join(multiLine, 'public', 'js'), { recursive: true });
     Object.entries({ ...texts, 'loading.js': 'x = `a\n  b`' }).forEach(([file, text]) =>
       writeFileSync(path.join(multiLine, 'public', 'js', file), text),
