@@ -108,12 +108,18 @@ test('a draft stays with the server that holds it: built there, private, never i
     return [res.status, res.headers.get('cache-control'), /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1] ?? null];
   };
   expect(await read(a.origin, { cookie })).toEqual([200, 'private, no-store', 'a draft']);
+  // its identity variant too (built twice: the second read comes from where the first was kept)
+  for (let n = 0; n < 2; n += 1)
+    expect(await read(a.origin, { cookie, ...caller('155050') })).toEqual([200, 'private, no-store', 'a draft']);
   expect(await read(a.origin, {})).toEqual([404, 'private, no-store', null]);
   expect(await read(b.origin, { cookie })).toEqual([404, 'private, no-store', null]);
   const client = createClient({ url: redis.url });
   await client.connect();
   try {
     expect((await client.keys('*')).filter((key) => key.includes(id))).toEqual([]);
+    // nor counted among the fleet's variants, whose caps a draft would hold for a month
+    const counted = await Promise.all((await client.keys('*:variants')).map((key) => client.hKeys(key)));
+    expect(counted.flat().filter((field) => field.includes(id))).toEqual([]);
   } finally {
     await client.close();
   }

@@ -4,6 +4,7 @@
 // read from the cache opens its variants, as its build would have. In a shared cache the caps hold for the
 // whole fleet (variantLedger.mjs).
 import { cachedPageParam, isPageId, splitVariantParam } from './pageId.mjs';
+import { isDraftId } from '../draftIds.mjs';
 import { isUncachedValue } from '../uncachedPage.mjs';
 import { admitPage, countVariantWrite, handedOver, onVariantsDropped, refuseVariant } from './variantAdmission.mjs';
 
@@ -51,7 +52,8 @@ const heldInRedis = (written) => Math.ceil(written * 1.25) + 64;
 // key and the entry as stored, with the allocator's rounding.
 async function fleetRefusal(ledger, cacheKey, entry) {
   const page = variantOf(cacheKey);
-  if (!ledger || page?.key == null) return null;
+  // a draft's variants stay in this server's own copy (publishedPages.mjs): the local caps bound them
+  if (!ledger || page?.key == null || isDraftId(page.infoId)) return null;
   const bytes = heldInRedis(Buffer.byteLength(cacheKey) + Buffer.byteLength(JSON.stringify(entry)));
   const expireAt = entry?.lifespan?.expireAt;
   const until = typeof expireAt === 'number' ? expireAt * 1000 : Date.now() + month;
