@@ -4,8 +4,9 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { buildDirFor } from '../scripts/buildDirs.mjs';
 import { freePort } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
+import { startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
 import { settingsEnv } from '../scripts/settingsBuild.mjs';
+import { skipWithoutRedis } from './support/redis';
 
 // `npm start` beside a live server: the README's two-server recipe as it stands there, and a second server with
 // other build settings, which never rebuilds the folder the first serves.
@@ -61,7 +62,7 @@ test.afterEach(async () => {
 });
 
 test("the README's two servers on one Redis, started as it gives them, serve whole pages from one build", async () => {
-  test.skip(!redisServerPath(), 'needs Debian redis-server (npm test installs it as root)');
+  skipWithoutRedis();
   test.setTimeout(300_000);
   const recipe = /redis-server --port 6390[^\n]*\n([^`]*)```/.exec(readFileSync('README.md', 'utf8'))![1];
   const starts = recipe.split('\n').filter((line) => line.endsWith('npm start &'));

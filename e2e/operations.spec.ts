@@ -5,8 +5,9 @@ import { connect, type Socket } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startConfigStandIn, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
+import { startRedis } from '../scripts/scale/redisServer.mjs';
 import { freePort, startServer } from './support/bareServer';
+import { skipWithoutRedis } from './support/redis';
 
 // The app server as an operator runs it: health addresses, metrics, graceful shutdown, timeouts, JSON logs.
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
@@ -139,7 +140,7 @@ test('the metrics port counts requests by road, cache lookups, configuration req
 });
 
 test('on Redis: readiness and metrics show its state, its operations are timed, and shutdown closes its connection', async () => {
-  test.skip(!redisServerPath(), 'needs Debian redis-server (npm test installs it as root)');
+  skipWithoutRedis();
   const redis = await startRedis();
   stops.push(() => void redis.stop());
   const watcher = createClient({ url: redis.url });

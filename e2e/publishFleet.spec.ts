@@ -5,15 +5,13 @@ import path from 'node:path';
 import { createClient } from '@redis/client';
 import { expect, test } from '@playwright/test';
 import { startApp, type AppServer } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
+import { startRedis } from '../scripts/scale/redisServer.mjs';
+import { skipWithoutRedis } from './support/redis';
 
 // Two app servers with the embedded defaults (each its own configuration stand-in, one folder of published
 // pages) on one Redis page cache: a publish on one reaches both, for anonymous and identity callers alike.
 test.describe.configure({ mode: 'serial' });
-test.skip(
-  !redisServerPath(),
-  'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
-);
+skipWithoutRedis();
 
 let redis: Awaited<ReturnType<typeof startRedis>>;
 const servers: AppServer[] = [];

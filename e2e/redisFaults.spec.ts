@@ -8,7 +8,8 @@ import {
   type AppServer,
   type ConfigStandIn,
 } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
+import { startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
+import { skipWithoutRedis } from './support/redis';
 
 // Two app servers on a Redis that fails under them (down at start, hung, killed, restarted empty) while
 // callers keep asking; the Redis, the servers and the configuration stand-in are this file's own.
@@ -20,10 +21,7 @@ const fetched = randomBytes(16).toString('hex');
 const revalidateSeconds = 2;
 
 test.describe.configure({ mode: 'serial' });
-test.skip(
-  !redisServerPath(),
-  'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
-);
+skipWithoutRedis();
 
 let port: number;
 let redis: RedisServer | null = null;

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
+import { startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
 import { buildIdIn } from '../utils/pageCache/sharedKeys.mjs';
+import { skipWithoutRedis } from './support/redis';
 
 // A deploy rolled onto a fleet sharing one Redis: a server of the old build and one of the new (the same
 // sources built twice: two build ids), each serving pages the other built first; then the old one stops.
@@ -12,10 +13,7 @@ const sampleModules = 2;
 const oldBuildSeconds = 2;
 
 test.describe.configure({ mode: 'serial' });
-test.skip(
-  !redisServerPath(),
-  'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
-);
+skipWithoutRedis();
 
 let redis: RedisServer;
 let service: ConfigStandIn;

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
+import { startRedis } from '../scripts/scale/redisServer.mjs';
+import { skipWithoutRedis } from './support/redis';
 
 // Two app servers on one Redis page cache, with a configuration stand-in that counts what it is asked.
 const samplePage = '5d2b8e61c0a94f37b1e6a0c3d7f48b92'; // spacer and riddle card, "返回按钮示例"
@@ -10,10 +11,7 @@ const otherPage = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e'; // three spacers, "示例�
 const revalidateSeconds = 2;
 
 test.describe.configure({ mode: 'serial' });
-test.skip(
-  !redisServerPath(),
-  'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
-);
+skipWithoutRedis();
 
 let redis: Awaited<ReturnType<typeof startRedis>>;
 let service: ConfigStandIn;

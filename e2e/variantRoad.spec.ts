@@ -5,7 +5,8 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
-import { redisServerPath, startRedis } from '../scripts/scale/redisServer.mjs';
+import { startRedis } from '../scripts/scale/redisServer.mjs';
+import { skipWithoutRedis } from './support/redis';
 
 // The variant road of a deployed server (and of a bare `next start` of the same build), against a counting
 // configuration stand-in, judged by what the cache wrote to disk.
@@ -220,10 +221,7 @@ test('the bytes the variants take on disk stay within their byte bound', async (
 });
 
 test('through a shared Redis cache too, the variants of a forgotten page leave no keys behind', async () => {
-  test.skip(
-    !redisServerPath(),
-    'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
-  );
+  skipWithoutRedis();
   test.setTimeout(60_000);
   const redis = await startRedis();
   const client = createClient({ url: redis.url });
@@ -248,10 +246,7 @@ test('through a shared Redis cache too, the variants of a forgotten page leave n
 });
 
 test('two servers on one Redis hold one byte bound between them, and a refused variant lets go of its build', async () => {
-  test.skip(
-    !redisServerPath(),
-    'needs Debian redis-server: `sudo apt-get install redis-server` (npm test installs it as root)',
-  );
+  skipWithoutRedis();
   test.setTimeout(90_000);
   // a variant of the sample page takes 12–15 KB in Redis: two fit the bound, a third would not (and each
   // server alone would count three as within it, a fourth not)
