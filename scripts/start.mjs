@@ -91,7 +91,8 @@ const server = createServer(ops.serverOptions, async (req, res) => {
     res.setHeader('Vary', identityHeaderNames.join(', '));
     req.url = target;
     if (!isVariantAddress(target)) return await handle(req, res);
-    // the framework itself never sees the identity headers, so its rewrites keep the hand-over on the variant
+    // the framework never sees the identity headers (the variant's build has them from the hand-over): its own
+    // rule for a bare start would refuse such a caller (utils/liveRoute.mjs)
     for (const name of identityHeaderNames) delete req.headers[name];
     await handle(req, res);
   } catch (error) {
