@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { PHASE_DEVELOPMENT_SERVER, PHASE_PRODUCTION_BUILD } from 'next/constants.js';
-import { buildDirFor } from './scripts/buildDirs.mjs';
-import { recordBuildSettings } from './scripts/buildSettings.mjs';
-import { policyForBuild, securityHeaders } from './scripts/contentSecurityPolicy.mjs';
-import { applyEnvDefaults } from './scripts/envDefaults.mjs';
+import { buildDirFor } from './server/builds/buildDirs.mjs';
+import { recordBuildSettings } from './server/builds/buildSettings.mjs';
+import { policyForBuild, securityHeaders } from './server/page/contentSecurityPolicy.mjs';
+import { applyEnvDefaults } from './server/settings/envDefaults.mjs';
 import { copyVendorScripts } from './scripts/vendorScripts.mjs';
-import { bareStartRefusals, modulePageHeaders } from './utils/liveRoute.mjs';
+import { bareStartRefusals, modulePageHeaders } from './server/road/liveRoute.mjs';
 
 applyEnvDefaults();
 
@@ -20,9 +20,9 @@ const handlerFile = (file) => fileURLToPath(new URL(file, import.meta.url));
  */
 function pageCache(phase) {
   if (!process.env.REDIS_URL || phase === PHASE_PRODUCTION_BUILD) {
-    return { cacheHandler: handlerFile('./utils/pageCache/filePageCache.mjs') };
+    return { cacheHandler: handlerFile('./server/cache/filePageCache.mjs') };
   }
-  return { cacheHandler: handlerFile('./utils/pageCache/sharedPageCache.mjs'), cacheMaxMemorySize: 0 };
+  return { cacheHandler: handlerFile('./server/cache/sharedPageCache.mjs'), cacheMaxMemorySize: 0 };
 }
 
 /** @type {(phase: string) => import('next').NextConfig} */
@@ -44,7 +44,7 @@ export default function nextConfig(phase) {
     ...pageCache(phase),
     // No rewrites: with any, the framework replaces the route and renders every pre-rendered page again after
     // hydration. `npm start` routes callers with an identity or a debug query before the framework sees the
-    // request (utils/pageRoad); a bare `next start` refuses identity callers.
+    // request (server/road); a bare `next start` refuses identity callers.
     redirects: async () => bareStartRefusals(),
     headers: async () => [...(production ? [{ source: '/:path*', headers }] : []), ...modulePageHeaders()],
     ...(production && {

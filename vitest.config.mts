@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { applyEnvDefaults } from './scripts/envDefaults.mjs';
+import { applyEnvDefaults } from './server/settings/envDefaults.mjs';
 
 applyEnvDefaults();
 

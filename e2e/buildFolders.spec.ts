@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { buildDirFor } from '../scripts/buildDirs.mjs';
+import { buildDirFor } from '../server/builds/buildDirs.mjs';
 import { freePort } from '../scripts/scale/appServers.mjs';
 import { startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
-import { settingsEnv } from '../scripts/settingsBuild.mjs';
+import { settingsEnv } from '../server/builds/settingsBuild.mjs';
 import { skipWithoutRedis } from './support/redis';
 
 // `npm start` beside a live server: the README's two-server recipe as it stands there, and a second server with

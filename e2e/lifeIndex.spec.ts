@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { hostSignal, installHost } from './support/hostSim';
 import { customizeWeather, lifeIndices } from '../embedded/weatherService.mjs';
-import { maskRecord } from '../utils/logSafe.mjs';
+import { maskRecord } from '../server/ops/logSafe.mjs';
 
 const diaryPage = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
 const gridSample = '/indexBuildLocal/e38a7c7cd1bc80da72c7173fd2e7ef5f';

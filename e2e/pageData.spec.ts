@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
-import { buildDirFor } from '../scripts/buildDirs.mjs';
+import { buildDirFor } from '../server/builds/buildDirs.mjs';
 import { installHost } from './support/hostSim';
 
 const sampleOnly = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e';

@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 import { freePort, startServer } from './support/bareServer';
 import { firstLookPrerendered } from '../components/page/firstLook';
 import { phoneFigures } from '../scripts/bench/phoneFigures.mjs';
-import { settingsEnv } from '../scripts/settingsBuild.mjs';
+import { settingsEnv } from '../server/builds/settingsBuild.mjs';
 
 // A module page reports its paint and input timings at page hide; the app server keeps them in its metrics.
 const shipped = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';

@@ -2,7 +2,7 @@
 // (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or
 // gives a fresh id a page of its own (sent as JSON), so a test can have any module list rendered by the server.
-import { boundedSet } from '../utils/boundedMap.mjs';
+import { boundedSet } from '../server/boundedMap.mjs';
 import { fromOtherHost, fromThisServer, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
 import { draftPage, pageText } from './playground/pageStore.mjs';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { moduleSchemas } from '../utils/moduleConfig/allModule/index.ts';
 import { startLocal } from '../utils/testing/localServer.mjs';
-import { createEmbedded } from './server.mjs';
+import { createEmbedded } from '../server/standIns.mjs';
 
 /** Every local asset address anywhere in the editor export: previews, style pictures and the defaults' pictures. */
 function assetAddresses(value, found = new Set()) {

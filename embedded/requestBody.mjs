@@ -3,7 +3,7 @@
 // The bodies being read, and with `res` given those still being handled, hold at most STANDIN_BODY_BYTES in all:
 // past it a body is dropped as it arrives and its reader gets a `BodyBusy`, so many large bodies at once cannot
 // grow the process.
-import { positiveSetting } from '../utils/positiveSetting.mjs';
+import { positiveSetting } from '../server/positiveSetting.mjs';
 
 export class BodyBusy extends Error {}
 

@@ -9,7 +9,7 @@ const lifeIndicesPath = '/tool-flow-service/api/weather/getLifeIndices';
 const customizePath = '/tool-flow-service/api/weather/v2/getCustomizeWeather';
 const recordPath = '/__embedded/weather/requests';
 const modePath = '/__embedded/weather';
-import { maskIdentityText, maskRecord } from '../utils/logSafe.mjs';
+import { maskIdentityText, maskRecord } from '../server/ops/logSafe.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
 

@@ -2,8 +2,8 @@ import type { AppProps } from 'next/app';
 import type { DocumentContext, DocumentProps } from 'next/document';
 import Document, { Head, Html, Main, NextScript } from 'next/document';
 import { firstLookPrerendered } from '@/components/page/firstLook';
-import { headScripts } from '@/utils/headScripts.mjs';
-import { isUncachedPage } from '@/utils/uncachedPage.mjs';
+import { headScripts } from '@/server/page/headScripts.mjs';
+import { isUncachedPage } from '@/server/cache/uncachedPage.mjs';
 
 // Runs only when a page is built, never for a page served from the cache. The page built while the
 // configuration service is unreachable (or cut to the record limits) is for this one caller: no browser or shared cache keeps it.

@@ -1,7 +1,7 @@
 // Serves the built app, building it first when the build is missing, older than the sources or made with other
 // build settings, into the folder of the first-look setting, or, when another live server serves that one, into
 // the settings' own folder (REBUILD=1 forces a build, REBUILD=0 serves the build that is there and refuses one
-// made with other settings; scripts/buildToServe.mjs). With EMBEDDED_DEFAULTS on (the default) the local
+// made with other settings; server/builds/buildToServe.mjs). With EMBEDDED_DEFAULTS on (the default) the local
 // stand-ins for the asset hosts and services are mounted in front of the app, so `npm start` works with nothing
 // else running. The app's own answers carry the security headers from next.config.mjs.
 import { readFileSync } from 'node:fs';
@@ -10,16 +10,16 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import nextEnv from '@next/env';
 import next from 'next';
-import { buildToServe } from './buildToServe.mjs';
-import { policyForBuild, securityHeaders } from './contentSecurityPolicy.mjs';
-import { applyEnvDefaults } from './envDefaults.mjs';
-import { identityHeaderNames } from '../utils/liveRoute.mjs';
-import { createOps } from '../utils/ops/appOps.mjs';
-import { keepLinesWhole } from '../utils/ops/consoleLines.mjs';
-import { log, printEachErrorOnce } from '../utils/ops/log.mjs';
-import { vitalsEndpoint } from '../utils/ops/vitals.mjs';
-import { isVariantAddress, pageRoad } from '../utils/pageRoad/pageRoad.mjs';
-import { admitShipped, admitVariant, handOver } from '../utils/pageRoad/variantAdmission.mjs';
+import { buildToServe } from '../server/builds/buildToServe.mjs';
+import { policyForBuild, securityHeaders } from '../server/page/contentSecurityPolicy.mjs';
+import { applyEnvDefaults } from '../server/settings/envDefaults.mjs';
+import { identityHeaderNames } from '../server/road/liveRoute.mjs';
+import { createOps } from '../server/ops/appOps.mjs';
+import { keepLinesWhole } from '../server/ops/consoleLines.mjs';
+import { log, printEachErrorOnce } from '../server/ops/log.mjs';
+import { vitalsEndpoint } from '../server/ops/vitals.mjs';
+import { isVariantAddress, pageRoad } from '../server/road/pageRoad.mjs';
+import { admitShipped, admitVariant, handOver } from '../server/road/variantAdmission.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 // the .env files first, as the build reads them, so that their settings win over the defaults here too
@@ -56,7 +56,7 @@ const vitals = vitalsEndpoint();
 // the shared page cache connects now, not with the first page request, so readiness reports Redis' state from
 // the start (no tags: nothing is asked of Redis)
 if (process.env.REDIS_URL) {
-  const { default: SharedPageCache } = await import('../utils/pageCache/sharedPageCache.mjs');
+  const { default: SharedPageCache } = await import('../server/cache/sharedPageCache.mjs');
   new SharedPageCache({ serverDistDir: path.resolve(distDir, 'server'), dev: false }).revalidateTag([]).catch(() => {});
 }
 // the headers a variant's builds read: the identity and what the builder reads beside it
@@ -76,7 +76,7 @@ const prerendered = JSON.parse(readFileSync(path.join(distDir, 'prerender-manife
 admitShipped(Object.keys(prerendered).flatMap((route) => /^\/indexBuildLocal\/([^/]+)$/.exec(route)?.[1] ?? []));
 // the stand-ins' own pages (the simulator among them) answer under the app's policy too
 const stand = embedded
-  ? await import('../embedded/server.mjs').then((m) => m.createEmbedded({ port, hostname, policy }))
+  ? await import('../server/standIns.mjs').then((m) => m.createEmbedded({ port, hostname, policy }))
   : null;
 
 const server = createServer(ops.serverOptions, async (req, res) => {
@@ -92,7 +92,7 @@ const server = createServer(ops.serverOptions, async (req, res) => {
     req.url = target;
     if (!isVariantAddress(target)) return await handle(req, res);
     // the framework never sees the identity headers (the variant's build has them from the hand-over): its own
-    // rule for a bare start would refuse such a caller (utils/liveRoute.mjs)
+    // rule for a bare start would refuse such a caller (server/road/liveRoute.mjs)
     for (const name of identityHeaderNames) delete req.headers[name];
     await handle(req, res);
   } catch (error) {

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 import { ensureRedisServer } from './scale/redisServer.mjs';
-import { buildDirOf, firstLookSetting } from './buildDirs.mjs';
+import { buildDirOf, firstLookSetting } from '../server/builds/buildDirs.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const totals = { passed: 0, failed: 0 };

@@ -1,7 +1,7 @@
 import { Bridge } from '@/utils/bridge';
 import { Crypto } from '@/utils/crypto';
 import { hostUtils } from '@/utils/hostUtils';
-import { maskIdentityText } from '@/utils/logSafe.mjs';
+import { maskIdentityText } from '@/server/ops/logSafe.mjs';
 
 export type IdentityRecord = Record<string, unknown>;
 export type HeaderRecord = { Authorization: string };

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { boundedSet } from '@/utils/boundedMap.mjs';
-import { positiveSetting } from '@/utils/positiveSetting.mjs';
+import { boundedSet } from '@/server/boundedMap.mjs';
+import { positiveSetting } from '@/server/positiveSetting.mjs';
 
 // Pages whose configuration the service refused (an unknown id) or sent unreadable lately, with the time to ask
 // again, per page id and forwarded identity: a caller's own identity never marks the page failed for anyone

@@ -1,4 +1,4 @@
-import { onSignal } from './ops/signals.mjs';
+import { onSignal } from '../server/ops/signals.mjs';
 import {
   adjustQueryParams,
   fetchPageConfig,

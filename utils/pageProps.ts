@@ -3,13 +3,13 @@ import { assetHost, staticAssetHost } from '@/utils/assetHosts';
 import { cappedJson } from '@/utils/cappedJson';
 import { failedLately, rememberFailed } from '@/utils/failedPages';
 import { isLocalBuild } from '@/utils/hostUtils';
-import { escapeControl } from '@/utils/logSafe.mjs';
-import { numberLike } from '@/utils/numberLike.mjs';
-import { log } from '@/utils/ops/log.mjs';
-import { signal } from '@/utils/ops/signals.mjs';
+import { escapeControl } from '@/server/ops/logSafe.mjs';
+import { numberLike } from '@/server/numberLike.mjs';
+import { log } from '@/server/ops/log.mjs';
+import { signal } from '@/server/ops/signals.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { boundPageRecord } from '@/utils/pageRecordLimits';
-import { configAnswerMaxBytes } from '@/utils/pageRecordBounds.mjs';
+import { configAnswerMaxBytes } from '@/server/page/pageRecordBounds.mjs';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
 

@@ -1,12 +1,12 @@
 import type { PageInfo } from '@/utils/pageTypes';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { log } from '@/utils/ops/log.mjs';
-import { boundRecord, namedDrops } from '@/utils/pageRecordBounds.mjs';
+import { log } from '@/server/ops/log.mjs';
+import { boundRecord, namedDrops } from '@/server/page/pageRecordBounds.mjs';
 
-export { PAGE_RECORD_LIMITS, memberSegment, pageRecordMaxValues } from '@/utils/pageRecordBounds.mjs';
+export { PAGE_RECORD_LIMITS, memberSegment, pageRecordMaxValues } from '@/server/page/pageRecordBounds.mjs';
 
 /**
- * The page record within its limits (utils/pageRecordBounds.mjs); `dropped` names each thing left out, and a
+ * The page record within its limits (server/page/pageRecordBounds.mjs); `dropped` names each thing left out, and a
  * page that lost any is logged once.
  */
 export function boundPageRecord(page: { configs: ModuleRecord[]; pageInfo: PageInfo }) {

@@ -8,8 +8,8 @@ import {
   staticPageProps,
   variantPageProps,
 } from './prerendered';
-import { admitPage, admitVariant, forget, handOver } from './pageRoad/variantAdmission.mjs';
-import { forgetPageEverywhere } from './pageMemory.mjs';
+import { admitPage, admitVariant, forget, handOver } from '../server/road/variantAdmission.mjs';
+import { forgetPageEverywhere } from '../server/cache/pageMemory.mjs';
 import { request } from './request';
 
 vi.mock('./request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));

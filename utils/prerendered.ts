@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/utils/pageTypes';
-import { boundedSet } from '@/utils/boundedMap.mjs';
-import { positiveSetting } from '@/utils/positiveSetting.mjs';
+import { boundedSet } from '@/server/boundedMap.mjs';
+import { positiveSetting } from '@/server/positiveSetting.mjs';
 import { forgetFailedPage } from '@/utils/failedPages';
-import { log } from '@/utils/ops/log.mjs';
+import { log } from '@/server/ops/log.mjs';
 import {
   fetchPageConfig,
   getServerSideProps1,
@@ -12,11 +12,11 @@ import {
   type PropsContext,
   type RequestHeaders,
 } from '@/utils/pageProps';
-import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
-import { variantKeyOf } from '@/utils/pageRoad/pageRoad.mjs';
-import { admitPage, forget as forgetVariants, handedOver } from '@/utils/pageRoad/variantAdmission.mjs';
-import { signal } from '@/utils/ops/signals.mjs';
-import { onForgetPage } from '@/utils/pageMemory.mjs';
+import { isPageId, splitVariantParam } from '@/server/road/pageId.mjs';
+import { variantKeyOf } from '@/server/road/pageRoad.mjs';
+import { admitPage, forget as forgetVariants, handedOver } from '@/server/road/variantAdmission.mjs';
+import { signal } from '@/server/ops/signals.mjs';
+import { onForgetPage } from '@/server/cache/pageMemory.mjs';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
 const pagesDir = path.join(process.cwd(), 'data', 'pages');
@@ -86,7 +86,7 @@ onForgetPage(forgetPage);
 /**
  * Props of a cached page and how long the cache may keep them: shipped pages for good, others until the
  * next regeneration. A page built while the configuration service was unreachable is marked, and no page
- * cache keeps it (utils/uncachedPage.mjs): a good cached page stays, and no id is stored empty.
+ * cache keeps it (server/cache/uncachedPage.mjs): a good cached page stays, and no id is stored empty.
  * `identity` holds the identity headers a variant is built with (none for the anonymous page).
  */
 export async function staticPageProps(

@@ -1,6 +1,6 @@
 import { assetHost } from '@/utils/assetHosts';
 import { hostUtils } from '@/utils/hostUtils';
-import { log } from '@/utils/ops/log.mjs';
+import { log } from '@/server/ops/log.mjs';
 
 export const MethodType = { POST: 'POST', GET: 'GET' } as const;
 export type MethodType = (typeof MethodType)[keyof typeof MethodType];

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
-import { buildDirWith, settingsEnv } from '../../scripts/settingsBuild.mjs';
+import { buildDirWith, settingsEnv } from '../../server/builds/settingsBuild.mjs';
 
 /** A port nobody listens on right now, on 127.0.0.1. */
 export async function freePort(): Promise<number> {

@@ -1,8 +1,8 @@
 // A draft is its author's: its page is answered only to the browser holding its token (a cookie set when the
 // draft is handed out) or to this server's own regeneration, and never kept by a shared or lasting cache. Any
 // road to the page counts: the page, the live page, its data file, in any spelling of the id.
-import { isDraftId } from '../../utils/draftIds.mjs';
-import { pageIdOf } from '../../utils/pageRoad/pageId.mjs';
+import { isDraftId } from '../../server/road/draftIds.mjs';
+import { pageIdOf } from '../../server/road/pageId.mjs';
 import { markPrivate } from '../simulator.mjs';
 import { previewModeId } from './forgetPage.mjs';
 import { draftHeld } from './pageStore.mjs';

@@ -2,11 +2,11 @@
 // publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';
 import { fromOtherHost, refuse } from '../localOnly.mjs';
-import { positiveSetting } from '../../utils/positiveSetting.mjs';
+import { positiveSetting } from '../../server/positiveSetting.mjs';
 import { BodyBusy, jsonPastBounds, readBody } from '../requestBody.mjs';
-import { announcePublished } from '../../utils/pageMemory.mjs';
+import { announcePublished } from '../../server/cache/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
-import { isDraftId } from '../../utils/draftIds.mjs';
+import { isDraftId } from '../../server/road/draftIds.mjs';
 import { buildCosts } from './costs.mjs';
 import { draftCookie, guardDraftPage } from './draftAccess.mjs';
 import { listPictures } from './pictures.mjs';

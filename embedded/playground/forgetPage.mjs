@@ -1,7 +1,7 @@
 // After a publish or a draft change, the server forgets what it built from the page id's old record.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { forgetPageEverywhere } from '../../utils/pageMemory.mjs';
+import { forgetPageEverywhere } from '../../server/cache/pageMemory.mjs';
 
 /** The build's revalidation key, which only this server's own regeneration requests carry. */
 export function previewModeId(distDir = process.env.BUILD_DIR || '.next') {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startLocal } from '../../utils/testing/localServer.mjs';
-import { onForgetPage } from '../../utils/pageMemory.mjs';
+import { onForgetPage } from '../../server/cache/pageMemory.mjs';
 import { createForgetPage } from './forgetPage.mjs';
 
 describe('forgetPage', () => {

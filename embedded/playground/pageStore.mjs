@@ -5,7 +5,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { draftId, isDraftId } from '../../utils/draftIds.mjs';
+import { draftId, isDraftId } from '../../server/road/draftIds.mjs';
 
 const pageId = /^[0-9a-f]{32}$/;
 const positive = (value, fallback) => {

@@ -2,7 +2,7 @@
 // (texts URI-encoded) past the answer cap the page builder reads (the phone would get an empty page), or a
 // record the record limits would cut.
 import { answerFor } from '../configService.mjs';
-import { boundRecord, configAnswerMaxBytes, namedDrops } from '../../utils/pageRecordBounds.mjs';
+import { boundRecord, configAnswerMaxBytes, namedDrops } from '../../server/page/pageRecordBounds.mjs';
 
 /** Null for a page served whole, else { status, error } naming what serving would cut. */
 export function servingRefusal(page) {

@@ -1,6 +1,6 @@
 import type { NextApiRequest, NextApiResponse } from 'next';
 
-/** The clear answer a server without the page road gives a caller with an identity (see utils/liveRoute.mjs). */
+/** The clear answer a server without the page road gives a caller with an identity (see server/road/liveRoute.mjs). */
 export default function identityRoad(_req: NextApiRequest, res: NextApiResponse) {
   res.setHeader('Cache-Control', 'no-store');
   res.setHeader('Content-Type', 'text/plain; charset=utf-8');

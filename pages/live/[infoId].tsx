@@ -1,8 +1,8 @@
 import type { GetServerSideProps } from 'next';
 import { Index, type PageProps } from '@/components/page/Index';
 import { livePageProps } from '@/utils/prerendered';
-import { wantsLivePage } from '@/utils/liveRoute.mjs';
-import { isPageId } from '@/utils/pageRoad/pageId.mjs';
+import { wantsLivePage } from '@/server/road/liveRoute.mjs';
+import { isPageId } from '@/server/road/pageId.mjs';
 
 export default function LiveModulePage(props: PageProps) {
   return <Index {...props} />;

@@ -19,7 +19,7 @@ import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
-import { buildDirOf, firstLookSetting } from '../buildDirs.mjs';
+import { buildDirOf, firstLookSetting } from '../../server/builds/buildDirs.mjs';
 import { startFloor } from './floor.mjs';
 import { checkPhoneFigures } from './phoneFigures.mjs';
 import { freePort } from '../scale/appServers.mjs';

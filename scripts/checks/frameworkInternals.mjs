@@ -2,7 +2,7 @@
 // test naming the file to mend, may reach them.
 import { trackedSourceFiles } from './declaredImports.mjs';
 
-export const frameworkAdapters = ['scripts/frameworkBootstrap.mjs', 'utils/pageCache/frameworkFileCache.mjs'];
+export const frameworkAdapters = ['server/framework/frameworkBootstrap.mjs', 'server/framework/frameworkFileCache.mjs'];
 const internal = /(['"])next\/dist\/[^'"\n]*\1/;
 
 /** The files of `files` ({path, text}) outside the adapters that name a framework internal. */

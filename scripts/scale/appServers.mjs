@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { configService } from '../../embedded/configService.mjs';
-import { buildDirWith, settingsEnv } from '../settingsBuild.mjs';
+import { buildDirWith, settingsEnv } from '../../server/builds/settingsBuild.mjs';
 
 export const freePort = () =>
   new Promise((resolve, reject) => {

@@ -1,0 +1,17 @@
+// The shared store never keeps a page that no cache keeps (built while the configuration service was
+// unreachable, or cut to the record limits: server/cache/uncachedPage.mjs), the same rule as each server's own
+// file cache. So a good page is never replaced by an empty one, whichever server, restarted or not,
+// regenerated it, and an outage writes nothing; the framework tries again on a later request.
+import { isUncachedValue } from './uncachedPage.mjs';
+
+/** The handler `store` with that rule on its writes. */
+export function keepGoodPages(store) {
+  return {
+    ...store,
+    name: `${store.name} keeping good pages`,
+    async set(key, entry, ctx) {
+      if (isUncachedValue(entry?.value)) return;
+      await store.set(key, entry, ctx);
+    },
+  };
+}
