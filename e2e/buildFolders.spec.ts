@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { buildDirFor } from '../server/builds/buildDirs.mjs';
 import { freePort } from '../scripts/scale/appServers.mjs';
 import { startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
 import { settingsEnv } from '../server/builds/settingsBuild.mjs';
+import { buildIdText } from '../server/framework/buildOutput.mjs';
 import { skipWithoutRedis } from './support/redis';
 
 // `npm start` beside a live server: the README's two-server recipe as it stands there, and a second server with
@@ -54,7 +54,7 @@ async function wholePage(origin: string, id: string) {
 
 const shippedModules = JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')).configs.length;
 const folder = buildDirFor(settingsEnv({ BUILD_DIR: undefined }));
-const buildId = () => readFileSync(path.join(folder, 'BUILD_ID'), 'utf8');
+const buildId = () => buildIdText(folder);
 
 const stops: Array<() => Promise<unknown>> = [];
 test.afterEach(async () => {

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
 import { startRedis, type RedisServer } from '../scripts/scale/redisServer.mjs';
-import { buildIdIn } from '../server/cache/sharedKeys.mjs';
+import { buildIdIn } from '../server/framework/buildOutput.mjs';
 import { skipWithoutRedis } from './support/redis';
 
 // A deploy rolled onto a fleet sharing one Redis: a server of the old build and one of the new (the same

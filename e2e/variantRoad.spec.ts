@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createClient } from '@redis/client';
 import { startApp, startConfigStandIn, type AppServer, type ConfigStandIn } from '../scripts/scale/appServers.mjs';
 import { startRedis } from '../scripts/scale/redisServer.mjs';
+import { buildIdText } from '../server/framework/buildOutput.mjs';
 import { skipWithoutRedis } from './support/redis';
 
 // The variant road of a deployed server (and of a bare `next start` of the same build), against a counting
@@ -116,7 +117,7 @@ test('a variant is served only through the road, never at an address of its own,
   expect(built.body).toContain('"position":40024');
   expect(filesOf(id).variants).toBe(3);
 
-  const buildId = readFileSync(path.join(app.buildDir, 'BUILD_ID'), 'utf8').trim();
+  const buildId = buildIdText(app.buildDir).trim();
   const direct = [
     `/indexBuildLocal/${id}%1F155050_1`,
     `/indexBuildLocal/${id}%1f155050_1?debug=1`,

@@ -3,13 +3,13 @@
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or
 // gives a fresh id a page of its own (sent as JSON), so a test can have any module list rendered by the server.
 import { boundedSet } from '../server/boundedMap.mjs';
+import { hasPageIdShape } from '../server/road/pageId.mjs';
 import { fromOtherHost, fromThisServer, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
 import { draftPage, pageText } from './playground/pageStore.mjs';
 
 const configPath = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 const controlPath = '/__embedded/config-service';
-const pageId = /^[0-9a-f]{32}$/;
 // down: connection dropped; slow: answers after the request time-out; fail: failure envelope;
 // text: an answer that is not JSON; garbled: a success envelope whose module list is not JSON.
 const modes = new Set(['up', 'down', 'slow', 'fail', 'text', 'garbled']);
@@ -40,7 +40,7 @@ function sentPage(text) {
 }
 
 async function readPage(urlId, req) {
-  if (!pageId.test(urlId)) return null;
+  if (!hasPageIdShape(urlId)) return null;
   // the playground's drafts, to this server's own page builder only (a draft's page needs its token), then the
   // page files as the playground opens them (a published page wins over a sample of the same id)
   const draft = fromThisServer(req) ? draftPage(urlId) : null;
@@ -78,7 +78,7 @@ export async function configService(req, res) {
     const urlId = url.searchParams.get('urlId') ?? '';
     const mode = url.searchParams.get('mode') ?? 'up';
     if (!modes.has(mode)) return sendJson(res, 400, { error: `mode is one of ${[...modes].join(', ')}` });
-    if (!pageId.test(urlId)) return sendJson(res, 400, { error: 'urlId is a page id' });
+    if (!hasPageIdShape(urlId)) return sendJson(res, 400, { error: 'urlId is a page id' });
     const text = (await readBody(req, maxPageBytes))?.toString('utf8') ?? null;
     if (text === null) return sendJson(res, 413, { error: `a page is at most ${maxPageBytes} bytes` });
     if (text !== '') {
@@ -87,7 +87,7 @@ export async function configService(req, res) {
       boundedSet(sentPages, urlId, JSON.stringify(sent), keepSentPages);
     }
     const from = url.searchParams.get('from');
-    if (from && pageId.test(from)) boundedSet(aliases, urlId, from, keepIds);
+    if (from && hasPageIdShape(from)) boundedSet(aliases, urlId, from, keepIds);
     if (mode === 'up') brokenIds.delete(urlId);
     else boundedSet(brokenIds, urlId, mode, keepIds);
     return sendJson(res, 200, { urlId, mode, from });

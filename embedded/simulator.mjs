@@ -2,6 +2,7 @@
 // /simulator/host.js, put at the top of their head by this server; the page code itself knows nothing of it.
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
+import { pageFileId } from '../server/road/pageId.mjs';
 
 const dir = path.join(process.cwd(), 'embedded', 'simulator');
 const files = {
@@ -72,7 +73,7 @@ async function pageList() {
   for (const folder of ['pages', 'samples']) {
     const where = path.join(process.cwd(), 'data', folder);
     for (const name of await readdir(where).catch(() => [])) {
-      if (!/^[0-9a-f]{32}\.json$/.test(name)) continue;
+      if (!pageFileId(name)) continue;
       try {
         const page = JSON.parse(await readFile(path.join(where, name), 'utf8'));
         out.push({ id: name.slice(0, 32), modules: (page.configs ?? []).map((c) => c?.name).filter(Boolean) });

@@ -3,6 +3,7 @@ import Head from 'next/head';
 import { Playground } from '@/components/playground/Playground';
 import type { ModuleEntry } from '@/components/playground/model/registry';
 import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';
+import { sharedIfMade } from '@/server/registry.mjs';
 
 export default function PlaygroundPage({ modules }: { modules: ModuleEntry[] }) {
   return (
@@ -20,6 +21,6 @@ export default function PlaygroundPage({ modules }: { modules: ModuleEntry[] }) 
 // bare `next start`), there is no such page. The registered modules come from here, so the module spec files
 // stay out of the playground's client code.
 export const getServerSideProps: GetServerSideProps<{ modules: ModuleEntry[] }> = async () =>
-  process.env.EMBEDDED_DEFAULTS === '0' || !(globalThis as Record<symbol, unknown>)[Symbol.for('plovix.standIns')]
+  process.env.EMBEDDED_DEFAULTS === '0' || !sharedIfMade('standIns')
     ? { notFound: true }
     : { props: { modules: JSON.parse(JSON.stringify(registryFromSpecs())) } };

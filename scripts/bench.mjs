@@ -21,6 +21,8 @@ import { loadRun } from './benchLoad.mjs';
 import { hostSideScript } from '../utils/testing/hostSide.mjs';
 import { SIZE_TARGETS as TARGET, fileOf, gzBytes, moduleChunks } from './bench/moduleCosts.mjs';
 import { phone } from './bench/phone.mjs';
+import { buildIdFile } from '../server/framework/buildOutput.mjs';
+import { pageFileId } from '../server/road/pageId.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 const port = Number(process.env.BENCH_PORT || 3300);
@@ -39,7 +41,7 @@ if (only === 'paint') {
   process.exit(process.exitCode ?? 0);
 }
 
-if (!existsSync('.next/BUILD_ID') || process.env.REBUILD !== '0') {
+if (!existsSync(buildIdFile('.next')) || process.env.REBUILD !== '0') {
   if (spawnSync('npx', ['next', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 }
 
@@ -100,7 +102,7 @@ function scriptsOf(htmlFile) {
 }
 
 const shippedIds = readdirSync('data/pages')
-  .filter((f) => /^[0-9a-f]{32}\.json$/.test(f))
+  .filter((f) => pageFileId(f))
   .map((f) => f.slice(0, 32));
 const namesOn = (id) => [
   ...new Set(JSON.parse(readFileSync(path.join('data/pages', `${id}.json`), 'utf8')).configs.map((c) => c.name)),

@@ -12,7 +12,7 @@ import {
   type PropsContext,
   type RequestHeaders,
 } from '@/utils/pageProps';
-import { isPageId, splitVariantParam } from '@/server/road/pageId.mjs';
+import { hasPageIdShape, isPageId, splitVariantParam } from '@/server/road/pageId.mjs';
 import { variantKeyOf } from '@/server/road/pageRoad.mjs';
 import { admitPage, forget as forgetVariants, handedOver } from '@/server/road/variantAdmission.mjs';
 import { signal } from '@/server/ops/signals.mjs';
@@ -20,17 +20,17 @@ import { onForgetPage } from '@/server/cache/pageMemory.mjs';
 
 // Page lists of the shipped pages, one JSON file per page id, read on the server only.
 const pagesDir = path.join(process.cwd(), 'data', 'pages');
-const pageId = /^[0-9a-f]{32}$/;
 
 export function prerenderedIds(): string[] {
   return readdirSync(pagesDir)
     .filter((file) => file.endsWith('.json'))
     .map((file) => file.slice(0, -'.json'.length))
-    .filter((id) => pageId.test(id))
+    .filter((id) => hasPageIdShape(id))
     .sort();
 }
 
-export const isShipped = (infoId: string) => pageId.test(infoId) && existsSync(path.join(pagesDir, `${infoId}.json`));
+export const isShipped = (infoId: string) =>
+  hasPageIdShape(infoId) && existsSync(path.join(pagesDir, `${infoId}.json`));
 
 /** A shipped page's data in the configuration service's answer form, so it takes the same road. */
 export const localPageConfig: ConfigSource = async (infoId) => {

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { buildDirWith, settingsEnv } from '../../server/builds/settingsBuild.mjs';
+import { frameworkBinary } from '../../server/framework/buildOutput.mjs';
 
 /** A port nobody listens on right now, on 127.0.0.1. */
 export async function freePort(): Promise<number> {
@@ -13,7 +14,7 @@ export async function freePort(): Promise<number> {
 
 const commands = {
   // as a deployment runs the build behind its own server: no start script, no stand-ins
-  'next start': (port: number) => ['node_modules/next/dist/bin/next', 'start', '-p', String(port), '-H', '127.0.0.1'],
+  'next start': (port: number) => [frameworkBinary, 'start', '-p', String(port), '-H', '127.0.0.1'],
   'npm start': () => ['scripts/start.mjs'],
 };
 

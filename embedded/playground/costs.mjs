@@ -1,12 +1,14 @@
 // The cost panel's figures: each module's chunks with their gzip bytes, read from the build being served.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { buildIdText } from '../../server/framework/buildOutput.mjs';
+import { pageFileId } from '../../server/road/pageId.mjs';
 import { SIZE_TARGETS, fileOf, gzBytes, moduleChunks } from '../../scripts/bench/moduleCosts.mjs';
 
 // the setting is built in: a pre-rendered shipped page shows whether its first look is drawn
 function firstLookBuilt(distDir) {
   const dir = path.join(distDir, 'server', 'pages', 'indexBuildLocal');
-  const page = readdirSync(dir).find((f) => /^[0-9a-f]{32}\.html$/.test(f));
+  const page = readdirSync(dir).find((f) => pageFileId(f, '.html'));
   return page ? readFileSync(path.join(dir, page), 'utf8').includes('data-first-look') : false;
 }
 
@@ -14,7 +16,7 @@ let kept = { build: null, costs: null };
 
 export function buildCosts(distDir = process.env.BUILD_DIR || '.next') {
   // no build (the development server) throws like unreadable manifests: the endpoint answers 503
-  const build = readFileSync(path.join(distDir, 'BUILD_ID'), 'utf8');
+  const build = buildIdText(distDir);
   if (kept.build === build) return kept.costs;
   const modules = {};
   for (const [name, files] of moduleChunks(distDir)) {

@@ -7,6 +7,7 @@ import { BodyBusy, jsonPastBounds, readBody } from '../requestBody.mjs';
 import { announcePublished } from '../../server/cache/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
 import { isDraftId } from '../../server/road/draftIds.mjs';
+import { hasPageIdShape, pageFileId } from '../../server/road/pageId.mjs';
 import { buildCosts } from './costs.mjs';
 import { draftCookie, guardDraftPage } from './draftAccess.mjs';
 import { listPictures } from './pictures.mjs';
@@ -65,7 +66,7 @@ async function pageList() {
   for (const [kind, dir] of pageFolders()) {
     for (const name of (await readdir(dir).catch(() => [])).sort()) {
       const id = name.slice(0, 32);
-      if (!/^[0-9a-f]{32}\.json$/.test(name) || seen.has(id)) continue;
+      if (!pageFileId(name) || seen.has(id)) continue;
       seen.add(id);
       out.push({ id, kind });
     }
@@ -98,8 +99,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     if (route === 'GET page') {
       const id = url.searchParams.get('id') ?? '';
       const found = await pageText(id);
-      if (!found)
-        return sendJson(res, 404, { error: `no page file for ${/^[0-9a-f]{32}$/.test(id) ? id : 'that id'}` });
+      if (!found) return sendJson(res, 404, { error: `no page file for ${hasPageIdShape(id) ? id : 'that id'}` });
       return sendJson(res, 200, { id, kind: found.kind, text: found.text, version: versionOf(found.text) });
     }
     if (route === 'GET pictures') return sendJson(res, 200, await listPictures());

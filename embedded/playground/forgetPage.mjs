@@ -1,15 +1,12 @@
 // After a publish or a draft change, the server forgets what it built from the page id's old record.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { forgetPageEverywhere } from '../../server/cache/pageMemory.mjs';
+import { prerenderManifest } from '../../server/framework/buildOutput.mjs';
 
 /** The build's revalidation key, which only this server's own regeneration requests carry. */
 export function previewModeId(distDir = process.env.BUILD_DIR || '.next') {
   try {
-    return (
-      JSON.parse(readFileSync(path.join(process.cwd(), distDir, 'prerender-manifest.json'), 'utf8')).preview
-        ?.previewModeId ?? null
-    );
+    return prerenderManifest(path.join(process.cwd(), distDir)).preview?.previewModeId ?? null;
   } catch {
     return null;
   }

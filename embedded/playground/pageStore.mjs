@@ -6,8 +6,8 @@ import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { draftId, isDraftId } from '../../server/road/draftIds.mjs';
+import { hasPageIdShape, pageFileId } from '../../server/road/pageId.mjs';
 
-const pageId = /^[0-9a-f]{32}$/;
 const positive = (value, fallback) => {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -109,11 +109,11 @@ export const pageFolders = () => [
   ['sample', dataDir('samples')],
 ];
 
-export const isShippedId = (id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
+export const isShippedId = (id) => hasPageIdShape(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
 
 /** A page file's text and where it came from: published wins over a sample; shipped pages are their own. */
 export async function pageText(id) {
-  if (!pageId.test(id)) return null;
+  if (!hasPageIdShape(id)) return null;
   for (const [kind, dir] of pageFolders()) {
     try {
       return { kind, text: await readFile(path.join(dir, `${id}.json`), 'utf8') };
@@ -128,7 +128,7 @@ export const newPageId = () => randomBytes(16).toString('hex');
 
 async function publishedCount(dir) {
   const names = await readdir(dir).catch(() => []);
-  return names.filter((n) => /^[0-9a-f]{32}\.json$/.test(n)).length;
+  return names.filter((n) => pageFileId(n)).length;
 }
 
 /**
@@ -136,7 +136,7 @@ async function publishedCount(dir) {
  * changed since is refused unless `force`. Returns { id, version } or { status, error }.
  */
 async function writePublished({ id, text, version, force }) {
-  if (!pageId.test(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
+  if (!hasPageIdShape(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
   if (isDraftId(id)) return { status: 403, error: `${id} is a preview draft's id: publish under a page id of its own` };
   if (isShippedId(id))
     return { status: 403, error: `${id} is a shipped page, built into the app: publish it under a new page id` };

@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { loadableManifest } from '../../server/framework/buildOutput.mjs';
 
 /** Size goals, KB gzip: the page's own code beyond the framework, each module chunk, the animation player. */
 export const SIZE_TARGETS = { ownJs: 12, chunk: 12, player: 46, task: 50 };
@@ -12,7 +13,7 @@ export const gzBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
 /** Module name -> its chunk files (as /_next/ addresses), from the route's loadable manifest and its code. */
 export function moduleChunks(distDir = '.next') {
   const route = path.join(distDir, 'server', 'pages', 'indexBuildLocal', '[infoId]');
-  const manifest = JSON.parse(readFileSync(path.join(route, 'react-loadable-manifest.json'), 'utf8'));
+  const manifest = loadableManifest(route);
   const names = new Map();
   const chunkDir = path.join(distDir, 'static', 'chunks');
   for (const file of readdirSync(chunkDir).filter((f) => f.endsWith('.js'))) {

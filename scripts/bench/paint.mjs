@@ -20,6 +20,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
 import { buildDirOf, firstLookSetting } from '../../server/builds/buildDirs.mjs';
+import { buildIdFile } from '../../server/framework/buildOutput.mjs';
+import { pageFileId } from '../../server/road/pageId.mjs';
 import { startFloor } from './floor.mjs';
 import { checkPhoneFigures } from './phoneFigures.mjs';
 import { freePort } from '../scale/appServers.mjs';
@@ -52,7 +54,7 @@ const TARGET = {
 // served from public/ by the app itself; public files are listed when the server starts
 const snapshotDir = path.join('public', '__paint');
 const ids = readdirSync('data/pages')
-  .filter((f) => /^[0-9a-f]{32}\.json$/.test(f))
+  .filter((f) => pageFileId(f))
   .map((f) => f.slice(0, 32));
 const executablePath = chromiumPath();
 
@@ -75,8 +77,7 @@ function envOf({ setting, bundler }) {
 }
 
 function build(which) {
-  if (process.env.REBUILD === '0' && existsSync(path.join(buildDirOf(which.setting, which.bundler), 'BUILD_ID')))
-    return;
+  if (process.env.REBUILD === '0' && existsSync(buildIdFile(buildDirOf(which.setting, which.bundler)))) return;
   const args = ['next', 'build', ...(which.bundler === 'webpack' ? ['--webpack'] : [])];
   if (spawnSync('npx', args, { stdio: 'inherit', env: envOf(which) }).status !== 0) process.exit(1);
 }

@@ -1,14 +1,23 @@
-// The framework's internals (next/dist/...) change with any upgrade: only the adapters, each with a contract
-// test naming the file to mend, may reach them.
+// The framework's internals (next/dist/...) and the files its build writes (BUILD_ID, the manifests) change with
+// any upgrade: only the adapters in server/framework/, each with a contract test naming the file to mend, may
+// reach them.
 import { trackedSourceFiles } from './declaredImports.mjs';
 
-export const frameworkAdapters = ['server/framework/frameworkBootstrap.mjs', 'server/framework/frameworkFileCache.mjs'];
-const internal = /(['"])next\/dist\/[^'"\n]*\1/;
+export const frameworkAdapters = [
+  'server/framework/frameworkBootstrap.mjs',
+  'server/framework/frameworkFileCache.mjs',
+  'server/framework/buildOutput.mjs',
+];
+// a quoted module or file path into the framework's own code, its command among them
+const internal = /(['"`])(?:[^'"`\n]*\/)?next\/dist\/[^'"`\n]*\1/;
+// a quoted name of a build output file
+const buildOutput = /(['"`])[^'"`\n]*(?:BUILD_ID|-manifest\.json|required-server-files)[^'"`\n]*\1/;
 
-/** The files of `files` ({path, text}) outside the adapters that name a framework internal. */
+/** The files of `files` ({path, text}) outside the adapters that name a framework internal or build output file. */
 export function internalsOutsideAdapters(files) {
   return files
-    .filter(({ path, text }) => !frameworkAdapters.includes(path) && !path.includes('.test.') && internal.test(text))
+    .filter(({ path }) => !frameworkAdapters.includes(path) && !path.includes('.test.'))
+    .filter(({ text }) => internal.test(text) || buildOutput.test(text))
     .map(({ path }) => path);
 }
 
@@ -16,7 +25,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const found = internalsOutsideAdapters(trackedSourceFiles());
   if (found.length) {
     console.error(
-      `Framework internals (next/dist) reached outside ${frameworkAdapters.join(' and ')}:\n  ${found.join('\n  ')}`,
+      `Framework internals (next/dist) or build output files reached outside the adapters (${frameworkAdapters.join(', ')}):\n  ${found.join('\n  ')}`,
     );
     process.exit(1);
   }

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { createClient } from '@redis/client';
-import { buildIdIn } from '../../server/cache/sharedKeys.mjs';
+import { buildIdIn } from '../../server/framework/buildOutput.mjs';
 import { startApp } from './appServers.mjs';
 import { pageDataIn } from './faultRun.mjs';
 import { startRedis } from './redisServer.mjs';

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { buildDirFor } from './buildDirs.mjs';
 import { changedSettings } from './buildSettings.mjs';
+import { buildIdFile } from '../framework/buildOutput.mjs';
 
 const sourceDirs = ['pages', 'components', 'utils', 'styles', 'public', 'data'];
 const sourceFiles = [
@@ -32,7 +33,7 @@ function newest(root, relative) {
 }
 
 export function buildIsStale(root = process.cwd(), distDir = '.next') {
-  const buildId = path.join(root, distDir, 'BUILD_ID');
+  const buildId = buildIdFile(path.join(root, distDir));
   if (!existsSync(buildId)) return true;
   const builtAt = statSync(buildId).mtimeMs;
   return [...sourceDirs, ...sourceFiles].some((entry) => newest(root, entry) > builtAt);
@@ -40,7 +41,7 @@ export function buildIsStale(root = process.cwd(), distDir = '.next') {
 
 /** Why the build in `distDir` cannot stand for `env`'s settings, or null when it can. */
 function settingsMismatch(root, distDir, env) {
-  if (!existsSync(path.join(root, distDir, 'BUILD_ID'))) return `there is no build in ${distDir}`;
+  if (!existsSync(buildIdFile(path.join(root, distDir)))) return `there is no build in ${distDir}`;
   const changed = changedSettings(path.join(root, distDir), env);
   if (changed === null) return `the build in ${distDir} has no record of its build settings`;
   return changed.length ? `the build in ${distDir} was made with other settings of ${changed.join(', ')}` : null;

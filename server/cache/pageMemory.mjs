@@ -1,10 +1,12 @@
 // What a server remembers of page ids (unreachable, failed) lives in the page builder, of which every route
-// bundle holds its own copy. Each copy registers how to forget an id here, on globalThis, so the app server's
-// local tools (a publish) reach them all. Plain JS: the app server imports it unbundled.
-const forgetters = (globalThis[Symbol.for('plovix.pageForgetters')] ??= new Set());
+// bundle holds its own copy. Each copy registers how to forget an id here, in the shared registry, so the app
+// server's local tools (a publish) reach them all. Plain JS: the app server imports it unbundled.
+import { shared } from '../registry.mjs';
+
+const forgetters = shared('pageForgetters', () => new Set());
 // how a publish is told to the other servers sharing the page cache (server/cache/publishedPages.mjs), and
 // what was published before the shared cache was opened in this process
-const announcers = (globalThis[Symbol.for('plovix.pageAnnouncers')] ??= { each: new Set(), waiting: [] });
+const announcers = shared('pageAnnouncers', () => ({ each: new Set(), waiting: [] }));
 
 /** Registers one copy's forget function. */
 export function onForgetPage(forget) {

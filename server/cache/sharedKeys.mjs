@@ -2,21 +2,6 @@
 // wrote it (`<REDIS_KEY_PREFIX><build id>:`): a page names its own build's scripts and manifests, so a server
 // of another build must never serve it, nor count or lock it. Only the list of builds seen and the pages'
 // publish generations (server/cache/publishedPages.mjs), which every build must see, sit outside.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-/**
- * The build id of the build in `buildDir` (the framework writes it into the folder's BUILD_ID); the development
- * server writes none and calls its build "development", as here.
- */
-export function buildIdIn(buildDir) {
-  try {
-    return readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
-  } catch (error) {
-    if (error?.code === 'ENOENT') return 'development';
-    throw error;
-  }
-}
 
 // a build id is taken literally in a key pattern
 const literal = (text) => text.replace(/[*?[\]\\]/g, '\\$&');

@@ -2,43 +2,35 @@
 // next.config.mjs names this file only when REDIS_URL is set; without it each server keeps its own cache as
 // the framework does by default. Redis is a cache here, never a condition for answering: the server starts,
 // serves and regenerates pages while Redis is down, hung or restarted empty (server/cache/redisLink.mjs).
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CacheHandler } from '@fortedigital/nextjs-cache-handler';
 import { pageCacheLayers } from './layeredPageCache.mjs';
 import { variantLimits } from '../road/variantAdmission.mjs';
 import { guardVariants } from '../road/variantCache.mjs';
 import { variantLedger } from '../road/variantLedger.mjs';
-import { buildIdIn } from './sharedKeys.mjs';
+import { buildExpireTime, buildIdIn } from '../framework/buildOutput.mjs';
+import { shared } from '../registry.mjs';
 
 const month = 30 * 24 * 3600;
 
-/** The build's `expireTime`, undefined when the build does not say. */
-function buildExpireTime(serverDistDir) {
-  try {
-    const { config } = JSON.parse(readFileSync(path.join(serverDistDir, '..', 'required-server-files.json'), 'utf8'));
-    return config?.expireTime;
-  } catch {
-    return undefined;
-  }
-}
-
 CacheHandler.onCreation(({ serverDistDir }) => {
-  // one connection per server, however many times the framework creates the handler
-  globalThis.sharedPageCacheConfig ??= (() => {
+  // one connection per server, however many times the framework creates the handler; shutdown closes it
+  const { config } = shared('pageCache', () => {
     const { handler, link, keys, close } = pageCacheLayers(
       process.env,
       buildExpireTime(serverDistDir),
       buildIdIn(path.join(serverDistDir, '..')),
     );
-    globalThis[Symbol.for('plovix.pageCacheClose')] = close;
     return {
-      handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
-      // a stale page stays in the store long after its regeneration time, so an outage never empties it
-      ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
+      close,
+      config: {
+        handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
+        // a stale page stays in the store long after its regeneration time, so an outage never empties it
+        ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
+      },
     };
-  })();
-  return globalThis.sharedPageCacheConfig;
+  });
+  return config;
 });
 
 export default CacheHandler;

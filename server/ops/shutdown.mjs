@@ -4,8 +4,8 @@
 // connection without a request in flight (idle keep-alive ones, callers that never sent a whole request) at
 // once and the others with their last answer; then it closes the Redis client and exits 0. Past the bound it
 // cuts what is left and exits 1, so a drain that dropped requests never reads as a clean one.
+import { sharedIfMade } from '../registry.mjs';
 
-const pageCacheClose = Symbol.for('plovix.pageCacheClose');
 // true when `promise` settles well within `ms`
 const within = (ms, promise) =>
   Promise.race([
@@ -52,7 +52,7 @@ export function gracefulShutdown({
       server.closeAllConnections();
     }
     await within(1000, closeMetrics());
-    const closeRedis = globalThis[pageCacheClose];
+    const closeRedis = /** @type {{ close?: unknown } | undefined} */ (sharedIfMade('pageCache'))?.close;
     if (typeof closeRedis === 'function') {
       const closed = await within(1000, Promise.resolve().then(closeRedis));
       log.info(

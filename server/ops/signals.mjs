@@ -1,6 +1,6 @@
 // What the server road reports about itself (cache lookups, Redis, the configuration service, the variant
-// road), for whoever listens: readiness and metrics. One process-wide list, kept on globalThis because the
-// framework may load this file more than once; with no listener a signal costs one empty loop.
+// road), for whoever listens: readiness and metrics. One process-wide list, kept in the shared registry because
+// the framework may load this file more than once; with no listener a signal costs one empty loop.
 //
 // Signal names and fields:
 //   'request'        { road, status, ms }         road: page | variant | live | data | static | notFound | error
@@ -13,7 +13,9 @@
 //   'record.cut'     {}                            a page cut to the record limits
 //   'page.failed'    { param }                     a build of the module page's route threw: its build lock goes
 //   'vitals'         { road, setting, name, value } one figure a phone reported (server/ops/vitals.mjs)
-const listeners = (globalThis[Symbol.for('plovix.signals')] ??= new Set());
+import { shared } from '../registry.mjs';
+
+const listeners = shared('signals', () => new Set());
 
 /** Adds a listener `(name, fields) => void`; returns its removal. */
 export function onSignal(listener) {

@@ -3,25 +3,18 @@
 // head scripts the document writes from public/js, and the framework's chunk bootstrap (Turbopack's, fixed per
 // route and build), read from the build manifests so pages built on demand match too.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { headScripts } from './headScripts.mjs';
+import { pageBuildManifests } from '../framework/buildOutput.mjs';
 import { inlineBootstrapScript } from '../framework/frameworkBootstrap.mjs';
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-
-function manifests(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .filter((f) => path.basename(String(f)) === 'build-manifest.json')
-    .map((f) => JSON.parse(readFileSync(path.join(dir, String(f)), 'utf8')));
-}
 
 /** Hashes of the inline bootstrap of every page route in a build; none for builds that write no inline script. */
 export function inlineBootstrapHashes(distDir = '.next') {
   const params = {};
   let global;
-  for (const m of manifests(path.join(distDir, 'server', 'pages'))) {
+  for (const m of pageBuildManifests(path.join(distDir, 'server', 'pages'))) {
     if (!m.pagesChunkGroupBootstrapParams || !m.chunkLoadingGlobal) continue;
     Object.assign(params, m.pagesChunkGroupBootstrapParams);
     global = m.chunkLoadingGlobal;

@@ -12,7 +12,7 @@ const maxLength = () => {
 
 let patternSource = null;
 let pattern = null;
-// an optional stricter rule from the settings, such as ^[0-9a-f]{32}$
+// an optional stricter rule from the settings, such as the editor's shape below
 const extraPattern = () => {
   const source = process.env.PAGE_ID_PATTERN || '';
   if (source !== patternSource) {
@@ -42,6 +42,19 @@ export function pageIdOf(segment) {
     }
   }
   return withinRules(id, limit) ? id : null;
+}
+
+// The page editor's ids, of every page it makes (the shipped pages, the samples, the playground's pages): 32
+// lowercase hexadecimal characters. The road itself takes any id within the rules above.
+const editorShape = /^[0-9a-f]{32}$/;
+
+/** True for an id of the page editor's shape. */
+export const hasPageIdShape = (id) => editorShape.test(id);
+
+/** The page id a page file's name `<id><ext>` gives, or null when it names no page. */
+export function pageFileId(name, ext = '.json') {
+  const id = name.endsWith(ext) ? name.slice(0, -ext.length) : '';
+  return hasPageIdShape(id) ? id : null;
 }
 
 /** The route parameter of a page variant: the page id and the variant key in one segment. */

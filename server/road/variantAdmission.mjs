@@ -4,18 +4,19 @@
 // variants are deleted with it. Past the per-page, total or byte cap callers take the live road. With a shared
 // cache the caps hold for the whole fleet at the write (server/road/variantLedger.mjs); a cap the fleet
 // reached closes new variants here for a few seconds.
-// Plain JS, kept on globalThis: the app server, the cache handler and the bundled page builder share it.
+// Plain JS, kept in the shared registry: the app server, the cache handler and the bundled page builder share it.
 import { signal } from '../ops/signals.mjs';
 import { variantParam } from './pageId.mjs';
+import { shared } from '../registry.mjs';
 
-const state = (globalThis[Symbol.for('plovix.variantAdmission')] ??= {
+const state = shared('variantAdmission', () => ({
   pages: new Map(), // infoId -> { until, keys: Set of variant keys }
   shipped: new Set(), // ids built with the app, admitted for good
   stored: new Map(), // variant param -> { bytes written, the cache's key for it, the builds' identity headers }
   bytes: 0,
   droppers: new Set(),
   fleetFull: { until: 0, reason: '' }, // the fleet's total or byte cap, reached
-});
+}));
 // how long a cap the fleet reached keeps new variants on the live road before the fleet is asked again
 const fleetFullMs = 5000;
 
