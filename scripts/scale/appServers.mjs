@@ -20,7 +20,7 @@ const stopChild = (child) =>
   );
 
 /**
- * Our app server (`scripts/start.mjs` on a build made with its settings, see settingsBuild.mjs) with `env` over
+ * Our app server (`scripts/start.mjs` on a build made with its settings, see server/builds/settingsBuild.mjs) with `env` over
  * the environment (undefined removes a setting); `command` ['next', 'start'] starts the bare framework on the
  * existing build instead; `second` serves a second build of the same sources (another build id). `nodeArgs` go
  * to node before the script (a profiler's), `script` starts another checkout's app server on this folder's

@@ -1,4 +1,4 @@
-// What the app server offers its operator, in three calls from the start script: `serverOptions` for its
+// What the app server offers its operator, in three calls from server/appServer.mjs: `serverOptions` for its
 // HTTP server (timeouts), `intercept(req, res)` first thing for every request (health answers, metrics),
 // and `watch(server)` once it listens (the connection cap, graceful shutdown). Metrics run on a port of their own, never the
 // public one, and only with METRICS_PORT set: without it nothing is counted.

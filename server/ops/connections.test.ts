@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createOps } from './appOps.mjs';
 
-// a plain server wired as the start script wires the app's: options, intercept, watch
+// a plain server wired as the app server (server/appServer.mjs) wires the app's: options, intercept, watch
 const servers: Server[] = [];
 const sockets: Socket[] = [];
 afterEach(async () => {

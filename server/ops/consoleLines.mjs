@@ -1,6 +1,6 @@
 // Every line the server process writes through the console is one line: what the framework and the pages print
 // too (an error's stack, a text from a request) has its control characters escaped, and with LOG_FORMAT=json
-// each becomes a JSON object like the server's own lines, which pass as they are. Server only (the start script).
+// each becomes a JSON object like the server's own lines, which pass as they are. Server only (the app server).
 import { format } from 'node:util';
 import { escapeControl } from './logSafe.mjs';
 

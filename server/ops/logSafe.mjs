@@ -1,6 +1,6 @@
 // Texts that reach a log line or a stand-in's listing from outside: control characters escaped (so a newline
 // or a terminal escape cannot forge or hide a line) and identity records reduced to their harmless members.
-// Plain JavaScript so the app, the stand-ins and the start script share it.
+// Plain JavaScript so the app, the stand-ins and the app server share it; the phone code imports it too.
 
 const control = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 const named = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
