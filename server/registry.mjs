@@ -1,3 +1,4 @@
+// @ts-check
 // The one process-wide record the server's parts share. The framework bundles a copy of each module into every
 // route bundle and cache handler it loads (and may load a file more than once), while the app server imports the
 // same files unbundled: module-level state would be one per copy. What all copies must see (the signal
@@ -5,8 +6,8 @@
 // mounted) is kept here instead, under one global name. Nothing else goes on globalThis.
 const name = Symbol.for('plovix.server');
 
-/** @returns {Record<string, unknown>} */
-const registry = () => /** @type {any} */ (globalThis[name] ??= {});
+const holder = /** @type {Record<symbol, Record<string, unknown>>} */ (/** @type {unknown} */ (globalThis));
+const registry = () => (holder[name] ??= {});
 
 /**
  * The shared `part`, made by `create` the first time any copy asks for it.
