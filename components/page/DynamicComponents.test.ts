@@ -8,7 +8,7 @@ const GENERATED = 'components/page/DynamicComponents.tsx';
 /** The registry file for the spec list (itself checked against the module folders by moduleSpecs.test.ts). */
 async function registrySource(names: readonly string[]): Promise<string> {
   const lines = [...names]
-    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
+    .sort()
     .map(
       (name) =>
         `  ${name}: dynamic(() => import('@/components/reviewComponent/${name}').then(gated, unloadable('${name}')), { loading: () => null }),`,

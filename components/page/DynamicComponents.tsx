@@ -10,10 +10,13 @@ import { gated, unloadable, type SlotProps } from './moduleSlot';
  * framework can list each page's module chunks in its HTML and fetch them with the framework code.
  */
 export const DynamicComponents: Record<string, ComponentType<SlotProps>> = {
+  header19: dynamic(() => import('@/components/reviewComponent/header19').then(gated, unloadable('header19')), {
+    loading: () => null,
+  }),
   header8: dynamic(() => import('@/components/reviewComponent/header8').then(gated, unloadable('header8')), {
     loading: () => null,
   }),
-  header19: dynamic(() => import('@/components/reviewComponent/header19').then(gated, unloadable('header19')), {
+  module113: dynamic(() => import('@/components/reviewComponent/module113').then(gated, unloadable('module113')), {
     loading: () => null,
   }),
   module2: dynamic(() => import('@/components/reviewComponent/module2').then(gated, unloadable('module2')), {
@@ -26,9 +29,6 @@ export const DynamicComponents: Record<string, ComponentType<SlotProps>> = {
     loading: () => null,
   }),
   module83: dynamic(() => import('@/components/reviewComponent/module83').then(gated, unloadable('module83')), {
-    loading: () => null,
-  }),
-  module113: dynamic(() => import('@/components/reviewComponent/module113').then(gated, unloadable('module113')), {
     loading: () => null,
   }),
 } satisfies Record<ModuleName, ComponentType<SlotProps>>;

@@ -3,6 +3,7 @@ import { registryFromSpecs } from '@/components/playground/model/registryFromSpe
 import { moduleSpecs } from '@/utils/moduleConfig/allModule';
 import { readEntries } from '@/components/reviewComponent/header19/diaryEntries';
 import { DataStorage } from '@/utils/storage/dataStorage';
+import { Storage } from '@/utils/storage/storage';
 import { applyPreset, presets } from './presets';
 
 setRegistry(registryFromSpecs());
@@ -43,12 +44,13 @@ describe('stored-state presets', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('keeps the planner in the expiring storage form, without an expiry', () => {
+  it('stores the planner byte for byte as Storage.set does, without an expiry', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
+    Storage.set('MODULE186_DATA', { totalTime: 8, taskItem: { 2: { time: 3600 } } });
+    const bySet = localStorage.getItem('MODULE186_DATA');
+    localStorage.clear();
     applyPreset(presets.find((p) => p.module === 'module113')!);
-    expect(localStorage.getItem('MODULE186_DATA')).toBe(
-      '{"operateTime":1700000000000,"data":{"totalTime":8,"taskItem":{"2":{"time":3600}}}}',
-    );
+    expect(localStorage.getItem('MODULE186_DATA')).toBe(bySet);
     vi.useRealTimers();
   });
 });

@@ -1,6 +1,6 @@
 import type { StorageKey } from '@/utils/storage/keys';
-import { Storage } from '@/utils/storage/storage';
-import { writeText } from '@/utils/storage/webStorage';
+import type { StorageRecord } from '@/utils/storage/storage';
+import { webStorage, writeText } from '@/utils/storage/webStorage';
 import { entryOf, registered } from './model/registry';
 
 // Stored states for the preview. Each writes only keys its module's spec owns; "a fresh phone" removes them all.
@@ -8,6 +8,12 @@ const owned = (name: string) => entryOf(name)?.storageKeys ?? [];
 
 /** A value as its module keeps it: a plain text, or a value of the expiring storage (the app data store's form). */
 export type PresetValue = { text: string } | { record: unknown };
+
+/**
+ * A value in the expiring storage's form, written now without expiry, as `Storage.set` writes it. Not a call of
+ * `Storage.set`: the phone's chunks hold that code, and the playground importing it changes how they are split.
+ */
+const recordText = (data: unknown) => JSON.stringify({ operateTime: Date.now(), data } satisfies StorageRecord);
 
 export interface Preset {
   name: string;
@@ -52,8 +58,7 @@ export function applyPreset(preset: Preset) {
   const entries = preset.entries();
   for (const key of keys) {
     const value = entries[key];
-    if (value && 'record' in value) Storage.set(key, value.record);
-    else if (value) writeText(key, value.text);
-    else if (!preset.module) Storage.remove(key);
+    if (value) writeText(key, 'record' in value ? recordText(value.record) : value.text);
+    else if (!preset.module) webStorage.removeItem(key);
   }
 }

@@ -8,7 +8,8 @@ export interface StorageExtra {
   resetData?: unknown;
 }
 
-interface StorageRecord {
+/** What a write stores under its key, as JSON with the members in this order. */
+export interface StorageRecord {
   operateTime: number;
   expires?: number;
   data?: unknown;
