@@ -55,9 +55,6 @@ export interface ModuleDescriptor {
 /** The keys of `R` a field may name. */
 type FieldKey<R> = Extract<keyof R, string>;
 
-/** The record of one list element, whose keys a list field's `listConfig` names. */
-type ListItem<V> = V extends readonly (infer Item)[] ? Item : never;
-
 /** A show condition on a key of the module's record `R`. */
 export interface ShownWhen<R> extends ShowCondition {
   key: FieldKey<R>;
@@ -67,7 +64,8 @@ export interface ShownWhen<R> extends ShowCondition {
 interface RecordField<R, K extends FieldKey<R>, Root> extends Omit<FieldEntry, 'key' | 'show' | 'listConfig'> {
   key: K;
   show?: ShownWhen<Root> | ShownWhen<Root>[];
-  listConfig?: RecordFields<ListItem<NonNullable<R[K]>>, Root>;
+  /** Only on a list: the fields of one element, naming the element's keys. */
+  listConfig?: NonNullable<R[K]> extends readonly (infer Item)[] ? RecordFields<Item, Root> : never;
 }
 
 /** A field list typed against a record: each field can only name a key of `R`. */
