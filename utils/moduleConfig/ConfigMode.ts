@@ -52,6 +52,30 @@ export interface ModuleDescriptor {
   config: FieldEntry[];
 }
 
+/** The keys of `R` a field may name. */
+type FieldKey<R> = Extract<keyof R, string>;
+
+/** A show condition on a key of the module's record `R`. */
+export interface ShownWhen<R> extends ShowCondition {
+  key: FieldKey<R>;
+}
+
+/** A field of record `R` whose key is `K`; `Root` is the module's record, whose keys `show` names (in list items too). */
+interface RecordField<R, K extends FieldKey<R>, Root> extends Omit<FieldEntry, 'key' | 'show' | 'listConfig'> {
+  key: K;
+  show?: ShownWhen<Root> | ShownWhen<Root>[];
+  /** Only on a list: the fields of one element, naming the element's keys. */
+  listConfig?: NonNullable<R[K]> extends readonly (infer Item)[] ? RecordFields<Item, Root> : never;
+}
+
+/** A field list typed against a record: each field can only name a key of `R`. */
+export type RecordFields<R, Root = R> = { [K in FieldKey<R>]: RecordField<R, K, Root> }[FieldKey<R>][];
+
+/** The descriptor of a module whose record is `R`, as its spec declares it. */
+export interface RecordDescriptor<R> extends ModuleDescriptor {
+  config: RecordFields<R>;
+}
+
 /** A module configuration record as the editor writes it. */
 export interface ModuleRecord {
   name?: string;

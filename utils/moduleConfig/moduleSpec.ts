@@ -1,4 +1,5 @@
-import type { ModuleDescriptor } from './ConfigMode';
+import type { ModuleDescriptor, RecordDescriptor } from './ConfigMode';
+import type { StorageKey } from '@/utils/storage/keys';
 
 /** Everything the page, the editor export and the checks need to know about one module, in one place. */
 export interface ModuleSpec<Name extends string = string> {
@@ -10,12 +11,20 @@ export interface ModuleSpec<Name extends string = string> {
   /** Default record of each style (key "default" for a module with one look). */
   defaults: Record<string, object>;
   /** The web-view storage keys the module owns: the only ones it may write. */
-  storageKeys: readonly string[];
+  storageKeys: readonly StorageKey[];
   /** Bridge methods the module calls. */
   hostCommands: readonly string[];
   /** Page-global host hooks the module listens to. */
   hostHooks: readonly string[];
 }
 
+/** A module's spec as it is written: its descriptor's fields and its defaults typed against its record `R`. */
+export interface RecordModuleSpec<Name extends string, R extends object> extends ModuleSpec<Name> {
+  descriptor: RecordDescriptor<R>;
+  defaults: Record<string, R>;
+}
+
 /** Keeps the module name a literal type, so the list can derive its name union. */
-export const defineModule = <const Name extends string>(spec: ModuleSpec<Name>): ModuleSpec<Name> => spec;
+export const defineModule = <const Name extends string, R extends object>(
+  spec: RecordModuleSpec<Name, R>,
+): RecordModuleSpec<Name, R> => spec;

@@ -1,5 +1,5 @@
 // Generated from the catalogue in dataStorage.ts by catalogueAccessors.test.ts; after a catalogue change run
-// `npx vitest run -u utils/storage/catalogueAccessors.test.ts`. A stale list fails that test and the typecheck.
+// `npx vitest run utils/storage/catalogueAccessors.test.ts -u`. A stale list fails that test and the typecheck.
 export interface CatalogueAccessors {
   /** get LOTTERY_SHOW_DETAIL_GUIDE */
   getLotteryShowDetailGuide(): boolean;

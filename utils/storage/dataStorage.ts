@@ -1,5 +1,6 @@
 import { FormatCheck, formatLocalDateTime } from '../formatCheck';
 import type { CatalogueAccessors } from './catalogueAccessors';
+import type { DayKey } from './keys';
 import { Storage } from './storage';
 import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
 import { isRecord } from '../guards';
@@ -140,7 +141,8 @@ export const CATALOGUE = {
   [DRINK_TODAY]: value('0n', { fallback: () => '0_0' }),
 } satisfies Record<string, Item>;
 
-type Key = keyof typeof CATALOGUE;
+export type CatalogueKey = keyof typeof CATALOGUE;
+type Key = CatalogueKey;
 
 const REMOVABLE = [
   'startTime',
@@ -275,7 +277,7 @@ class NamedOperations {
     writeItem(DRINK_LIST, list);
     const total = list.reduce((sum, entry) => sum + (Number(entry.split('_')[1]) || 0), 0);
     writeItem(DRINK_TODAY, `${list.length}_${total}`);
-    Storage.set(day, `${list.length}_${amount}`, { expires: '7d' });
+    Storage.set(day as DayKey, `${list.length}_${amount}`, { expires: '7d' });
     const showToast = (window as unknown as { showToast?: (options: { text: string }) => void }).showToast;
     if (typeof showToast === 'function') showToast({ text: `喝水${amount}ml~` });
   }

@@ -1,3 +1,5 @@
+import type { CatalogueKey } from './dataStorage';
+
 /**
  * Every plain key the modules keep in the web view's storage, each an exact text other pages and app versions
  * share. The app data store's keys are its catalogue (dataStorage.ts), reached only through its accessors.
@@ -21,4 +23,17 @@ export const storageKeys = [
   'module250_data',
 ] as const;
 
-export type StorageKey = (typeof storageKeys)[number];
+/** A plain key of one module. */
+export type ModuleStorageKey = (typeof storageKeys)[number];
+
+/** The drinking log's key for one calendar day, as "2024-01-31". */
+export type DayKey = `${number}-${number}-${number}`;
+
+/** A key of the app data store. */
+export type DataStoreKey = CatalogueKey | DayKey;
+
+/**
+ * Every key the pages read or write. Module specs, the storage door and the playground's presets take only
+ * these, so a mistyped key fails the typecheck.
+ */
+export type StorageKey = ModuleStorageKey | DataStoreKey;

@@ -1,7 +1,11 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StorageKey } from './keys';
 import { Storage } from './storage';
+
+// the facility takes any text key at run time; these are keys no page uses
+const testKey = (name: string) => name as StorageKey;
 
 const at = (...parts: [number, number, number, number?, number?, number?, number?]) => {
   const [y, m, d, h = 0, mi = 0, s = 0, ms = 0] = parts;
@@ -57,73 +61,73 @@ describe('Storage.formatExpires', () => {
 
 describe('Storage.set and get', () => {
   it('keeps a natural-day record up to 23:59:59.000 and drops it one millisecond later', () => {
-    expect(Storage.set('k', { a: 1 }, { expires: '0n' })).toBe(true);
+    expect(Storage.set(testKey('k'), { a: 1 }, { expires: '0n' })).toBe(true);
     expect(stored('k')).toEqual({ operateTime: MORNING, expires: at(2024, 1, 10, 23, 59, 59), data: { a: 1 } });
     vi.setSystemTime(at(2024, 1, 10, 23, 59, 59));
-    expect(Storage.get('k')).toEqual({ a: 1 });
+    expect(Storage.get(testKey('k'))).toEqual({ a: 1 });
     vi.setSystemTime(at(2024, 1, 10, 23, 59, 59, 1));
-    expect(Storage.get('k')).toBeUndefined();
+    expect(Storage.get(testKey('k'))).toBeUndefined();
     expect(localStorage.getItem('k')).toBeNull();
   });
 
   it.each(['0d', '0h', '0', -1])('refuses the expiry %o and keeps the old entry', (expires) => {
-    Storage.set('k', 'old');
-    expect(Storage.set('k', 'new', { expires })).toBe(false);
-    expect(Storage.get('k')).toBe('old');
+    Storage.set(testKey('k'), 'old');
+    expect(Storage.set(testKey('k'), 'new', { expires })).toBe(false);
+    expect(Storage.get(testKey('k'))).toBe('old');
   });
 
   it.each([0, false, null, ''])('writes without expiry for %o and drops the reset value', (expires) => {
-    Storage.set('k', 'old', { expires: '1h' });
-    expect(Storage.set('k', 'new', { expires, resetData: 'r' })).toBe(true);
+    Storage.set(testKey('k'), 'old', { expires: '1h' });
+    expect(Storage.set(testKey('k'), 'new', { expires, resetData: 'r' })).toBe(true);
     expect(stored('k')).toEqual({ operateTime: MORNING, data: 'new' });
   });
 
   it('writes "1.5h" already expired; the first read removes it', () => {
-    Storage.set('k', 'old');
-    expect(Storage.set('k', 'new', { expires: '1.5h' })).toBe(true);
-    expect(Storage.get('k')).toBeUndefined();
+    Storage.set(testKey('k'), 'old');
+    expect(Storage.set(testKey('k'), 'new', { expires: '1.5h' })).toBe(true);
+    expect(Storage.get(testKey('k'))).toBeUndefined();
     expect(localStorage.getItem('k')).toBeNull();
   });
 
   it('replaces an expired record by its reset value, which then never expires', () => {
-    Storage.set('k', 'v', { expires: '1h', resetData: { r: 1 } });
-    expect(Storage.getOperateTime('k')).toBe(MORNING / 1000);
+    Storage.set(testKey('k'), 'v', { expires: '1h', resetData: { r: 1 } });
+    expect(Storage.getOperateTime(testKey('k'))).toBe(MORNING / 1000);
     const later = MORNING + 3600001;
     vi.setSystemTime(later);
-    expect(Storage.getOperateTime('k')).toBe(MORNING / 1000);
-    expect(Storage.get('k')).toEqual({ r: 1 });
+    expect(Storage.getOperateTime(testKey('k'))).toBe(MORNING / 1000);
+    expect(Storage.get(testKey('k'))).toEqual({ r: 1 });
     vi.setSystemTime(later + 86400000 * 30);
-    expect(Storage.get('k')).toEqual({ r: 1 });
-    expect(Storage.getOperateTime('k')).toBe(later / 1000);
+    expect(Storage.get(testKey('k'))).toEqual({ r: 1 });
+    expect(Storage.getOperateTime(testKey('k'))).toBe(later / 1000);
     expect(stored('k')).toEqual({ operateTime: later, data: { r: 1 } });
   });
 
   it.each([0, false, ''])('does not store a reset value of %o; the record just goes', (resetData) => {
-    Storage.set('k', 'v', { expires: '1s', resetData });
+    Storage.set(testKey('k'), 'v', { expires: '1s', resetData });
     expect(stored('k')).not.toHaveProperty('resetData');
     vi.setSystemTime(MORNING + 1001);
-    expect(Storage.get('k')).toBeUndefined();
+    expect(Storage.get(testKey('k'))).toBeUndefined();
     expect(localStorage.getItem('k')).toBeNull();
   });
 
   it('writes a record without data when no value is given', () => {
-    expect(Storage.set('k')).toBe(true);
+    expect(Storage.set(testKey('k'))).toBe(true);
     expect(stored('k')).toEqual({ operateTime: MORNING });
-    expect(Storage.get('k')).toBeUndefined();
-    expect(Storage.getOperateTime('k')).toBe(MORNING / 1000);
+    expect(Storage.get(testKey('k'))).toBeUndefined();
+    expect(Storage.getOperateTime(testKey('k'))).toBe(MORNING / 1000);
   });
 
   it.each(['1', '123', 'plain text', '{"a":1}', '[1,2]', 'null', '{"operateTime":0,"data":5}', '{broken'])(
     'hands back the foreign entry %s as raw text',
     (text) => {
       localStorage.setItem('foreign', text);
-      expect(Storage.get('foreign')).toBe(text);
-      expect(Storage.getOperateTime('foreign')).toBe(0);
+      expect(Storage.get(testKey('foreign'))).toBe(text);
+      expect(Storage.getOperateTime(testKey('foreign'))).toBe(0);
     },
   );
 
   it.each([[''], [undefined], [42]])('ignores the invalid key %o', (key) => {
-    const k = key as unknown as string;
+    const k = key as unknown as StorageKey;
     expect(Storage.set(k, 1)).toBe(false);
     expect(Storage.get(k)).toBeUndefined();
     expect(Storage.getOperateTime(k)).toBe(0);
@@ -132,13 +136,13 @@ describe('Storage.set and get', () => {
   });
 
   it('returns false and keeps the old entry when the platform refuses the write', () => {
-    Storage.set('k', 'old');
+    Storage.set(testKey('k'), 'old');
     vi.spyOn(Object.getPrototypeOf(localStorage), 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(Storage.set('k', 'new')).toBe(false);
-    expect(Storage.get('k')).toBe('old');
+    expect(Storage.set(testKey('k'), 'new')).toBe(false);
+    expect(Storage.get(testKey('k'))).toBe('old');
   });
 
   it('does nothing and throws nothing when local storage is switched off', () => {
@@ -146,8 +150,8 @@ describe('Storage.set and get', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(Storage.isEnabled('k')).toBe(false);
-    expect(Storage.set('k', 1)).toBe(false);
-    expect(Storage.get('k')).toBeUndefined();
+    expect(Storage.set(testKey('k'), 1)).toBe(false);
+    expect(Storage.get(testKey('k'))).toBeUndefined();
     expect(Storage.getkeys()).toEqual([]);
     expect(() => Storage.clear()).not.toThrow();
   });
@@ -156,9 +160,9 @@ describe('Storage.set and get', () => {
 describe('Storage over all keys', () => {
   beforeEach(() => {
     localStorage.setItem('module338_dataList', '[{"t":1}]');
-    Storage.set('live', 1, { expires: '1d' });
-    Storage.set('gone', 2, { expires: '1s' });
-    Storage.set('reset', 3, { expires: '1s', resetData: 'again' });
+    Storage.set(testKey('live'), 1, { expires: '1d' });
+    Storage.set(testKey('gone'), 2, { expires: '1s' });
+    Storage.set(testKey('reset'), 3, { expires: '1s', resetData: 'again' });
     vi.setSystemTime(MORNING + 2000);
   });
 

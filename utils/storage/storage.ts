@@ -1,3 +1,4 @@
+import type { StorageKey } from './keys';
 import { hasWebStorage, webStorage } from './webStorage';
 import { isRecord } from '../guards';
 
@@ -7,7 +8,8 @@ export interface StorageExtra {
   resetData?: unknown;
 }
 
-interface StorageRecord {
+/** What a write stores under its key, as JSON with the members in this order. */
+export interface StorageRecord {
   operateTime: number;
   expires?: number;
   data?: unknown;
@@ -91,7 +93,7 @@ export class Storage {
   }
 
   /** False when nothing was written: bad key, no storage, invalid expiry, or the platform refused. */
-  static set(key: string, data?: unknown, extra?: unknown): boolean {
+  static set(key: StorageKey, data?: unknown, extra?: unknown): boolean {
     const options: StorageExtra = isRecord(extra) ? extra : {};
     const store = localStore();
     if (!store || !Storage.isEnabled(key, true)) return false;
@@ -115,7 +117,7 @@ export class Storage {
     }
   }
 
-  static get(key: string): unknown {
+  static get(key: StorageKey): unknown {
     const store = localStore();
     if (!store || !Storage.isEnabled(key, true)) return undefined;
     const text = store.getItem(key);
@@ -135,7 +137,7 @@ export class Storage {
   }
 
   /** Write time in seconds, or 0 for anything that is not a record of this layer. */
-  static getOperateTime(key: string): number {
+  static getOperateTime(key: StorageKey): number {
     const store = localStore();
     if (!store || !Storage.isEnabled(key, true)) return 0;
     const text = store.getItem(key);
@@ -145,11 +147,12 @@ export class Storage {
     return time ? time / 1000 : 0;
   }
 
-  static remove(key: string): void {
+  static remove(key: StorageKey): void {
     const store = localStore();
     if (store && Storage.isEnabled(key, true)) tryRemove(store, key);
   }
 
+  /** Every key present, whoever wrote it: not only the pages' own. */
   static getkeys(): string[] {
     const store = localStore();
     const keys: string[] = [];
@@ -162,14 +165,14 @@ export class Storage {
   }
 
   static getAll(): { key: string; data: unknown }[] {
-    return Storage.getkeys().map((key) => ({ key, data: Storage.get(key) }));
+    return Storage.getkeys().map((key) => ({ key, data: Storage.get(key as StorageKey) }));
   }
 
   /** With isExpires only expired records go (or are reset); otherwise every entry of every writer. */
   static clear(isExpires = false): void {
     const store = localStore();
     if (!store) return;
-    if (isExpires) Storage.getkeys().forEach((key) => Storage.get(key));
+    if (isExpires) Storage.getkeys().forEach((key) => Storage.get(key as StorageKey));
     else {
       try {
         store.clear();

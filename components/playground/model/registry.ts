@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/utils/storage/keys';
 import type { ModuleDescriptor } from '@/utils/moduleConfig/ConfigMode';
 
 /**
@@ -11,7 +12,7 @@ export interface ModuleEntry {
   defaults: Record<string, object>;
   /** The same, each naming its own style in the style selector (the editor export's form). */
   styled: Record<string, object>;
-  storageKeys: readonly string[];
+  storageKeys: readonly StorageKey[];
 }
 
 let entries: readonly ModuleEntry[] = [];

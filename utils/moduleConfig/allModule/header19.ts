@@ -3,7 +3,8 @@ import {
   ConfigType,
   type BackgroundRecord,
   type ButtonRecord,
-  type ModuleDescriptor,
+  type RecordDescriptor,
+  type ShownWhen,
   type TextRecord,
 } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
@@ -125,9 +126,9 @@ export const header19Defaults: Header19Record = {
   ListConfig: [1, 2, 3, 4].map((n) => ({ imgConfig: `${M}module337/module338_content_bg${n}.png` })),
 };
 
-const style1 = { key: 'styleType', value: [1] };
-const style2 = { key: 'styleType', value: [2] };
-export const header19Descriptor: ModuleDescriptor = {
+const style1: ShownWhen<Header19Record> = { key: 'styleType', value: [1] };
+const style2: ShownWhen<Header19Record> = { key: 'styleType', value: [2] };
+export const header19Descriptor: RecordDescriptor<Header19Record> = {
   name: 'header19',
   desc: '头部/记录/日记',
   photo: `${preview}header19.png`,

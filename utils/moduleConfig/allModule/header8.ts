@@ -4,7 +4,7 @@ import {
   type BackgroundRecord,
   type ButtonRecord,
   type IconRecord,
-  type ModuleDescriptor,
+  type RecordDescriptor,
 } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 import { toNumber } from '@/utils/units';
@@ -80,7 +80,7 @@ export const header8BottomLight = assetUrl('/pardimg/module/bottom_light.png');
 
 const preview = '/web_static_assets/ombrel/module/header8/';
 
-export const header8Descriptor: ModuleDescriptor = {
+export const header8Descriptor: RecordDescriptor<Header8Record> = {
   name: 'header8',
   desc: '头部/文件/手机清理',
   photo: `${preview}header8.jpg`,

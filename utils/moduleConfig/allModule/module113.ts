@@ -1,5 +1,5 @@
 import { defineModule } from '../moduleSpec';
-import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
+import { ConfigType, type RecordDescriptor } from '../ConfigMode';
 import type { BackgroundRecord, ButtonRecord, IconRecord, TextRecord } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 
@@ -37,7 +37,7 @@ export const module113Defaults: Module113Record = {
   sportIcon: { iconSrc: assetUrl(`${ASSETS}/task_icon4.png`) },
 };
 
-export const module113Descriptor: ModuleDescriptor = {
+export const module113Descriptor: RecordDescriptor<Module113Record> = {
   name: 'module113',
   desc: '卡片/记录/精力管理',
   photo: '/web_static_assets/ombrel/module/module113/module113.jpg',

@@ -1,5 +1,12 @@
 import { defineModule } from '../moduleSpec';
-import { ConfigType, type ButtonRecord, type IconRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
+import {
+  ConfigType,
+  type ButtonRecord,
+  type IconRecord,
+  type RecordDescriptor,
+  type ShownWhen,
+  type TextRecord,
+} from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 import { toNumber } from '@/utils/units';
 
@@ -103,10 +110,10 @@ export const toolNames = [
 ];
 
 const styles = Array.from({ length: MODULE36_STYLES }, (_, i) => i + 1);
-const only = (...values: number[]) => ({ key: 'style', value: values });
+const only = (...values: number[]): ShownWhen<Module36Record> => ({ key: 'style', value: values });
 const folder = '/web_static_assets/ombrel/module/module36/';
 
-export const module36Descriptor: ModuleDescriptor = {
+export const module36Descriptor: RecordDescriptor<Module36Record> = {
   name: 'module36',
   desc: '卡片/文件/清理功能/客户端',
   photo: `${folder}module36.png`,

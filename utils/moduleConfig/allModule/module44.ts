@@ -1,5 +1,5 @@
 import { defineModule } from '../moduleSpec';
-import { ConfigType, type BackgroundRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
+import { ConfigType, type BackgroundRecord, type RecordDescriptor, type TextRecord } from '../ConfigMode';
 import { withDefaults } from '../withDefaults';
 import { toNumber } from '@/utils/units';
 
@@ -50,7 +50,7 @@ export function module44Config(record: unknown) {
   return { style, config: withDefaults(withDefaults(module44CommonDefaults, styleDefaults), record) };
 }
 
-export const module44Descriptor: ModuleDescriptor = {
+export const module44Descriptor: RecordDescriptor<Module44Record> = {
   name: 'module44',
   desc: '卡片/天气/生活指数',
   photo: `${previewFolder}module44.jpg`,

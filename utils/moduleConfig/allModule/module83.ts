@@ -1,5 +1,5 @@
 import { defineModule } from '../moduleSpec';
-import { ConfigType, type BackgroundRecord, type ButtonRecord, type ModuleDescriptor } from '../ConfigMode';
+import { ConfigType, type BackgroundRecord, type ButtonRecord, type RecordDescriptor } from '../ConfigMode';
 import { assetUrl } from '@/utils/assetHosts';
 
 export interface Module83Record {
@@ -18,7 +18,7 @@ export const module83Defaults: Module83Record = {
   lookAnswerBtn: { type: 3, bgImage: buttonPicture, text: '查看答案', color: '#fff' },
 };
 
-export const module83Descriptor: ModuleDescriptor = {
+export const module83Descriptor: RecordDescriptor<Module83Record> = {
   name: 'module83',
   desc: '卡片/内容/答题/猜谜',
   photo: '/web_static_assets/ombrel/module/module83/module83.png',
