@@ -63,22 +63,27 @@ export function runSteps(steps, cwd, log = () => {}) {
 
 /** A copy of the working tree's files (tracked, and new ones git does not ignore) with node_modules linked. */
 export function copyTree(root) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'add-module-'));
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
-  for (const file of new Set(listed.stdout.split('\0').filter(Boolean))) {
-    const from = path.join(root, file);
-    // deleted in the working tree, or packages of a tree that does not ignore them: those are linked below
-    if (!existsSync(from) || file.split('/')[0] === 'node_modules') continue;
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    cpSync(from, path.join(dir, file), { verbatimSymlinks: true });
+  const dir = mkdtempSync(path.join(tmpdir(), 'add-module-'));
+  try {
+    for (const file of new Set(listed.stdout.split('\0').filter(Boolean))) {
+      const from = path.join(root, file);
+      // deleted in the working tree, or packages of a tree that does not ignore them: those are linked below
+      if (!existsSync(from) || file.split('/')[0] === 'node_modules') continue;
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      cpSync(from, path.join(dir, file), { verbatimSymlinks: true });
+    }
+    symlinkSync(path.resolve(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    return dir;
+  } catch (error) {
+    removeTree(dir);
+    throw error;
   }
-  symlinkSync(path.resolve(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
 }
 
 export function removeTree(dir) {
