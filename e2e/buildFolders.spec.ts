@@ -8,8 +8,8 @@ import { settingsEnv } from '../server/builds/settingsBuild.mjs';
 import { buildIdText } from '../server/framework/buildOutput.mjs';
 import { skipWithoutRedis } from './support/redis';
 
-// `npm start` beside a live server: the README's two-server recipe as it stands there, and a second server with
-// other build settings, which never rebuilds the folder the first serves.
+// `npm start` beside a live server: the two-server recipe of docs/deployment.md as it stands there, and a second
+// server with other build settings, which never rebuilds the folder the first serves.
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const fetched = '3e5d7a9c1b2f4e6d8a0c2e4f6a8b0d1e';
 
@@ -61,10 +61,10 @@ test.afterEach(async () => {
   for (const stop of stops.splice(0).reverse()) await stop();
 });
 
-test("the README's two servers on one Redis, started as it gives them, serve whole pages from one build", async () => {
+test("the deployment doc's two servers on one Redis, started as it gives them, serve whole pages from one build", async () => {
   skipWithoutRedis();
   test.setTimeout(300_000);
-  const recipe = /redis-server --port 6390[^\n]*\n([^`]*)```/.exec(readFileSync('README.md', 'utf8'))![1];
+  const recipe = /redis-server --port 6390[^\n]*\n([^`]*)```/.exec(readFileSync('docs/deployment.md', 'utf8'))![1];
   const starts = recipe.split('\n').filter((line) => line.endsWith('npm start &'));
   expect(starts).toHaveLength(2);
   const redis: RedisServer = await startRedis();

@@ -1,4 +1,5 @@
-// The README gallery: the block between two marker comments, rewritten after each screenshot run.
+// The screenshot gallery of docs/gallery.md: the block between two marker comments, rewritten after each
+// screenshot run.
 import { replaceBlock } from './markedBlock.mjs';
 
 export const START = '<!-- gallery:start -->';
@@ -31,5 +32,7 @@ export function galleryMarkdown(shots, missing, dir) {
   return parts.join('\n').trimEnd();
 }
 
-/** The README with its gallery block replaced; a README without the markers gets the block at its end. */
-export const replaceGallery = (readme, body) => replaceBlock(readme, START, END, body);
+export const DOC = 'docs/gallery.md';
+
+/** The page with its gallery block replaced; a page without the markers gets the block at its end. */
+export const replaceGallery = (page, body) => replaceBlock(page, START, END, body);

@@ -3,7 +3,7 @@ import { END, START, galleryMarkdown, replaceGallery } from './gallery.mjs';
 
 const shot = (file: string, group: string, index: number, title = file) => ({ file, title, group, index });
 
-describe('README gallery', () => {
+describe('screenshot gallery', () => {
   it('lays shots out three to a row, pages before states, each group in index order', () => {
     const md: string = galleryMarkdown(
       [

@@ -1,7 +1,10 @@
-// The README module table, generated from the module spec list: `npm run modules` rewrites the marked block.
+// The module table of docs/modules.md, generated from the module spec list: `npm run modules` rewrites the marked
+// block.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { replaceBlock } from './markedBlock.mjs';
+
+export const DOC = 'docs/modules.md';
 
 export const START = '<!-- modules:start -->';
 export const END = '<!-- modules:end -->';
@@ -42,7 +45,6 @@ export function moduleTableMarkdown(specs) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { moduleSpecs } = await import('../utils/moduleConfig/allModule/index.ts');
-  const readme = readFileSync('README.md', 'utf8');
-  writeFileSync('README.md', replaceBlock(readme, START, END, moduleTableMarkdown(moduleSpecs)));
-  console.log(`modules: ${moduleSpecs.length} modules in the README table`);
+  writeFileSync(DOC, replaceBlock(readFileSync(DOC, 'utf8'), START, END, moduleTableMarkdown(moduleSpecs)));
+  console.log(`modules: ${moduleSpecs.length} modules in the table of ${DOC}`);
 }

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { moduleSpecs } from '@/utils/moduleConfig/allModule';
 import { blockBody, replaceBlock } from './markedBlock.mjs';
-import { END, START, moduleTableMarkdown, styleRuns } from './moduleTable.mjs';
+import { DOC, END, START, moduleTableMarkdown, styleRuns } from './moduleTable.mjs';
 
-describe('README module table', () => {
+describe('module table', () => {
   it('is the one generated from the spec list (run `npm run modules` when this fails)', () => {
-    expect(blockBody(readFileSync('README.md', 'utf8'), START, END)).toBe(moduleTableMarkdown(moduleSpecs));
+    expect(blockBody(readFileSync(DOC, 'utf8'), START, END)).toBe(moduleTableMarkdown(moduleSpecs));
   });
 
   it('writes one row per module with its keys and commands, escaping table characters', () => {

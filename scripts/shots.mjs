@@ -1,10 +1,10 @@
 // `npm run shots`: screenshots of every page file and of the module states that matter, taken in Chromium at
-// 360 px, written to docs/screenshots/ and listed as a gallery in the README.
+// 360 px, written to docs/screenshots/ and listed as a gallery in docs/gallery.md.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from './chromium.mjs';
-import { galleryMarkdown, replaceGallery } from './gallery.mjs';
+import { DOC, galleryMarkdown, replaceGallery } from './gallery.mjs';
 
 const OUT = path.join('docs', 'screenshots');
 const NOTES = path.join('test-results', 'shots');
@@ -43,8 +43,9 @@ const shots = [...kept, ...taken].filter((s) => existsSync(path.join(OUT, s.file
 writeFileSync(MANIFEST, `${JSON.stringify(shots, null, 2)}\n`);
 const missing = readJson(path.join(NOTES, 'missing.json'), []);
 
-const readme = readFileSync('README.md', 'utf8');
-writeFileSync('README.md', replaceGallery(readme, galleryMarkdown(shots, missing, OUT)));
-console.log(`shots: ${shots.length} screenshots in ${OUT}, README gallery updated`);
+// the gallery's picture addresses are relative to the page that shows them
+const shown = path.relative(path.dirname(DOC), OUT);
+writeFileSync(DOC, replaceGallery(readFileSync(DOC, 'utf8'), galleryMarkdown(shots, missing, shown)));
+console.log(`shots: ${shots.length} screenshots in ${OUT}, ${DOC} updated`);
 if (missing.length) console.log(`shots: no page file shows ${missing.join(', ')}`);
 process.exit(run.status ?? 1);

@@ -60,6 +60,8 @@ if (!only || only === 'static') {
   check('formatting', run('npx', ['prettier', '--check', '.', '--log-level=warn']));
   check('declared imports', run('node', ['scripts/checks/declaredImports.mjs']));
   check('framework internals', run('node', ['scripts/checks/frameworkInternals.mjs']));
+  // the steps of docs/add-a-module.md, run as written on a copy of the tree
+  check('add a module', run('node', ['scripts/checks/addModule.mjs']));
 }
 
 if (!only || only === 'unit') {

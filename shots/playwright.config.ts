@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { appServer, launchOptions } from '../scripts/playwrightShared.mjs';
 
-// Screenshot gallery: `npm run shots` writes docs/screenshots/ and the README gallery.
+// Screenshot gallery: `npm run shots` writes docs/screenshots/ and the gallery of docs/gallery.md.
 const port = Number(process.env.SHOTS_PORT || 3130);
 
 export default defineConfig({

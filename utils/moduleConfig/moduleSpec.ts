@@ -5,7 +5,7 @@ import type { StorageKey } from '@/utils/storage/keys';
 export interface ModuleSpec<Name extends string = string> {
   /** The record `name` the page registry looks the module up by; its descriptor carries the same. */
   name: Name;
-  /** What the module is, in a few words (README module table). */
+  /** What the module is, in a few words (the module table of docs/modules.md). */
   summary: string;
   descriptor: ModuleDescriptor;
   /** Default record of each style (key "default" for a module with one look). */
