@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
-import { readsAs, toNumber } from '@/utils/units';
+import { readsAs, toNumber } from '@/utils/helpers/units';
 import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
-import { asRecord } from '@/utils/guards';
+import { asRecord } from '@/utils/helpers/guards';
 
 export { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 

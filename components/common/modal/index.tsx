@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import css from './modal.module.css';
-import { classNames } from '@/utils/classNames';
+import { classNames } from '@/utils/helpers/classNames';
 
 export interface ModalProps {
   show: boolean;

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 /** Every hostile text calls this global when it manages to run. */
 export const PWNED = '__pwned';

@@ -1,6 +1,6 @@
 import { AppInfo } from '@/utils/appInfo';
-import { toNumber } from '@/utils/units';
-import { asRecord } from '@/utils/guards';
+import { toNumber } from '@/utils/helpers/units';
+import { asRecord } from '@/utils/helpers/guards';
 
 /** Products whose pages always show the device-id tail. */
 export const tailProducts = new Set([

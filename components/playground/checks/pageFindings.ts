@@ -1,5 +1,5 @@
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { asRecord } from '@/utils/guards';
+import { asRecord } from '@/utils/helpers/guards';
 import { fieldTypes as ConfigType } from '../fields/fieldTypes';
 import { memberShown, pageSettingMembers, recordShapes, type Member } from '../fields/recordShapes';
 import { descriptorOf, isShown, valueAt } from '../model/moduleDefaults';

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { asRecord } from '@/utils/guards';
+import { asRecord } from '@/utils/helpers/guards';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
 import { duplicateItem, freshId, moveItem, placeAfterMove, type Path } from '../model/pageEdits';

@@ -1,9 +1,9 @@
 import type { FieldEntry, ModuleDescriptor, ModuleRecord, ShowCondition } from '@/utils/moduleConfig/ConfigMode';
 import { fieldTypes } from '../fields/fieldTypes';
 import { entryOf } from './registry';
-import { readsAs, toNumber } from '@/utils/units';
+import { readsAs, toNumber } from '@/utils/helpers/units';
 import { getAt, setAt, type Path } from './pageEdits';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
 

@@ -1,9 +1,9 @@
 /** Data rules of the life index card: icons, the style-2 grid, the location record, answer shapes. */
 
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 import type { StorageKey } from '@/utils/storage/keys';
 import { readJson } from '@/utils/storage/webStorage';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 /** A value that can be drawn as text; anything else draws nothing. */
 export const drawable = (v: unknown): string =>

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
 export interface Riddle {
   ques: string;

@@ -6,7 +6,7 @@ import {
   type ModuleDescriptor,
   type TextRecord,
 } from '../ConfigMode';
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
 export interface NoteBackground {
   imgConfig?: string;

@@ -1,7 +1,7 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
 import { withDefaults } from '../withDefaults';
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/units';
 
 export interface Module44Record {
   showType: number | string;

@@ -1,6 +1,6 @@
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
-import { assetUrl } from '@/utils/assetHosts';
-import { isRecord as isMap } from '@/utils/guards';
+import { assetUrl } from '@/utils/helpers/assetHosts';
+import { isRecord as isMap } from '@/utils/helpers/guards';
 
 export type ActivityKind = 'task' | 'relax';
 

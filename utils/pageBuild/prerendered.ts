@@ -1,9 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { PageProps } from '@/utils/pageTypes';
+import type { PageProps } from '@/utils/pageBuild/pageTypes';
 import { boundedSet } from '@/utils/boundedMap.mjs';
 import { positiveSetting } from '@/utils/positiveSetting.mjs';
-import { forgetFailedPage } from '@/utils/failedPages';
+import { forgetFailedPage } from '@/utils/pageBuild/failedPages';
 import { log } from '@/utils/ops/log.mjs';
 import {
   fetchPageConfig,
@@ -11,7 +11,7 @@ import {
   type ConfigSource,
   type PropsContext,
   type RequestHeaders,
-} from '@/utils/pageProps';
+} from '@/utils/pageBuild/pageProps';
 import { isPageId, splitVariantParam } from '@/utils/pageRoad/pageId.mjs';
 import { variantKeyOf } from '@/utils/pageRoad/pageRoad.mjs';
 import { admitPage, forget as forgetVariants, handedOver } from '@/utils/pageRoad/variantAdmission.mjs';
