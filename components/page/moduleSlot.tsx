@@ -3,7 +3,7 @@ import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { ShownContext } from '@/utils/display/shown';
 import { firstLookPrerendered } from './firstLook';
 
-export interface ModuleProps {
+interface ModuleProps {
   configs: ModuleRecord;
 }
 export interface SlotProps extends ModuleProps {

@@ -15,7 +15,7 @@ import { utils } from '@/utils/utils';
 
 type HeaderValue = string | string[] | undefined;
 export type RequestHeaders = Record<string, HeaderValue>;
-export type PageQuery = Record<string, string | string[] | undefined>;
+type PageQuery = Record<string, string | string[] | undefined>;
 
 export interface PropsContext {
   query?: PageQuery;
@@ -161,7 +161,7 @@ const settingsRecord = (text: string | null): PageInfo | null => {
  * "100%", is taken as it stands), else decoded once more for links made for the older double decoding. Neither
  * readable: no settings, never an error screen.
  */
-export function querySettings(pageConfig: string): PageInfo {
+function querySettings(pageConfig: string): PageInfo {
   const once = decodedOnce(pageConfig) ?? pageConfig;
   const settings = settingsRecord(once) ?? settingsRecord(decodedOnce(once));
   if (settings) return settings;

@@ -30,10 +30,10 @@ export function prerenderedIds(): string[] {
     .sort();
 }
 
-export const isShipped = (infoId: string) => pageId.test(infoId) && existsSync(path.join(pagesDir, `${infoId}.json`));
+const isShipped = (infoId: string) => pageId.test(infoId) && existsSync(path.join(pagesDir, `${infoId}.json`));
 
 /** A shipped page's data in the configuration service's answer form, so it takes the same road. */
-export const localPageConfig: ConfigSource = async (infoId) => {
+const localPageConfig: ConfigSource = async (infoId) => {
   const data = JSON.parse(readFileSync(path.join(pagesDir, `${infoId}.json`), 'utf8')) as {
     pageInfo?: unknown;
     configs?: unknown;

@@ -8,7 +8,7 @@ import css from './icon.module.css';
 import { asRecord } from '@/utils/helpers/guards';
 import { classNames } from '@/utils/helpers/classNames';
 
-export interface IconProps {
+interface IconProps {
   config?: IconRecord | string | null;
   src?: string;
   className?: string;

@@ -16,7 +16,7 @@ export interface LottieHandle {
   stop(): void;
 }
 
-export interface LottieProps {
+interface LottieProps {
   /** Address of the animation's JSON file. */
   path: string;
   loop?: boolean;

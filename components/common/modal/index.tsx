@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import css from './modal.module.css';
 import { classNames } from '@/utils/helpers/classNames';
 
-export interface ModalProps {
+interface ModalProps {
   show: boolean;
   /** The dialog's name, read out when it opens. */
   label: string;

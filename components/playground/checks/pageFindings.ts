@@ -68,7 +68,7 @@ function pageLeaves(page: PageFile): Leaf[] {
 }
 
 /** The checks a field's notes run on its value: the page's value rules, and the drawing sanitiser for markup. */
-export async function leafNotes(kind: string, key: string, value: unknown, unit?: 'design px' | 'px') {
+async function leafNotes(kind: string, key: string, value: unknown, unit?: 'design px' | 'px') {
   const notes = [valueNote(kind, key, value, unit), kind === 'svg' ? await drawingNote(value) : null];
   return notes.filter((n): n is Note => n !== null);
 }

@@ -25,7 +25,7 @@ export function moduleDefaults(record: ModuleRecord): Record<string, unknown> {
 }
 
 /** The value the module uses for a top-level key: the record's own, else its default. */
-export const effectiveValue = (record: ModuleRecord, key: string): unknown =>
+const effectiveValue = (record: ModuleRecord, key: string): unknown =>
   record[key] !== undefined ? record[key] : moduleDefaults(record)[key];
 
 const holds = (record: ModuleRecord, condition: ShowCondition) =>

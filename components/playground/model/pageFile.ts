@@ -9,7 +9,7 @@ export interface PageFile {
   [other: string]: unknown;
 }
 
-export type ParsedPageFile = { page: PageFile } | { error: string };
+type ParsedPageFile = { page: PageFile } | { error: string };
 
 export const blankPage = (): PageFile => ({ pageInfo: {}, configs: [] });
 

@@ -37,7 +37,7 @@ export function lifeIcon(lifeType: unknown, iconType: unknown): string | undefin
   return assetUrl(`/web_static_assets/reviewComponent/module50/v3/module50_icon_${name}${drawable(iconType)}.png`);
 }
 
-export interface GridCell {
+interface GridCell {
   label: string;
   lookedFor: string;
   firstSetIcon: string;

@@ -16,7 +16,7 @@ export interface Activity {
   picture?: string;
 }
 
-export type TaskIconKey = keyof Pick<Module113Record, 'focusIcon' | 'workIcon' | 'studyIcon' | 'sportIcon'>;
+type TaskIconKey = keyof Pick<Module113Record, 'focusIcon' | 'workIcon' | 'studyIcon' | 'sportIcon'>;
 
 const ASSETS = assetUrl('/web_static_assets/reviewComponent/module186');
 
