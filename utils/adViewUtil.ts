@@ -1,5 +1,5 @@
 import { Bridge } from '@/utils/bridge';
-import { toNumber } from '@/utils/helpers/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import { isRecord } from './helpers/guards';
 
 /** Status codes of the host's ad-view notifications. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
-import { readsAs, toNumber } from '@/utils/helpers/units';
+import { readsAs, toNumber } from '@/utils/helpers/recordValues';
 import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 import { asRecord } from '@/utils/helpers/guards';
 

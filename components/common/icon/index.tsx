@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type MouseEventHandler } from 'react';
 import { useShownEffect } from '@/utils/display/shown';
 import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
-import { toNumber } from '@/utils/helpers/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import { layered, pictureUrl, sizeValue } from '../styleRules';
 import { sanitizeSvg } from './sanitizeSvg';
 import css from './icon.module.css';

@@ -1,5 +1,5 @@
 import { AppInfo } from '@/utils/appInfo';
-import { toNumber } from '@/utils/helpers/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import { asRecord } from '@/utils/helpers/guards';
 
 /** Products whose pages always show the device-id tail. */

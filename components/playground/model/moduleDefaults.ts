@@ -1,7 +1,7 @@
 import type { FieldEntry, ModuleDescriptor, ModuleRecord, ShowCondition } from '@/utils/moduleConfig/ConfigMode';
 import { fieldTypes } from '../fields/fieldTypes';
 import { entryOf } from './registry';
-import { readsAs, toNumber } from '@/utils/helpers/units';
+import { readsAs, toNumber } from '@/utils/helpers/recordValues';
 import { getAt, setAt, type Path } from './pageEdits';
 import { isRecord } from '@/utils/helpers/guards';
 

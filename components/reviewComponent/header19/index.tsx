@@ -1,6 +1,6 @@
 import { header19Defaults } from '@/utils/moduleConfig/allModule/header19';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
-import { toNumber } from '@/utils/helpers/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import { DiaryCards } from './parts/DiaryCards';
 import { StickyNotes } from './parts/StickyNotes';
 import { pageLoadSecond } from './notes';

@@ -7,7 +7,7 @@ import {
   type ModuleDescriptor,
 } from '../ConfigMode';
 import { assetUrl } from '@/utils/helpers/assetHosts';
-import { toNumber } from '@/utils/helpers/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 export interface Header8Record {
   headerType: number | string;

@@ -1,7 +1,7 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type ButtonRecord, type IconRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
 import { assetUrl } from '@/utils/helpers/assetHosts';
-import { toNumber } from '@/utils/helpers/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 export interface ToolRecord {
   id?: number;
