@@ -48,11 +48,11 @@ export function pageFileBytes(value) {
   return bytes;
 }
 
-export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
+const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */
-export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
+const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
 
 const drafts = new Map();
 
@@ -109,7 +109,7 @@ export const pageFolders = () => [
   ['sample', dataDir('samples')],
 ];
 
-export const isShippedId = (id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
+const isShippedId = (id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
 
 /** A page file's text and where it came from: published wins over a sample; shipped pages are their own. */
 export async function pageText(id) {
