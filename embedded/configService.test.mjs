@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { adjustQueryParams } from '../utils/pageProps';
+import { adjustQueryParams } from '../utils/pageBuild/pageProps';
 import { handlerProcess } from '../utils/testing/heapProcess.mjs';
 import { answerFor, configService } from './configService.mjs';
 

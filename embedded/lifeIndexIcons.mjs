@@ -1,14 +1,17 @@
-// The life index card asks for .png icons; our artwork for them is SVG (drawn by artwork/lifeIndexIcons.mjs).
+// The life index card asks for .png icons; our artwork for them is SVG (drawn by artwork/lifeIndex.mjs).
 // A .png request in one of its icon folders is answered with the SVG of the same name.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
-const folders = [
-  '/web_static_assets/reviewComponent/module50/v3/',
-  '/web_static_assets/tool_frontend_service/module/',
-  '/web_static_assets/ombrel/module/module44/card2/',
-];
+
+/** The card's icon folders: style 1's set, style 2's first set, style 2's sets 2 to 8. */
+export const lifeIndexIconFolders = {
+  line: '/web_static_assets/reviewComponent/module50/v3/',
+  firstGrid: '/web_static_assets/tool_frontend_service/module/',
+  grid: '/web_static_assets/ombrel/module/module44/card2/',
+};
+const folders = Object.values(lifeIndexIconFolders);
 
 export async function serveLifeIndexIcon(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;

@@ -1,7 +1,7 @@
 // Stand-ins for the app's other web pages: the web tool pages the tool cards open and the settings page of
 // the sample pages. Each shows its title and a "返回" that closes the web view (history back without a host).
 // A real tool page records its last use when it runs; the stand-in does the same on opening.
-export const standInPages = {
+const standInPages = {
   '/tool_frontend_service/clear/mobileFaster': { title: '手机加速', lastUseKey: 'mobile_faster_time' },
   '/tool_frontend_service/clear/rubbishClear': { title: '垃圾清理', lastUseKey: 'rubbish_clear_time' },
   '/tool_frontend_service/clear/virusScan': { title: '病毒查杀', lastUseKey: 'virus_scan_time' },

@@ -1,11 +1,11 @@
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
-import { openDebugConsole } from '@/utils/debugConsole';
+import { openDebugConsole } from '@/utils/shell/debugConsole';
 import { hostUtils } from '@/utils/hostUtils';
-import { catchEarlyErrors, startMonitoring } from '@/utils/monitoring';
+import { catchEarlyErrors, startMonitoring } from '@/utils/monitoring/monitoring';
 import { startVitals } from '@/components/page/vitals/start';
-import { afterDisplay } from '@/utils/useDisplayed';
+import { afterDisplay } from '@/utils/display/useDisplayed';
 import '@/styles/globals.css';
 import '@/styles/flex.css';
 import '@/styles/packet.css';

@@ -1,6 +1,6 @@
 import type { NextPageContext } from 'next';
 import Head from 'next/head';
-import { errorTexts } from '@/utils/errorTexts';
+import { errorTexts } from '@/utils/shell/errorTexts';
 import css from '@/styles/errorPage.module.css';
 
 export interface ErrorPageProps {

@@ -4,7 +4,7 @@ import { moduleSchemas } from '../utils/moduleConfig/allModule';
 import { ConfigType } from '../utils/moduleConfig/ConfigMode';
 import type { ModuleRecord } from '../utils/moduleConfig/ConfigMode';
 
-export interface PageFile {
+interface PageFile {
   id: string;
   folder: 'pages' | 'samples';
   pageInfo: unknown;
@@ -40,7 +40,7 @@ export function pageFiles(): PageFile[] {
 }
 
 /** The key that picks a module's look (its style selector), if the module has more than one. */
-export function styleKey(name: string): string | undefined {
+function styleKey(name: string): string | undefined {
   const schema = moduleSchemas.find((s) => s.descriptor.name === name);
   return schema?.descriptor.config.find((f) => f.type === ConfigType.StyleSel)?.key;
 }

@@ -1,4 +1,4 @@
-import { runAll } from './runAll';
+import { runAll } from './pageGlobals/runAll';
 
 type Observer = () => void;
 

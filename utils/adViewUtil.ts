@@ -1,6 +1,6 @@
 import { Bridge } from '@/utils/bridge';
-import { toNumber } from '@/utils/units';
-import { isRecord } from './guards';
+import { toNumber } from '@/utils/helpers/recordValues';
+import { isRecord } from './helpers/guards';
 
 /** Status codes of the host's ad-view notifications. */
 export const AdViewStatus = {

@@ -1,5 +1,5 @@
 import { Toast } from './toast';
-import { isRecord } from './guards';
+import { isRecord } from './helpers/guards';
 
 export type BridgeArgs = Record<string, unknown>;
 

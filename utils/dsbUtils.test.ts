@@ -3,7 +3,7 @@ import { dsbUtils } from './dsbUtils';
 import { hostUtils } from './hostUtils';
 import { DataStorage } from './storage/dataStorage';
 import { installHostSide, type HostCall } from './testing/hostSide.mjs';
-import { toNewPage } from './toNewPage';
+import { toNewPage } from './helpers/toNewPage';
 
 type Globals = Record<string, unknown>;
 const g = window as unknown as Globals;

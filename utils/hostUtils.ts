@@ -1,4 +1,4 @@
-import { prefixPath } from './prefixPath';
+import { prefixPath } from './helpers/prefixPath';
 
 const localMarks = ['localhost', '192.168.', '172.16.', '172.20.'];
 const testMarks = ['localhost', '192.168', '172.16.', '172.20.'];

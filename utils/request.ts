@@ -1,4 +1,4 @@
-import { assetHost } from '@/utils/assetHosts';
+import { assetHost } from '@/utils/helpers/assetHosts';
 import { hostUtils } from '@/utils/hostUtils';
 import { log } from '@/server/ops/log.mjs';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { BackgroundRecord, ButtonRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
-import { readsAs, toNumber } from '@/utils/units';
+import { readsAs, toNumber } from '@/utils/helpers/recordValues';
 import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
-import { asRecord } from '@/utils/guards';
+import { asRecord } from '@/utils/helpers/guards';
 
 export { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 
@@ -32,7 +32,7 @@ export function cssUrl(address: unknown): string | undefined {
 }
 
 /** One linear gradient: `angle` clockwise from up, colour stops at rate × 100 %. */
-export function gradient(
+function gradient(
   r: Pick<BackgroundRecord, 'gradient1Color' | 'gradient2Color' | 'angle' | 'rate1' | 'rate2'>,
 ): string {
   const angle = numberValue('angle', r.angle) ?? 90;
@@ -44,7 +44,7 @@ export function gradient(
 }
 
 /** Size, radius, border and shadow: the rules Box and Button share. */
-export function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
+function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
   const s: Css = {};
   if (readsAs(r.showWH, true)) {
     s.width = sizeValue('width', r.width, 'design');
@@ -53,7 +53,7 @@ export function frameStyle(r: BackgroundRecord | ButtonRecord): Css {
   return s;
 }
 
-export function edgeStyle(r: BackgroundRecord | ButtonRecord): Css {
+function edgeStyle(r: BackgroundRecord | ButtonRecord): Css {
   const s: Css = {};
   if (readsAs(r.showRadius, true)) s.borderRadius = sizeValue('radius', r.radius, 'design');
   if (readsAs(r.showBorderWidth, true)) {

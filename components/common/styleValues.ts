@@ -1,4 +1,4 @@
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 // Record values go into style declarations (and, pre-rendered, into the style attribute as text):
 // only plain values pass, so a record can never add declarations, pictures or functions.

@@ -1,9 +1,9 @@
 import Head from 'next/head';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box } from '@/components/common';
-import { classNames } from '@/utils/classNames';
+import { classNames } from '@/utils/helpers/classNames';
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
-import type { PageInfo, PageProps } from '@/utils/pageTypes';
+import type { PageInfo, PageProps } from '@/utils/pageBuild/pageTypes';
 import { DynamicComponents } from './DynamicComponents';
 import { firstLookPrerendered } from './firstLook';
 import { ModuleBoundary } from './ModuleBoundary';
@@ -12,7 +12,7 @@ import { contentRoom, HostOverlays } from './hostHooks/HostOverlays';
 import { wireHostEvents } from './hostHooks/hostEvents';
 import { usePageHostHooks } from './hostHooks/usePageHostHooks';
 import { buildModuleList, missingModuleLine } from './moduleList';
-import { useDisplayed } from '@/utils/useDisplayed';
+import { useDisplayed } from '@/utils/display/useDisplayed';
 import css from './Index.module.css';
 
 export type { PageInfo, PageProps };

@@ -2,8 +2,8 @@ import { act, useEffect } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { waitFor } from '@testing-library/react';
-import { useDisplayed } from '@/utils/useDisplayed';
-import { useShownEffect, useShownState } from '@/utils/shown';
+import { useDisplayed } from '@/utils/display/useDisplayed';
+import { useShownEffect, useShownState } from '@/utils/display/shown';
 import { gated, unloadable } from './moduleSlot';
 
 const record = { name: 'module83', id: 1 };

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { ShownContext } from '@/utils/shown';
+import { ShownContext } from '@/utils/display/shown';
 import { firstLookPrerendered } from './firstLook';
 
-export interface ModuleProps {
+interface ModuleProps {
   configs: ModuleRecord;
 }
 export interface SlotProps extends ModuleProps {

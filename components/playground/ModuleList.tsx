@@ -1,5 +1,5 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
+import { PAGE_RECORD_LIMITS } from '@/utils/pageBuild/pageRecordLimits';
 import { registered } from './model/registry';
 import {
   addModule,

@@ -8,7 +8,7 @@ import css from './Playground.module.css';
 
 // Long enough to take a burst of keys as one edit, short enough not to be felt. Saves run one at a time and the
 // newest page waits for the running one, so the page that stands once typing settles is always the newest.
-export const settleMs = 40;
+const settleMs = 40;
 
 type Push = (page: PageFile) => Promise<void>;
 

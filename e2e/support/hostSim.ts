@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hostSideScript, type HostSide } from '../../utils/testing/hostSide.mjs';
 
-export interface BridgeCall {
+interface BridgeCall {
   method: string;
   args: Record<string, unknown>;
 }

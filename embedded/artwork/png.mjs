@@ -79,7 +79,7 @@ export const rotated = (shape, cx, cy, angle) => (x, y) => {
 };
 
 /** Coverage of a shape at a pixel, anti-aliased over one pixel. */
-export const cover = (shape, x, y) => Math.max(0, Math.min(1, 0.5 - shape(x, y)));
+const cover = (shape, x, y) => Math.max(0, Math.min(1, 0.5 - shape(x, y)));
 
 export const hex = (h, a = 1) => {
   const v = h.replace('#', '');

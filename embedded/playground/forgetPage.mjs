@@ -14,7 +14,7 @@ export function previewModeId(distDir = process.env.BUILD_DIR || '.next') {
 
 /**
  * `forgetPage(infoId, identities)`: the id's memories are cleared (each of `forgetters`: by default every copy of
- * the page builder's `forgetPage`, utils/prerendered.ts, with its unreachable and failed pages), then the anonymous page,
+ * the page builder's `forgetPage`, utils/pageBuild/prerendered.ts, with its unreachable and failed pages), then the anonymous page,
  * and the variant of each identity header text given, regenerate through the framework's on-demand
  * revalidation (a request to this server on the page's own road, carrying the build's revalidation key).
  * Resolves to true once the new pages are in the cache.

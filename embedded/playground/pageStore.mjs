@@ -48,11 +48,11 @@ export function pageFileBytes(value) {
   return bytes;
 }
 
-export const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
+const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */
-export const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
+const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
 
 const drafts = new Map();
 

@@ -27,7 +27,7 @@ export const TOOLS = [
  * Native routes of the cleaning tools: opening one and finishing there records that tool's last use.
  * @type {Record<string, [string, string] | undefined>}
  */
-export const ROUTE_TOOLS = {
+const ROUTE_TOOLS = {
   '/boost/JunkCleanActivity': ['clean', '垃圾清理'],
   '/boost/BoostActivity': ['boost', '手机加速'],
   '/wx/WxCleanMiniActivity': ['wechat', '微信专清'],
@@ -133,7 +133,7 @@ function webPage(url, how, base = 'http://local/') {
  * @param {Record<string, any>} args
  * @returns {HostEffect}
  */
-export function launchEffect(args) {
+function launchEffect(args) {
   const param = args.param && typeof args.param === 'object' ? args.param : {};
   if (args.type === 'webview') return webPage(param.htmlUrl, `web page${param.isFullScreen ? ' (full screen)' : ''}`);
   if (args.type === 'ownerJumpProtocol') {

@@ -1,7 +1,7 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
 import { memo } from 'react';
 import { Index, type PageProps } from '@/components/page/Index';
-import { modulePageProps, prerenderedIds } from '@/utils/prerendered';
+import { modulePageProps, prerenderedIds } from '@/utils/pageBuild/prerendered';
 
 // The framework renders the app again whenever its router state changes (an address with a query, after
 // hydration); the page's properties are the same, so the page is not rendered again.

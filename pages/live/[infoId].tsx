@@ -1,6 +1,6 @@
 import type { GetServerSideProps } from 'next';
 import { Index, type PageProps } from '@/components/page/Index';
-import { livePageProps } from '@/utils/prerendered';
+import { livePageProps } from '@/utils/pageBuild/prerendered';
 import { wantsLivePage } from '@/server/road/liveRoute.mjs';
 import { isPageId } from '@/server/road/pageId.mjs';
 

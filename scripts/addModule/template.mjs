@@ -15,7 +15,7 @@ import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMo
 import { ${name}Defaults } from '@/utils/moduleConfig/allModule/${name}';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type PageHost } from '@/utils/pageHost';
-import { useShownState } from '@/utils/shown';
+import { useShownState } from '@/utils/display/shown';
 import { readJson, writeText } from '@/utils/storage/webStorage';
 import css from './${name}.module.css';
 

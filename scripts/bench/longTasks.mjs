@@ -38,7 +38,7 @@ async function loadOnce(browser, url) {
   return frames.filter((f) => f.duration > 50);
 }
 
-export async function longTasks(origin, ids, runs = 10) {
+async function longTasks(origin, ids, runs = 10) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
   try {
     for (const id of ids) {

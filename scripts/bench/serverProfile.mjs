@@ -51,7 +51,7 @@ function kindOf({ url, functionName }) {
  * for the code that called them (an address parse or a header set by our code is ours); "node" is what no
  * script called (the event loop, the HTTP parser, the socket writes).
  */
-export function splitProfile(profile, from = -Infinity, to = Infinity) {
+function splitProfile(profile, from = -Infinity, to = Infinity) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parents = new Map(profile.nodes.flatMap((n) => (n.children ?? []).map((child) => [child, n])));
   const byKind = Object.fromEntries(kinds.map((k) => [k, 0]));

@@ -11,7 +11,7 @@ describe('declared imports check', () => {
       'const lazy = await import(#lottie-web/build/player/lottie_light.min.js#);',
       'const old = require(#left-pad#);',
       'import #./local#;',
-      'import { x } from #@/utils/guards#;',
+      'import { x } from #@/utils/helpers/guards#;',
       'import fs from #node:fs#;',
       'import path from #path#;',
       'const code = `import * as m from #${prefix}#`;',

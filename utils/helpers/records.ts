@@ -1,5 +1,5 @@
 // Copying, merging, sorting and reading records and lists.
-import { isPlainObject } from '../guards';
+import { isPlainObject } from './guards';
 
 export type AnyRecord = Record<string, unknown>;
 

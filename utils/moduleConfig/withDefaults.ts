@@ -1,5 +1,5 @@
 import type { ModuleRecord } from './ConfigMode';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 /**
  * Lays a received record over a module's defaults, key by key at the top level only:

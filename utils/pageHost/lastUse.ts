@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 /** Keys of the host's last-use record, by position: element 0 `clean` ... element 9 `photoAlbum`. */
 export const lastUseKeys = [
   'clean',

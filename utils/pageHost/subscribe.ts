@@ -1,5 +1,5 @@
 import { Subscription } from '@/utils/Subscription';
-import { addWindowEvent } from '@/utils/windowEvent';
+import { addWindowEvent } from '@/utils/pageGlobals/windowEvent';
 
 // Kept apart from the bridge so a module that only listens or toasts does not carry the host commands.
 
@@ -24,4 +24,4 @@ export const onPageHook = (name: 'onResume' | 'onBackPressed', fn: () => void) =
 /** Adds an observer to the page's list, which the host's `onResume` and `onRefresh` both run. */
 export const onResumeOrRefresh = (fn: () => void) => subscribe((handler) => Subscription.init().addEvent(handler), fn);
 
-export { pageToast as toast } from '@/utils/pageToast';
+export { pageToast as toast } from '@/utils/pageGlobals/pageToast';

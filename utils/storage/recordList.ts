@@ -8,7 +8,7 @@
 
 import type { StorageKey } from './keys';
 import { parseJson, readText, writeText } from './webStorage';
-import { isRecord as isObject } from '../guards';
+import { isRecord as isObject } from '@/utils/helpers/guards';
 
 type Kind = 'number' | 'text';
 

@@ -1,6 +1,6 @@
 import type { StorageKey } from './keys';
 import { hasWebStorage, webStorage } from './webStorage';
-import { isRecord } from '../guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 /** What a write may ask for: an expiry and the value that replaces the record once expired. */
 export interface StorageExtra {

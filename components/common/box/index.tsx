@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEventHandler, ReactNode, TouchEventHandler } f
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord, backgroundStyle, layered } from '../styleRules';
 
-export interface BoxProps {
+interface BoxProps {
   config?: BackgroundRecord | null;
   className?: string;
   style?: CSSProperties;

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord, buttonStyle, layered, numberValue, pictureUrl } from '../styleRules';
 
-export interface ButtonProps {
+interface ButtonProps {
   config?: ButtonRecord | null;
   className?: string;
   style?: CSSProperties;

@@ -1,14 +1,14 @@
 import { useState, type CSSProperties, type MouseEventHandler } from 'react';
-import { useShownEffect } from '@/utils/shown';
+import { useShownEffect } from '@/utils/display/shown';
 import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import { layered, pictureUrl, sizeValue } from '../styleRules';
 import { sanitizeSvg } from './sanitizeSvg';
 import css from './icon.module.css';
-import { asRecord } from '@/utils/guards';
-import { classNames } from '@/utils/classNames';
+import { asRecord } from '@/utils/helpers/guards';
+import { classNames } from '@/utils/helpers/classNames';
 
-export interface IconProps {
+interface IconProps {
   config?: IconRecord | string | null;
   src?: string;
   className?: string;

@@ -8,7 +8,7 @@ import {
   type TouchEventHandler,
 } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import { useShownEffect } from '@/utils/shown';
+import { useShownEffect } from '@/utils/display/shown';
 import css from './lottie.module.css';
 
 export interface LottieHandle {
@@ -16,7 +16,7 @@ export interface LottieHandle {
   stop(): void;
 }
 
-export interface LottieProps {
+interface LottieProps {
   /** Address of the animation's JSON file. */
   path: string;
   loop?: boolean;

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { render, waitFor } from '@testing-library/react';
-import { ShownContext } from '@/utils/shown';
+import { ShownContext } from '@/utils/display/shown';
 import { Lottie, type LottieHandle } from '.';
 
 const player = vi.hoisted(() => {

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import css from './modal.module.css';
-import { classNames } from '@/utils/classNames';
+import { classNames } from '@/utils/helpers/classNames';
 
-export interface ModalProps {
+interface ModalProps {
   show: boolean;
   /** The dialog's name, read out when it opens. */
   label: string;

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { asRecord, layered, textStyle } from '../styleRules';
 
-export interface TextProps {
+interface TextProps {
   config?: TextRecord | null;
   className?: string;
   style?: CSSProperties;

@@ -4,7 +4,7 @@ import { PWNED } from './corruptRecord';
 import { WriteLog } from './pageChecks';
 
 /** What one fuzz case saw: storage writes, navigations, logged errors, a cleared storage, hostile text run. */
-export interface CaseRecord {
+interface CaseRecord {
   writes: WriteLog;
   written: Set<string>;
   navigated: string[];

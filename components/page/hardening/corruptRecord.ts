@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 /** Every hostile text calls this global when it manages to run. */
 export const PWNED = '__pwned';
@@ -67,7 +67,7 @@ function ownRecord(entries: [string, unknown][]): Record<string, unknown> {
  * A corrupted copy of `value`: each key of a record is kept, dropped or corrupted in turn (recursively),
  * extra keys join, lists get corrupted members; any part may be replaced by a value of another type.
  */
-export function corruptOf(value: unknown, depth = 0): fc.Arbitrary<unknown> {
+function corruptOf(value: unknown, depth = 0): fc.Arbitrary<unknown> {
   if (depth > 3) return fc.oneof(fc.constant(value), anyValue);
   if (isRecord(value)) {
     const keys = Object.keys(value);

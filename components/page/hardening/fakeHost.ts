@@ -3,13 +3,13 @@ import { installHostSide } from '@/utils/testing/hostSide.mjs';
 import { anyValue, hostileTexts } from './corruptRecord';
 
 /** One host answer: what the call returns at once, and what reaches the callback how often and when. */
-export interface HostAnswer {
+interface HostAnswer {
   sync: unknown;
   deliveries: unknown[];
   delayMs: number;
 }
 
-export interface HostPlan {
+interface HostPlan {
   /** How the host shows itself: each channel of the transport, a broken object, or no host at all. */
   channel: 'function' | 'object' | 'objectWithoutCall' | 'prompt' | 'none';
   /** Answers handed out in turn, one per call. */
@@ -65,7 +65,7 @@ export const hostPlans: fc.Arbitrary<HostPlan> = fc.record({
 });
 
 /** How the services answer a request: with some JSON (any shape), with a text that is not JSON, not at all, or late. */
-export interface ServicePlan {
+interface ServicePlan {
   kind: 'json' | 'notJson' | 'networkError' | 'never';
   body: unknown;
   delayMs: number;
@@ -125,7 +125,7 @@ export function clearHostGlobals() {
   for (const key of HOST_GLOBALS) delete w[key];
 }
 
-export interface FakeHost {
+interface FakeHost {
   calls: { method: string; json: string }[];
   /** Errors thrown back at the host by the page's callbacks and hooks. */
   thrown: unknown[];

@@ -6,7 +6,7 @@ type Loaded = { default: ComponentType<{ configs: unknown }> };
 
 const sources = import.meta.glob<Loaded>('../../reviewComponent/*/index.tsx');
 
-export interface ModuleUnderTest {
+interface ModuleUnderTest {
   name: string;
   load: () => Promise<ComponentType<{ configs: unknown }>>;
   /** Its default records (one per style) and the keys its editor may write. */

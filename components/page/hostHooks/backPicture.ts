@@ -1,3 +1,3 @@
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
 export const defaultBackPicture = () => assetUrl('/web_static_assets/reviewComponent/module103/back.png');

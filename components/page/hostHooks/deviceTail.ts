@@ -1,9 +1,9 @@
 import { AppInfo } from '@/utils/appInfo';
-import { toNumber } from '@/utils/units';
-import { asRecord } from '@/utils/guards';
+import { toNumber } from '@/utils/helpers/recordValues';
+import { asRecord } from '@/utils/helpers/guards';
 
 /** Products whose pages always show the device-id tail. */
-export const tailProducts = new Set([
+const tailProducts = new Set([
   150257, 150259, 150265, 150267, 150280, 150290, 150294, 150296, 150300, 150328, 150335, 150339, 150358, 150366,
   150378, 166098, 166135, 166172,
 ]);

@@ -1,5 +1,5 @@
 import { Subscription } from '@/utils/Subscription';
-import { addWindowEvent } from '@/utils/windowEvent';
+import { addWindowEvent } from '@/utils/pageGlobals/windowEvent';
 
 // Host hooks are only ever added; remember the window so a remount does not chain them twice.
 const wired = new WeakSet<object>();

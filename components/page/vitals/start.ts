@@ -1,4 +1,4 @@
-import { afterLoadIdle } from '@/utils/monitoring';
+import { afterLoadIdle } from '@/utils/monitoring/monitoring';
 
 // Build setting: the app server's address for the beacon; empty, the pages measure and send nothing.
 const path = process.env.NEXT_PUBLIC_VITALS_PATH;

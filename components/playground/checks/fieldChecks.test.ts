@@ -1,4 +1,4 @@
-import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
+import { PAGE_RECORD_LIMITS } from '@/utils/pageBuild/pageRecordLimits';
 import { limitPath, pageDrops, valueNote } from './fieldChecks';
 import { setRegistry } from '@/components/playground/model/registry';
 import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';

@@ -2,7 +2,7 @@ import { colourValue, numberValue, pictureUrl, sizeValue } from '@/components/co
 import { sanitizeSvg } from '@/components/common/icon/sanitizeSvg';
 import { fieldTypes as ConfigType } from '../fields/fieldTypes';
 import { entryOf } from '../model/registry';
-import { boundPageRecord, memberSegment } from '@/utils/pageRecordLimits';
+import { boundPageRecord, memberSegment } from '@/utils/pageBuild/pageRecordLimits';
 import type { Path } from '../model/pageEdits';
 import type { PageFile } from '../model/pageFile';
 

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
+import { PAGE_RECORD_LIMITS } from '@/utils/pageBuild/pageRecordLimits';
 import { createPlaygroundStore } from '../model/store';
 import type { PageFile } from '../model/pageFile';
 import { SelectedModule } from '../Editors';

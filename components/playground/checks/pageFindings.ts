@@ -1,5 +1,5 @@
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { asRecord } from '@/utils/guards';
+import { asRecord } from '@/utils/helpers/guards';
 import { fieldTypes as ConfigType } from '../fields/fieldTypes';
 import { memberShown, pageSettingMembers, recordShapes, type Member } from '../fields/recordShapes';
 import { descriptorOf, isShown, valueAt } from '../model/moduleDefaults';
@@ -68,7 +68,7 @@ function pageLeaves(page: PageFile): Leaf[] {
 }
 
 /** The checks a field's notes run on its value: the page's value rules, and the drawing sanitiser for markup. */
-export async function leafNotes(kind: string, key: string, value: unknown, unit?: 'design px' | 'px') {
+async function leafNotes(kind: string, key: string, value: unknown, unit?: 'design px' | 'px') {
   const notes = [valueNote(kind, key, value, unit), kind === 'svg' ? await drawingNote(value) : null];
   return notes.filter((n): n is Note => n !== null);
 }

@@ -38,7 +38,7 @@ export function ChecksProvider({ children }: { children: ReactNode }) {
   return <DropsContext.Provider value={drops}>{children}</DropsContext.Provider>;
 }
 
-export type Check = (path: Path, value: unknown, kind: string, unit?: 'design px' | 'px') => ReactNode;
+type Check = (path: Path, value: unknown, kind: string, unit?: 'design px' | 'px') => ReactNode;
 
 /** What the page will do with a field's value, by the page's own rules. */
 export function useChecks(): Check {

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import type { FieldEntry, ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { asRecord } from '@/utils/guards';
+import { asRecord } from '@/utils/helpers/guards';
 import { fieldTypes as ConfigType } from './fieldTypes';
 import { isShown } from '../model/moduleDefaults';
 import { duplicateItem, freshId, moveItem, placeAfterMove, type Path } from '../model/pageEdits';
@@ -119,7 +119,7 @@ interface FieldProps {
 }
 
 /** A few words that tell a list item from the others: its text, else its first text value. */
-export function itemSummary(item: unknown): string {
+function itemSummary(item: unknown): string {
   if (typeof item === 'string') return item.length > 40 ? `${item.slice(0, 40)}…` : item;
   if (!item || typeof item !== 'object') return '';
   const r = item as Record<string, unknown>;
@@ -269,7 +269,7 @@ function Field({ field, path, access, record }: FieldProps) {
 }
 
 /** Fields of a descriptor (or a list item's), shown while their `show` conditions hold on the module record. */
-export function FieldList({
+function FieldList({
   fields,
   record,
   path,

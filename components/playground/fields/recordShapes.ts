@@ -1,5 +1,5 @@
 import type { ConfigType } from '@/utils/moduleConfig/ConfigMode';
-import { readsAs } from '@/utils/units';
+import { readsAs } from '@/utils/helpers/recordValues';
 import { fieldTypes } from './fieldTypes';
 
 /** One member of a style record as its form shows it; `unit` as the style rules read the size. */

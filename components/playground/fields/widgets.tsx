@@ -51,7 +51,7 @@ function Row({
 const asText = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 /** Empty is "not set"; a number stays a number, other text stays as typed (the checks say what it does). */
-export const numberOrText = (text: string): unknown => {
+const numberOrText = (text: string): unknown => {
   if (text.trim() === '') return undefined;
   const n = Number(text);
   return Number.isFinite(n) && /^-?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? n : text;
@@ -128,7 +128,7 @@ export function ColourWidget({ label, value, onChange, note, placeholder }: Widg
 }
 
 /** A value once it has stood still for `ms`: what is asked of a server while the owner types. */
-export function useSettled<T>(value: T, ms: number): T {
+function useSettled<T>(value: T, ms: number): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(value), ms);

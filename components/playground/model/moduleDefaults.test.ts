@@ -3,7 +3,7 @@ import { moduleSchemas } from '@/utils/moduleConfig/allModule';
 import { recordShapes } from '../fields/recordShapes';
 import { chooseStyle, editModule, isShown, moduleDefaults, styleKeyOf } from './moduleDefaults';
 import { createPlaygroundStore } from './store';
-import { readsAs } from '@/utils/units';
+import { readsAs } from '@/utils/helpers/recordValues';
 import { exportPageFile } from './pageFile';
 import { setRegistry } from '@/components/playground/model/registry';
 import { registryFromSpecs } from '@/components/playground/model/registryFromSpecs';

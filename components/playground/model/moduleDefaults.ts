@@ -1,9 +1,9 @@
 import type { FieldEntry, ModuleDescriptor, ModuleRecord, ShowCondition } from '@/utils/moduleConfig/ConfigMode';
 import { fieldTypes } from '../fields/fieldTypes';
 import { entryOf } from './registry';
-import { readsAs, toNumber } from '@/utils/units';
+import { readsAs, toNumber } from '@/utils/helpers/recordValues';
 import { getAt, setAt, type Path } from './pageEdits';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
 
@@ -25,7 +25,7 @@ export function moduleDefaults(record: ModuleRecord): Record<string, unknown> {
 }
 
 /** The value the module uses for a top-level key: the record's own, else its default. */
-export const effectiveValue = (record: ModuleRecord, key: string): unknown =>
+const effectiveValue = (record: ModuleRecord, key: string): unknown =>
   record[key] !== undefined ? record[key] : moduleDefaults(record)[key];
 
 const holds = (record: ModuleRecord, condition: ShowCondition) =>

@@ -1,4 +1,4 @@
-import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
+import { PAGE_RECORD_LIMITS } from '@/utils/pageBuild/pageRecordLimits';
 import { addModule, duplicateModule, freshId, moveModule, removeModule, setAt } from './pageEdits';
 import type { PageFile } from './pageFile';
 import { setRegistry } from '@/components/playground/model/registry';

@@ -1,8 +1,8 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { entryOf } from './registry';
-import { PAGE_RECORD_LIMITS } from '@/utils/pageRecordLimits';
+import { PAGE_RECORD_LIMITS } from '@/utils/pageBuild/pageRecordLimits';
 import type { PageFile } from './pageFile';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 // Every edit makes new records along the changed path only and keeps each member where it stood, so what was
 // not touched is written back exactly as it was read.

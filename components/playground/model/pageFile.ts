@@ -1,6 +1,6 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import type { PageInfo } from '@/utils/pageTypes';
-import { isRecord } from '@/utils/guards';
+import type { PageInfo } from '@/utils/pageBuild/pageTypes';
+import { isRecord } from '@/utils/helpers/guards';
 
 /** A page file as data/pages/*.json holds it. Records stay as read: member order, unknown keys, texts. */
 export interface PageFile {
@@ -9,7 +9,7 @@ export interface PageFile {
   [other: string]: unknown;
 }
 
-export type ParsedPageFile = { page: PageFile } | { error: string };
+type ParsedPageFile = { page: PageFile } | { error: string };
 
 export const blankPage = (): PageFile => ({ pageInfo: {}, configs: [] });
 

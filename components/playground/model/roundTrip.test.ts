@@ -5,7 +5,7 @@ import { createPlaygroundStore } from './store';
 import { descriptorOf } from './moduleDefaults';
 import { setRegistry } from './registry';
 import { registryFromSpecs } from './registryFromSpecs';
-import { asRecord, isRecord } from '@/utils/guards';
+import { asRecord, isRecord } from '@/utils/helpers/guards';
 import type { FieldEntry } from '@/utils/moduleConfig/ConfigMode';
 
 setRegistry(registryFromSpecs());

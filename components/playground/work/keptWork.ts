@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 import type { PageFile } from '../model/pageFile';
 import { historyLimit, isUnsaved, type Origin, type PlaygroundStore } from '../model/store';
 

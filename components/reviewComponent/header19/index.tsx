@@ -1,10 +1,10 @@
 import { header19Defaults } from '@/utils/moduleConfig/allModule/header19';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import { DiaryCards } from './parts/DiaryCards';
 import { StickyNotes } from './parts/StickyNotes';
 import { pageLoadSecond } from './notes';
-import { useShown } from '@/utils/shown';
+import { useShown } from '@/utils/display/shown';
 
 /** Diary: style 1 diary cards with an editor, style 2 sticky notes; everything stays on the phone. */
 export default function Header19({ configs }: { configs: unknown }) {

@@ -2,7 +2,7 @@ import type { PageHost } from '@/utils/pageHost';
 import { isRecord, lastUseTime, parseAnswer, parseLastUse } from '@/utils/pageHost/lastUse';
 import type { StorageKey } from '@/utils/storage/keys';
 import { readText, writeText } from '@/utils/storage/webStorage';
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 export type HeaderStatus = 0 | 1 | 2;
 

@@ -10,7 +10,7 @@ import {
 import type { BackgroundRecord, ButtonRecord, IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
 import { pageHost, type PageHost } from '@/utils/pageHost';
-import { useShownEffect } from '@/utils/shown';
+import { useShownEffect } from '@/utils/display/shown';
 import { HeaderScan, type HeaderView } from './headerScan';
 import css from './header8.module.css';
 

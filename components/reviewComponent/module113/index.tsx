@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useShownState } from '@/utils/shown';
+import { useShownState } from '@/utils/display/shown';
 import { colourValue } from '@/components/common';
 import { module113Defaults } from '@/utils/moduleConfig/allModule/module113';
 import { withDefaults } from '@/utils/moduleConfig/withDefaults';

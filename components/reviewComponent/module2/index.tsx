@@ -2,7 +2,7 @@ import { Box } from '@/components/common';
 import { module2Defaults } from '@/utils/moduleConfig/allModule/module2';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
 import type { BackgroundRecord } from '@/utils/moduleConfig/ConfigMode';
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 import css from './module2.module.css';
 
 /** Spacer: adds vertical space, or pulls the modules below it up by `distance` px. */

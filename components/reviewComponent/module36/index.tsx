@@ -6,7 +6,7 @@ import { isRecord, parseLastUse, type LastUseRecord } from '@/utils/pageHost/las
 import { openTool, tipFor, toolEntry } from './toolTable';
 import { tipParts } from './tipLine';
 import { ToolView, type ShownTool } from './parts/ToolView';
-import { useShown, useShownEffect } from '@/utils/shown';
+import { useShown, useShownEffect } from '@/utils/display/shown';
 import css from './module36.module.css';
 
 const noChance = () => 0;

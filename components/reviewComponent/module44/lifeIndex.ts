@@ -1,9 +1,9 @@
 /** Data rules of the life index card: icons, the style-2 grid, the location record, answer shapes. */
 
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 import type { StorageKey } from '@/utils/storage/keys';
 import { readJson } from '@/utils/storage/webStorage';
-import { isRecord } from '@/utils/guards';
+import { isRecord } from '@/utils/helpers/guards';
 
 /** A value that can be drawn as text; anything else draws nothing. */
 export const drawable = (v: unknown): string =>
@@ -37,7 +37,7 @@ export function lifeIcon(lifeType: unknown, iconType: unknown): string | undefin
   return assetUrl(`/web_static_assets/reviewComponent/module50/v3/module50_icon_${name}${drawable(iconType)}.png`);
 }
 
-export interface GridCell {
+interface GridCell {
   label: string;
   lookedFor: string;
   firstSetIcon: string;

@@ -1,8 +1,8 @@
 import { MethodType, request } from '@/utils/request';
 import type { CustomizeFields } from './lifeIndex';
 
-export const lifeIndicesPath = '/tool-flow-service/api/weather/getLifeIndices';
-export const customizeWeatherPath = '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4';
+const lifeIndicesPath = '/tool-flow-service/api/weather/getLifeIndices';
+const customizeWeatherPath = '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4';
 
 // A request that throws (no identity header could be made) counts as a failed one: nothing leaves the card.
 async function post(url: string, data: Record<string, unknown>): Promise<unknown> {

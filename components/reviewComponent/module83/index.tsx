@@ -7,7 +7,7 @@ import { recordForToday, revealRecord, startOfDay, type RiddleRecord } from './r
 import { riddlePictures, riddles } from './riddles';
 import css from './module83.module.css';
 import { webStorage } from '@/utils/storage/webStorage';
-import { useShown, useShownState } from '@/utils/shown';
+import { useShown, useShownState } from '@/utils/display/shown';
 
 // The day is fixed when the module first shows on the page: a page left open past midnight keeps it.
 let pageDay: number | undefined;

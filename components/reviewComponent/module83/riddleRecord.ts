@@ -58,7 +58,7 @@ function readStored(storage: Storage): { record: RiddleRecord | null; present: b
 }
 
 /** False when the storage refused it: that only costs tomorrow's memory of today's riddle. */
-export function writeRecord(storage: Storage, record: RiddleRecord): boolean {
+function writeRecord(storage: Storage, record: RiddleRecord): boolean {
   return writeText(riddleStorageKey, JSON.stringify(record), { storage });
 }
 

@@ -1,6 +1,6 @@
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
-export interface Riddle {
+interface Riddle {
   ques: string;
   answer: string;
 }

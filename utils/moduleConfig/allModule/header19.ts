@@ -7,7 +7,7 @@ import {
   type ShownWhen,
   type TextRecord,
 } from '../ConfigMode';
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
 export interface NoteBackground {
   imgConfig?: string;

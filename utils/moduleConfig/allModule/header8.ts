@@ -6,8 +6,8 @@ import {
   type IconRecord,
   type RecordDescriptor,
 } from '../ConfigMode';
-import { assetUrl } from '@/utils/assetHosts';
-import { toNumber } from '@/utils/units';
+import { assetUrl } from '@/utils/helpers/assetHosts';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 export interface Header8Record {
   headerType: number | string;

@@ -1,7 +1,7 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type RecordDescriptor } from '../ConfigMode';
 import type { BackgroundRecord, ButtonRecord, IconRecord, TextRecord } from '../ConfigMode';
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
 export interface Module113Record {
   content1: TextRecord;

@@ -7,8 +7,8 @@ import {
   type ShownWhen,
   type TextRecord,
 } from '../ConfigMode';
-import { assetUrl } from '@/utils/assetHosts';
-import { toNumber } from '@/utils/units';
+import { assetUrl } from '@/utils/helpers/assetHosts';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 export interface ToolRecord {
   id?: number;

@@ -1,7 +1,7 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type RecordDescriptor, type TextRecord } from '../ConfigMode';
 import { withDefaults } from '../withDefaults';
-import { toNumber } from '@/utils/units';
+import { toNumber } from '@/utils/helpers/recordValues';
 
 export interface Module44Record {
   showType: number | string;

@@ -1,6 +1,6 @@
 import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type RecordDescriptor } from '../ConfigMode';
-import { assetUrl } from '@/utils/assetHosts';
+import { assetUrl } from '@/utils/helpers/assetHosts';
 
 export interface Module83Record {
   textColor: string;

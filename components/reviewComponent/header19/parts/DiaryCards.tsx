@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useShownEffect, useShownState } from '@/utils/shown';
+import { useShownEffect, useShownState } from '@/utils/display/shown';
 import { Box, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';

@@ -3,7 +3,7 @@ import { Box, pictureUrl, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import css from '../header19.module.css';
-import { classNames } from '@/utils/classNames';
+import { classNames } from '@/utils/helpers/classNames';
 
 /** The module's top: its background box holding the title (and whatever the style adds). */
 export function Header({ bg, children }: { bg: unknown; children: ReactNode }) {

@@ -5,7 +5,7 @@ import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { pageHost } from '@/utils/pageHost';
 import { addNote, defaultNotes, deleteNote, noteBackground, readNotes, type Note } from '../notes';
-import { useShownState } from '@/utils/shown';
+import { useShownState } from '@/utils/display/shown';
 import { Header, pictureBox, Star, Title } from './Header';
 import { NoteAddPage } from './NoteAddPage';
 import css from './notes.module.css';

@@ -8,7 +8,7 @@ import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
 import { toast } from '@/utils/pageHost/subscribe';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
-import { useShown } from '@/utils/shown';
+import { useShown } from '@/utils/display/shown';
 import css from '../module113.module.css';
 
 function todayText(displayed: boolean) {

@@ -1,6 +1,6 @@
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
-import { assetUrl } from '@/utils/assetHosts';
-import { isRecord as isMap } from '@/utils/guards';
+import { assetUrl } from '@/utils/helpers/assetHosts';
+import { isRecord as isMap } from '@/utils/helpers/guards';
 
 export type ActivityKind = 'task' | 'relax';
 
@@ -16,7 +16,7 @@ export interface Activity {
   picture?: string;
 }
 
-export type TaskIconKey = keyof Pick<Module113Record, 'focusIcon' | 'workIcon' | 'studyIcon' | 'sportIcon'>;
+type TaskIconKey = keyof Pick<Module113Record, 'focusIcon' | 'workIcon' | 'studyIcon' | 'sportIcon'>;
 
 const ASSETS = assetUrl('/web_static_assets/reviewComponent/module186');
 

@@ -6,7 +6,7 @@ import { cssUrl } from '@/components/common/styleRules';
 import type { TipParts } from '../tipLine';
 import { TipLine } from './TipLine';
 import css from '../module36.module.css';
-import { asRecord as rec } from '@/utils/guards';
+import { asRecord as rec } from '@/utils/helpers/guards';
 
 export interface ShownTool {
   tool: ToolRecord;

@@ -16,7 +16,7 @@ import {
 import { fetchCustomizeWeather } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
-import { classNames } from '@/utils/classNames';
+import { classNames } from '@/utils/helpers/classNames';
 
 /** Style 2: nine fixed indices of the user's city, fetched on first display and on every page refresh. */
 export function LifeIndexGrid({ config }: { config: Module44Record }) {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useShownEffect } from '@/utils/shown';
+import { useShownEffect } from '@/utils/display/shown';
 
 /** Runs `start` once per instance after first display, also when strict mode runs effects twice. */
 export function useOnFirstDisplay(start: () => void) {

@@ -5,12 +5,12 @@ type Client = NonNullable<ReturnType<typeof import('./monitoringClient').startCl
 export { catchEarlyErrors } from './earlyErrors';
 export { ignoredErrors, isIgnoredError };
 
-export interface MonitorSettings {
+interface MonitorSettings {
   siteId: string;
   collector: string;
 }
 
-export function monitorSettings(): MonitorSettings {
+function monitorSettings(): MonitorSettings {
   return {
     siteId: process.env.NEXT_PUBLIC_MONITOR_SITE_ID || 'plovixweb',
     collector: process.env.NEXT_PUBLIC_MONITOR_COLLECTOR || '/__collector/1',
@@ -34,7 +34,7 @@ export function collectorDsn({ siteId, collector }: MonitorSettings, origin: str
 }
 
 /** Milliseconds between page load and the client's start (NEXT_PUBLIC_MONITOR_START_DELAY_MS, 8000 when unset). */
-export function startDelayMs(): number {
+function startDelayMs(): number {
   const value = Number(process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS);
   return process.env.NEXT_PUBLIC_MONITOR_START_DELAY_MS && Number.isFinite(value) && value >= 0 ? value : 8000;
 }

@@ -8,11 +8,11 @@ import {
   staticPageProps,
   variantPageProps,
 } from './prerendered';
-import { admitPage, admitVariant, forget, handOver } from '../server/road/variantAdmission.mjs';
-import { forgetPageEverywhere } from '../server/cache/pageMemory.mjs';
-import { request } from './request';
+import { admitPage, admitVariant, forget, handOver } from '../../server/road/variantAdmission.mjs';
+import { forgetPageEverywhere } from '../../server/cache/pageMemory.mjs';
+import { request } from '../request';
 
-vi.mock('./request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
+vi.mock('@/utils/request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
 
 const unknownId = 'ffffffffffffffffffffffffffffffff';
 const readPage = (id: string) => JSON.parse(readFileSync(path.join('data', 'pages', `${id}.json`), 'utf8'));

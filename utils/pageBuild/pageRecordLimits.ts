@@ -1,4 +1,4 @@
-import type { PageInfo } from '@/utils/pageTypes';
+import type { PageInfo } from '@/utils/pageBuild/pageTypes';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { log } from '@/server/ops/log.mjs';
 import { boundRecord, namedDrops } from '@/server/page/pageRecordBounds.mjs';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const startMonitoring = vi.fn(() => Promise.resolve(undefined));
 // the page timings start after load, which a test render never reaches
-vi.mock('@/utils/monitoring', () => ({ startMonitoring, afterLoadIdle: () => new Promise(() => {}) }));
+vi.mock('@/utils/monitoring/monitoring', () => ({ startMonitoring, afterLoadIdle: () => new Promise(() => {}) }));
 const App = (await import('@/pages/_app')).default;
 
 declare const jsdom: { reconfigure(options: { url: string }): void };

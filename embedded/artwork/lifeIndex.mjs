@@ -1,7 +1,8 @@
 // Draws the life index card's icon sets as SVG files under embedded/assets (our own artwork).
-// Run `node embedded/artwork/lifeIndexIcons.mjs` after changing a glyph or palette; the files are committed.
+// Run `node embedded/artwork/lifeIndex.mjs` after changing a glyph or palette; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { lifeIndexIconFolders as folders } from '../lifeIndexIcons.mjs';
 
 // Each glyph is drawn on a 48 × 48 grid with a main colour p and an accent s.
 const glyphs = {
@@ -87,7 +88,7 @@ const lineGlyphs = ['dressing', 'cold', 'ray', 'cleanCar', 'hot', 'sport'];
 const gridGlyphs = ['ray', 'fish', 'traffic', 'car', 'cold', 'allergic', 'umbrella', 'sport', 'maquillage'];
 const glyphOf = (name) => (name === 'cleanCar' ? 'car' : name);
 
-const assets = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'assets', 'web_static_assets');
+const assets = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'assets');
 const write = (folder, file, svg) => {
   mkdirSync(path.join(assets, folder), { recursive: true });
   writeFileSync(path.join(assets, folder, file), svg);
@@ -95,11 +96,10 @@ const write = (folder, file, svg) => {
 
 lineSets.forEach((palette, t) =>
   lineGlyphs.forEach((name) =>
-    write('reviewComponent/module50/v3', `module50_icon_${name}${t + 1}.svg`, icon(glyphOf(name), palette, 88, 80)),
+    write(folders.line, `module50_icon_${name}${t + 1}.svg`, icon(glyphOf(name), palette, 88, 80)),
   ),
 );
 gridGlyphs.forEach((name, i) => {
-  write('tool_frontend_service/module', `module235_icon_${name}.svg`, icon(name, gridSets[0], 88, 88));
-  for (let k = 2; k <= 8; k++)
-    write('ombrel/module/module44/card2', `${k}_${i + 1}.svg`, icon(name, gridSets[k - 1], 88, 88));
+  write(folders.firstGrid, `module235_icon_${name}.svg`, icon(name, gridSets[0], 88, 88));
+  for (let k = 2; k <= 8; k++) write(folders.grid, `${k}_${i + 1}.svg`, icon(name, gridSets[k - 1], 88, 88));
 });

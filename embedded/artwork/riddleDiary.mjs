@@ -1,5 +1,5 @@
 // Draws the riddle card's and the diary's default pictures (our own artwork) into the local asset folder.
-// Run once after changing a drawing: node embedded/art/riddleDiary.mjs
+// Run once after changing a drawing: node embedded/artwork/riddleDiary.mjs
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';

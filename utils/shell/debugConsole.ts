@@ -5,7 +5,7 @@ declare global {
   }
 }
 
-export const DEBUG_CONSOLE_SCRIPT = '/js/vendor/vconsole.min.js';
+const DEBUG_CONSOLE_SCRIPT = '/js/vendor/vconsole.min.js';
 
 /** The build setting `server` "test", or "a=1" anywhere in the address, asks for the console. */
 export function wantsDebugConsole(href: string, server = process.env.server): boolean {

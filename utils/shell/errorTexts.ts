@@ -5,9 +5,9 @@ const statusTitles: Record<number, string> = {
   500: 'Internal Server Error',
 };
 
-export const CLIENT_ERROR_TITLE = 'Application error: a client-side exception has occurred';
+const CLIENT_ERROR_TITLE = 'Application error: a client-side exception has occurred';
 
-export interface ErrorTexts {
+interface ErrorTexts {
   documentTitle: string;
   heading: number | null;
   description: string;

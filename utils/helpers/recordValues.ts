@@ -19,25 +19,3 @@ export function readsAs(value: unknown, choice: unknown, absent?: number): boole
   if (typeof choice === 'number' || choice === undefined) return (toNumber(value) ?? absent) === choice;
   return value === choice;
 }
-
-/** Design px: v means v / 10 rem (v px on a 360 px screen, scaled like rem). */
-export function designPx(value: unknown): string | undefined {
-  const n = toNumber(value);
-  return n === undefined ? undefined : `${n / 10}rem`;
-}
-
-/** Plain CSS px, not scaled with the screen. */
-export function px(value: unknown): string | undefined {
-  const n = toNumber(value);
-  return n === undefined ? undefined : `${n}px`;
-}
-
-export function rem(value: unknown): string | undefined {
-  const n = toNumber(value);
-  return n === undefined ? undefined : `${n}rem`;
-}
-
-/** The root font size in px for a given document width, as the root-font script sets it. */
-export function rootFontSize(documentWidth: number): number {
-  return 10 * Math.min(documentWidth / 360, 2);
-}

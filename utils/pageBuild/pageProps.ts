@@ -1,21 +1,21 @@
-import type { PageInfo, PageProps } from '@/utils/pageTypes';
-import { assetHost, staticAssetHost } from '@/utils/assetHosts';
-import { cappedJson } from '@/utils/cappedJson';
-import { failedLately, rememberFailed } from '@/utils/failedPages';
+import type { PageInfo, PageProps } from '@/utils/pageBuild/pageTypes';
+import { assetHost, staticAssetHost } from '@/utils/helpers/assetHosts';
+import { cappedJson } from '@/utils/pageBuild/cappedJson';
+import { failedLately, rememberFailed } from '@/utils/pageBuild/failedPages';
 import { isLocalBuild } from '@/utils/hostUtils';
 import { escapeControl } from '@/server/ops/logSafe.mjs';
 import { numberLike } from '@/server/numberLike.mjs';
 import { log } from '@/server/ops/log.mjs';
 import { signal } from '@/server/ops/signals.mjs';
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
-import { boundPageRecord } from '@/utils/pageRecordLimits';
+import { boundPageRecord } from '@/utils/pageBuild/pageRecordLimits';
 import { configAnswerMaxBytes } from '@/server/page/pageRecordBounds.mjs';
 import { MethodType, request } from '@/utils/request';
 import { utils } from '@/utils/utils';
 
 type HeaderValue = string | string[] | undefined;
 export type RequestHeaders = Record<string, HeaderValue>;
-export type PageQuery = Record<string, string | string[] | undefined>;
+type PageQuery = Record<string, string | string[] | undefined>;
 
 export interface PropsContext {
   query?: PageQuery;
@@ -161,7 +161,7 @@ const settingsRecord = (text: string | null): PageInfo | null => {
  * "100%", is taken as it stands), else decoded once more for links made for the older double decoding. Neither
  * readable: no settings, never an error screen.
  */
-export function querySettings(pageConfig: string): PageInfo {
+function querySettings(pageConfig: string): PageInfo {
   const once = decodedOnce(pageConfig) ?? pageConfig;
   const settings = settingsRecord(once) ?? settingsRecord(decodedOnce(once));
   if (settings) return settings;

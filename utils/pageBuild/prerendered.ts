@@ -1,9 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { PageProps } from '@/utils/pageTypes';
+import type { PageProps } from '@/utils/pageBuild/pageTypes';
 import { boundedSet } from '@/server/boundedMap.mjs';
 import { positiveSetting } from '@/server/positiveSetting.mjs';
-import { forgetFailedPage } from '@/utils/failedPages';
+import { forgetFailedPage } from '@/utils/pageBuild/failedPages';
 import { log } from '@/server/ops/log.mjs';
 import {
   fetchPageConfig,
@@ -11,7 +11,7 @@ import {
   type ConfigSource,
   type PropsContext,
   type RequestHeaders,
-} from '@/utils/pageProps';
+} from '@/utils/pageBuild/pageProps';
 import { hasPageIdShape, isPageId, splitVariantParam } from '@/server/road/pageId.mjs';
 import { variantKeyOf } from '@/server/road/pageRoad.mjs';
 import { admitPage, forget as forgetVariants, handedOver } from '@/server/road/variantAdmission.mjs';
@@ -33,7 +33,7 @@ export const isShipped = (infoId: string) =>
   hasPageIdShape(infoId) && existsSync(path.join(pagesDir, `${infoId}.json`));
 
 /** A shipped page's data in the configuration service's answer form, so it takes the same road. */
-export const localPageConfig: ConfigSource = async (infoId) => {
+const localPageConfig: ConfigSource = async (infoId) => {
   const data = JSON.parse(readFileSync(path.join(pagesDir, `${infoId}.json`), 'utf8')) as {
     pageInfo?: unknown;
     configs?: unknown;

@@ -8,7 +8,7 @@ export const ignoredErrors: RegExp[] = [
 export const isIgnoredError = (message: string) => ignoredErrors.some((rule) => rule.test(message));
 
 /** What went wrong before the monitoring client was up: a thrown value, or a failed resource's line. */
-export type EarlyError = { error: unknown } | { message: string };
+type EarlyError = { error: unknown } | { message: string };
 
 const limit = 20;
 const queue: EarlyError[] = [];
