@@ -60,6 +60,7 @@ if (!only || only === 'static') {
   check('formatting', run('npx', ['prettier', '--check', '.', '--log-level=warn']));
   check('declared imports', run('node', ['scripts/checks/declaredImports.mjs']));
   check('framework internals', run('node', ['scripts/checks/frameworkInternals.mjs']));
+  check('.env.example', run('node', ['server/settings/envExample.mjs', '--check']));
 }
 
 if (!only || only === 'unit') {
