@@ -1,3 +1,5 @@
+import { setting } from '../server/settings/read.mjs';
+
 // The build setting of the pre-rendered first look, and the folder each of its two builds lives in, so that
 // the browser tests and the bench can hold both builds side by side.
 export const firstLookSetting = 'NEXT_PUBLIC_PRERENDER_FIRST_LOOK';
@@ -5,9 +7,6 @@ export const firstLookSetting = 'NEXT_PUBLIC_PRERENDER_FIRST_LOOK';
 export const buildDirOf = (setting, bundler = 'turbopack') =>
   `${setting === 'on' ? '.next-firstlook' : '.next'}${bundler === 'webpack' ? '-webpack' : ''}`;
 
-// read as the pages read it: set is a text other than empty, "0" and "false"
-const isOn = (value) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
-
 /** The build folder of `env`: BUILD_DIR when set, else the folder of its first-look setting. */
 export const buildDirFor = (env = process.env) =>
-  env.BUILD_DIR || buildDirOf(isOn(env[firstLookSetting]) ? 'on' : 'off');
+  env.BUILD_DIR || buildDirOf(setting(firstLookSetting, env) ? 'on' : 'off');

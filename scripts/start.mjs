@@ -13,6 +13,7 @@ import next from 'next';
 import { buildToServe } from './buildToServe.mjs';
 import { policyForBuild, securityHeaders } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
+import { readSettings, setting, SettingError } from '../server/settings/read.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
 import { keepLinesWhole } from '../utils/ops/consoleLines.mjs';
@@ -25,9 +26,17 @@ process.env.NEXT_TELEMETRY_DISABLED = '1';
 // the .env files first, as the build reads them, so that their settings win over the defaults here too
 nextEnv.loadEnvConfig(process.cwd(), false);
 applyEnvDefaults();
-const port = Number(process.env.PORT || 3000);
-const hostname = process.env.HOST || '127.0.0.1';
-const embedded = process.env.EMBEDDED_DEFAULTS !== '0';
+// every setting checked once, before anything is built: a bad one stops the start with one line naming it
+try {
+  readSettings();
+} catch (error) {
+  if (!(error instanceof SettingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+const port = Number(setting('PORT'));
+const hostname = String(setting('HOST'));
+const embedded = Boolean(setting('EMBEDDED_DEFAULTS'));
 
 const chosen = await buildToServe(process.env, port, async (dir, reason) => {
   console.log(`building into ${dir}: ${reason}`);
@@ -66,7 +75,7 @@ const buildHeaders = (headers) =>
     buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]),
   );
 const road = {
-  variants: process.env.PAGE_VARIANTS !== '0',
+  variants: Boolean(setting('PAGE_VARIANTS')),
   // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with
   // the variant (not in a per-request context, whose hooks would slow every later request of the process)
   admit: (infoId, key, headers) => admitVariant(infoId, key) && handOver(infoId, key, buildHeaders(headers)),

@@ -1,19 +1,19 @@
 // What one page record may hold, and the byte cap of the configuration answer it comes in: read by the page
 // builder and by the playground's publish, so a page is refused where it would be cut. Plain JS: the app
 // server's stand-ins import it unbundled.
-import { positiveSetting } from './positiveSetting.mjs';
+import { numberSetting } from '../server/settings/read.mjs';
 
 // A record past these renders for seconds on a phone and fills the page cache.
 export const PAGE_RECORD_LIMITS = { modules: 200, textLength: 20_000, svgStringLength: 200 * 1024, depth: 32 };
 
 /** JSON values one page record may hold (every text, number, list and member counts), read at the moment of use. */
 export function pageRecordMaxValues() {
-  return positiveSetting(process.env.PAGE_RECORD_MAX_VALUES, 100_000);
+  return numberSetting('PAGE_RECORD_MAX_VALUES');
 }
 
 /** Bytes of a configuration answer the builder reads at most; a longer one counts as no answer. */
 export function configAnswerMaxBytes() {
-  return positiveSetting(process.env.CONFIG_ANSWER_MAX_BYTES, 2 * 1024 * 1024);
+  return numberSetting('CONFIG_ANSWER_MAX_BYTES');
 }
 
 const DROP = Symbol('dropped');

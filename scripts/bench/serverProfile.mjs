@@ -15,8 +15,9 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { freePort, startApp, startConfigStandIn } from '../scale/appServers.mjs';
 import { cpuMs } from './metricsLoad.mjs';
+import { numberSetting } from '../../server/settings/read.mjs';
 
-const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
+const seconds = numberSetting('BENCH_LOAD_SECONDS');
 const connections = 50;
 const page = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 const root = process.cwd();

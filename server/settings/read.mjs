@@ -13,12 +13,14 @@ import { settingsTable } from './table.mjs';
  * @typedef {Record<string, string | undefined>} Env
  */
 
-/** @type {Map<string, Setting>} */
-const byName = new Map(settingsTable.map((entry) => [entry.name, entry]));
-const invalid = Symbol('invalid');
+/** @type {Map<string, Setting> | undefined} */
+let byName;
+// made at the first read, so a bundle that imports this file and reads nothing keeps nothing of it
+const invalid = /* @__PURE__ */ Symbol('invalid');
 
 /** @param {string} name */
 export function settingOf(name) {
+  byName ??= new Map(settingsTable.map((entry) => [entry.name, entry]));
   const entry = byName.get(name);
   if (!entry) throw new Error(`no setting ${name} in server/settings/table.mjs`);
   return entry;

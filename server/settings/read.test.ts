@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { envExampleDifferences, envExampleText } from './envExample.mjs';
 import { applyDefaults, readSettings, setting, SettingError } from './read.mjs';
@@ -144,4 +145,18 @@ describe('.env.example against the table', () => {
   ])('names %s', (_, changed, problem) => {
     expect(envExampleDifferences(changed)).toEqual([problem]);
   });
+});
+
+describe('npm start with a bad setting', () => {
+  it('prints one line naming it and exits 1 before it builds', () => {
+    // REBUILD=0 and a folder with no build: past the check it would refuse with another line, never build
+    const started = spawnSync(process.execPath, ['scripts/start.mjs'], {
+      env: { ...process.env, PAGE_VARIANT_CAP: 'many', REBUILD: '0', BUILD_DIR: 'test-results/no-build', PORT: '0' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(started.status).toBe(1);
+    expect(started.stderr).toBe('setting PAGE_VARIANT_CAP="many" is not a number from 0\n');
+    expect(started.stdout).toBe('');
+  }, 40_000);
 });

@@ -679,8 +679,8 @@ export const settingsTable = [
     type: 'integer',
     min: 1,
     default: '1000',
-    unit: 'records',
-    meaning: 'Random records the module fuzz test draws.',
+    unit: 'cases',
+    meaning: 'Random cases per module of the fuzz test; raise it for a long soak.',
     use: ['test'],
   },
   {
@@ -688,7 +688,7 @@ export const settingsTable = [
     type: 'integer',
     default: '',
     unit: 'seed',
-    meaning: 'Seed of the fuzz test, to replay a failure it printed. Empty: a new one each run.',
+    meaning: 'Seed of the fuzz test, to replay a failure. Empty: a new one each run.',
     use: ['test'],
   },
   {
@@ -697,7 +697,7 @@ export const settingsTable = [
     on: 'is1',
     default: '0',
     unit: '0 or 1',
-    meaning: 'Shrink a failing fuzz record to its smallest form (slow).',
+    meaning: '1 shrinks a failing fuzz case to a small one.',
     use: ['test'],
   },
   {

@@ -4,6 +4,7 @@
 // publish generations (utils/pageCache/publishedPages.mjs), which every build must see, sit outside.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { setting } from '../../server/settings/read.mjs';
 
 /**
  * The build id of the build in `buildDir` (the framework writes it into the folder's BUILD_ID); the development
@@ -23,7 +24,7 @@ const literal = (text) => text.replace(/[*?[\]\\]/g, '\\$&');
 
 /** Key names for build `buildId` under the prefix of `env` (REDIS_KEY_PREFIX). */
 export function sharedKeys(env, buildId) {
-  const root = env.REDIS_KEY_PREFIX || 'pages:';
+  const root = String(setting('REDIS_KEY_PREFIX', env));
   const scopeOf = (id) => `${root}${id}:`;
   const scope = scopeOf(buildId);
   return {

@@ -1,5 +1,0 @@
-/** A setting read as a whole positive number (a fraction rounded down), else `fallback`. */
-export function positiveSetting(value, fallback) {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
-}
