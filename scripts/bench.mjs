@@ -21,17 +21,11 @@ import { loadRun } from './benchLoad.mjs';
 import { hostSideScript } from '../utils/testing/hostSide.mjs';
 import { SIZE_TARGETS as TARGET, fileOf, gzBytes, moduleChunks } from './bench/moduleCosts.mjs';
 import { phone } from './bench/phone.mjs';
-import { numberSetting, readSettings, setting, SettingError } from '../server/settings/read.mjs';
+import { exitOnBadSetting, numberSetting, setting } from '../server/settings/read.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
 // the bench's own settings checked before anything is built: a bad one stops it with one line naming it
-try {
-  readSettings(process.env, ['bench']);
-} catch (error) {
-  if (!(error instanceof SettingError)) throw error;
-  console.error(error.message);
-  process.exit(1);
-}
+exitOnBadSetting(['bench']);
 const port = numberSetting('BENCH_PORT');
 const only = setting('BENCH_ONLY');
 const pagesDir = '.next/server/pages';

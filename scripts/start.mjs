@@ -13,7 +13,7 @@ import next from 'next';
 import { buildToServe } from './buildToServe.mjs';
 import { policyForBuild, securityHeaders } from './contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './envDefaults.mjs';
-import { readSettings, setting, SettingError } from '../server/settings/read.mjs';
+import { exitOnBadSetting, setting } from '../server/settings/read.mjs';
 import { identityHeaderNames } from '../utils/liveRoute.mjs';
 import { createOps } from '../utils/ops/appOps.mjs';
 import { keepLinesWhole } from '../utils/ops/consoleLines.mjs';
@@ -27,13 +27,7 @@ process.env.NEXT_TELEMETRY_DISABLED = '1';
 nextEnv.loadEnvConfig(process.cwd(), false);
 applyEnvDefaults();
 // every setting checked once, before anything is built: a bad one stops the start with one line naming it
-try {
-  readSettings();
-} catch (error) {
-  if (!(error instanceof SettingError)) throw error;
-  console.error(error.message);
-  process.exit(1);
-}
+exitOnBadSetting(['server', 'build']);
 const port = Number(setting('PORT'));
 const hostname = String(setting('HOST'));
 const embedded = Boolean(setting('EMBEDDED_DEFAULTS'));

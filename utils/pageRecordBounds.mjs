@@ -1,19 +1,21 @@
 // What one page record may hold, and the byte cap of the configuration answer it comes in: read by the page
 // builder and by the playground's publish, so a page is refused where it would be cut. Plain JS: the app
-// server's stand-ins import it unbundled.
-import { numberSetting } from '../server/settings/read.mjs';
+// server's stand-ins import it unbundled. Its two settings are read here, not through the settings table (their
+// defaults are the table's, a test holds them alike): the playground bounds records in the browser too, and the
+// table would ride along into its bundle.
+import { positiveSetting } from './positiveSetting.mjs';
 
 // A record past these renders for seconds on a phone and fills the page cache.
 export const PAGE_RECORD_LIMITS = { modules: 200, textLength: 20_000, svgStringLength: 200 * 1024, depth: 32 };
 
 /** JSON values one page record may hold (every text, number, list and member counts), read at the moment of use. */
 export function pageRecordMaxValues() {
-  return numberSetting('PAGE_RECORD_MAX_VALUES');
+  return positiveSetting(process.env.PAGE_RECORD_MAX_VALUES, 100_000);
 }
 
 /** Bytes of a configuration answer the builder reads at most; a longer one counts as no answer. */
 export function configAnswerMaxBytes() {
-  return numberSetting('CONFIG_ANSWER_MAX_BYTES');
+  return positiveSetting(process.env.CONFIG_ANSWER_MAX_BYTES, 2 * 1024 * 1024);
 }
 
 const DROP = Symbol('dropped');

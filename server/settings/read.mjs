@@ -4,6 +4,7 @@
 // naming a bad value. `setting` reads one at the moment of use (tests change the environment as they run): a
 // value the start would have refused reads as the default, so a caller that bypasses the start check (a test, a
 // bare `next start`) behaves as it always did. No imports beyond the table: the page bundles read it too.
+import { positiveSetting } from '../../utils/positiveSetting.mjs';
 import { settingsTable } from './table.mjs';
 
 /**
@@ -70,7 +71,7 @@ function parse(entry, text) {
     (entry.max === undefined || v <= entry.max);
   switch (entry.type) {
     case 'count':
-      return Number.isFinite(n) && n > 0 ? Math.floor(n) : invalid;
+      return positiveSetting(text, invalid);
     case 'integer':
       return Number.isInteger(n) && inRange(n) ? n : invalid;
     case 'port':
@@ -187,6 +188,21 @@ export function readSettings(env = process.env, uses = ['server', 'build']) {
     values[entry.name] = value;
   }
   return values;
+}
+
+/**
+ * Checks the settings of `uses` in this process's environment, once at the start of a program: a bad one ends
+ * the process with its one line and exit code 1.
+ * @param {SettingUse[]} uses
+ */
+export function exitOnBadSetting(uses) {
+  try {
+    readSettings(process.env, uses);
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 /**

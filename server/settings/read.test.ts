@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { configAnswerMaxBytes, pageRecordMaxValues } from '@/utils/pageRecordBounds.mjs';
 import { envExampleDifferences, envExampleText } from './envExample.mjs';
-import { applyDefaults, readSettings, setting, SettingError } from './read.mjs';
+import { applyDefaults, numberSetting, readSettings, setting, SettingError } from './read.mjs';
 import { settingsTable } from './table.mjs';
 
 describe('one setting, read at the moment of use', () => {
@@ -159,4 +160,17 @@ describe('npm start with a bad setting', () => {
     expect(started.stderr).toBe('setting PAGE_VARIANT_CAP="many" is not a number from 0\n');
     expect(started.stdout).toBe('');
   }, 40_000);
+});
+
+describe('the page record bounds, read beside the table for the browser', () => {
+  it.each([undefined, '', '2.9', '-3', 'x', '250000'])('%j reads as the table reads it', (value) => {
+    for (const [name, read] of [
+      ['PAGE_RECORD_MAX_VALUES', pageRecordMaxValues],
+      ['CONFIG_ANSWER_MAX_BYTES', configAnswerMaxBytes],
+    ] as const) {
+      vi.stubEnv(name, value);
+      expect([name, read()]).toEqual([name, numberSetting(name, { [name]: value })]);
+    }
+    vi.unstubAllEnvs();
+  });
 });

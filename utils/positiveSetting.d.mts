@@ -1,0 +1,1 @@
+export function positiveSetting<T>(value: string | undefined, fallback: T): number | T;

@@ -1,0 +1,8 @@
+// The settings table's rule for a count (server/settings/read.mjs), and the reader of the two settings the
+// playground's browser code needs as well (utils/pageRecordBounds.mjs), which must not pull the table in.
+
+/** A setting read as a whole positive number (a fraction rounded down), else `fallback`. */
+export function positiveSetting(value, fallback) {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
