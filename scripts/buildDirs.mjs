@@ -1,7 +1,7 @@
-import { setting } from '../server/settings/read.mjs';
-
 // The build setting of the pre-rendered first look, and the folder each of its two builds lives in, so that
 // the browser tests and the bench can hold both builds side by side.
+import { setting as readSetting } from '../server/settings/read.mjs';
+
 export const firstLookSetting = 'NEXT_PUBLIC_PRERENDER_FIRST_LOOK';
 // The framework's other bundler (webpack, measured beside the default one by the paint bench) builds beside them.
 export const buildDirOf = (setting, bundler = 'turbopack') =>
@@ -9,4 +9,4 @@ export const buildDirOf = (setting, bundler = 'turbopack') =>
 
 /** The build folder of `env`: BUILD_DIR when set, else the folder of its first-look setting. */
 export const buildDirFor = (env = process.env) =>
-  env.BUILD_DIR || buildDirOf(setting(firstLookSetting, env) ? 'on' : 'off');
+  env.BUILD_DIR || buildDirOf(readSetting(firstLookSetting, env) ? 'on' : 'off');

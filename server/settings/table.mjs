@@ -3,13 +3,14 @@
 // live. `npm start` checks them all at once before it builds (server/settings/read.mjs); .env.example is
 // written from this table (node server/settings/envExample.mjs --write) and `npm test static` fails when the
 // two differ. Plain JS with no imports: the app server, the page bundles, next.config.mjs and the browser
-// tests' loader all read it.
+// tests' loader all read it. The build settings are listed here too, but the page code reads them as
+// `process.env.NAME`, which the framework inlines at build time.
 //
 // `use` says who reads a setting: server (`npm start`: the app server and its stand-ins), build (`next
 // build`: inlined into the pages or read while they are pre-rendered), test (`npm test`), bench (`npm run
 // bench`). An empty value is unset and takes the default, except where `emptyIsOff` says an empty value is
-// itself the setting "off" (the pages and tests rely on it). `localOnly` defaults apply only while
-// EMBEDDED_DEFAULTS is not 0. `note` lines go above the setting in .env.example.
+// itself the setting "off" (the pages and tests rely on it). `localOnly` defaults are laid over the
+// environment only while EMBEDDED_DEFAULTS is not 0. `note` lines go below the meaning in .env.example.
 
 /**
  * @typedef {'server' | 'build' | 'test' | 'bench'} SettingUse
@@ -121,7 +122,7 @@ export const settingsTable = [
     unit: '0 or 1',
     meaning: 'Cache a page variant per product id and channel for callers with identity headers.',
     note:
-      'Variants are built with the first such caller identity headers and regenerated like the page itself. Set\n' +
+      "Variants are built with the first such caller's identity headers and regenerated like the page itself. Set\n" +
       "PAGE_VARIANTS=0 when the configuration service's answer depends on any other identity member (tokens,\n" +
       'version, device): every identity page is then built per request. A page id has variants only after a build\n' +
       'of it reached the configuration service and dropped nothing. The caps below hold per server, and with\n' +
@@ -529,7 +530,7 @@ export const settingsTable = [
     default: '',
     unit: 'origin',
     meaning: "Origin of pictures under /pardimg/ and of every service request. Empty: the page's own origin.",
-    note: 'Empty, page builds on the server reach the services on http://127.0.0.1:$PORT, where `npm start` serves the\nstand-ins. Fonts and service requests may also come from the two asset hosts (security headers).',
+    note: 'When empty, page builds on the server reach the services on http://127.0.0.1:$PORT, where `npm start` serves\nthe stand-ins.',
     use: ['build', 'server'],
   },
   {
