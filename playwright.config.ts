@@ -1,12 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { appServer, launchOptions } from './scripts/playwrightShared.mjs';
+import { numberSetting } from './server/settings/read.mjs';
 
-const port = Number(process.env.E2E_PORT || 3100);
+const port = numberSetting('E2E_PORT');
 
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  workers: numberSetting('E2E_WORKERS'),
   retries: 0,
   // bounds for a test and for the assertions that retry: room for a busy machine, never a speed check
   timeout: 60_000,

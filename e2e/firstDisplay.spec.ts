@@ -3,13 +3,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from './support/test';
 import { installHost } from './support/hostSim';
 import { firstLookPrerendered } from '../components/page/firstLook';
+import { setting as readSetting } from '../server/settings/read.mjs';
 
 // What every shipped page sends the host and does to storage from its first script to a settled page, on every
 // road, against what the pages did before the first display got its own task (`e2e/fixtures/firstDisplay.json`,
 // recorded from that code; RECORD_FIRST_DISPLAY=1 writes it again). The phone's clock and chance are fixed and
 // the host answers at once, so one load gives one sequence.
 const fixtureFile = 'e2e/fixtures/firstDisplay.json';
-const recording = process.env.RECORD_FIRST_DISPLAY === '1';
+const recording = readSetting('RECORD_FIRST_DISPLAY') === true;
 const setting = firstLookPrerendered ? 'on' : 'off';
 
 const pages = {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
 import { installHost } from './support/hostSim';
+import { numberSetting } from '../server/settings/read.mjs';
 
 declare global {
   interface Window {
@@ -22,7 +23,7 @@ const headScriptTexts = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'].map(
     .join('\n'),
 );
 const otherPath = '/indexBuildLocal/9db64680c25a6759008dde1a820ba0ca';
-const port = Number(process.env.E2E_PORT || 3100);
+const port = numberSetting('E2E_PORT');
 
 interface Report {
   type: string;

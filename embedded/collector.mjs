@@ -4,6 +4,7 @@
 // What it keeps is held to a byte budget, oldest dropped first, so a flood of reports cannot exhaust the heap,
 // and so is its work: the first reports of an envelope only, and at most COLLECTOR_BYTES_PER_SECOND of envelopes
 // read (429 past it), so a flood of large envelopes leaves the app's pages in the same process fast.
+import { numberSetting } from '../server/settings/read.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
 import { BodyBusy, readBody } from './requestBody.mjs';
 
@@ -11,13 +12,13 @@ const PREFIX = '/__collector';
 const KEEP = 5000;
 const MAX_BODY = 1024 * 1024;
 const MAX_ITEMS = 100;
-const BUDGET = Number(process.env.COLLECTOR_BUDGET_BYTES) || 20 * 1024 * 1024;
+const BUDGET = numberSetting('COLLECTOR_BUDGET_BYTES');
 const MAX_TEXT = 1000;
 const MAX_PAYLOAD = 16 * 1024;
 // reports kept from one envelope, the first ones
 const MAX_KEPT = 100;
 // bytes of envelopes read at most a second, a whole envelope at once: past it a sender is told to come back
-const parseRate = () => Number(process.env.COLLECTOR_BYTES_PER_SECOND) || 2 * 1024 * 1024;
+const parseRate = () => numberSetting('COLLECTOR_BYTES_PER_SECOND');
 let allowance = MAX_BODY;
 let allowedAt = Date.now();
 function mayParse(bytes) {

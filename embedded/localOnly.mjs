@@ -1,6 +1,7 @@
 // The stand-ins are local tools for the page on this origin: a request another site makes the browser send
 // (a form post, a script reading a listing) is refused.
 import { isIP } from 'node:net';
+import { setting } from '../server/settings/read.mjs';
 
 /** True when the browser says the request comes from another origin than the one it is sent to. */
 export function fromOtherOrigin(req) {
@@ -22,11 +23,7 @@ const loopbackName = (name) =>
   name === '[::1]';
 
 // host names (a port optional) the local tools also answer under, besides the loopback names
-const listedHosts = () =>
-  (process.env.PLAYGROUND_HOSTS ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
+const listedHosts = () => /** @type {string[]} */ (setting('PLAYGROUND_HOSTS')).map((h) => h.toLowerCase());
 
 /** The request's Host as a URL reads it (name lowercased, default port dropped), or null when it is none. */
 function hostOf(text, scheme) {

@@ -3,12 +3,12 @@
 // The bodies being read, and with `res` given those still being handled, hold at most STANDIN_BODY_BYTES in all:
 // past it a body is dropped as it arrives and its reader gets a `BodyBusy`, so many large bodies at once cannot
 // grow the process.
-import { positiveSetting } from '../server/positiveSetting.mjs';
+import { numberSetting } from '../server/settings/read.mjs';
 
 export class BodyBusy extends Error {}
 
 let held = 0;
-const heldMax = () => positiveSetting(process.env.STANDIN_BODY_BYTES, 8 * 1024 * 1024);
+const heldMax = () => numberSetting('STANDIN_BODY_BYTES');
 
 /**
  * The body, or null when it is longer than `max` bytes; rejects with a `BodyBusy` when the bodies held at once

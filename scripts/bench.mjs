@@ -23,10 +23,13 @@ import { SIZE_TARGETS as TARGET, fileOf, gzBytes, moduleChunks } from './bench/m
 import { phone } from './bench/phone.mjs';
 import { buildIdFile } from '../server/framework/buildOutput.mjs';
 import { pageFileId } from '../server/road/pageId.mjs';
+import { exitOnBadSetting, numberSetting, setting } from '../server/settings/read.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
-const port = Number(process.env.BENCH_PORT || 3300);
-const only = process.env.BENCH_ONLY;
+// the bench's own settings checked before anything is built: a bad one stops it with one line naming it
+exitOnBadSetting(['bench']);
+const port = numberSetting('BENCH_PORT');
+const only = setting('BENCH_ONLY');
 const pagesDir = '.next/server/pages';
 const origin = `http://127.0.0.1:${port}`;
 
@@ -57,7 +60,7 @@ function startServer() {
 }
 
 const loadPage = '42b8324c1b9ddbbd136fa061d8567c33';
-if (process.env.BENCH_ONLY === 'load') {
+if (only === 'load') {
   const server = await startServer();
   try {
     await loadRun({ port, pid: server.pid, pageId: loadPage });
@@ -80,7 +83,7 @@ if (only === 'playground') {
   process.exit(0);
 }
 
-if (process.env.BENCH_ONLY === 'scale') {
+if (only === 'scale') {
   await import('./scale/bench.mjs');
   process.exit(0);
 }

@@ -5,9 +5,10 @@
 import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { metricsLoadRun } from './bench/metricsLoad.mjs';
+import { numberSetting } from '../server/settings/read.mjs';
 
-const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
-const connections = Math.max(1, Number(process.env.BENCH_LOAD_CONNECTIONS) || 10);
+const seconds = numberSetting('BENCH_LOAD_SECONDS');
+const connections = numberSetting('BENCH_LOAD_CONNECTIONS');
 
 /** Resident memory of a process in MB, from the kernel's status file (Linux). */
 function rssMb(pid) {

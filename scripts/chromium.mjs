@@ -1,9 +1,11 @@
 // Finds Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { setting } from '../server/settings/read.mjs';
 
 export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const given = String(setting('CHROMIUM_PATH'));
+  if (given) return given;
   for (const dir of (process.env.PATH || '').split(path.delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = path.join(dir, name);

@@ -62,6 +62,7 @@ if (!only || only === 'static') {
   check('framework internals', run('node', ['scripts/checks/frameworkInternals.mjs']));
   // the steps of docs/add-a-module.md, run as written on a copy of the tree
   check('add a module', run('node', ['scripts/checks/addModule.mjs']));
+  check('.env.example', run('node', ['server/settings/envExample.mjs', '--check']));
 }
 
 if (!only || only === 'unit') {

@@ -16,6 +16,7 @@ import { buildToServe } from './builds/buildToServe.mjs';
 import { prerenderManifest } from './framework/buildOutput.mjs';
 import { policyForBuild, securityHeaders } from './page/contentSecurityPolicy.mjs';
 import { applyEnvDefaults } from './settings/envDefaults.mjs';
+import { exitOnBadSetting, setting } from './settings/read.mjs';
 import { identityHeaderNames } from './road/liveRoute.mjs';
 import { createOps } from './ops/appOps.mjs';
 import { keepLinesWhole } from './ops/consoleLines.mjs';
@@ -30,6 +31,8 @@ export function startSettings() {
   // the .env files first, so that their settings win over the defaults here too
   nextEnv.loadEnvConfig(process.cwd(), false);
   applyEnvDefaults();
+  // every setting checked once, before anything is built: a bad one stops the start with one line naming it
+  exitOnBadSetting(['server', 'build']);
   return process.env;
 }
 
@@ -46,9 +49,9 @@ const buildHeaders = (headers) =>
  * starts answering on PORT and HOST; `refusal` instead names why no build may be served.
  */
 export async function createAppServer(settings) {
-  const port = Number(settings.PORT || 3000);
-  const hostname = settings.HOST || '127.0.0.1';
-  const embedded = settings.EMBEDDED_DEFAULTS !== '0';
+  const port = Number(setting('PORT', settings));
+  const hostname = String(setting('HOST', settings));
+  const embedded = Boolean(setting('EMBEDDED_DEFAULTS', settings));
 
   const chosen = await buildToServe(settings, port, async (dir, reason) => {
     console.log(`building into ${dir}: ${reason}`);
@@ -80,7 +83,7 @@ export async function createAppServer(settings) {
       .catch(() => {});
   }
   const road = {
-    variants: settings.PAGE_VARIANTS !== '0',
+    variants: Boolean(setting('PAGE_VARIANTS', settings)),
     // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with
     // the variant (not in a per-request context, whose hooks would slow every later request of the process)
     admit: (infoId, key, headers) => admitVariant(infoId, key) && handOver(infoId, key, buildHeaders(headers)),

@@ -1,1 +1,1 @@
-export function positiveSetting(value: string | undefined, fallback: number): number;
+export function positiveSetting<T>(value: string | undefined, fallback: T): number | T;

@@ -1,14 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { appServer, launchOptions } from '../scripts/playwrightShared.mjs';
+import { numberSetting } from '../server/settings/read.mjs';
 
 // Screenshot gallery: `npm run shots` writes docs/screenshots/ and the gallery of docs/gallery.md.
-const port = Number(process.env.SHOTS_PORT || 3130);
+const port = numberSetting('SHOTS_PORT');
 
 export default defineConfig({
   testDir: '.',
   testMatch: 'gallery.spec.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  workers: numberSetting('E2E_WORKERS'),
   retries: 1,
   reporter: [['list']],
   outputDir: '../test-results/shots-output',

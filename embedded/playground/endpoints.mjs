@@ -2,7 +2,7 @@
 // publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';
 import { fromOtherHost, refuse } from '../localOnly.mjs';
-import { positiveSetting } from '../../server/positiveSetting.mjs';
+import { numberSetting } from '../../server/settings/read.mjs';
 import { BodyBusy, jsonPastBounds, readBody } from '../requestBody.mjs';
 import { announcePublished } from '../../server/cache/pageMemory.mjs';
 import { simulatorIdentity } from '../simulator.mjs';
@@ -35,7 +35,7 @@ function sendJson(res, status, body) {
 
 // A request's JSON before it is parsed: nested at most a little deeper than a page record may be (32), and with
 // no more values than a served page record holds (PAGE_RECORD_MAX_VALUES) and its envelope.
-const jsonBounds = () => ({ depth: 40, values: positiveSetting(process.env.PAGE_RECORD_MAX_VALUES, 100_000) + 1000 });
+const jsonBounds = () => ({ depth: 40, values: numberSetting('PAGE_RECORD_MAX_VALUES') + 1000 });
 
 /**
  * The request body as JSON, at most `max` bytes and within `jsonBounds`, both checked before it is parsed; a

@@ -5,19 +5,15 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { numberSetting, setting } from '../../server/settings/read.mjs';
 import { draftId, isDraftId } from '../../server/road/draftIds.mjs';
 import { hasPageIdShape, pageFileId } from '../../server/road/pageId.mjs';
 
-const positive = (value, fallback) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-
 export const limits = () => ({
-  pageBytes: positive(process.env.PLAYGROUND_PAGE_MAX_BYTES, 2 * 1024 * 1024),
-  published: positive(process.env.PLAYGROUND_PUBLISH_MAX_PAGES, 200),
-  drafts: positive(process.env.PLAYGROUND_DRAFTS, 8),
-  draftBytes: positive(process.env.PLAYGROUND_DRAFT_BYTES, 16 * 1024 * 1024),
+  pageBytes: numberSetting('PLAYGROUND_PAGE_MAX_BYTES'),
+  published: numberSetting('PLAYGROUND_PUBLISH_MAX_PAGES'),
+  drafts: numberSetting('PLAYGROUND_DRAFTS'),
+  draftBytes: numberSetting('PLAYGROUND_DRAFT_BYTES'),
 });
 
 export const fileTooLarge = (pageBytes) => ({ status: 413, error: `a page file holds at most ${pageBytes} bytes` });
@@ -48,7 +44,7 @@ export function pageFileBytes(value) {
   return bytes;
 }
 
-const publishDir = () => path.resolve(process.env.PLAYGROUND_PUBLISH_DIR || '.playground/published');
+export const publishDir = () => path.resolve(String(setting('PLAYGROUND_PUBLISH_DIR')));
 const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../chromium.mjs';
 import { hostSideScript } from '../../utils/testing/hostSide.mjs';
 import { phone } from './phone.mjs';
+import { numberSetting, setting } from '../../server/settings/read.mjs';
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)] ?? NaN;
@@ -77,7 +78,7 @@ async function longTasks(origin, ids, runs = 10) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const origin = process.argv[2] ?? `http://127.0.0.1:${process.env.BENCH_PORT || 3300}`;
+  const origin = process.argv[2] ?? `http://127.0.0.1:${numberSetting('BENCH_PORT')}`;
   const ids = (process.argv[3] ?? 'be0a1ebce04f746ab5dd75bbd5051bf1').split(',');
-  await longTasks(origin, ids, Number(process.env.BENCH_RUNS || 10));
+  await longTasks(origin, ids, Number(setting('BENCH_RUNS') ?? 10));
 }

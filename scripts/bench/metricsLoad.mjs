@@ -7,8 +7,9 @@
 import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { freePort, startApp, startConfigStandIn } from '../scale/appServers.mjs';
+import { numberSetting } from '../../server/settings/read.mjs';
 
-const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
+const seconds = numberSetting('BENCH_LOAD_SECONDS');
 const connections = 50;
 const rounds = 8;
 const TARGET = { metricsOnOff: 0.95, anonymous: 0.9, identity: 0.8 };

@@ -26,20 +26,18 @@ import { startFloor } from './floor.mjs';
 import { checkPhoneFigures } from './phoneFigures.mjs';
 import { freePort } from '../scale/appServers.mjs';
 import { phone } from './phone.mjs';
+import { numberSetting, setting as readSetting } from '../../server/settings/read.mjs';
 
 process.env.NEXT_TELEMETRY_DISABLED = '1';
-const port = Number(process.env.BENCH_PORT || 3300);
+const port = numberSetting('BENCH_PORT');
 const origin = `http://127.0.0.1:${port}`;
 // the app server's metrics, where the pages' own timing reports land
 const metricsPort = await freePort();
-const runs = Math.max(10, Number(process.env.BENCH_RUNS || 10));
+const runs = Math.max(10, Number(readSetting('BENCH_RUNS') ?? 10));
 // a median of fewer runs says little on a shared machine
-const lighthouseRuns =
-  Number(process.env.LIGHTHOUSE_RUNS ?? 5) > 0 ? Math.max(5, Number(process.env.LIGHTHOUSE_RUNS ?? 5)) : 0;
-const settings = (process.env.PAINT_SETTINGS || 'off,on').split(',').filter((s) => s === 'off' || s === 'on');
-const bundlers = (process.env.PAINT_BUNDLERS || 'turbopack')
-  .split(',')
-  .filter((b) => b === 'turbopack' || b === 'webpack');
+const lighthouseRuns = numberSetting('LIGHTHOUSE_RUNS') > 0 ? Math.max(5, numberSetting('LIGHTHOUSE_RUNS')) : 0;
+const settings = /** @type {string[]} */ (readSetting('PAINT_SETTINGS'));
+const bundlers = /** @type {string[]} */ (readSetting('PAINT_BUNDLERS'));
 // one build per setting and bundler
 const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
 const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);

@@ -1,10 +1,12 @@
 // Playground figures: the time from a keystroke to the preview showing it, and the time one input event takes
 // (keystroke to the next frame) in a page of 200 modules. Figures only, median of BENCH_RUNS (at least 5).
+import { setting } from '../../server/settings/read.mjs';
+
 // a page of every kind of module, over and over
 const moduleTypes = ['module2', 'module83', 'module36', 'module44', 'header19', 'module113', 'header8'];
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const runs = Math.max(5, Number(setting('BENCH_RUNS') ?? 5));
 
 async function openPage(page, origin, text) {
   await page.goto(`${origin}/playground`);

@@ -15,13 +15,14 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { freePort, startApp, startConfigStandIn } from '../scale/appServers.mjs';
 import { cpuMs } from './metricsLoad.mjs';
+import { numberSetting, setting } from '../../server/settings/read.mjs';
 
-const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
+const seconds = numberSetting('BENCH_LOAD_SECONDS');
 const connections = 50;
 const page = '/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33';
 const root = process.cwd();
 // another checkout, measured beside this one (its own files are ours too)
-const before = process.env.PROFILE_BEFORE ? path.resolve(process.env.PROFILE_BEFORE) : null;
+const before = setting('PROFILE_BEFORE') ? path.resolve(String(setting('PROFILE_BEFORE'))) : null;
 const beforeScript = before && path.join(before, 'scripts', 'start.mjs');
 const roots = [root, ...(before ? [before] : [])];
 /** A project file's path inside its checkout, or null for a file outside both. */
@@ -76,7 +77,7 @@ function splitProfile(profile, from = -Infinity, to = Infinity) {
 
 async function profiled(name, env, command = null, script = undefined) {
   // PROFILE_DIR keeps the profiles there, for a profile viewer
-  const dir = mkdtempSync(path.join(process.env.PROFILE_DIR || tmpdir(), 'cpu-prof-'));
+  const dir = mkdtempSync(path.join(String(setting('PROFILE_DIR')) || tmpdir(), 'cpu-prof-'));
   const server = await startApp(env, command, { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`], script });
   let result;
   const now = () => Number(process.hrtime.bigint() / 1000n);
@@ -93,7 +94,7 @@ async function profiled(name, env, command = null, script = undefined) {
   }
   const file = readdirSync(dir).find((f) => f.endsWith('.cpuprofile'));
   const split = file ? splitProfile(JSON.parse(readFileSync(path.join(dir, file), 'utf8')), from, to) : null;
-  if (!process.env.PROFILE_DIR) rmSync(dir, { recursive: true, force: true });
+  if (!setting('PROFILE_DIR')) rmSync(dir, { recursive: true, force: true });
   else if (file) console.log(`${name}: ${path.join(dir, file)}, load from ${from} to ${to} µs`);
   return {
     name,

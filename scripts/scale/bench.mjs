@@ -20,8 +20,9 @@ import { deployRun } from './deployRun.mjs';
 import { faultRun } from './faultRun.mjs';
 import { floodRun } from './floodRun.mjs';
 import { redisServerPath, startRedis } from './redisServer.mjs';
+import { numberSetting } from '../../server/settings/read.mjs';
 
-const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10));
+const seconds = numberSetting('BENCH_LOAD_SECONDS');
 const connections = 50;
 const rounds = 4;
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';

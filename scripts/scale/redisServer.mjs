@@ -4,8 +4,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { freePort } from './appServers.mjs';
+import { setting } from '../../server/settings/read.mjs';
 
-const candidates = [process.env.REDIS_SERVER_PATH, '/usr/bin/redis-server', '/usr/local/bin/redis-server'];
+const candidates = [String(setting('REDIS_SERVER_PATH')), '/usr/bin/redis-server', '/usr/local/bin/redis-server'];
 
 export const redisServerPath = () => candidates.find((file) => file && existsSync(file)) ?? null;
 

@@ -5,6 +5,7 @@
 // a time (server/cache/buildLocks.mjs). Every key is the build's own (server/cache/sharedKeys.mjs).
 import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
+import { numberSetting } from '../../server/settings/read.mjs';
 import { onSignal, signal } from '../ops/signals.mjs';
 import { cachedPageParam } from '../road/pageId.mjs';
 import { buildLocks } from './buildLocks.mjs';
@@ -96,32 +97,27 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
   };
 }
 
-const setting = (env, name, fallback) => {
-  const n = Number(env[name]);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
-
 /**
- * The page cache of one server of build `buildId` from its settings (`env`, as .env.example names them): its
+ * The page cache of one server of build `buildId` from its settings (`env`, as the settings table names them): its
  * handler, link and key names.
  */
 export function pageCacheLayers(env, expire, buildId) {
   const link = redisLink({
     url: env.REDIS_URL,
-    opMs: setting(env, 'REDIS_OP_TIMEOUT_MS', 300),
-    retryMaxMs: setting(env, 'REDIS_RETRY_MAX_MS', 2000),
+    opMs: numberSetting('REDIS_OP_TIMEOUT_MS', env),
+    retryMaxMs: numberSetting('REDIS_RETRY_MAX_MS', env),
   });
   const keys = sharedKeys(env, buildId);
   const shared = createRedisHandler({ client: link.client, keyPrefix: keys.scope, timeoutMs: link.opMs });
   const local = createLruHandler({
-    maxItemsNumber: setting(env, 'PAGE_CACHE_LOCAL_ENTRIES', 1000),
-    maxItemSizeBytes: setting(env, 'PAGE_CACHE_LOCAL_MB', 64) * 1024 * 1024,
+    maxItemsNumber: numberSetting('PAGE_CACHE_LOCAL_ENTRIES', env),
+    maxItemSizeBytes: numberSetting('PAGE_CACHE_LOCAL_MB', env) * 1024 * 1024,
   });
   const locks = buildLocks(link, {
     lockKey: (key) => keys.key(`build-lock:${key}`),
-    lockMs: setting(env, 'PAGE_BUILD_LOCK_MS', 3000),
+    lockMs: numberSetting('PAGE_BUILD_LOCK_MS', env),
     // as long as the configuration request itself may take (utils/request.ts)
-    waitMs: setting(env, 'PAGE_BUILD_WAIT_MS', 10_000),
+    waitMs: numberSetting('PAGE_BUILD_WAIT_MS', env),
   });
   // a publish concerns the page, not the build: its generation reaches servers of every build
   const published = publishedPages(link, { prefix: keys.root });
@@ -137,7 +133,7 @@ export function pageCacheLayers(env, expire, buildId) {
   const stopFailures = onSignal(
     (name, { param }) => name === 'page.failed' && locks.releaseKept((key) => cachedPageParam(key) === param),
   );
-  const oldAfterMs = setting(env, 'PAGE_OLD_BUILD_SECONDS', 600) * 1000;
+  const oldAfterMs = numberSetting('PAGE_OLD_BUILD_SECONDS', env) * 1000;
   const stopBeat = keepBuildAlive(link, keys, { everyMs: Math.min(30_000, oldAfterMs / 3), oldAfterMs });
   const close = () => (stopBeat(), stopFailures(), published.close(), link.close());
   return { handler, link, keys, published, close };

@@ -2,13 +2,14 @@
 // wrote it (`<REDIS_KEY_PREFIX><build id>:`): a page names its own build's scripts and manifests, so a server
 // of another build must never serve it, nor count or lock it. Only the list of builds seen and the pages'
 // publish generations (server/cache/publishedPages.mjs), which every build must see, sit outside.
+import { setting } from '../settings/read.mjs';
 
 // a build id is taken literally in a key pattern
 const literal = (text) => text.replace(/[*?[\]\\]/g, '\\$&');
 
 /** Key names for build `buildId` under the prefix of `env` (REDIS_KEY_PREFIX). */
 export function sharedKeys(env, buildId) {
-  const root = env.REDIS_KEY_PREFIX || 'pages:';
+  const root = String(setting('REDIS_KEY_PREFIX', env));
   const scopeOf = (id) => `${root}${id}:`;
   const scope = scopeOf(buildId);
   return {

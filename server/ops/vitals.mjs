@@ -2,22 +2,19 @@
 // Each accepted beacon becomes 'vitals' signals that the metrics count under road and setting only. Bounded
 // before anything is parsed: beacons per second for the whole server (past it they are answered 429 and not
 // read), and bytes per beacon (a longer body is answered 413 and the connection closed without reading on).
+import { numberSetting, setting } from '../../server/settings/read.mjs';
 import { signal } from './signals.mjs';
 import { vitalsMetrics, vitalsRoads, vitalsSettings } from '../../utils/vitals/names.mjs';
 
-const whole = (text, fallback, min) => {
-  const value = Number(text);
-  return text !== undefined && text !== '' && Number.isInteger(value) && value >= min ? value : fallback;
-};
 // past these a figure is no real paint or shift: left out, the rest of the beacon kept
 const limits = { ms: 120_000, score: 100 };
 
 /** The settings from `env`: the address (empty: no endpoint), beacons per second, bytes per beacon. */
 export function vitalsSettingsOf(env = process.env) {
   return {
-    path: env.NEXT_PUBLIC_VITALS_PATH || '',
-    perSecond: whole(env.VITALS_MAX_PER_SECOND, 50, 1),
-    maxBytes: whole(env.VITALS_MAX_BYTES, 512, 64),
+    path: String(setting('NEXT_PUBLIC_VITALS_PATH', env)),
+    perSecond: numberSetting('VITALS_MAX_PER_SECOND', env),
+    maxBytes: numberSetting('VITALS_MAX_BYTES', env),
   };
 }
 

@@ -1,6 +1,8 @@
 // What one page record may hold, and the byte cap of the configuration answer it comes in: read by the page
 // builder and by the playground's publish, so a page is refused where it would be cut. Plain JS: the app
-// server's stand-ins import it unbundled.
+// server's stand-ins import it unbundled. Its two settings are read here, not through the settings table (their
+// defaults are the table's, a test holds them alike): the playground bounds records in the browser too, and the
+// table would ride along into its bundle.
 import { positiveSetting } from '../positiveSetting.mjs';
 
 // A record past these renders for seconds on a phone and fills the page cache.

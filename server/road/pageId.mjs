@@ -1,20 +1,19 @@
 // What a page id is, read once from the address: every road, cache entry and count uses the decoded id, so
 // two spellings of one id are one page. Plain JS: the app server, the cache handlers and the pages share it.
 
+import { numberSetting, setting } from '../../server/settings/read.mjs';
+
 // never in a page id (control characters are refused), so it can join an id and a variant key in one segment
 export const variantSeparator = '\u001f';
 const control = /[\u0000-\u001f\u007f-\u009f]/;
 
-const maxLength = () => {
-  const n = Number(process.env.PAGE_ID_MAX_LENGTH);
-  return Number.isInteger(n) && n > 0 ? n : 64;
-};
+const maxLength = () => numberSetting('PAGE_ID_MAX_LENGTH');
 
 let patternSource = null;
 let pattern = null;
 // an optional stricter rule from the settings, such as the editor's shape below
 const extraPattern = () => {
-  const source = process.env.PAGE_ID_PATTERN || '';
+  const source = String(setting('PAGE_ID_PATTERN'));
   if (source !== patternSource) {
     patternSource = source;
     pattern = source ? new RegExp(source) : null;

@@ -5,6 +5,7 @@
 // cache the caps hold for the whole fleet at the write (server/road/variantLedger.mjs); a cap the fleet
 // reached closes new variants here for a few seconds.
 // Plain JS, kept in the shared registry: the app server, the cache handler and the bundled page builder share it.
+import { numberSetting } from '../settings/read.mjs';
 import { signal } from '../ops/signals.mjs';
 import { variantParam } from './pageId.mjs';
 import { shared } from '../registry.mjs';
@@ -20,17 +21,12 @@ const state = shared('variantAdmission', () => ({
 // how long a cap the fleet reached keeps new variants on the live road before the fleet is asked again
 const fleetFullMs = 5000;
 
-const setting = (name, fallback) => {
-  const n = Number(process.env[name]);
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-};
-
 const limits = {
-  perPage: () => setting('PAGE_VARIANT_CAP', 64),
-  total: () => setting('PAGE_VARIANT_TOTAL', 2000),
-  bytes: () => setting('PAGE_VARIANT_BYTES', 64 * 1024 * 1024),
-  pages: () => Math.max(1, setting('PAGE_VARIANT_PAGES', 1000)),
-  seconds: () => setting('PAGE_VARIANT_ADMIT_SECONDS', 3600),
+  perPage: () => numberSetting('PAGE_VARIANT_CAP'),
+  total: () => numberSetting('PAGE_VARIANT_TOTAL'),
+  bytes: () => numberSetting('PAGE_VARIANT_BYTES'),
+  pages: () => Math.max(1, numberSetting('PAGE_VARIANT_PAGES')),
+  seconds: () => numberSetting('PAGE_VARIANT_ADMIT_SECONDS'),
 };
 
 // forgets variant `key` of `infoId` here: the cache key of what was written for it, or null

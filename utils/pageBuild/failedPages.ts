@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { boundedSet } from '@/server/boundedMap.mjs';
-import { positiveSetting } from '@/server/positiveSetting.mjs';
+import { numberSetting } from '@/server/settings/read.mjs';
 
 // Pages whose configuration the service refused (an unknown id) or sent unreadable lately, with the time to ask
 // again, per page id and forwarded identity: a caller's own identity never marks the page failed for anyone
@@ -23,8 +23,8 @@ export function failedLately(infoId: string, headers: Record<string, string>): b
 
 /** Remembers a failure for PAGE_FAILED_SECONDS; the newest PAGE_FAILED_KEEP failures only. */
 export function rememberFailed(infoId: string, headers: Record<string, string>): void {
-  const until = Date.now() + positiveSetting(process.env.PAGE_FAILED_SECONDS, 60) * 1000;
-  boundedSet(failedPages, keyOf(infoId, headers), until, positiveSetting(process.env.PAGE_FAILED_KEEP, 10_000));
+  const until = Date.now() + numberSetting('PAGE_FAILED_SECONDS') * 1000;
+  boundedSet(failedPages, keyOf(infoId, headers), until, numberSetting('PAGE_FAILED_KEEP'));
 }
 
 /** Forgets every remembered failure of one page id, such as once the page is published. */

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PageProps } from '@/utils/pageBuild/pageTypes';
 import { boundedSet } from '@/server/boundedMap.mjs';
-import { positiveSetting } from '@/server/positiveSetting.mjs';
+import { numberSetting } from '@/server/settings/read.mjs';
 import { forgetFailedPage } from '@/utils/pageBuild/failedPages';
 import { log } from '@/server/ops/log.mjs';
 import {
@@ -115,11 +115,11 @@ export async function staticPageProps(
     if (overLimit)
       return {
         props: { ...props, recordsOverLimit: true },
-        revalidate: positiveSetting(process.env.PAGE_RETRY_SECONDS, 10),
+        revalidate: numberSetting('PAGE_RETRY_SECONDS'),
       };
-    return { props, revalidate: positiveSetting(process.env.PAGE_REVALIDATE_SECONDS, 300) };
+    return { props, revalidate: numberSetting('PAGE_REVALIDATE_SECONDS') };
   }
-  const retry = positiveSetting(process.env.PAGE_RETRY_SECONDS, 10);
+  const retry = numberSetting('PAGE_RETRY_SECONDS');
   if (askAgain) {
     boundedSet(unreachablePages, cacheKey, Date.now() + retry * 1000, keepUnreachable);
     log.warn(`configuration service unreachable: page ${cacheKey} shown empty, not cached`, {

@@ -18,11 +18,12 @@ import {
   unlistedWrites,
   unreadableTexts,
 } from './pageChecks';
+import { numberSetting, setting } from '@/server/settings/read.mjs';
 
 // Random cases per module; FUZZ_RUNS raises it for a long soak (the heap is printed every 1000 cases),
 // FUZZ_SEED replays a failure, FUZZ_SHRINK=1 shrinks it to a small case.
-const RUNS = Number(process.env.FUZZ_RUNS || 1000);
-const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
+const RUNS = numberSetting('FUZZ_RUNS');
+const SEED = (setting('FUZZ_SEED') as number | null) ?? undefined;
 
 /** Taps: indexes into what can be tapped at that moment, each followed by a short wait. */
 const taps = fc.array(fc.record({ at: fc.nat({ max: 999 }), waitMs: fc.constantFrom(0, 100, 1200) }), {
@@ -150,7 +151,7 @@ describe.each(registeredModules)('$name with corrupted records and a misbehaving
         {
           numRuns: RUNS,
           seed: SEED,
-          endOnFailure: process.env.FUZZ_SHRINK !== '1',
+          endOnFailure: !setting('FUZZ_SHRINK'),
           reporter: (out) => {
             if (!out.failed) return;
             const cause = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
