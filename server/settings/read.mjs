@@ -3,7 +3,8 @@
 // the default. `readSettings` checks them all at once, as `npm start` does before it builds, and throws one line
 // naming a bad value. `setting` reads one at the moment of use (tests change the environment as they run): a
 // value the start would have refused reads as the default, so a caller that bypasses the start check (a test, a
-// bare `next start`) behaves as it always did. No imports beyond the table: the page bundles read it too.
+// bare `next start`) behaves as it always did. No imports beyond the table and the count rule: the page bundles
+// read it too.
 import { positiveSetting } from '../positiveSetting.mjs';
 import { settingsTable } from './table.mjs';
 
@@ -14,13 +15,13 @@ import { settingsTable } from './table.mjs';
  * @typedef {Record<string, string | undefined>} Env
  */
 
+// made at the first read, so a bundle that imports this file and reads nothing keeps nothing of it
 /** @type {Map<string, Setting> | undefined} */
 let byName;
-// made at the first read, so a bundle that imports this file and reads nothing keeps nothing of it
 const invalid = /* @__PURE__ */ Symbol('invalid');
 
 /** @param {string} name */
-export function settingOf(name) {
+function settingOf(name) {
   byName ??= new Map(settingsTable.map((entry) => [entry.name, entry]));
   const entry = byName.get(name);
   if (!entry) throw new Error(`no setting ${name} in server/settings/table.mjs`);
@@ -28,7 +29,7 @@ export function settingOf(name) {
 }
 
 /** What a setting takes, as the one line of a refusal says it. @param {Setting} entry */
-export function expects(entry) {
+function expects(entry) {
   const range = () =>
     entry.max !== undefined
       ? ` from ${entry.min} to ${entry.max}`
