@@ -2,7 +2,7 @@
 // toNewPage, isLogin, getBasePostData and openAdView live beside the bridge, identity store and ad manager
 // (toNewPage.ts, identityUtils.ts, adViewUtil.ts), so a module that only formats never downloads those.
 import { prefixPath } from './prefixPath';
-import { addWindowEvent } from './windowEvent';
+import { addWindowEvent } from './pageHost/hooks';
 import * as colour from './helpers/colour';
 import * as cookies from './helpers/cookies';
 import * as dom from './helpers/dom';

@@ -1,3 +1,4 @@
+import { webStorage } from '@/utils/storage/webStorage';
 import { entryOf, registered } from './model/registry';
 
 // Stored states for the preview. Each writes only keys its module's spec owns; "a fresh phone" removes them all.
@@ -42,7 +43,7 @@ export const presets: Preset[] = [
 ];
 
 /** Writes a preset into this origin's storage: its module's keys only, all modules' keys for a fresh phone. */
-export function applyPreset(preset: Preset, storage: Storage = localStorage) {
+export function applyPreset(preset: Preset, storage: Storage = webStorage) {
   const keys = preset.module ? owned(preset.module) : registered().flatMap((s) => s.storageKeys);
   const entries = preset.entries();
   for (const key of keys) {
