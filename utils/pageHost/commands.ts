@@ -3,58 +3,57 @@
 // instead of doing nothing on the phone. Call sites write the literal name (the parameter type checks it), so the
 // phone bundles carry no copy of these tables; tests read them to check the module specs.
 
-export const hostCommands = {
+/** A table of names keyed by themselves, so a key and the text sent can never differ. */
+const names = <const Name extends string>(...list: Name[]) =>
+  Object.fromEntries(list.map((name) => [name, name])) as { readonly [N in Name]: N };
+
+export const hostCommands = names(
   // launches: one-level, two-level ("ownerJumpProtocol") and web pages
-  launchPlovixSdkPage: 'launchPlovixSdkPage',
+  'launchPlovixSdkPage',
   // the no-host fallback opens its `htmlUrl`; sent only by configured jumps
-  launch: 'launch',
-  close: 'close',
-  login: 'login',
-  getPheadString: 'getPheadString',
-  getAdheadString: 'getAdheadString',
-  getNetType: 'getNetType',
-  enableReloadWhenLogin: 'enableReloadWhenLogin',
-  enableUploadAdSdkStatistic: 'enableUploadAdSdkStatistic',
-  enableOnResumeOnPause: 'enableOnResumeOnPause',
-  enableOnBackpressed: 'enableOnBackpressed',
-  enablePullToRefresh: 'enablePullToRefresh',
-  onRefreshComplete: 'onRefreshComplete',
-  showGeneralWinningDialog: 'showGeneralWinningDialog',
-  signRequestBody: 'signRequestBody',
-  isAppInstall: 'isAppInstall',
-  loadNativeAdData: 'loadNativeAdData',
-  launchMini: 'launchMini',
-  copyToClipboard: 'copyToClipboard',
-  setPlovixSdkStartFrom: 'setPlovixSdkStartFrom',
-  showVideoAdTip: 'showVideoAdTip',
-  getWithdrawSuccessParams: 'getWithdrawSuccessParams',
-  alipayAuth: 'alipayAuth',
-  executePromoteDownload: 'executePromoteDownload',
-  appAction: 'appAction',
-  wechatLogin: 'wechatLogin',
-  hideLoadingPage: 'hideLoadingPage',
+  'launch',
+  'close',
+  'login',
+  'getPheadString',
+  'getAdheadString',
+  'getNetType',
+  'enableReloadWhenLogin',
+  'enableUploadAdSdkStatistic',
+  'enableOnResumeOnPause',
+  'enableOnBackpressed',
+  'enablePullToRefresh',
+  'onRefreshComplete',
+  'showGeneralWinningDialog',
+  'signRequestBody',
+  'isAppInstall',
+  'loadNativeAdData',
+  'launchMini',
+  'copyToClipboard',
+  'setPlovixSdkStartFrom',
+  'showVideoAdTip',
+  'getWithdrawSuccessParams',
+  'alipayAuth',
+  'executePromoteDownload',
+  'appAction',
+  'wechatLogin',
+  'hideLoadingPage',
   // native ad views
-  loadAdView: 'loadAdView',
-  showAdView: 'showAdView',
-  hideAdView: 'hideAdView',
+  'loadAdView',
+  'showAdView',
+  'hideAdView',
   // sent by the cleaning modules
-  getLastTime: 'getLastTime',
-  permissionDenied: 'permissionDenied',
-  requestPermission: 'requestPermission',
-  getInstallAppInfo: 'getInstallAppInfo',
-  startScan: 'startScan',
-  arouterJump: 'arouterJump',
-  gotoPicture: 'gotoPicture',
-} as const;
+  'getLastTime',
+  'permissionDenied',
+  'requestPermission',
+  'getInstallAppInfo',
+  'startScan',
+  'arouterJump',
+  'gotoPicture',
+);
 
 export type HostCommand = keyof typeof hostCommands;
 
 /** Page-global functions the host calls on the page (besides the answer callbacks "dscb0", "dscb1", ...). */
-export const pageHooks = {
-  onResume: 'onResume',
-  onRefresh: 'onRefresh',
-  onBackPressed: 'onBackPressed',
-  adViewListener: 'adViewListener',
-} as const;
+export const pageHooks = names('onResume', 'onRefresh', 'onBackPressed', 'adViewListener');
 
 export type PageHook = keyof typeof pageHooks;
