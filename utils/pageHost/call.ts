@@ -1,4 +1,5 @@
-import { Bridge, hasHost, type BridgeArgs, type BridgeCallback } from '@/utils/bridge';
+// relative, as the browser tests load the host surfaces into a page file by file
+import { Bridge, hasHost, type BridgeArgs, type BridgeCallback } from '../bridge';
 import type { HostCommand } from './commands';
 
 // The one place that hands calls to the bridge. The named host surfaces (`dsbUtils`, `AdViewUitl`, `AppInfo`,
