@@ -1,4 +1,5 @@
-import { Bridge } from '@/utils/bridge';
+import { hostCall } from '@/utils/pageHost/call';
+import { setPageHook } from '@/utils/pageHost/hooks';
 import { toNumber } from '@/utils/helpers/recordValues';
 import { isRecord } from './helpers/guards';
 
@@ -76,8 +77,7 @@ export class AdViewUitl {
   }
 
   init(): void {
-    if (typeof window === 'undefined') return;
-    window.adViewListener = (notice: AdViewNotice) => this.onNotice(notice);
+    setPageHook('adViewListener', (notice: AdViewNotice) => this.onNotice(notice));
   }
 
   static getBaseAdViewInfo(adViewInfo: AdViewInfo): AdViewRecord {
@@ -105,7 +105,7 @@ export class AdViewUitl {
     const width = design === undefined ? null : Math.trunc((design * window.screen.width) / designWidth);
     const args = { position: record.position, ...extras, width };
     AdViewUitl.loadArgs[key] = args;
-    Bridge.call('loadAdView', { ...args });
+    hostCall('loadAdView', { ...args });
   }
 
   /**
@@ -126,13 +126,13 @@ export class AdViewUitl {
     const y = Math.trunc(rect.top) - (height - rect.height) / 2;
     if (reported !== undefined) element.style.height = `${reported}px`;
     const placement = { position: record.position, width, scale, height, x, y };
-    Bridge.call('showAdView', { ...placement });
+    hostCall('showAdView', { ...placement });
     record.preShow = true;
     return placement;
   }
 
   hideAd(position: number | string): void {
-    Bridge.call('hideAdView', { position });
+    hostCall('hideAdView', { position });
     delete AdViewUitl.adViewInfos[String(position)];
     delete AdViewUitl.loadArgs[String(position)];
   }
@@ -167,7 +167,7 @@ export class AdViewUitl {
       if (!record) return;
       if (record.retry > 0) {
         record.retry -= 1;
-        Bridge.call('loadAdView', { ...(AdViewUitl.loadArgs[key] ?? { position: record.position, width: null }) });
+        hostCall('loadAdView', { ...(AdViewUitl.loadArgs[key] ?? { position: record.position, width: null }) });
       } else {
         delete AdViewUitl.adViewInfos[key];
         delete AdViewUitl.loadArgs[key];

@@ -1,7 +1,7 @@
-import { Bridge } from '@/utils/bridge';
 import { Crypto } from '@/utils/crypto';
 import { hostUtils } from '@/utils/hostUtils';
 import { maskIdentityText } from '@/server/ops/logSafe.mjs';
+import { hostCall, type HostCommand } from '@/utils/pageHost/call';
 
 export type IdentityRecord = Record<string, unknown>;
 export type HeaderRecord = { Authorization: string };
@@ -22,9 +22,9 @@ const debugPhead = () => debugRecord(process.env.NEXT_PUBLIC_DEBUG_PHEAD);
 const debugAdHead = () => debugRecord(process.env.NEXT_PUBLIC_DEBUG_ADHEAD);
 
 // Outside the web view (page builds on the server) there is no host to ask.
-const askHost = (method: string): string => {
+const askHost = (method: HostCommand): string => {
   if (typeof window === 'undefined') return '';
-  const answer = Bridge.call(method, {});
+  const answer = hostCall(method, {});
   return typeof answer === 'string' ? answer : '';
 };
 
@@ -70,7 +70,7 @@ export class AppInfo {
     return AppInfo.adHead;
   }
 
-  private static reload(method: string, fallback: () => IdentityRecord): IdentityRecord | null {
+  private static reload(method: HostCommand, fallback: () => IdentityRecord): IdentityRecord | null {
     const answer = askHost(method);
     if (answer) return JSON.parse(answer) as IdentityRecord;
     return hostUtils.isTest() ? fallback() : null;

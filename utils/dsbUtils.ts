@@ -1,10 +1,18 @@
-import { Bridge, hasHost, type BridgeArgs, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
+import {
+  closePage,
+  hostCall,
+  oneLevelLaunch,
+  switchRecord,
+  twoLevelLaunch,
+  type HostAnswer,
+  type HostArgs,
+} from './pageHost/call';
 import { setWithdrawDialogShowTime } from './storage/withdrawDialog';
 import { UrlOperation } from './urlOperation';
 
-type Callback = BridgeCallback | null | undefined;
-type Param = BridgeArgs;
+type Callback = HostAnswer | null | undefined;
+type Param = HostArgs;
 
 export interface WebviewOptions {
   path?: string;
@@ -18,7 +26,6 @@ export interface WebviewOptions {
 }
 
 const LAUNCH = 'launchPlovixSdkPage';
-const switchRecord = (status: boolean) => ({ enable: status });
 const noop = () => {};
 
 /** Parses a JSON answer for the callback; an answer that is not JSON is dropped with a warning. */
@@ -32,7 +39,7 @@ function parseAnswer(method: string, answer: unknown): { ok: true; value: unknow
   }
 }
 
-function parsedCallback(method: string, callback: Callback, pick?: (value: unknown) => unknown): BridgeCallback {
+function parsedCallback(method: string, callback: Callback, pick?: (value: unknown) => unknown): HostAnswer {
   return (answer) => {
     const result = parseAnswer(method, answer);
     if (!result.ok || typeof callback !== 'function') return;
@@ -41,7 +48,7 @@ function parsedCallback(method: string, callback: Callback, pick?: (value: unkno
 }
 
 const rawCallback =
-  (callback: Callback): BridgeCallback =>
+  (callback: Callback): HostAnswer =>
   (answer) => {
     if (typeof callback === 'function') callback(answer);
   };
@@ -51,15 +58,15 @@ export class dsbUtils {
   // ---- launch builders
 
   static oneProtocol(type: string, param: unknown = {}, expandParam: Param = {}) {
-    return Bridge.call(LAUNCH, { type, param, ...expandParam });
+    return oneLevelLaunch(type, param, expandParam);
   }
 
   static doubleProtocol(type: string, param: unknown = {}, expandParam: Param = {}) {
-    return Bridge.call(LAUNCH, { type: 'ownerJumpProtocol', param: { type, param, ...expandParam } });
+    return twoLevelLaunch(type, param, expandParam);
   }
 
   static launchPlovixSdkPage(param: Param | string) {
-    return Bridge.call(LAUNCH, typeof param === 'string' ? (JSON.parse(param) as Param) : param);
+    return hostCall(LAUNCH, typeof param === 'string' ? (JSON.parse(param) as Param) : param);
   }
 
   static launchWebview(options: WebviewOptions = {}) {
@@ -81,68 +88,62 @@ export class dsbUtils {
     if (injectJsInterface !== undefined) launchParam.injectJsInterface = injectJsInterface;
     const launch = { type: 'webview', param: launchParam };
     console.log('go web', launch);
-    return Bridge.call(LAUNCH, launch);
+    return hostCall(LAUNCH, launch);
   }
 
   // ---- direct commands
 
   static getPheadString(callback: Callback = null) {
-    if (typeof callback === 'function') return Bridge.call('getPheadString', {}, rawCallback(callback));
-    const answer = Bridge.call('getPheadString', {});
+    if (typeof callback === 'function') return hostCall('getPheadString', {}, rawCallback(callback));
+    const answer = hostCall('getPheadString', {});
     if (!answer) return {};
     const result = parseAnswer('getPheadString', answer);
     return result.ok ? result.value : {};
   }
 
   static getNetType(callback: Callback = null) {
-    Bridge.call('getNetType', {}, parsedCallback('getNetType', callback));
+    hostCall('getNetType', {}, parsedCallback('getNetType', callback));
   }
 
   static close() {
-    if (hasHost()) {
-      console.log('========使用客户端返回');
-      Bridge.call('close', {});
-    } else {
-      console.log('========使用网页返回');
-      window.history.back();
-    }
+    closePage();
   }
 
   static login() {
-    Bridge.call('login', {}, noop);
+    hostCall('login', {}, noop);
   }
 
   static enableReloadWhenLogin(status = true) {
-    return Bridge.call('enableReloadWhenLogin', switchRecord(status));
+    return hostCall('enableReloadWhenLogin', switchRecord(status));
   }
 
   static enableUploadAdSdkStatistic(status = true) {
-    return Bridge.call('enableUploadAdSdkStatistic', switchRecord(status));
+    return hostCall('enableUploadAdSdkStatistic', switchRecord(status));
   }
 
   static enableOnResumeOnPause(status = true) {
-    return Bridge.call('enableOnResumeOnPause', switchRecord(status));
+    return hostCall('enableOnResumeOnPause', switchRecord(status));
   }
 
   static enableOnBackpressed(status = true) {
-    return Bridge.call('enableOnBackpressed', switchRecord(status));
+    return hostCall('enableOnBackpressed', switchRecord(status));
   }
 
   static enablePullToRefresh(status = true) {
-    return Bridge.call('enablePullToRefresh', switchRecord(status));
+    return hostCall('enablePullToRefresh', switchRecord(status));
   }
 
   static onRefreshComplete() {
-    return Bridge.call('onRefreshComplete', {});
+    return hostCall('onRefreshComplete', {});
   }
 
   static showGeneralWinningDialog(config: unknown) {
-    return Bridge.call('showGeneralWinningDialog', { config: JSON.stringify(config) });
+    return hostCall('showGeneralWinningDialog', { config: JSON.stringify(config) });
   }
 
   static signRequestBody(params: unknown, callback: Callback = null) {
     const data = typeof params === 'string' ? params : JSON.stringify(params);
-    Bridge.call(
+    hostCall(
       'signRequestBody',
       { data },
       parsedCallback('signRequestBody', callback, (value) => (value as Param | null)?.data),
@@ -150,7 +151,7 @@ export class dsbUtils {
   }
 
   static isAppInstall(pkgname: string, appUrl: string, callback: Callback = null) {
-    Bridge.call('isAppInstall', { pkgname, appUrl }, parsedCallback('isAppInstall', callback));
+    hostCall('isAppInstall', { pkgname, appUrl }, parsedCallback('isAppInstall', callback));
   }
 
   static loadNativeAdData(
@@ -160,41 +161,37 @@ export class dsbUtils {
     callback: Callback = null,
     params: Param | null = null,
   ) {
-    Bridge.call(
-      'loadNativeAdData',
-      { adPlatform, adType, adId, ...params },
-      parsedCallback('loadNativeAdData', callback),
-    );
+    hostCall('loadNativeAdData', { adPlatform, adType, adId, ...params }, parsedCallback('loadNativeAdData', callback));
   }
 
   static launchMini(sourceId: string, path: string) {
-    return Bridge.call('launchMini', { sourceId, path, isRelease: !hostUtils.isTest() });
+    return hostCall('launchMini', { sourceId, path, isRelease: !hostUtils.isTest() });
   }
 
   static copyToClipboard(content: string) {
-    return Bridge.call('copyToClipboard', { content });
+    return hostCall('copyToClipboard', { content });
   }
 
   static setPlovixSdkStartFrom(startFrom: unknown) {
-    return Bridge.call('setPlovixSdkStartFrom', { startFrom });
+    return hostCall('setPlovixSdkStartFrom', { startFrom });
   }
 
   static showVideoAdTip(param: unknown) {
     try {
-      Bridge.call('showVideoAdTip', { data: param });
+      hostCall('showVideoAdTip', { data: param });
     } catch (error) {
       console.warn('showVideoAdTip', error);
     }
   }
 
   static getWithdrawSuccessParams() {
-    return Bridge.call('getWithdrawSuccessParams', {});
+    return hostCall('getWithdrawSuccessParams', {});
   }
 
   static alipayAuth(callback: Callback) {
     console.log('调起支付宝授权');
     try {
-      Bridge.call('alipayAuth', {}, rawCallback(callback));
+      hostCall('alipayAuth', {}, rawCallback(callback));
     } catch (error) {
       console.warn('alipayAuth', error);
     }
@@ -202,19 +199,19 @@ export class dsbUtils {
 
   static executePromoteDownload(param: Param, cb?: Callback) {
     console.log('下载配置', param);
-    Bridge.call('executePromoteDownload', param, cb);
+    hostCall('executePromoteDownload', param, cb);
   }
 
   static appOpenAction(packName: string) {
-    return Bridge.call('appAction', { action: 'action_open_app', packName });
+    return hostCall('appAction', { action: 'action_open_app', packName });
   }
 
   static wechatLogin(result: Callback) {
-    Bridge.call('wechatLogin', {}, parsedCallback('wechatLogin', result));
+    hostCall('wechatLogin', {}, parsedCallback('wechatLogin', result));
   }
 
   static hideLoadingDialog(param?: Param | null) {
-    return Bridge.call('hideLoadingPage', param ?? {});
+    return hostCall('hideLoadingPage', param ?? {});
   }
 
   // ---- one-level launches

@@ -1,9 +1,8 @@
 // The helper object host and editor callers know as `utils`, assembled from the topic files in helpers/.
-// toNewPage, isLogin and getBasePostData (helpers/toNewPage.ts, helpers/identityUtils.ts) and openAdView
-// (adViewUtil.ts) stay out of this object, so a module that only formats never downloads the bridge, the identity
-// store or the ad manager.
+// toNewPage, isLogin, getBasePostData and openAdView live beside the bridge, identity store and ad manager
+// (helpers/toNewPage.ts, helpers/identityUtils.ts, adViewUtil.ts), so a module that only formats never downloads those.
 import { prefixPath } from './helpers/prefixPath';
-import { addWindowEvent } from './pageGlobals/windowEvent';
+import { addWindowEvent } from './pageHost/hooks';
 import * as colour from './helpers/colour';
 import * as cookies from './helpers/cookies';
 import * as dom from './helpers/dom';

@@ -1,6 +1,6 @@
-import { Bridge, type BridgeArgs } from '@/utils/bridge';
-import { dsbUtils } from '@/utils/dsbUtils';
-import { hostUtils } from '@/utils/hostUtils';
+import { dsbUtils } from '../dsbUtils';
+import { hostUtils } from '../hostUtils';
+import { hostCall, type HostArgs, type HostCommand } from '../pageHost/call';
 
 /**
  * Opens a configured jump target: a web address, a site path, or a launch record as JSON text
@@ -13,10 +13,11 @@ export function toNewPage(operator: string, isFull = true) {
   if (target.startsWith('/')) {
     return dsbUtils.launchWebview({ htmlUrl: `${hostUtils.getHost()}${target}`, isFullScreen: isFull });
   }
-  const { type, param = {}, way } = JSON.parse(target) as { type: string; param?: BridgeArgs; way?: string };
+  // a configured jump may name any command the host knows, not only those the pages send themselves
+  const { type, param = {}, way } = JSON.parse(target) as { type: HostCommand; param?: HostArgs; way?: string };
   if (way === 'double') return dsbUtils.doubleProtocol(type, param);
   if (way === 'one') return dsbUtils.oneProtocol(type, param);
-  return Bridge.call(type, param);
+  return hostCall(type, param);
 }
 
 export default toNewPage;

@@ -1,16 +1,16 @@
-import { Bridge } from '@/utils/bridge';
-import { dsbUtils } from '@/utils/dsbUtils';
 import { hostUtils } from '@/utils/hostUtils';
+import { hostCall, switchRecord, twoLevelLaunch, type HostCommand } from './call';
 import { onPageHook, onResumeOrRefresh, toast, type Unsubscribe } from './subscribe';
 
 // Everything a module needs from the host and the page around it, behind one seam so tests can drive it.
-// A module that only listens or toasts imports those from './subscribe', without the host commands.
+// A module takes it as its `host` prop, defaulting to the real `pageHost` (or to the real parts it uses, from
+// './subscribe', when it only listens or toasts, so its chunk carries no host commands).
 export type HostCallback = (answer: unknown) => void;
-export type { Unsubscribe };
+export type { HostCommand, Unsubscribe };
 
 export interface PageHost {
   /** One bridge call; with a callback the answer arrives later. */
-  call(method: string, args: Record<string, unknown>, cb?: HostCallback): void;
+  call(method: HostCommand, args: Record<string, unknown>, cb?: HostCallback): void;
   /** A two-level launch of `launchPlovixSdkPage`. */
   twoLevel(type: string, param: Record<string, unknown>): void;
   /** Chains a handler onto the page-global `onResume` hook. */
@@ -33,14 +33,14 @@ const asCallback = (cb?: HostCallback) => (cb ? (answer: unknown) => cb(answer) 
 export const pageHost: PageHost = {
   call(method, args, cb) {
     try {
-      Bridge.call(method, args, asCallback(cb));
+      hostCall(method, args, asCallback(cb));
     } catch (error) {
       console.error(`${method} 调用失败`, error);
     }
   },
   twoLevel(type, param) {
     try {
-      dsbUtils.doubleProtocol(type, param);
+      twoLevelLaunch(type, param);
     } catch (error) {
       console.error(`${type} 跳转失败`, error);
     }
@@ -48,7 +48,7 @@ export const pageHost: PageHost = {
   onResume: (fn) => onPageHook('onResume', fn),
   onResumeOrRefresh,
   onBackKey: (fn) => onPageHook('onBackPressed', fn),
-  takeBackKey: (enable) => void dsbUtils.enableOnBackpressed(enable),
+  takeBackKey: (enable) => void hostCall('enableOnBackpressed', switchRecord(enable)),
   toast,
   origin: () => hostUtils.getHost(),
 };

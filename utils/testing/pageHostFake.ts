@@ -48,6 +48,8 @@ export function testHost() {
     resume: () => [...resume, ...refresh].forEach((fn) => fn()),
     refresh: () => [...refresh].forEach((fn) => fn()),
     back: () => [...back].forEach((fn) => fn()),
+    /** How many live handlers the page's resume hook, its observer list and the back key each hold. */
+    listening: () => ({ resume: resume.length, refresh: refresh.length, back: back.length }),
     /** What each back-key hand-over asked for, in order. */
     backKey,
     toasts,

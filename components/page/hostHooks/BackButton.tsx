@@ -3,10 +3,10 @@ import type { IconRecord } from '@/utils/moduleConfig/ConfigMode';
 import { defaultBackPicture } from './backPicture';
 import css from './hostHooks.module.css';
 
-// The bridge helpers are needed only once the button is pressed: kept out of the page's first load.
+// The host door is needed only once the button is pressed: kept out of the page's first load.
 const closePage = () =>
-  import('@/utils/dsbUtils').then(
-    ({ dsbUtils }) => dsbUtils.close(),
+  import('@/utils/pageHost/call').then(
+    (door) => door.closePage(),
     (err) => console.error('返回失败', err),
   );
 

@@ -1,5 +1,4 @@
-import { Subscription } from '@/utils/Subscription';
-import { addWindowEvent } from '@/utils/pageGlobals/windowEvent';
+import { routeResumeAndRefresh } from '@/utils/pageHost/hooks';
 
 // Host hooks are only ever added; remember the window so a remount does not chain them twice.
 const wired = new WeakSet<object>();
@@ -11,7 +10,5 @@ const wired = new WeakSet<object>();
 export function wireHostEvents(): void {
   if (typeof window === 'undefined' || wired.has(window)) return;
   wired.add(window);
-  Subscription.init();
-  addWindowEvent('onResume', () => Subscription.init().executeEvent());
-  addWindowEvent('onRefresh', () => Subscription.init().executeEvent());
+  routeResumeAndRefresh();
 }

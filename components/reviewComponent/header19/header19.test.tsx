@@ -1,36 +1,36 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testHost } from '@/utils/testing/pageHostFake';
 import Header19 from './index';
 import { diaryStorageKey } from './diaryEntries';
 import { notesStorageKey } from './notes';
 
-vi.mock('@/utils/bridge', () => ({ Bridge: { call: vi.fn() } }));
-const { Bridge } = await import('@/utils/bridge');
-const call = vi.mocked(Bridge.call);
+let t = testHost();
 /** The back-key switches sent to the host, in order. */
-const switches = () =>
-  call.mock.calls.filter((c) => c[0] === 'enableOnBackpressed').map((c) => (c[1] as { enable: boolean }).enable);
+const switches = () => t.backKey;
 
+// the storage door tells refused writes through the page's own toast, not the module's host
 const showToast = vi.fn();
 beforeEach(() => {
+  t = testHost();
   (window as { showToast?: unknown }).showToast = showToast;
 });
 afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
   localStorage.clear();
-  delete (window as { onBackPressed?: unknown }).onBackPressed;
   delete (window as { showToast?: unknown }).showToast;
 });
 
-const toasts = () => showToast.mock.calls.map((c) => c[0].text);
+const toasts = () => t.toasts;
+const doorToasts = () => showToast.mock.calls.map((c) => c[0].text);
 const stored = (key: string) => JSON.parse(localStorage.getItem(key)!);
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 describe('diary cards', () => {
   it('creates, refuses empty fields, edits, and hands the back key over and back', () => {
-    render(<Header19 configs={{ styleType: '1' }} />);
+    render(<Header19 configs={{ styleType: '1' }} host={t.host} />);
     expect(switches()).toEqual([false]);
 
     fireEvent.click(screen.getByRole('button', { name: '新增日记' }));
@@ -59,14 +59,14 @@ describe('diary cards', () => {
 
     // three openings so far, yet the back key closes the one open editor and hands the key back once
     fireEvent.click(screen.getByText('改了'));
-    call.mockClear();
-    act(() => (window as unknown as { onBackPressed: () => void }).onBackPressed());
+    t.backKey.length = 0;
+    act(() => t.back());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(switches()).toEqual([false]);
   });
 
   it('renders nothing for an unknown style', () => {
-    const { container } = render(<Header19 configs={{ styleType: 3 }} />);
+    const { container } = render(<Header19 configs={{ styleType: 3 }} host={t.host} />);
     expect(container.innerHTML).toBe('');
   });
 });
@@ -83,24 +83,24 @@ describe('a write the storage refuses', () => {
     ['diary editor', 1, '新增日记', '创建', '保存失败，请稍后再试'],
     ['note add page', 2, '新建便签', '保存', '保存失败，请稍后再试'],
   ])('keeps the %s open with the typed text and says so', (_, styleType, open, save, toast) => {
-    render(<Header19 configs={{ styleType }} />);
+    render(<Header19 configs={{ styleType }} host={t.host} />);
     fireEvent.click(screen.getByRole('button', { name: open }));
     const fields = screen.getAllByRole('textbox') as HTMLInputElement[];
     for (const field of fields) fireEvent.change(field, { target: { value: '留着' } });
     const warn = refuse();
     fireEvent.click(screen.getByRole('button', { name: save }));
-    expect(toasts()).toEqual([toast]);
+    expect(doorToasts()).toEqual([toast]);
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(fields.map((f) => f.value)).toEqual(fields.map(() => '留着'));
     expect(warn.mock.calls.map((c) => c[0])).toEqual([expect.stringContaining('保存失败')]);
   });
 
   it('keeps a note whose delete was refused and says so', () => {
-    render(<Header19 configs={{ styleType: 2 }} />);
+    render(<Header19 configs={{ styleType: 2 }} host={t.host} />);
     refuse();
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
     fireEvent.click(screen.getByRole('button', { name: '确认删除' }));
-    expect(toasts()).toEqual(['删除失败，请稍后再试']);
+    expect(doorToasts()).toEqual(['删除失败，请稍后再试']);
     expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2);
   });
 });
@@ -110,7 +110,7 @@ describe('sticky notes', () => {
     screen.getAllByRole('button', { name: '删除' }).map((b) => b.parentElement!.textContent!.replace(/x$/, ''));
 
   it('seeds defaults, adds with blanks kept, refuses blanks, deletes through the dialog', () => {
-    render(<Header19 configs={{ styleType: 2 }} />);
+    render(<Header19 configs={{ styleType: 2 }} host={t.host} />);
     expect(noteTexts()).toEqual(['点击加号 开始记录新的一天', '记录美好生活']);
 
     fireEvent.click(screen.getByRole('button', { name: '新建便签' }));
@@ -146,7 +146,7 @@ describe('sticky notes', () => {
     vi.stubGlobal('window', undefined);
     let look: string;
     try {
-      look = renderToString(<Header19 configs={{ styleType: 2 }} />);
+      look = renderToString(<Header19 configs={{ styleType: 2 }} host={t.host} />);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -2,6 +2,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testHost } from '@/utils/testing/pageHostFake';
 import Module113 from './index';
 import { readDayRecord, writeDayRecord } from './parts/dayRecord';
 
@@ -79,17 +80,17 @@ describe('sleep card', () => {
   });
 
   it('refuses steps past 12 and below 1 with their toasts', () => {
-    render(<Module113 configs={{}} />);
+    const t = testHost();
+    render(<Module113 configs={{}} host={t.host} />);
     for (let i = 0; i < 4; i++) tap('增加一小时');
     expect(screen.getByTestId('sleep-hours').textContent).toBe('12小时');
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenLastCalledWith({ text: '每天精力值最多为12小时' });
+    expect(t.toasts).toEqual(['每天精力值最多为12小时']);
     for (let i = 0; i < 12; i++) tap('减少一小时');
     expect(screen.getByTestId('sleep-hours').textContent).toBe('1小时');
-    expect(showToast).toHaveBeenLastCalledWith({ text: '每天精力值最少为1小时' });
-    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(t.toasts).toEqual(['每天精力值最多为12小时', '每天精力值最少为1小时']);
   });
 
+  // the real host: its toast is the overlay script's, else the in-page one
   it('falls back to the in-page toast when the overlay script is missing', () => {
     delete (window as unknown as { showToast?: unknown }).showToast;
     render(<Module113 configs={{}} />);

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subscription } from '@/utils/Subscription';
+import { testHost } from '@/utils/testing/pageHostFake';
 import Module44 from '.';
 
 const request = vi.hoisted(() => vi.fn());
@@ -12,12 +12,11 @@ const gridPath = '/tool-flow-service/api/weather/v2/getCustomizeWeather?a=4';
 const record = (extra: Record<string, unknown>) => ({ name: 'module44', desc: '卡片/天气/生活指数', id: 1, ...extra });
 const entry = (lifeType: number, value: string, index: string) => ({ lifeType, value, index });
 
-// The refresh action each grid instance adds, captured so one test's instance never fires another's.
-let refreshes: (() => void)[] = [];
+// A host per test, so one test's instance never hears another's refresh.
+let t = testHost();
 beforeEach(() => {
-  refreshes = [];
+  t = testHost();
   request.mockReset();
-  vi.spyOn(Subscription.init(), 'addEvent').mockImplementation((fn) => void refreshes.push(fn));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,7 +31,7 @@ describe('life index card, style 1', () => {
       entry(6, '较适宜', '运动'),
     ]);
     const { container } = render(
-      <Module44 configs={record({ showType: 1, iconType: 2, color1: '#111111', color2: '#222222' })} />,
+      <Module44 configs={record({ showType: 1, iconType: 2, color1: '#111111', color2: '#222222' })} host={t.host} />,
     );
     await waitFor(() => expect(cellTexts('life-cell')).toEqual(['较冷穿衣', '强紫外线', '适宜钓鱼', '较适宜运动']));
     expect(request).toHaveBeenCalledTimes(1);
@@ -67,7 +66,7 @@ describe('life index card, style 1', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     if (answer instanceof Error) request.mockRejectedValue(answer);
     else request.mockResolvedValue(answer);
-    render(<Module44 configs={record({ showType: 1 })} />);
+    render(<Module44 configs={record({ showType: 1 })} host={t.host} />);
     await waitFor(() => expect(request).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryAllByTestId('life-cell')).toEqual([]);
@@ -76,7 +75,7 @@ describe('life index card, style 1', () => {
 
   it('draws fields of the wrong kind as empty text instead of failing', async () => {
     request.mockResolvedValue([{ lifeType: 2, value: { deep: 1 }, index: 42 }]);
-    render(<Module44 configs={record({ showType: 1 })} />);
+    render(<Module44 configs={record({ showType: 1 })} host={t.host} />);
     await waitFor(() => expect(cellTexts('life-cell')).toEqual(['42']));
   });
 });
@@ -97,7 +96,7 @@ describe('life index card, style 2', () => {
   it('fills the nine cells from the stored city and refreshes on every page event, blanking on failure', async () => {
     localStorage.setItem('module232_locationStorage', JSON.stringify({ cityCode: '310000', cityName: '上海' }));
     request.mockResolvedValue(answer);
-    render(<Module44 configs={record({ showType: 2, iconType2: 5 })} />);
+    render(<Module44 configs={record({ showType: 2, iconType2: 5 })} host={t.host} />);
     const statuses = ['强', '-', '良好', '-', '-', '极不易发', '-', '-', '防晒'];
     await waitFor(() => expect(cellTexts('life-grid-cell')).toEqual(statuses.map((s, i) => s + labels[i])));
     expect(request).toHaveBeenLastCalledWith({
@@ -107,11 +106,11 @@ describe('life index card, style 2', () => {
     });
     const icons = screen.getAllByTestId('life-grid-cell').map((c) => c.querySelector('img')?.getAttribute('src'));
     expect(icons[8]).toBe('/web_static_assets/ombrel/module/module44/card2/5_9.png');
-    expect(refreshes).toHaveLength(1);
+    expect(t.listening().refresh).toBe(1);
 
     request.mockResolvedValue(undefined);
     localStorage.removeItem('module232_locationStorage');
-    await act(async () => refreshes[0]());
+    await act(async () => t.refresh());
     expect(request).toHaveBeenLastCalledWith({
       url: gridPath,
       method: 'POST',
@@ -125,13 +124,13 @@ describe('life index card, style 2', () => {
     request
       .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
       .mockResolvedValueOnce({ mojiLifeIndex: [{ indexType: '钓鱼指数', indexLevelDesc: '适宜' }] });
-    render(<Module44 configs={record({ showType: 2, titleConfig: { fontSize: 20 } })} />);
+    render(<Module44 configs={record({ showType: 2, titleConfig: { fontSize: 20 } })} host={t.host} />);
     expect(request).toHaveBeenCalledWith({
       url: gridPath,
       method: 'POST',
       data: { groupId: '1', cityCode: '', userIPLocation: true, configType: 'MOJI_LIFE_INDEX' },
     });
-    await act(async () => refreshes[0]());
+    await act(async () => t.refresh());
     expect(screen.getAllByTestId('life-grid-cell')[1].textContent).toBe('适宜钓鱼指数');
     await act(async () => answerFirst(answer));
     expect(screen.getAllByTestId('life-grid-cell')[1].textContent).toBe('适宜钓鱼指数');
@@ -142,22 +141,22 @@ describe('life index card, style 2', () => {
     request.mockResolvedValue(answer);
     render(
       <StrictMode>
-        <Module44 configs={record({ showType: 2 })} />
-        <Module44 configs={record({ showType: 1 })} />
+        <Module44 configs={record({ showType: 2 })} host={t.host} />
+        <Module44 configs={record({ showType: 1 })} host={t.host} />
       </StrictMode>,
     );
     await act(async () => {});
     expect(request.mock.calls.map(([o]) => o.url)).toEqual([gridPath, lifePath]);
-    expect(refreshes).toHaveLength(1);
+    expect(t.listening().refresh).toBe(1);
   });
 
   it('draws dashed borders only when asked and no icons for an unknown set', async () => {
     request.mockResolvedValue(answer);
-    const { container, rerender } = render(<Module44 configs={record({ showType: 2, iconType2: 9 })} />);
+    const { container, rerender } = render(<Module44 configs={record({ showType: 2, iconType2: 9 })} host={t.host} />);
     await waitFor(() => expect(request).toHaveBeenCalled());
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(container.querySelectorAll('.cell2Ruled, .header2Ruled')).toHaveLength(0);
-    rerender(<Module44 configs={record({ showType: 2, ifShowBorder: true })} />);
+    rerender(<Module44 configs={record({ showType: 2, ifShowBorder: true })} host={t.host} />);
     expect(container.querySelectorAll('.cell2Ruled')).toHaveLength(9);
     expect(container.querySelector('.header2Ruled')).toBeTruthy();
     expect(container.querySelector('img')?.getAttribute('src')).toBe(
@@ -169,14 +168,16 @@ describe('life index card, style 2', () => {
 describe('life index card, styles and title', () => {
   it('style 1 with a title record lacking text shows an empty title', async () => {
     request.mockResolvedValue([]);
-    const { container } = render(<Module44 configs={record({ showType: 1, titleConfig: { color: '#000' } })} />);
+    const { container } = render(
+      <Module44 configs={record({ showType: 1, titleConfig: { color: '#000' } })} host={t.host} />,
+    );
     await act(async () => {});
     expect(container.querySelector('.title1')?.textContent).toBe('');
   });
 
   it.each([3, 'x', 0])('showType %s draws only the page background and asks nothing', (showType) => {
     const { container } = render(
-      <Module44 configs={record({ showType, pageConfig: { type: 1, bgColor: '#abcdef' } })} />,
+      <Module44 configs={record({ showType, pageConfig: { type: 1, bgColor: '#abcdef' } })} host={t.host} />,
     );
     const page = container.firstElementChild as HTMLElement;
     expect(page.style.backgroundColor).toBe('rgb(171, 205, 239)');
@@ -186,7 +187,7 @@ describe('life index card, styles and title', () => {
 
   it('without showType uses style 1 and its defaults, the card white with rounded corners', async () => {
     request.mockResolvedValue([]);
-    const { container } = render(<Module44 configs={record({})} />);
+    const { container } = render(<Module44 configs={record({})} host={t.host} />);
     const card = container.querySelector('.card1') as HTMLElement;
     expect(card.style.borderRadius).toBe('1.2rem');
     expect(card.style.backgroundColor).toBe('rgb(255, 255, 255)');

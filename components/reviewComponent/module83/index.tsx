@@ -2,6 +2,7 @@ import { Box, Button, colourValue } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import { module83Defaults } from '@/utils/moduleConfig/allModule/module83';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
+import type { PageHost } from '@/utils/pageHost';
 import { toast } from '@/utils/pageHost/subscribe';
 import { recordForToday, revealRecord, startOfDay, type RiddleRecord } from './riddleRecord';
 import { riddlePictures, riddles } from './riddles';
@@ -13,8 +14,12 @@ import { useShown, useShownState } from '@/utils/display/shown';
 let pageDay: number | undefined;
 const today = () => (pageDay ??= startOfDay(Date.now()));
 
+// the card only toasts: its chunk carries that part of the host, not the host commands
+type RiddleHost = Pick<PageHost, 'toast'>;
+const riddleHost: RiddleHost = { toast };
+
 /** Riddle card: one riddle a day, its answer revealed once. */
-export default function Module83({ configs }: { configs: unknown }) {
+export default function Module83({ configs, host = riddleHost }: { configs: unknown; host?: RiddleHost }) {
   const record = withDefaults(module83Defaults, configs);
   // the day's riddle is read (or drawn) when the card is displayed, never in its first look
   const displayed = useShown();
@@ -25,7 +30,7 @@ export default function Module83({ configs }: { configs: unknown }) {
 
   const press = () => {
     if (!riddle) return;
-    if (riddle.show) toast('明天再来哦！');
+    if (riddle.show) host.toast('明天再来哦！');
     else setRiddle(revealRecord(webStorage, today(), riddle));
   };
 

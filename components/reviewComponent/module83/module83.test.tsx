@@ -1,20 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testHost } from '@/utils/testing/pageHostFake';
 import Module83 from './index';
 import { riddleStorageKey } from './riddleRecord';
 import { riddles } from './riddles';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (window as { showToast?: unknown }).showToast;
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('riddle card', () => {
   it('reveals once, then only toasts', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    const showToast = vi.fn();
-    (window as { showToast?: unknown }).showToast = showToast;
-    render(<Module83 configs={{ name: 'module83', textColor: '#123456' }} />);
+    const t = testHost();
+    render(<Module83 configs={{ name: 'module83', textColor: '#123456' }} host={t.host} />);
 
     const { ques, answer } = riddles[9];
     expect(screen.getByText(ques).style.color).toBe('rgb(18, 52, 86)');
@@ -25,10 +22,10 @@ describe('riddle card', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看答案' }));
     expect(screen.getByText(`答案：${answer}`)).toBeTruthy();
     expect(JSON.parse(localStorage.getItem(riddleStorageKey)!)).toEqual({ ...stored, show: true });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(t.toasts).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '明天再来' }));
-    expect(showToast).toHaveBeenCalledWith({ text: '明天再来哦！' });
+    expect(t.toasts).toEqual(['明天再来哦！']);
     expect(JSON.parse(localStorage.getItem(riddleStorageKey)!)).toEqual({ ...stored, show: true });
   });
 

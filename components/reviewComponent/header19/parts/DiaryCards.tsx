@@ -4,7 +4,7 @@ import { Box, colourValue, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { pageHost } from '@/utils/pageHost';
+import type { PageHost } from '@/utils/pageHost';
 import {
   allFilled,
   dateText,
@@ -23,7 +23,7 @@ import { writeOrTell } from '@/utils/storage/writeOrTell';
 const noFields: DiaryFields = { weather: '', mood: '', content: '' };
 
 /** Diary cards: an add card and one card per stored entry, with the editor over them. */
-export function DiaryCards({ record }: { record: Header19Record }) {
+export function DiaryCards({ record, host }: { record: Header19Record; host: PageHost }) {
   const [entries, setEntries] = useShownState<DiaryEntry[]>(
     () => readEntries(webStorage),
     () => [],
@@ -34,7 +34,7 @@ export function DiaryCards({ record }: { record: Header19Record }) {
 
   // Closed at first display and after every way out: the host takes the back key again.
   useShownEffect(() => {
-    if (!open) pageHost.takeBackKey(false);
+    if (!open) host.takeBackKey(false);
   }, [open]);
 
   // whether the editor is open, for the back-key handler, which outlives every render
@@ -50,10 +50,10 @@ export function DiaryCards({ record }: { record: Header19Record }) {
   // and the handler acts only while the editor is open; closing hands the key back (effect above).
   const backKeyAdded = useRef(false);
   const takeBackKey = () => {
-    pageHost.takeBackKey(true);
+    host.takeBackKey(true);
     if (backKeyAdded.current) return;
     backKeyAdded.current = true;
-    pageHost.onBackKey(() => {
+    host.onBackKey(() => {
       if (openNow.current) close();
     });
   };
@@ -68,13 +68,13 @@ export function DiaryCards({ record }: { record: Header19Record }) {
 
   const save = () => {
     if (!allFilled(fields)) {
-      pageHost.toast('请输入内容后再保存！');
+      host.toast('请输入内容后再保存！');
       return;
     }
     // a refused write keeps the editor open with what was typed
     if (!writeOrTell(saveEntry(webStorage, fields, edited ? edited.id : null))) return;
     setEntries(readEntries(webStorage));
-    pageHost.toast('保存成功！');
+    host.toast('保存成功！');
     close();
   };
 

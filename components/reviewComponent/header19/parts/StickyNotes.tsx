@@ -3,7 +3,7 @@ import { Box, Button, colourValue, Modal } from '@/components/common';
 import type { BackgroundRecord, ButtonRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Header19Record } from '@/utils/moduleConfig/allModule/header19';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { pageHost } from '@/utils/pageHost';
+import type { PageHost } from '@/utils/pageHost';
 import { addNote, defaultNotes, deleteNote, noteBackground, readNotes, type Note } from '../notes';
 import { useShownState } from '@/utils/display/shown';
 import { Header, pictureBox, Star, Title } from './Header';
@@ -13,7 +13,7 @@ import { webStorage } from '@/utils/storage/webStorage';
 import { deleteFailedText, writeOrTell } from '@/utils/storage/writeOrTell';
 
 /** Sticky notes: a grid of notes with delete buttons, a floating add button, the add page and the delete dialog. */
-export function StickyNotes({ record }: { record: Header19Record }) {
+export function StickyNotes({ record, host }: { record: Header19Record; host: PageHost }) {
   // the first look draws the defaults only: the notes are read, and the defaults stored, once displayed
   const [notes, setNotes] = useShownState<Note[]>(
     () => readNotes(webStorage),
@@ -24,11 +24,11 @@ export function StickyNotes({ record }: { record: Header19Record }) {
 
   const save = (text: string, bgId: number) => {
     if (text.trim() === '') {
-      pageHost.toast('输入不能为空~');
+      host.toast('输入不能为空~');
       return;
     }
     if (!writeOrTell(addNote(webStorage, text, bgId))) return;
-    pageHost.toast('保存成功');
+    host.toast('保存成功');
     setAdding(false);
     setNotes(readNotes(webStorage));
   };
@@ -36,7 +36,7 @@ export function StickyNotes({ record }: { record: Header19Record }) {
   const confirmDelete = () => {
     // a refused delete keeps the note and the dialog, so the user can try again or step back
     if (chosen && !writeOrTell(deleteNote(webStorage, chosen), deleteFailedText)) return;
-    pageHost.toast('删除成功');
+    host.toast('删除成功');
     setChosen(null);
     setNotes(readNotes(webStorage));
   };

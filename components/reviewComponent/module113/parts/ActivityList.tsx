@@ -2,13 +2,13 @@ import { Button } from '@/components/common';
 import type { Module113Record } from '@/utils/moduleConfig/allModule/module113';
 import { entryOf, listOf, type Activity, type ActivityEntry, type ActivityKind } from './energy';
 import { ActivityIcon } from './ActivityIcon';
-import { utils } from '@/utils/utils';
+import { formatTmp } from '@/utils/helpers/time';
 import { readDayRecord } from './dayRecord';
 import css from '../module113.module.css';
 
 function progressText(activity: Activity, entry: ActivityEntry) {
   if (activity.kind === 'relax') return `已进行${entry.num ?? 0}次`;
-  const { h, m, s } = utils.formatTmp(entry.time * 1000, false);
+  const { h, m, s } = formatTmp(entry.time * 1000, false);
   return `已进行${h}h${m}min${s}s`;
 }
 

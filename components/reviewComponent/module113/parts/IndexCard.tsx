@@ -6,7 +6,7 @@ import { styleRecord } from '@/utils/moduleConfig/withDefaults';
 import { FIRST_SLEEP, MAX_SLEEP, MIN_SLEEP, timeInfo } from './energy';
 import { FormatCheck } from '@/utils/formatCheck';
 import { readDayRecord, writeDayRecord } from './dayRecord';
-import { toast } from '@/utils/pageHost/subscribe';
+import type { PageHost } from '@/utils/pageHost';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
 import { useShown } from '@/utils/display/shown';
 import css from '../module113.module.css';
@@ -23,15 +23,17 @@ export function IndexCard({
   record,
   themeCol,
   onConfirm,
+  host,
 }: {
   record: Module113Record;
   themeCol: string;
   onConfirm: () => void;
+  host: Pick<PageHost, 'toast'>;
 }) {
   const [hours, setHours] = useState(FIRST_SLEEP);
 
-  const less = () => (hours <= MIN_SLEEP ? toast('每天精力值最少为1小时') : setHours(hours - 1));
-  const more = () => (hours >= MAX_SLEEP ? toast('每天精力值最多为12小时') : setHours(hours + 1));
+  const less = () => (hours <= MIN_SLEEP ? host.toast('每天精力值最少为1小时') : setHours(hours - 1));
+  const more = () => (hours >= MAX_SLEEP ? host.toast('每天精力值最多为12小时') : setHours(hours + 1));
   const confirm = () => {
     // without a stored budget the planner would count from 0 and the sleep card would return next time
     if (writeOrTell(writeDayRecord({ ...readDayRecord(), totalTime: timeInfo[hours] }))) onConfirm();

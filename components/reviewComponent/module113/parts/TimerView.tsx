@@ -5,13 +5,13 @@ import { addTick, arrowImage, listOf, remainingEnergy, type Activity } from './e
 import { ActivityIcon } from './ActivityIcon';
 import { liveValue, useLiveValue, type LiveValue } from './liveValue';
 import { startPageTimer, stopPageTimer } from './pageTimers';
-import { utils } from '@/utils/utils';
+import { formatTmp } from '@/utils/helpers/time';
 import { readDayRecord, writeDayRecord } from './dayRecord';
 import { writeOrTell } from '@/utils/storage/writeOrTell';
 import css from '../module113.module.css';
 
 function Clock({ seconds }: { seconds: LiveValue<number> }) {
-  const { h, m, s } = utils.formatTmp(useLiveValue(seconds) * 1000);
+  const { h, m, s } = formatTmp(useLiveValue(seconds) * 1000);
   return <div className={css.clock} data-testid="timer-clock">{`${h}:${m}:${s}`}</div>;
 }
 

@@ -3,7 +3,6 @@ import { Box, Icon, Text } from '@/components/common';
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import type { Module44Record } from '@/utils/moduleConfig/allModule/module44';
 import { styleRecord } from '@/utils/moduleConfig/withDefaults';
-import { onResumeOrRefresh } from '@/utils/pageHost/subscribe';
 import {
   customizeFields,
   gridCells,
@@ -17,9 +16,12 @@ import { fetchCustomizeWeather } from '../weatherApi';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
 import css from '../module44.module.css';
 import { classNames } from '@/utils/helpers/classNames';
+import type { PageHost } from '@/utils/pageHost';
+
+export type LifeIndexHost = Pick<PageHost, 'onResumeOrRefresh'>;
 
 /** Style 2: nine fixed indices of the user's city, fetched on first display and on every page refresh. */
-export function LifeIndexGrid({ config }: { config: Module44Record }) {
+export function LifeIndexGrid({ config, host }: { config: Module44Record; host: LifeIndexHost }) {
   const [entries, setEntries] = useState<MojiEntry[]>([]);
   useOnFirstDisplay(() => {
     // Refreshes can overlap: only the newest request's answer is drawn, a late older one is dropped.
@@ -31,7 +33,7 @@ export function LifeIndexGrid({ config }: { config: Module44Record }) {
       });
     };
     void load(true);
-    onResumeOrRefresh(() => void load(false));
+    host.onResumeOrRefresh(() => void load(false));
   });
 
   const bordered = config.ifShowBorder === true;
