@@ -1,5 +1,5 @@
 // Generated from the module spec list by DynamicComponents.test.ts; after adding or removing a module run
-// `npx vitest run components/page/DynamicComponents.test.ts -u`. A stale file fails that test and the typecheck.
+// `npx vitest run components/page/DynamicComponents.test.ts -t generated -u`. A stale file fails that test and the typecheck.
 import dynamic from 'next/dynamic';
 import type { ComponentType } from 'react';
 import type { ModuleName } from '@/utils/moduleConfig/allModule';

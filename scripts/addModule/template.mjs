@@ -14,7 +14,8 @@ export function moduleFiles({ name, Component, Record, key }) {
 import type { BackgroundRecord, TextRecord } from '@/utils/moduleConfig/ConfigMode';
 import { ${name}Defaults } from '@/utils/moduleConfig/allModule/${name}';
 import { styleRecord, withDefaults } from '@/utils/moduleConfig/withDefaults';
-import { pageHost, type PageHost } from '@/utils/pageHost';
+import type { PageHost } from '@/utils/pageHost';
+import { toast } from '@/utils/pageHost/subscribe';
 import { useShownState } from '@/utils/display/shown';
 import { readJson, writeText } from '@/utils/storage/webStorage';
 import css from './${name}.module.css';
@@ -25,8 +26,12 @@ const storedTaps = () => {
   return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : 0;
 };
 
+// the card only toasts: its chunk carries that part of the host, not the host commands
+type CardHost = Pick<PageHost, 'toast'>;
+const cardHost: CardHost = { toast };
+
 /** A card that counts its taps on the phone. */
-export default function ${Component}({ configs, host = pageHost }: { configs: unknown; host?: PageHost }) {
+export default function ${Component}({ configs, host = cardHost }: { configs: unknown; host?: CardHost }) {
   const record = withDefaults(${name}Defaults, configs);
   // storage is read once the page is displayed, never in the pre-rendered first look
   const [taps, setTaps] = useShownState(storedTaps, () => 0);
@@ -85,7 +90,7 @@ describe('${name}', () => {
 });
 `,
     [`utils/moduleConfig/allModule/${name}.ts`]: `import { defineModule } from '../moduleSpec';
-import { ConfigType, type BackgroundRecord, type ModuleDescriptor, type TextRecord } from '../ConfigMode';
+import { ConfigType, type BackgroundRecord, type RecordDescriptor, type TextRecord } from '../ConfigMode';
 
 export interface ${Record} {
   title: TextRecord;
@@ -98,7 +103,7 @@ export const ${name}Defaults: ${Record} = {
   cardBg: { type: 1, bgColor: '#ffffff', showRadius: true, radius: 12 },
 };
 
-export const ${name}Descriptor: ModuleDescriptor = {
+export const ${name}Descriptor: RecordDescriptor<${Record}> = {
   name: '${name}',
   // the playground's palette groups modules by this path
   desc: '卡片/示例/${name}',
@@ -134,11 +139,6 @@ export function listEdits({ name, key }) {
       insert: `import { ${name}Spec } from './${name}';\n`,
     },
     { file: 'utils/moduleConfig/allModule/index.ts', before: '] as const;', insert: `  ${name}Spec,\n` },
-    {
-      file: 'components/page/DynamicComponents.tsx',
-      before: '} satisfies Record<ModuleName',
-      insert: `  ${name}: dynamic(() => import('@/components/reviewComponent/${name}').then(gated, unloadable('${name}')), {\n    loading: () => null,\n  }),\n`,
-    },
     { file: 'utils/storage/keys.ts', before: '] as const;', insert: `  // ${name}: its tap count\n  '${key}',\n` },
   ];
 }

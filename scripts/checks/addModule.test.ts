@@ -82,11 +82,7 @@ describe('the copy the steps run on', () => {
 });
 
 describe('npm run add-module', () => {
-  const lists = [
-    'utils/moduleConfig/allModule/index.ts',
-    'components/page/DynamicComponents.tsx',
-    'utils/storage/keys.ts',
-  ];
+  const lists = ['utils/moduleConfig/allModule/index.ts', 'utils/storage/keys.ts'];
   const plantedTree = () => {
     const root = scratch();
     for (const file of [...lists, '.prettierrc.json', '.prettierignore']) {
