@@ -17,12 +17,19 @@ afterEach(() => {
 });
 
 describe('the steps of Add a module', () => {
-  it('are the scaffold, the lists, the typecheck, the lint and the tests, in that order', () => {
+  it('are the scaffold, the loader, the lists, the typecheck, the lint and the tests, in that order', () => {
     const steps = addModuleSteps(readFileSync(DOC, 'utf8'));
     const at = (pattern: RegExp) => steps.findIndex((s) => pattern.test(s));
-    const order = [/^name=\w+$/, /add-module/, /run modules/, /run schema/, /tsc --noEmit/, /eslint/, /vitest run/].map(
-      at,
-    );
+    const order = [
+      /^name=\w+$/,
+      /add-module/,
+      /DynamicComponents\.test\.ts -t generated -u$/,
+      /run modules/,
+      /run schema/,
+      /tsc --noEmit/,
+      /eslint/,
+      /vitest run "components\/reviewComponent/,
+    ].map(at);
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
