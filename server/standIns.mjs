@@ -1,8 +1,9 @@
-// Mounts the local stand-ins (embedded/) used by `npm start` in front of the app: the asset hosts, the services
-// the pages call, the simulator and the playground. Each handler returns true when it answered the request.
+// Mounts the local stand-ins of embedded/ in front of the app for `npm start`: the asset hosts (served here),
+// the services the pages call, the simulator and the playground. Each handler returns true when it answered.
+import { createReadStream, statSync } from 'node:fs';
+import path from 'node:path';
 import { securityHeaders } from './page/contentSecurityPolicy.mjs';
 import { shared } from './registry.mjs';
-import { serveAsset } from '../embedded/assetHost.mjs';
 import { serveCollector } from '../embedded/collector.mjs';
 import { configService } from '../embedded/configService.mjs';
 import { simCookie, simulator } from '../embedded/simulator.mjs';
@@ -12,6 +13,48 @@ import { createWeatherService } from '../embedded/weatherService.mjs';
 import { createPlaygroundEndpoints } from '../embedded/playground/endpoints.mjs';
 import { guardDraftPage } from '../embedded/playground/draftAccess.mjs';
 import { createForgetPage } from '../embedded/playground/forgetPage.mjs';
+
+// the asset hosts' stand-in: the files under embedded/assets
+const root = path.join(process.cwd(), 'embedded', 'assets');
+const types = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+
+function serveAsset(req, res) {
+  const url = new URL(req.url, 'http://local');
+  if (!/^\/(pardimg|web_static_assets)\//.test(url.pathname)) return false;
+  let asked;
+  try {
+    asked = decodeURIComponent(url.pathname);
+  } catch {
+    // a broken percent-escape names no file: the caller's fault, not the server's
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('malformed address');
+    return true;
+  }
+  const file = path.normalize(path.join(root, asked));
+  if (!file.startsWith(root + path.sep)) return false;
+  let stat;
+  try {
+    stat = statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  res.writeHead(200, {
+    'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+    'content-length': stat.size,
+    'cache-control': 'public, max-age=3600',
+    'access-control-allow-origin': '*',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}
 
 // the app's own headers besides its policy, on every stand-in answer alike
 const sharedHeaders = securityHeaders('').filter(({ key }) => key !== 'Content-Security-Policy');

@@ -4,6 +4,7 @@
 import { TOOLS, defaultSettings, hostAnswer, parseCustomAnswers, readSettings } from './hostModel.js';
 import { installHostSide } from './hostSide.js';
 import { installPick } from './pick.js';
+import { hasPageIdShape } from './pageId.js';
 
 /**
  * @typedef {import('./hostModel.js').HostEffect} HostEffect
@@ -28,7 +29,7 @@ const logList = $('log');
 const views = [];
 // the playground shows its draft here: the page id comes from the address and is not kept in the settings
 const askedPage = new URLSearchParams(location.search).get('page') ?? '';
-const askedId = /^[0-9a-f]{32}$/.test(askedPage) ? askedPage : null;
+const askedId = hasPageIdShape(askedPage) ? askedPage : null;
 // framed by the playground: the phone and its log first, the host's panels one click away
 const inPlayground = askedId !== null && window.parent !== window;
 /** @type {(() => void) | null} */

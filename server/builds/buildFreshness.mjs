@@ -6,7 +6,8 @@ import { buildDirFor } from './buildDirs.mjs';
 import { changedSettings } from './buildSettings.mjs';
 import { buildIdFile } from '../framework/buildOutput.mjs';
 
-const sourceDirs = ['pages', 'components', 'utils', 'styles', 'public', 'data'];
+// server/ too: the pages and the cache handlers import its road, cache and ops parts
+const sourceDirs = ['pages', 'components', 'utils', 'server', 'styles', 'public', 'data'];
 const sourceFiles = [
   'next.config.mjs',
   'package.json',

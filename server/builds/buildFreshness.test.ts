@@ -28,6 +28,7 @@ describe('buildIsStale', () => {
     ['a page edited after the build', { 'pages/a.tsx': before, 'components/x/index.tsx': after }, true, true],
     ['the settings edited after the build', { '.env.local': after }, true, true],
     ['a page list edited after the build', { 'data/pages/a.json': after }, true, true],
+    ['a server part the pages import edited after the build', { 'server/road/pageId.mjs': after }, true, true],
     ['only a test edited after the build', { 'utils/a.test.ts': after }, true, false],
     ['only copied vendor scripts newer', { 'public/js/vendor/v.js': after }, true, false],
   ])('%s', (_, files, built, stale) => {

@@ -14,23 +14,20 @@ import { shared } from '../registry.mjs';
 const month = 30 * 24 * 3600;
 
 CacheHandler.onCreation(({ serverDistDir }) => {
-  // one connection per server, however many times the framework creates the handler; shutdown closes it
-  const { config } = shared('pageCache', () => {
+  // one connection per server, however many times the framework creates the handler
+  return shared('pageCache', () => {
     const { handler, link, keys, close } = pageCacheLayers(
       process.env,
       buildExpireTime(serverDistDir),
       buildIdIn(path.join(serverDistDir, '..')),
     );
+    shared('pageCacheClose', () => close);
     return {
-      close,
-      config: {
-        handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
-        // a stale page stays in the store long after its regeneration time, so an outage never empties it
-        ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
-      },
+      handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
+      // a stale page stays in the store long after its regeneration time, so an outage never empties it
+      ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
     };
   });
-  return config;
 });
 
 export default CacheHandler;

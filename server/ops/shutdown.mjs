@@ -52,7 +52,7 @@ export function gracefulShutdown({
       server.closeAllConnections();
     }
     await within(1000, closeMetrics());
-    const closeRedis = /** @type {{ close?: unknown } | undefined} */ (sharedIfMade('pageCache'))?.close;
+    const closeRedis = sharedIfMade('pageCacheClose');
     if (typeof closeRedis === 'function') {
       const closed = await within(1000, Promise.resolve().then(closeRedis));
       log.info(
