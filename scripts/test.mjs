@@ -63,6 +63,8 @@ if (!only || only === 'static') {
   // the steps of docs/add-a-module.md, run as written on a copy of the tree
   check('add a module', run('node', ['scripts/checks/addModule.mjs']));
   check('.env.example', run('node', ['server/settings/envExample.mjs', '--check']));
+  // the README's map and the docs name files a newcomer opens: each must still be there
+  check('paths in the docs', run('node', ['scripts/checks/docPaths.mjs']));
 }
 
 if (!only || only === 'unit') {
