@@ -1,3 +1,4 @@
+// @ts-check
 import next from 'eslint-config-next/core-web-vitals';
 import nextTs from 'eslint-config-next/typescript';
 

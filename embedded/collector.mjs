@@ -1,3 +1,4 @@
+// @ts-check
 // Local monitoring collector: takes the client's report envelopes and keeps the latest ones in memory.
 // GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, the newest ?limit= only, whole
 // payloads with ?full=1); POST /__collector/api/<site>/envelope/ is where the client sends.

@@ -1,3 +1,4 @@
+// @ts-check
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';

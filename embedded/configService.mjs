@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-in for the configuration service: "getFakeTabModuleConfig" answered from the page data files
 // (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or

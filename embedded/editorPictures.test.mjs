@@ -1,3 +1,4 @@
+// @ts-check
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { moduleSchemas } from '../utils/moduleConfig/allModule/index.ts';
 import { startLocal } from '../utils/testing/localServer.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The life index card asks for .png icons; our artwork for them is SVG (drawn by artwork/lifeIndexIcons.mjs).
 // A .png request in one of its icon folders is answered with the SVG of the same name.
 import { readFile } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-check
 // The stand-ins are local tools for the page on this origin: a request another site makes the browser send
 // (a form post, a script reading a listing) is refused.
 import { isIP } from 'node:net';

@@ -1,3 +1,4 @@
+// @ts-check
 // A request body of at most `max` bytes. A longer one is read to its end and dropped, so the sender gets the
 // stand-in's answer (413) instead of a cut connection, and nothing past the limit is kept.
 // The bodies being read, and with `res` given those still being handled, hold at most STANDIN_BODY_BYTES in all:

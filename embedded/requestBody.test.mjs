@@ -1,3 +1,4 @@
+// @ts-check
 import { jsonPastBounds } from './requestBody.mjs';
 
 // values as a page record's limits count them: every text, number, list and record, one a member

@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-ins used by `npm start`: asset hosts and, as they are added, the services the pages call.
 // Each handler returns true when it answered the request.
 import { createReadStream, statSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 import { createServer, request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocal } from '../utils/testing/localServer.mjs';

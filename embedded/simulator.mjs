@@ -1,3 +1,4 @@
+// @ts-check
 // The host-app simulator at /simulator. Pages opened inside its phone frame get one extra script,
 // /simulator/host.js, put at the top of their head by this server; the page code itself knows nothing of it.
 import { readFile, readdir } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-check
 // Stand-ins for the app's other web pages: the web tool pages the tool cards open and the settings page of
 // the sample pages. Each shows its title and a "返回" that closes the web view (history back without a host).
 // A real tool page records its last use when it runs; the stand-in does the same on opening.

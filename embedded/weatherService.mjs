@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-in for the weather service: both life index paths, with plausible data that depends only on the
 // city (the network-derived place when the caller asks for it), so the same request always gets the same answer.
 // It keeps the last requests it saw for the browser tests, identity masked: GET /__embedded/weather/requests.

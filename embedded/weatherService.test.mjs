@@ -1,3 +1,4 @@
+// @ts-check
 import { createServer } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createWeatherService, customizeWeather, lifeIndices, networkCity } from './weatherService.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Size and speed figures for the shipped pages, printed against their targets. Nothing here is asserted.
 //   sizes: gzip bytes of the JS each page loads beyond what the not-found page loads (the page runtime with
 //   every subsystem; module chunks apart), and per module chunk with the chunks it shares

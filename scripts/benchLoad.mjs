@@ -1,3 +1,4 @@
+// @ts-check
 // Load run of the bench: requests per second and p99 latency of the app server for a cached page, a page
 // built per caller (identity headers) and the monitoring collector, with the server's memory before and
 // after; then the cached page with metrics off and on (scripts/bench/metricsLoad.mjs). 127.0.0.1 only, each

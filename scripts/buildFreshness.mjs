@@ -1,3 +1,4 @@
+// @ts-check
 // Whether the build is missing, older than what it is built from or made with other build settings, so
 // `npm start` rebuilds after an edit or a changed setting instead of serving yesterday's pages.
 import { existsSync, readdirSync, statSync } from 'node:fs';

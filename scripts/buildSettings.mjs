@@ -1,3 +1,4 @@
+// @ts-check
 // The settings a build bakes in (inlined into the pages or read while pages are pre-rendered), recorded with
 // the build so that a start with other settings never serves it silently. Values are kept as digests: the
 // record says whether a setting changed, not what it holds.

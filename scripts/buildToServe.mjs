@@ -1,3 +1,4 @@
+// @ts-check
 // The build `npm start` serves, built first when it must be (missing, stale, other settings, REBUILD=1), but
 // never into a folder another live server serves: then into the settings' own folder under .next-settings,
 // and when that is served too the start refuses, naming the servers. Decisions and builds of one folder are

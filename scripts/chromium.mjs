@@ -1,3 +1,4 @@
+// @ts-check
 // Finds Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';

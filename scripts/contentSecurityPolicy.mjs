@@ -1,3 +1,4 @@
+// @ts-check
 // The Content-Security-Policy the app sends with every answer (static headers of next.config.mjs). Scripts run
 // only from our own origin (and the monitoring collector's); the inline scripts are allowed by their hashes: the
 // head scripts the document writes from public/js, and the framework's chunk bootstrap (Turbopack's, fixed per

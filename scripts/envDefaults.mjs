@@ -1,3 +1,4 @@
+// @ts-check
 // The defaults of every setting live in one place, .env.example; a value already in the environment
 // (or in .env.local, which Next loads first) wins. The section headed "# --- Local runs only" describes runs
 // with the embedded defaults: it applies only while EMBEDDED_DEFAULTS is not "0", so a deployment that

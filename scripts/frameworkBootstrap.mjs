@@ -1,3 +1,4 @@
+// @ts-check
 // The one place the policy builder reaches the framework's internals: the text of the inline chunk bootstrap
 // its document writes, which the policy names by hash. The framework offers no public way to get that text;
 // the contract test beside this file fails, naming this file, when an upgrade changes either function.

@@ -1,3 +1,4 @@
+// @ts-check
 // The README gallery: the block between two marker comments, rewritten after each screenshot run.
 import { replaceBlock } from './markedBlock.mjs';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // A generated block of a Markdown file: the text between a start and an end marker comment.
 
 /** The text with the block between the markers replaced; a text without them gets the block at its end. */

@@ -1,3 +1,4 @@
+// @ts-check
 // The README module table, generated from the module spec list: `npm run modules` rewrites the marked block.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,4 @@
+// @ts-check
 // What the browser tests and the screenshot run share: Debian's Chromium and the app served by `npm start`.
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
 

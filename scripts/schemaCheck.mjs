@@ -1,3 +1,4 @@
+// @ts-check
 // Consistency rules between a module's descriptor and its defaults.
 import { ConfigType } from '../utils/moduleConfig/ConfigMode.ts';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Which build folders a live app server serves, so that a start never builds into one under it (a build empties
 // its folder first: the running server's pages would lose their manifests). Each server keeps a record, its pid
 // and port, in <folder>.servers/ while it runs.

@@ -1,3 +1,4 @@
+// @ts-check
 // A build made with given build settings, for the tests and the bench that serve the app with settings of their
 // own (a deployment's: no embedded defaults, no LOCAL): `npm start` serves only a build made with the settings
 // it runs with. Builds whose settings differ from the default build's live under .next-settings/<digest>.

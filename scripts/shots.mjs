@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run shots`: screenshots of every page file and of the module states that matter, taken in Chromium at
 // 360 px, written to docs/screenshots/ and listed as a gallery in the README.
 import { spawnSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the built app, building it first when the build is missing, older than the sources or made with other
 // build settings, into the folder of the first-look setting, or, when another live server serves that one, into
 // the settings' own folder (REBUILD=1 forces a build, REBUILD=0 serves the build that is there and refuses one

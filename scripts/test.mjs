@@ -1,3 +1,4 @@
+// @ts-check
 // The whole test run: typecheck, lint, unit tests, then for each build setting of the pre-rendered first look a
 // fresh build and the browser tests on the phone viewport.
 // Ends with one line "N passed, N failed" summed over every runner.

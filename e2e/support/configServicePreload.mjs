@@ -1,3 +1,4 @@
+// @ts-check
 // Loaded into an app server with --import: stands in for the configuration service inside the server process
 // (a build without an asset host asks 127.0.0.1 on the app's own port), writes the headers of each request to
 // standard error as one "config-request <json>" line, and answers one spacer module: a page id starting with

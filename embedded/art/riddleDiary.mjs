@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the riddle card's and the diary's default pictures (our own artwork) into the local asset folder.
 // Run once after changing a drawing: node embedded/art/riddleDiary.mjs
 import { mkdirSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the pictures and animations of the cleaning header and the tool cards into embedded/assets.
 // Run: node embedded/artwork/cleaning.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';

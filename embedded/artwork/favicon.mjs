@@ -1,3 +1,4 @@
+// @ts-check
 // Draws our tab icon, public/favicon.ico: one 32 × 32 PNG inside an ICO container (browsers ask for this
 // address on their own). Run: node embedded/artwork/favicon.mjs
 import { writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the life index card's icon sets as SVG files under embedded/assets (our own artwork).
 // Run `node embedded/artwork/lifeIndexIcons.mjs` after changing a glyph or palette; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // A tiny RGBA PNG writer and signed-distance drawing helpers for our own simple artwork.
 import { deflateSync } from 'node:zlib';
 

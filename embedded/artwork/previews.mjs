@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the editor's preview pictures of the spacer and the life index card into embedded/assets.
 // Run: node embedded/artwork/previews.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the sample pages' own pictures into embedded/assets/pardimg/samples/: one icon per tool code for the
 // tool cards, and the sticky notes' delete button. Run: node embedded/artwork/samples.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The cost panel's figures: each module's chunks with their gzip bytes, read from the build being served.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-check
 // A draft is its author's: its page is answered only to the browser holding its token (a cookie set when the
 // draft is handed out) or to this server's own regeneration, and never kept by a shared or lasting cache. Any
 // road to the page counts: the page, the live page, its data file, in any spelling of the id.

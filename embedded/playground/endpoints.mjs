@@ -1,3 +1,4 @@
+// @ts-check
 // The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
 // publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-check
 // After a publish or a draft change, the server forgets what it built from the page id's old record.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

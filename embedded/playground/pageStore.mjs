@@ -1,3 +1,4 @@
+// @ts-check
 // What the playground keeps for the configuration stand-in: drafts the preview shows (in memory, a fixed set of
 // ids, so their cache entries stay as few) and published pages (files in a folder of their own outside data/,
 // so a publish never makes the next start rebuild). Bounded in count and size both.

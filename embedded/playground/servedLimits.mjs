@@ -1,3 +1,4 @@
+// @ts-check
 // A publish is refused where serving would cut the page: the configuration answer as the stand-in sends it
 // (texts URI-encoded) past the answer cap the page builder reads (the phone would get an empty page), or a
 // record the record limits would cut.

@@ -1,3 +1,4 @@
+// @ts-check
 // What the framework costs by itself: a bare page (a heading and a paragraph, no module, no script of ours) built
 // by the same framework and bundler as the app and served by `next start`, for the whole run, so that the paint
 // bench measures it in the same rounds and Lighthouse passes as the module pages. The app's blocking time cannot

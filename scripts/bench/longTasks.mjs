@@ -1,3 +1,4 @@
+// @ts-check
 // What the long tasks of a module page are made of: the long animation frames (over 50 ms) of each shipped page
 // after load at 4x CPU, each split into the scripts the browser attributes time to (chunk evaluation, callbacks,
 // promise resolutions), medians over BENCH_RUNS loads. Reads a running server at `origin`. Nothing is asserted.

@@ -1,3 +1,4 @@
+// @ts-check
 // What counting costs: the cached page's requests/s on our server with metrics off and on (METRICS_PORT set,
 // the metrics scraped every second as a Prometheus server would), beside the bare framework's pre-rendered page
 // and the identity page with metrics on, measured in alternating rounds so that none gets the machine's quieter

@@ -1,3 +1,4 @@
+// @ts-check
 // What a module page costs the phone, from a build's manifests: gzip bytes of each module's chunks, and the size
 // goals they are held to. Shared by the bench and the playground's cost panel.
 import { readFileSync, readdirSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // When the modules show, against the floor: a static snapshot of the same rendered page (its DOM once the modules
 // have appeared, scripts removed, served by the same server). Per build setting of the pre-rendered first look and
 // per shipped page, on a phone viewport at 4x CPU throttling, page and snapshot loaded in interleaved rounds:

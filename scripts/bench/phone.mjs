@@ -1,3 +1,4 @@
+// @ts-check
 // The bench's phone: a 360 × 740 touch screen at twice the pixel density, its CPU four times slower by default.
 /** A fresh browser context and page on the phone; `throttle: false` keeps the machine's own CPU speed. */
 export async function phone(browser, { throttle = true } = {}) {

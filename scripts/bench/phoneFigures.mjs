@@ -1,3 +1,4 @@
+// @ts-check
 // What the phones reported to the app server's timing endpoint, as its metrics keep it: per figure (FCP, LCP, INP,
 // CLS) and label set, how many reports and their sum. The bench reads it around its own loads to check that every
 // load reported once and that the phones' figures agree with what it measured itself.

@@ -1,3 +1,4 @@
+// @ts-check
 // Playground figures: the time from a keystroke to the preview showing it, and the time one input event takes
 // (keystroke to the next frame) in a page of 200 modules. Figures only, median of BENCH_RUNS (at least 5).
 // a page of every kind of module, over and over

@@ -1,3 +1,4 @@
+// @ts-check
 // Where the app server's time goes under load: a CPU profile (node --cpu-prof) of the bare framework (`next start`)
 // and of our server, embedded defaults off (the production shape, also with metrics on) and on, each answering the
 // anonymous cached page; the samples are split by whose code ran (self time, idle left out, Node's own functions

@@ -1,3 +1,4 @@
+// @ts-check
 // Module page sizes with and without the playground in the build: the tree as committed, less the playground's
 // route and code, is built in a scratch folder beside the bench's own build and both are measured alike (gzip
 // bytes of the JS a page's HTML loads beyond what the not-found page loads, module chunks apart).

@@ -1,3 +1,4 @@
+// @ts-check
 // Every package a source or test file imports must be named in package.json: a package that resolves only
 // because another one brings it along breaks on the day that one stops doing so.
 import { readFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The framework's internals (next/dist/...) change with any upgrade: only the adapters, each with a contract
 // test naming the file to mend, may reach them.
 import { trackedSourceFiles } from './declaredImports.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // App servers and a configuration-service stand-in on free ports, for the shared page cache tests and bench.
 // Every process is started here and stopped by its own process id.
 import { spawn } from 'node:child_process';

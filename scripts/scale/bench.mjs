@@ -1,3 +1,4 @@
+// @ts-check
 // Scale-out figures: requests/s and p50/p99 latency with a load generator, against the targets. Nothing is
 // asserted. 127.0.0.1 only, BENCH_LOAD_SECONDS (at most 20) per target, 50 connections.
 //   floor: a pre-rendered page served by the bare framework (`next start`)

@@ -1,3 +1,4 @@
+// @ts-check
 // The deploy run of the scale figures: a server of the old build and one of the new (the same sources built
 // twice: two build ids) on one Redis under load, each page built first by one of them; midway the old one
 // stops, as a rolling deploy stops it. Figures only: requests answered, p99, errors, pages served with fewer

@@ -1,3 +1,4 @@
+// @ts-check
 // The fault run of the scale figures: load on two servers sharing one Redis while Redis is stopped, restarted
 // empty, hung (SIGSTOP) and let go on, and the configuration service goes down and up, once together with
 // Redis. Figures only: requests answered, p99, errors, pages with fewer modules than the good page, and

@@ -1,3 +1,4 @@
+// @ts-check
 // The flood run of the scale figures: one server with the embedded defaults (as `npm start` comes: the collector
 // and the playground's endpoints in the same process) serves its cached page while a slow client holds sockets
 // open past a lowered connection cap, senders post nested publish bodies and 2 MB drafts, and others post 1 MB

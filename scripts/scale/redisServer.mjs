@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's redis-server for the shared page cache tests and bench: found (or installed, as root), started on
 // a free port with nothing written to disk, stopped by its process id.
 import { spawn, spawnSync } from 'node:child_process';

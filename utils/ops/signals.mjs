@@ -1,3 +1,4 @@
+// @ts-check
 // What the server road reports about itself (cache lookups, Redis, the configuration service, the variant
 // road), for whoever listens: readiness and metrics. One process-wide list, kept on globalThis because the
 // framework may load this file more than once; with no listener a signal costs one empty loop.
@@ -13,15 +14,28 @@
 //   'record.cut'     {}                            a page cut to the record limits
 //   'page.failed'    { param }                     a build of the module page's route threw: its build lock goes
 //   'vitals'         { road, setting, name, value } one figure a phone reported (utils/ops/vitals.mjs)
-const listeners = (globalThis[Symbol.for('plovix.signals')] ??= new Set());
+/** @typedef {(name: string, fields: Record<string, unknown>) => void} SignalListener */
 
-/** Adds a listener `(name, fields) => void`; returns its removal. */
+/** @type {Set<SignalListener>} */
+const listeners = (/** @type {Record<symbol, any>} */ (/** @type {unknown} */ (globalThis))[
+  Symbol.for('plovix.signals')
+] ??= new Set());
+
+/**
+ * Adds a listener `(name, fields) => void`; returns its removal.
+ * @param {SignalListener} listener
+ * @returns {() => boolean}
+ */
 export function onSignal(listener) {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Reports one event; a throwing listener never reaches the road that reported it. */
+/**
+ * Reports one event; a throwing listener never reaches the road that reported it.
+ * @param {string} name
+ * @param {Record<string, unknown>} [fields]
+ */
 export function signal(name, fields = {}) {
   for (const listener of listeners) {
     try {

@@ -1,3 +1,4 @@
+// @ts-check
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';

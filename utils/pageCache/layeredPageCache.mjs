@@ -1,3 +1,4 @@
+// @ts-check
 // The page cache of an app server with REDIS_URL: the Redis store shared by all servers, and a bounded copy in
 // this server's memory, written on every set and with every new revision read from Redis. The copy answers
 // while Redis is down, and when Redis misses a page it had (restarted empty), so a page with modules is served

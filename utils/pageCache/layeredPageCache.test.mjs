@@ -1,3 +1,4 @@
+// @ts-check
 // Two servers' page caches on a real redis-server this test starts on a free port and stops by its PID.
 import { createClient } from '@redis/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';

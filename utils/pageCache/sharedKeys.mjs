@@ -1,3 +1,4 @@
+// @ts-check
 // The names of everything the app servers keep in Redis, in one place. Every key lives under the build that
 // wrote it (`<REDIS_KEY_PREFIX><build id>:`): a page names its own build's scripts and manifests, so a server
 // of another build must never serve it, nor count or lock it. Only the list of builds seen and the pages'
@@ -8,23 +9,40 @@ import path from 'node:path';
 /**
  * The build id of the build in `buildDir` (the framework writes it into the folder's BUILD_ID); the development
  * server writes none and calls its build "development", as here.
+ * @param {string} buildDir
+ * @returns {string}
  */
 export function buildIdIn(buildDir) {
   try {
     return readFileSync(path.join(buildDir, 'BUILD_ID'), 'utf8').trim();
   } catch (error) {
-    if (error?.code === 'ENOENT') return 'development';
+    if (/** @type {NodeJS.ErrnoException} */ (error)?.code === 'ENOENT') return 'development';
     throw error;
   }
 }
 
 // a build id is taken literally in a key pattern
-const literal = (text) => text.replace(/[*?[\]\\]/g, '\\$&');
+const literal = (/** @type {string} */ text) => text.replace(/[*?[\]\\]/g, '\\$&');
 
-/** Key names for build `buildId` under the prefix of `env` (REDIS_KEY_PREFIX). */
+/**
+ * @typedef {object} SharedKeys
+ * @property {string} buildId
+ * @property {string} root
+ * @property {string} scope
+ * @property {(id: string) => string} patternOf
+ * @property {(name: string) => string} key
+ * @property {string} builds
+ */
+
+/**
+ * Key names for build `buildId` under the prefix of `env` (REDIS_KEY_PREFIX).
+ * @param {Record<string, string | undefined>} env
+ * @param {string} buildId
+ * @returns {SharedKeys}
+ */
 export function sharedKeys(env, buildId) {
   const root = env.REDIS_KEY_PREFIX || 'pages:';
-  const scopeOf = (id) => `${root}${id}:`;
+  const scopeOf = (/** @type {string} */ id) => `${root}${id}:`;
   const scope = scopeOf(buildId);
   return {
     buildId,
@@ -33,9 +51,9 @@ export function sharedKeys(env, buildId) {
     /** This build's keys start with it: the page store's own key prefix. */
     scope,
     /** A pattern matching every key of build `id`. */
-    patternOf: (id) => `${literal(scopeOf(id))}*`,
+    patternOf: (/** @type {string} */ id) => `${literal(scopeOf(id))}*`,
     /** A key of this build named `name` (any other part of the code keeping something in Redis uses this). */
-    key: (name) => `${scope}${name}`,
+    key: (/** @type {string} */ name) => `${scope}${name}`,
     /** Build ids by when a server of theirs last said it was alive. */
     builds: `${root}builds`,
   };

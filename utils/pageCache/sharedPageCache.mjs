@@ -1,3 +1,4 @@
+// @ts-check
 // The page cache shared by every app server, in Redis (REDIS_URL), with a bounded copy in each server's memory.
 // next.config.mjs names this file only when REDIS_URL is set; without it each server keeps its own cache as
 // the framework does by default. Redis is a cache here, never a condition for answering: the server starts,
@@ -12,8 +13,9 @@ import { variantLedger } from '../pageRoad/variantLedger.mjs';
 import { buildIdIn } from './sharedKeys.mjs';
 
 const month = 30 * 24 * 3600;
+const registry = /** @type {Record<string | symbol, any>} */ (/** @type {unknown} */ (globalThis));
 
-/** The build's `expireTime`, undefined when the build does not say. */
+/** The build's `expireTime`, undefined when the build does not say. @param {string} serverDistDir */
 function buildExpireTime(serverDistDir) {
   try {
     const { config } = JSON.parse(readFileSync(path.join(serverDistDir, '..', 'required-server-files.json'), 'utf8'));
@@ -25,20 +27,20 @@ function buildExpireTime(serverDistDir) {
 
 CacheHandler.onCreation(({ serverDistDir }) => {
   // one connection per server, however many times the framework creates the handler
-  globalThis.sharedPageCacheConfig ??= (() => {
+  registry.sharedPageCacheConfig ??= (() => {
     const { handler, link, keys, close } = pageCacheLayers(
       process.env,
       buildExpireTime(serverDistDir),
       buildIdIn(path.join(serverDistDir, '..')),
     );
-    globalThis[Symbol.for('plovix.pageCacheClose')] = close;
+    registry[Symbol.for('plovix.pageCacheClose')] = close;
     return {
       handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
-      ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
+      ttl: { estimateExpireAge: (/** @type {number} */ staleAge) => Math.max(staleAge * 2, month) },
     };
   })();
-  return globalThis.sharedPageCacheConfig;
+  return registry.sharedPageCacheConfig;
 });
 
 export default CacheHandler;

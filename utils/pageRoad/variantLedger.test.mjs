@@ -1,3 +1,4 @@
+// @ts-check
 // The fleet's variant count on a real redis-server this test starts on a free port and stops by its PID, with
 // two servers' links writing at once.
 import { createClient } from '@redis/client';

@@ -1,1 +1,0 @@
-export function positiveSetting(value: string | undefined, fallback: number): number;
