@@ -11,9 +11,13 @@ const folders = [
   '/web_static_assets/ombrel/module/module44/card2/',
 ];
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
 export async function serveLifeIndexIcon(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const { pathname } = new URL(req.url, 'http://local');
+  const { pathname } = new URL(/** @type {string} */ (req.url), 'http://local');
   const folder = folders.find((f) => pathname.startsWith(f));
   const file = folder && pathname.slice(folder.length);
   if (!file || !/^[\w-]+\.png$/.test(file)) return false;

@@ -15,9 +15,14 @@ const heldMax = () => positiveSetting(process.env.STANDIN_BODY_BYTES, 8 * 1024 *
  * The body, or null when it is longer than `max` bytes; rejects with a `BodyBusy` when the bodies held at once
  * would pass their bound, and when the request breaks off. Its bytes count until `res` closes when given,
  * else until it is read.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {number} max
+ * @param {import('node:http').ServerResponse | null} [res]
+ * @returns {Promise<Buffer | null>}
  */
 export function readBody(req, max, res = null) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     let counted = 0;
@@ -26,13 +31,13 @@ export function readBody(req, max, res = null) {
       held -= counted;
       counted = 0;
     };
-    const keeps = (length) => {
+    const keeps = (/** @type {number} */ length) => {
       if (busy || held + length > heldMax()) return false;
       held += length;
       counted += length;
       return true;
     };
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > max) {
         chunks.length = 0;
@@ -71,6 +76,9 @@ const space = new Set([0x20, 0x09, 0x0a, 0x0d]);
 /**
  * Why the JSON text in `bytes` is past its bounds, read before it is parsed (parsing is what makes it grow):
  * lists and records nested deeper than `depth`, or more than `values` JSON values; null within them.
+ * @param {Uint8Array} bytes
+ * @param {{ depth: number; values: number }} bounds
+ * @returns {string | null}
  */
 export function jsonPastBounds(bytes, { depth: maxDepth, values: maxValues }) {
   let depth = 0;

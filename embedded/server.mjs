@@ -14,7 +14,11 @@ import { createPlaygroundEndpoints } from './playground/endpoints.mjs';
 import { guardDraftPage } from './playground/draftAccess.mjs';
 import { createForgetPage } from './playground/forgetPage.mjs';
 
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
 const root = path.join(process.cwd(), 'embedded', 'assets');
+/** @type {Record<string, string>} */
 const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -24,8 +28,9 @@ const types = {
   '.gif': 'image/gif',
 };
 
+/** @param {IncomingMessage} req @param {ServerResponse} res */
 function serveAsset(req, res) {
-  const url = new URL(req.url, 'http://local');
+  const url = new URL(/** @type {string} */ (req.url), 'http://local');
   if (!/^\/(pardimg|web_static_assets)\//.test(url.pathname)) return false;
   let asked;
   try {
@@ -65,7 +70,7 @@ const appOwn = /^\/(_next|indexBuildLocal)\//;
 const plainPath = /^\/(?!\/)[\w/-]*(?=[?#]|$)/;
 
 /** The path of an address as every handler reads it, or null where no URL reads it. */
-function pathOf(url) {
+function pathOf(/** @type {string} */ url) {
   const plain = plainPath.exec(url);
   if (plain) return plain[0];
   try {
@@ -79,11 +84,14 @@ function pathOf(url) {
 /**
  * Handlers are tried in order; later issues append service stand-ins here. `policy`: the app's
  * Content-Security-Policy, sent with every stand-in answer too.
+ * @param {{ port?: number; hostname?: string; policy?: string }} [options]
+ * @returns {Promise<(req: IncomingMessage, res: ServerResponse) => Promise<boolean>>}
  */
 export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   // the playground page is served only where its endpoints are (pages/playground.tsx)
-  globalThis[Symbol.for('plovix.standIns')] = true;
+  /** @type {Record<symbol, unknown>} */ (/** @type {unknown} */ (globalThis))[Symbol.for('plovix.standIns')] = true;
   const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
+  /** @type {((req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>)[]} */
   const handlers = [
     simulator,
     playground,
@@ -96,7 +104,7 @@ export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   ];
   const headers = [...(policy ? [{ key: 'Content-Security-Policy', value: policy }] : []), ...sharedHeaders];
   return async (req, res) => {
-    const pathname = pathOf(req.url);
+    const pathname = pathOf(/** @type {string} */ (req.url));
     if (pathname !== null && appOwn.test(pathname)) {
       // a draft's page answers its author alone, whichever road asks for it
       if (guardDraftPage(req, res, { pathname, headers })) return true;

@@ -5,18 +5,28 @@ import path from 'node:path';
 import { SIZE_TARGETS, fileOf, gzBytes, moduleChunks } from '../../scripts/bench/moduleCosts.mjs';
 
 // the setting is built in: a pre-rendered shipped page shows whether its first look is drawn
-function firstLookBuilt(distDir) {
+function firstLookBuilt(/** @type {string} */ distDir) {
   const dir = path.join(distDir, 'server', 'pages', 'indexBuildLocal');
   const page = readdirSync(dir).find((f) => /^[0-9a-f]{32}\.html$/.test(f));
   return page ? readFileSync(path.join(dir, page), 'utf8').includes('data-first-look') : false;
 }
 
+/**
+ * @typedef {object} BuildCosts
+ * @property {typeof SIZE_TARGETS} targets
+ * @property {Record<string, { file: string; bytes: number }[]>} modules
+ * @property {boolean} firstLook
+ */
+
+/** @type {{ build: string | null; costs: BuildCosts | null }} */
 let kept = { build: null, costs: null };
 
+/** @returns {BuildCosts} */
 export function buildCosts(distDir = process.env.BUILD_DIR || '.next') {
   // no build (the development server) throws like unreadable manifests: the endpoint answers 503
   const build = readFileSync(path.join(distDir, 'BUILD_ID'), 'utf8');
-  if (kept.build === build) return kept.costs;
+  if (kept.build === build) return /** @type {BuildCosts} */ (kept.costs);
+  /** @type {BuildCosts['modules']} */
   const modules = {};
   for (const [name, files] of moduleChunks(distDir)) {
     modules[name] = files.map((file) => ({ file, bytes: gzBytes(readFileSync(fileOf(file, distDir))) }));

@@ -5,7 +5,10 @@
 import { answerFor } from '../configService.mjs';
 import { boundRecord, configAnswerMaxBytes, namedDrops } from '../../utils/pageRecordBounds.mjs';
 
-/** Null for a page served whole, else { status, error } naming what serving would cut. */
+/**
+ * Null for a page served whole, else { status, error } naming what serving would cut.
+ * @param {{ configs: unknown[]; pageInfo?: unknown }} page
+ */
 export function servingRefusal(page) {
   const max = configAnswerMaxBytes();
   const bytes = Buffer.byteLength(JSON.stringify(answerFor(page)));
