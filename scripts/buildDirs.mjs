@@ -3,12 +3,16 @@
 // the browser tests and the bench can hold both builds side by side.
 export const firstLookSetting = 'NEXT_PUBLIC_PRERENDER_FIRST_LOOK';
 // The framework's other bundler (webpack, measured beside the default one by the paint bench) builds beside them.
+/** @type {(setting: 'on' | 'off', bundler?: 'turbopack' | 'webpack') => string} */
 export const buildDirOf = (setting, bundler = 'turbopack') =>
   `${setting === 'on' ? '.next-firstlook' : '.next'}${bundler === 'webpack' ? '-webpack' : ''}`;
 
 // read as the pages read it: set is a text other than empty, "0" and "false"
-const isOn = (value) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
+const isOn = (/** @type {string | undefined} */ value) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
 
-/** The build folder of `env`: BUILD_DIR when set, else the folder of its first-look setting. */
+/**
+ * The build folder of `env`: BUILD_DIR when set, else the folder of its first-look setting.
+ * @type {(env?: Record<string, string | undefined>) => string}
+ */
 export const buildDirFor = (env = process.env) =>
   env.BUILD_DIR || buildDirOf(isOn(env[firstLookSetting]) ? 'on' : 'off');

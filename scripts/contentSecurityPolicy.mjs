@@ -9,8 +9,9 @@ import path from 'node:path';
 import { headScripts } from '../utils/headScripts.mjs';
 import { inlineBootstrapScript } from './frameworkBootstrap.mjs';
 
-const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const sha256 = (/** @type {string} */ text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
+/** @param {string} dir @returns {any[]} */
 function manifests(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })
@@ -18,9 +19,14 @@ function manifests(dir) {
     .map((f) => JSON.parse(readFileSync(path.join(dir, String(f)), 'utf8')));
 }
 
-/** Hashes of the inline bootstrap of every page route in a build; none for builds that write no inline script. */
+/**
+ * Hashes of the inline bootstrap of every page route in a build; none for builds that write no inline script.
+ * @returns {string[]}
+ */
 export function inlineBootstrapHashes(distDir = '.next') {
+  /** @type {Record<string, unknown>} */
   const params = {};
+  /** @type {string | undefined} */
   let global;
   for (const m of manifests(path.join(distDir, 'server', 'pages'))) {
     if (!m.pagesChunkGroupBootstrapParams || !m.chunkLoadingGlobal) continue;
@@ -38,9 +44,10 @@ export function inlineBootstrapHashes(distDir = '.next') {
 }
 
 /** Hashes of the head scripts the document writes inline, from the same files (the first look's tap script too). */
+/** @type {(root?: string) => string[]} */
 export const headScriptHashes = (root = process.cwd()) => headScripts(root, true).map(({ text }) => sha256(text));
 
-const originOf = (address, base) => {
+const originOf = (/** @type {string} */ address, /** @type {string} */ base) => {
   try {
     const url = new URL(address, base);
     return /^https?:$/.test(url.protocol) ? url.origin : null;
@@ -52,10 +59,14 @@ const originOf = (address, base) => {
 /**
  * The policy text. `collector` is the monitoring collector's address (relative ones are our own origin),
  * `hosts` the asset hosts that serve pictures, animations, fonts and the services.
+ * @param {{ hashes?: string[]; collector?: string; hosts?: (string | undefined)[] }} [options]
+ * @returns {string}
  */
 export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] } = {}) {
   const self = 'http://self.invalid';
-  const foreign = (list) => [...new Set(list.map((a) => a && originOf(a, self)).filter((o) => o && o !== self))];
+  const foreign = (/** @type {(string | undefined)[]} */ list) => [
+    ...new Set(list.map((a) => a && originOf(a, self)).filter((o) => o && o !== self)),
+  ];
   const collectorOrigins = foreign([collector]);
   const assetOrigins = foreign(hosts);
   const records = ['https:', 'data:', 'blob:'];
@@ -81,7 +92,12 @@ export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] 
     .join('; ');
 }
 
-/** The policy for this build and these settings. */
+/**
+ * The policy for this build and these settings.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string} [distDir]
+ * @returns {string}
+ */
 export function policyForBuild(env = process.env, distDir = '.next') {
   return contentSecurityPolicy({
     hashes: [...headScriptHashes(), ...inlineBootstrapHashes(distDir)],
@@ -90,7 +106,11 @@ export function policyForBuild(env = process.env, distDir = '.next') {
   });
 }
 
-/** Every security header of the app's answers, in the framework's `headers()` form. */
+/**
+ * Every security header of the app's answers, in the framework's `headers()` form.
+ * @param {string} policy
+ * @returns {{ key: string; value: string }[]}
+ */
 export function securityHeaders(policy) {
   return [
     { key: 'Content-Security-Policy', value: policy },

@@ -9,6 +9,7 @@ import path from 'node:path';
 // the project folder, where Next reads the .env files too (no import.meta: the browser tests load this file as well)
 const file = path.join(process.cwd(), '.env.example');
 
+/** @param {Record<string, string | undefined>} [env] */
 export function applyEnvDefaults(env = process.env) {
   let localRunsOnly = false;
   for (const raw of readFileSync(file, 'utf8').split('\n')) {

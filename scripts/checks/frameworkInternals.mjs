@@ -6,7 +6,11 @@ import { trackedSourceFiles } from './declaredImports.mjs';
 export const frameworkAdapters = ['scripts/frameworkBootstrap.mjs', 'utils/pageCache/frameworkFileCache.mjs'];
 const internal = /(['"])next\/dist\/[^'"\n]*\1/;
 
-/** The files of `files` ({path, text}) outside the adapters that name a framework internal. */
+/**
+ * The files of `files` ({path, text}) outside the adapters that name a framework internal.
+ * @param {import('./declaredImports.mjs').SourceFile[]} files
+ * @returns {string[]}
+ */
 export function internalsOutsideAdapters(files) {
   return files
     .filter(({ path, text }) => !frameworkAdapters.includes(path) && !path.includes('.test.') && internal.test(text))
