@@ -122,7 +122,7 @@ export async function buildDirWith(env, { second = false } = {}) {
     delete wanted.REBUILD;
     if (buildDecision(wanted).action === 'serve') return;
     const child = spawn('npx', ['next', 'build'], {
-      env: /** @type {NodeJS.ProcessEnv} */ ({ ...wanted, NEXT_TELEMETRY_DISABLED: '1' }),
+      env: /** @type {NodeJS.ProcessEnv} */ (/** @type {unknown} */ ({ ...wanted, NEXT_TELEMETRY_DISABLED: '1' })),
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';

@@ -39,7 +39,7 @@ if (chosen.refusal) {
   console.error(chosen.refusal);
   process.exit(1);
 }
-const distDir = chosen.distDir;
+const distDir = /** @type {string} */ (chosen.distDir);
 // the server takes its folder from BUILD_DIR (next.config.mjs)
 process.env.BUILD_DIR = distDir;
 
@@ -58,14 +58,18 @@ const vitals = vitalsEndpoint();
 // the start (no tags: nothing is asked of Redis)
 if (process.env.REDIS_URL) {
   const { default: SharedPageCache } = await import('../utils/pageCache/sharedPageCache.mjs');
-  new SharedPageCache({ serverDistDir: path.resolve(distDir, 'server'), dev: false }).revalidateTag([]).catch(() => {});
+  // the handler's own constructor: the framework hands it more, of which the shared cache reads only these
+  new SharedPageCache(/** @type {any} */ ({ serverDistDir: path.resolve(distDir, 'server'), dev: false }))
+    .revalidateTag([])
+    .catch(() => {});
 }
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
-const buildHeaders = (headers) =>
+const buildHeaders = (/** @type {import('node:http').IncomingHttpHeaders} */ headers) =>
   Object.fromEntries(
     buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]),
   );
+/** @type {Parameters<typeof pageRoad>[2]} */
 const road = {
   variants: process.env.PAGE_VARIANTS !== '0',
   // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with

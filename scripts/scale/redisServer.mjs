@@ -6,11 +6,22 @@ import { existsSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { freePort } from './appServers.mjs';
 
+/**
+ * @typedef {object} RedisServer
+ * @property {string} url
+ * @property {number} port
+ * @property {number | undefined} pid
+ * @property {() => void} hang
+ * @property {() => void} resume
+ * @property {() => Promise<void>} stop
+ */
+
 const candidates = [process.env.REDIS_SERVER_PATH, '/usr/bin/redis-server', '/usr/local/bin/redis-server'];
 
+/** @type {() => string | null} */
 export const redisServerPath = () => candidates.find((file) => file && existsSync(file)) ?? null;
 
-/** The redis-server binary, installing Debian's package when missing and running as root. */
+/** The redis-server binary, installing Debian's package when missing and running as root. @returns {string | null} */
 export function ensureRedisServer() {
   if (redisServerPath()) return redisServerPath();
   if (typeof process.getuid === 'function' && process.getuid() === 0) {
@@ -24,7 +35,7 @@ export function ensureRedisServer() {
   return redisServerPath();
 }
 
-const answers = (port) =>
+const answers = (/** @type {number} */ port) =>
   new Promise((resolve) => {
     const socket = createConnection({ port, host: '127.0.0.1' }, () => socket.write('PING\r\n'));
     socket.on('data', (d) => (socket.destroy(), resolve(String(d).startsWith('+PONG'))));
@@ -34,6 +45,8 @@ const answers = (port) =>
 /**
  * A fresh Redis on `port` (a free one when not given): its address and controls that act on exactly that
  * process: hang it (SIGSTOP), let it go on (SIGCONT), stop it.
+ * @param {number | null} [port]
+ * @returns {Promise<RedisServer>}
  */
 export async function startRedis(port = null) {
   const binary = redisServerPath();
@@ -52,8 +65,10 @@ export async function startRedis(port = null) {
     resume: () => running() && child.kill('SIGCONT'),
     // a hung process would never see the stop
     stop: () =>
-      new Promise((resolve) =>
-        running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve(),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) =>
+          running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve(),
+        )
       ),
   };
 }
