@@ -100,7 +100,7 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
       signal('cache.lookup', { result: !entry ? 'miss' : isStale(entry) ? 'stale' : 'hit' });
       return withCacheControl(entry);
     },
-    /** @param {string} key @param {Entry} entry @param {unknown} ctx */
+    /** @param {string} key @param {Entry} entry @param {unknown} [ctx] */
     async set(key, entry, ctx) {
       if (published?.localOnly(key)) return local.set(key, { ...entry }, ctx);
       await both((store) => store.set(key, { ...entry }, ctx));
