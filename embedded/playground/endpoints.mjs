@@ -90,7 +90,7 @@ const isPage = (/** @type {any} */ page) =>
   page.configs.every((/** @type {unknown} */ c) => c && typeof c === 'object' && !Array.isArray(c));
 
 /**
- * @param {{ forgetPage: (infoId: string, identities?: string[]) => Promise<boolean> }} options
+ * @param {{ forgetPage: (infoId: string, identities?: string[]) => Promise<unknown> }} options
  * @returns {(req: IncomingMessage, res: ServerResponse) => Promise<boolean>}
  */
 export function createPlaygroundEndpoints({ forgetPage }) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { listPictures } from './pictures.mjs';
 
 describe('the pictures the picture fields offer', () => {
+  /** @type {string} */
   let root;
   beforeAll(() => {
     root = mkdtempSync(path.join(tmpdir(), 'pictures-'));
