@@ -11,6 +11,7 @@ const seconds = Math.min(20, Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) 
 const connections = Math.max(1, Number(process.env.BENCH_LOAD_CONNECTIONS) || 10);
 
 /** Resident memory of a process in MB, from the kernel's status file (Linux). */
+/** @param {number | undefined} pid */
 function rssMb(pid) {
   try {
     const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
@@ -27,6 +28,7 @@ const envelope = [
   report,
 ].join('\n');
 
+/** @param {string} pageId @returns {{ name: string; path: string; method?: string; body?: string; headers?: Record<string, string> }[]} */
 function targets(pageId) {
   return [
     { name: 'cached page', path: `/indexBuildLocal/${pageId}` },
@@ -45,8 +47,12 @@ function targets(pageId) {
   ];
 }
 
-/** Runs every target in turn against the server on `port` (process `pid`) and prints one table. */
+/**
+ * Runs every target in turn against the server on `port` (process `pid`) and prints one table.
+ * @param {{ port: number | string; pid: number | undefined; pageId: string }} options
+ */
 export async function loadRun({ port, pid, pageId }) {
+  /** @type {unknown[][]} */
   const rows = [];
   for (const target of targets(pageId)) {
     const before = rssMb(pid);

@@ -6,11 +6,23 @@ export const START = '<!-- gallery:start -->';
 export const END = '<!-- gallery:end -->';
 const COLUMNS = 3;
 
-const cell = (s, dir) => `<img src="${dir}/${s.file}" width="240" alt=""><br><sub>${escape(s.title)}</sub>`;
-const escape = (text) =>
-  String(text).replace(/[&<>|]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c]);
+/** @typedef {{ file: string; title: string; group: string; index: number }} Shot */
 
-/** Markdown tables of the shots, one per group in the order Pages, States, each in index order. */
+const cell = (/** @type {Shot} */ s, /** @type {string} */ dir) =>
+  `<img src="${dir}/${s.file}" width="240" alt=""><br><sub>${escape(s.title)}</sub>`;
+const escape = (/** @type {unknown} */ text) =>
+  String(text).replace(
+    /[&<>|]/g,
+    (c) => /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c],
+  );
+
+/**
+ * Markdown tables of the shots, one per group in the order Pages, States, each in index order.
+ * @param {Shot[]} shots
+ * @param {string[]} missing
+ * @param {string} dir
+ * @returns {string}
+ */
 export function galleryMarkdown(shots, missing, dir) {
   const groups = [...new Set(['Pages', 'States', ...shots.map((s) => s.group)])];
   const parts = [];
@@ -33,4 +45,5 @@ export function galleryMarkdown(shots, missing, dir) {
 }
 
 /** The README with its gallery block replaced; a README without the markers gets the block at its end. */
-export const replaceGallery = (readme, body) => replaceBlock(readme, START, END, body);
+export const replaceGallery = (/** @type {string} */ readme, /** @type {string} */ body) =>
+  replaceBlock(readme, START, END, body);

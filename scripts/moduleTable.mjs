@@ -7,12 +7,22 @@ import { replaceBlock } from './markedBlock.mjs';
 export const START = '<!-- modules:start -->';
 export const END = '<!-- modules:end -->';
 
-const cell = (text) => String(text).replace(/[|<>]/g, (c) => ({ '|': '&#124;', '<': '&lt;', '>': '&gt;' })[c]);
-const codes = (list) => (list.length ? list.map((item) => `\`${item}\``).join(', ') : '—');
+const cell = (/** @type {unknown} */ text) =>
+  String(text).replace(
+    /[|<>]/g,
+    (c) => /** @type {Record<string, string>} */ ({ '|': '&#124;', '<': '&lt;', '>': '&gt;' })[c],
+  );
+const codes = (/** @type {readonly string[]} */ list) =>
+  list.length ? list.map((item) => `\`${item}\``).join(', ') : '—';
 
-/** Style numbers as runs ("1–13"); a module with one look has the style "default". */
+/**
+ * Style numbers as runs ("1–13"); a module with one look has the style "default".
+ * @param {string[]} styles
+ * @returns {string}
+ */
 export function styleRuns(styles) {
   if (!styles.every((s) => /^\d+$/.test(s))) return styles.join(', ');
+  /** @type {[number, number][]} */
   const runs = [];
   for (const n of styles.map(Number).sort((a, b) => a - b)) {
     const last = runs.at(-1);
@@ -22,7 +32,21 @@ export function styleRuns(styles) {
   return runs.map(([a, b]) => (a === b ? `${a}` : b === a + 1 ? `${a}, ${b}` : `${a}–${b}`)).join(', ');
 }
 
-/** One row per module, in the order of the list. */
+/**
+ * @typedef {object} TableRow
+ * @property {string} name
+ * @property {string} summary
+ * @property {Record<string, unknown>} defaults
+ * @property {readonly string[]} storageKeys
+ * @property {readonly string[]} hostCommands
+ * @property {readonly string[]} hostHooks
+ */
+
+/**
+ * One row per module, in the order of the list.
+ * @param {readonly TableRow[]} specs
+ * @returns {string}
+ */
 export function moduleTableMarkdown(specs) {
   const rows = specs.map((s) =>
     [

@@ -8,9 +8,12 @@ import { gzipSync } from 'node:zlib';
 /** Size goals, KB gzip: the page's own code beyond the framework, each module chunk, the animation player. */
 export const SIZE_TARGETS = { ownJs: 12, chunk: 12, player: 46, task: 50 };
 
-export const gzBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
+export const gzBytes = (/** @type {import('node:zlib').InputType} */ buffer) => gzipSync(buffer, { level: 9 }).length;
 
-/** Module name -> its chunk files (as /_next/ addresses), from the route's loadable manifest and its code. */
+/**
+ * Module name -> its chunk files (as /_next/ addresses), from the route's loadable manifest and its code.
+ * @returns {Map<string, string[]>}
+ */
 export function moduleChunks(distDir = '.next') {
   const route = path.join(distDir, 'server', 'pages', 'indexBuildLocal', '[infoId]');
   const manifest = JSON.parse(readFileSync(path.join(route, 'react-loadable-manifest.json'), 'utf8'));
@@ -21,7 +24,7 @@ export function moduleChunks(distDir = '.next') {
     for (const m of code.matchAll(/"(\w+)"\)\),\{loadableGenerated:\{modules:\[(\d+)\]/g)) names.set(m[2], m[1]);
   }
   const out = new Map();
-  for (const [id, entry] of Object.entries(manifest)) {
+  for (const [id, entry] of /** @type {[string, { files: string[] }][]} */ (Object.entries(manifest))) {
     out.set(
       names.get(id) ?? `module ${id}`,
       entry.files.filter((f) => f.endsWith('.js')).map((f) => `/_next/${f}`),
@@ -31,4 +34,5 @@ export function moduleChunks(distDir = '.next') {
 }
 
 /** A /_next/ address as a file of the build. */
+/** @type {(src: string, distDir?: string) => string} */
 export const fileOf = (src, distDir = '.next') => path.join(distDir, decodeURIComponent(src.replace(/^\/_next\//, '')));
