@@ -14,6 +14,7 @@ declare module 'autocannon' {
       headers?: Record<string, string>;
       body?: string;
       onResponse?: (status: number, body: string) => void;
+      setupRequest?: (request: Record<string, any>) => Record<string, any>;
     }[];
   }
   interface Figures {
