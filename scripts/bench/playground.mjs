@@ -21,11 +21,10 @@ async function openPage(page, origin, text) {
 // the next keydown's time, kept on the page before the keystroke is sent
 const markKeydown = (/** @type {Page} */ page) =>
   page.evaluate(() => {
-    /** @type {any} */ (window).__keydownAt = null;
-    window.addEventListener('keydown', (e) => /** @type {any} */ ((window).__keydownAt ??= e.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    // the bench's own page global
+    const page = /** @type {any} */ (window);
+    page.__keydownAt = null;
+    window.addEventListener('keydown', (e) => (page.__keydownAt ??= e.timeStamp), { capture: true, once: true });
   });
 
 // from that keydown to the moment the preview's page shows `mark`, on this page's clock
