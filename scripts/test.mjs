@@ -64,6 +64,7 @@ if (!only || only === 'static') {
   check('formatting', run('npx', ['prettier', '--check', '.', '--log-level=warn']));
   check('declared imports', run('node', ['scripts/checks/declaredImports.mjs']));
   check('framework internals', run('node', ['scripts/checks/frameworkInternals.mjs']));
+  check('type-checked modules', run('node', ['scripts/checks/typeChecked.mjs']));
 }
 
 if (!only || only === 'unit') {
