@@ -94,7 +94,8 @@ export function parseEnvelope(buffer) {
   return { header, items };
 }
 
-const clip = (/** @type {unknown} */ text) => (typeof text === 'string' && text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text);
+const clip = (/** @type {unknown} */ text) =>
+  typeof text === 'string' && text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text;
 
 // A payload too large to keep whole is kept as the start of its text.
 function boundedPayload(/** @type {unknown} */ payload) {

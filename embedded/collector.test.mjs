@@ -119,8 +119,10 @@ describe('collector over HTTP', () => {
     return local.close();
   });
 
-  const send = (/** @type {BodyInit} */ body, /** @type {Record<string, string>} */ headers = {}) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
-  const eventOf = (/** @type {string} */ message, extra = {}) => envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));
+  const send = (/** @type {BodyInit} */ body, /** @type {Record<string, string>} */ headers = {}) =>
+    fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
+  const eventOf = (/** @type {string} */ message, extra = {}) =>
+    envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));
 
   it('answers a looping envelope with 400 and keeps serving', async () => {
     const res = await send(envelope(line({}), line({ type: 'event', length: -9 }), '{}'));
@@ -195,9 +197,11 @@ describe('collector memory', () => {
     const collector = collectorProcess();
     try {
       const { base } = await collector.started;
-      const post = (/** @type {BodyInit} */ body) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body });
+      const post = (/** @type {BodyInit} */ body) =>
+        fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body });
       // plain and wide characters: a text of wide ones takes two bytes a character
-      const fill = (/** @type {string} */ char, /** @type {number} */ i, /** @type {number} */ kb) => `${i} ${char.repeat(Math.floor((kb * 1024) / Buffer.byteLength(char)))}`;
+      const fill = (/** @type {string} */ char, /** @type {number} */ i, /** @type {number} */ kb) =>
+        `${i} ${char.repeat(Math.floor((kb * 1024) / Buffer.byteLength(char)))}`;
       const report = (/** @type {number} */ i) =>
         envelope(
           line({}),

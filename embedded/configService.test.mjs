@@ -60,7 +60,8 @@ describe('configuration stand-in', () => {
 
   it('answers a fresh id with the page sent for it, and refuses a page that is not one or too large', async () => {
     const id = 'd'.repeat(32);
-    const send = (/** @type {BodyInit} */ body) => fetch(`${origin}/__embedded/config-service?urlId=${id}&mode=up`, { method: 'POST', body });
+    const send = (/** @type {BodyInit} */ body) =>
+      fetch(`${origin}/__embedded/config-service?urlId=${id}&mode=up`, { method: 'POST', body });
     const page = {
       configs: [
         { name: 'module2', id: 1 },

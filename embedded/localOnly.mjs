@@ -79,7 +79,8 @@ const loopbackAddress = (/** @type {unknown} */ address) =>
   typeof address === 'string' && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
 
 /** True for a request this machine sends itself (the page builder asking its stand-in), not a browser's. */
-export const fromThisServer = (/** @type {IncomingMessage} */ req) => loopbackAddress(req.socket?.remoteAddress) && !fromOtherHost(req);
+export const fromThisServer = (/** @type {IncomingMessage} */ req) =>
+  loopbackAddress(req.socket?.remoteAddress) && !fromOtherHost(req);
 
 /** @param {import('node:http').ServerResponse} res */
 export function refuse(res) {

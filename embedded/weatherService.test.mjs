@@ -95,7 +95,8 @@ describe('weather stand-in over HTTP', () => {
   });
 
   it('can be switched to fail, answer the wrong shape, drop the connection and come back', async () => {
-    const setMode = (/** @type {string} */ mode) => fetch(`${base}/__embedded/weather?mode=${mode}`, { method: 'POST' });
+    const setMode = (/** @type {string} */ mode) =>
+      fetch(`${base}/__embedded/weather?mode=${mode}`, { method: 'POST' });
     const ask = () => post('/tool-flow-service/api/weather/getLifeIndices', '{"data":{"userIPLocation":true}}');
     try {
       expect((await setMode('sideways')).status).toBe(400);

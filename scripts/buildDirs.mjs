@@ -8,7 +8,8 @@ export const buildDirOf = (setting, bundler = 'turbopack') =>
   `${setting === 'on' ? '.next-firstlook' : '.next'}${bundler === 'webpack' ? '-webpack' : ''}`;
 
 // read as the pages read it: set is a text other than empty, "0" and "false"
-const isOn = (/** @type {string | undefined} */ value) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
+const isOn = (/** @type {string | undefined} */ value) =>
+  value !== undefined && value !== '' && value !== '0' && value !== 'false';
 
 /**
  * The build folder of `env`: BUILD_DIR when set, else the folder of its first-look setting.

@@ -107,7 +107,8 @@ noteColours.forEach((c, i) => {
   );
 });
 // editor previews: a phone frame with the module's outline
-const preview = (/** @type {string} */ body) => svg(240, 420, `<rect width="240" height="420" rx="24" fill="#f2f2f2"/>${body}`);
+const preview = (/** @type {string} */ body) =>
+  svg(240, 420, `<rect width="240" height="420" rx="24" fill="#f2f2f2"/>${body}`);
 pictures['ombrel/module/module83/module83.png'] = preview(
   `<rect x="20" y="30" width="200" height="200" rx="16" fill="#e8e8e8"/><rect x="36" y="46" width="168" height="96" rx="8" fill="#8ec5fc"/><rect x="50" y="160" width="140" height="10" rx="5" fill="#999"/><rect x="60" y="260" width="120" height="32" rx="16" fill="#ff8a5c"/>`,
 );

@@ -148,7 +148,8 @@ export function preview(w, h, blocks) {
  */
 export function toolIcon(size, from, to, figure) {
   const c = size / 2;
-  const g = (/** @type {number} */ x, /** @type {number} */ y) => mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
+  const g = (/** @type {number} */ x, /** @type {number} */ y) =>
+    mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
   return png(
     size,
     size,

@@ -16,7 +16,8 @@ const pageAddresses = [
 ];
 
 /** The Set-Cookie value that lets this browser read draft `id`. */
-export const draftCookie = (/** @type {string} */ id, /** @type {string} */ token) => `${cookiePrefix}${id}=${token}; Path=/; HttpOnly; SameSite=Strict`;
+export const draftCookie = (/** @type {string} */ id, /** @type {string} */ token) =>
+  `${cookiePrefix}${id}=${token}; Path=/; HttpOnly; SameSite=Strict`;
 
 const pathOf = (/** @type {string} */ url) => {
   try {

@@ -301,7 +301,8 @@ describe('playground endpoints', () => {
   });
 
   // lists nested `depth` deep inside a module record, in their shortest spelling
-  const nested = (/** @type {number} */ depth) => `{"page":{"configs":[{"name":"module2","x":${'['.repeat(depth)}${']'.repeat(depth)}}]}}`;
+  const nested = (/** @type {number} */ depth) =>
+    `{"page":{"configs":[{"name":"module2","x":${'['.repeat(depth)}${']'.repeat(depth)}}]}}`;
   it.each([
     ['not JSON', '{', 400, /not JSON/],
     ['not a page', { page: { configs: {} } }, 400, /not a page/],
@@ -330,7 +331,10 @@ describe('playground endpoints', () => {
   it('holds drafts up to their bytes in all: past them a save is refused and the drafts kept stay', async () => {
     process.env.PLAYGROUND_DRAFT_BYTES = '3000';
     try {
-      const text = (/** @type {number} */ n) => ({ pageInfo: {}, configs: [{ name: 'module2', text: String(n).repeat(1800) }] });
+      const text = (/** @type {number} */ n) => ({
+        pageInfo: {},
+        configs: [{ name: 'module2', text: String(n).repeat(1800) }],
+      });
       const [a, b] = [(await call('POST draft')).body, (await call('POST draft')).body];
       expect((await call(`PUT draft?id=${a.id}&token=${a.token}`, { page: text(1) })).status).toBe(200);
       expect((await call(`PUT draft?id=${b.id}&token=${b.token}`, { page: text(2) })).status).toBe(507);

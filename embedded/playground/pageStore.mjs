@@ -21,7 +21,10 @@ export const limits = () => ({
   draftBytes: positive(process.env.PLAYGROUND_DRAFT_BYTES, 16 * 1024 * 1024),
 });
 
-export const fileTooLarge = (/** @type {number} */ pageBytes) => ({ status: 413, error: `a page file holds at most ${pageBytes} bytes` });
+export const fileTooLarge = (/** @type {number} */ pageBytes) => ({
+  status: 413,
+  error: `a page file holds at most ${pageBytes} bytes`,
+});
 
 const textBytes = (/** @type {unknown} */ value) => Buffer.byteLength(/** @type {string} */ (JSON.stringify(value)));
 
@@ -123,7 +126,8 @@ export const pageFolders = () => [
   ['sample', dataDir('samples')],
 ];
 
-export const isShippedId = (/** @type {string} */ id) => pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
+export const isShippedId = (/** @type {string} */ id) =>
+  pageId.test(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
 
 /**
  * A page file's text and where it came from: published wins over a sample; shipped pages are their own.

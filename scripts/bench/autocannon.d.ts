@@ -1,21 +1,20 @@
 // The load generator ships without types; this names the part of its programmatic API the bench uses.
 declare module 'autocannon' {
-  interface Options {
+  interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+  interface Options extends Request {
     url: string;
     connections?: number;
     duration?: number;
     timeout?: number;
-    method?: string;
-    headers?: Record<string, string>;
-    body?: string;
-    requests?: {
-      method?: string;
-      path?: string;
-      headers?: Record<string, string>;
-      body?: string;
+    requests?: (Request & {
       onResponse?: (status: number, body: string) => void;
-      setupRequest?: (request: Record<string, any>) => Record<string, any>;
-    }[];
+      setupRequest?: (request: Request) => Request;
+    })[];
   }
   interface Figures {
     average: number;

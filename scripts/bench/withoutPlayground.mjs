@@ -29,7 +29,8 @@ function scripts(distDir, page) {
  */
 export function pageSizes(distDir, ids) {
   const base = new Set(scripts(distDir, '404').all);
-  const sum = (/** @type {string[]} */ list) => [...new Set(list)].reduce((n, s) => n + gzBytes(readFileSync(fileOf(s, distDir))), 0);
+  const sum = (/** @type {string[]} */ list) =>
+    [...new Set(list)].reduce((n, s) => n + gzBytes(readFileSync(fileOf(s, distDir))), 0);
   return new Map(
     ids.map((id) => {
       const { all, modules } = scripts(distDir, `indexBuildLocal/${id}`);

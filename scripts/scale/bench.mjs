@@ -40,7 +40,7 @@ const rssMb = (/** @type {number | undefined} */ pid) => {
 
 // What a real host sends: the same caller fields, a fresh time stamp and signature every time.
 let sent = 0;
-/** @param {Record<string, any>} request */
+/** @param {import('autocannon').Request} request */
 function identityRequest(request) {
   sent += 1;
   const prdId = products[sent % products.length];

@@ -189,7 +189,10 @@ export function createMetrics({ redis = false } = {}) {
       const histogram = Object.hasOwn(vitalsHistograms, name) ? vitalsHistograms[name] : null;
       if (!histogram || !Number.isFinite(value) || value < 0) return;
       const labels = { road: vitalsRoadLabel(road), setting: vitalsSettingLabel(setting) };
-      histogram.observe(labels, vitalsMetrics[/** @type {keyof typeof vitalsMetrics} */ (name)] === 'ms' ? value / 1000 : value);
+      histogram.observe(
+        labels,
+        vitalsMetrics[/** @type {keyof typeof vitalsMetrics} */ (name)] === 'ms' ? value / 1000 : value,
+      );
     },
   };
 

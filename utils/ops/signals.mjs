@@ -16,10 +16,9 @@
 //   'vitals'         { road, setting, name, value } one figure a phone reported (utils/ops/vitals.mjs)
 /** @typedef {(name: string, fields: Record<string, unknown>) => void} SignalListener */
 
+const registry = /** @type {Record<symbol, any>} */ (/** @type {unknown} */ (globalThis));
 /** @type {Set<SignalListener>} */
-const listeners = (/** @type {Record<symbol, any>} */ (/** @type {unknown} */ (globalThis))[
-  Symbol.for('plovix.signals')
-] ??= new Set());
+const listeners = (registry[Symbol.for('plovix.signals')] ??= new Set());
 
 /**
  * Adds a listener `(name, fields) => void`; returns its removal.

@@ -31,7 +31,8 @@ const page = (/** @type {Record<string, unknown>} */ pageProps) => ({
 const ctx = { cacheControl: { revalidate: 300, expire: undefined }, isRoutePPREnabled: false, isFallback: false };
 const read = (/** @type {PageCacheHandler} */ cache, /** @type {string} */ key) =>
   /** @type {Promise<any>} */ (cache.get(key, { kind: 'PAGES', isRoutePPREnabled: false, isFallback: false }));
-const filesOn = (/** @type {string} */ id) => readdirSync(dir, { recursive: true }).filter((f) => String(f).includes(id));
+const filesOn = (/** @type {string} */ id) =>
+  readdirSync(dir, { recursive: true }).filter((f) => String(f).includes(id));
 
 describe('page cache', () => {
   it('keeps a good page through an outage and a restart', async () => {

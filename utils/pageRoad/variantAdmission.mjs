@@ -20,10 +20,9 @@ import { variantParam } from './pageId.mjs';
  * @property {{ until: number; reason: string }} fleetFull
  */
 
+const registry = /** @type {Record<symbol, any>} */ (/** @type {unknown} */ (globalThis));
 /** @type {AdmissionState} */
-const state = (/** @type {Record<symbol, any>} */ (/** @type {unknown} */ (globalThis))[
-  Symbol.for('plovix.variantAdmission')
-] ??= {
+const state = (registry[Symbol.for('plovix.variantAdmission')] ??= {
   pages: new Map(), // infoId -> { until, keys: Set of variant keys }
   shipped: new Set(), // ids built with the app, admitted for good
   stored: new Map(), // variant param -> { bytes written, the cache's key for it, the builds' identity headers }
@@ -62,7 +61,8 @@ function forgetVariant(infoId, key) {
 /** @param {string[]} keys */
 function deleteEntries(keys) {
   if (!keys.length) return;
-  const failed = (/** @type {any} */ error) => console.warn('page variants not deleted:', String(error?.message ?? error));
+  const failed = (/** @type {any} */ error) =>
+    console.warn('page variants not deleted:', String(error?.message ?? error));
   for (const dropper of state.droppers) {
     try {
       Promise.resolve(dropper(keys)).catch(failed);
