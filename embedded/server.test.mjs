@@ -55,7 +55,7 @@ describe('what the stand-ins leave to the app', () => {
     });
     await /** @type {Promise<void>} */ (new Promise((resolve) => server.listen(0, '127.0.0.1', resolve)));
     base = { host: '127.0.0.1', port: /** @type {import('node:net').AddressInfo} */ (server.address()).port };
-    close = () => new Promise((resolve) => server.close(() => resolve()));
+    close = () => new Promise((resolve) => server.close(/** @type {() => void} */ (resolve)));
   });
   afterAll(() => close());
 

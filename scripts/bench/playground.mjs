@@ -22,9 +22,9 @@ async function openPage(page, origin, text) {
 const markKeydown = (/** @type {Page} */ page) =>
   page.evaluate(() => {
     // the bench's own page global
-    const page = /** @type {any} */ (window);
-    page.__keydownAt = null;
-    window.addEventListener('keydown', (e) => (page.__keydownAt ??= e.timeStamp), { capture: true, once: true });
+    const w = /** @type {any} */ (window);
+    w.__keydownAt = null;
+    window.addEventListener('keydown', (e) => (w.__keydownAt ??= e.timeStamp), { capture: true, once: true });
   });
 
 // from that keydown to the moment the preview's page shows `mark`, on this page's clock

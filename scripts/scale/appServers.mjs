@@ -117,6 +117,7 @@ export async function startConfigStandIn() {
     answerIn: (ms) => {
       answerMs = ms;
     },
-    stop: () => new Promise((resolve) => (server.closeAllConnections(), server.close(() => resolve()))),
+    stop: () =>
+      new Promise((resolve) => (server.closeAllConnections(), server.close(/** @type {() => void} */ (resolve)))),
   };
 }

@@ -32,10 +32,9 @@ function isJsonLine(args) {
  */
 export function keepLinesWhole(target = console, json = process.env.LOG_FORMAT === 'json') {
   for (const [method, level] of Object.entries(levels)) {
-    const key = /** @type {keyof typeof levels} */ (method);
-    const print = target[key]?.bind(target);
+    const print = target[/** @type {keyof typeof levels} */ (method)]?.bind(target);
     if (!print) continue;
-    target[key] = (/** @type {unknown[]} */ ...args) => {
+    target[/** @type {keyof typeof levels} */ (method)] = (/** @type {unknown[]} */ ...args) => {
       if (json && isJsonLine(args)) return print(args[0]);
       const text = escapeControl(format(...args));
       print(json ? JSON.stringify({ time: new Date().toISOString(), level, message: text }) : text);

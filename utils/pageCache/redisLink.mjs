@@ -106,7 +106,7 @@ export function redisLink({ url, opMs, retryMaxMs }) {
     /** Quits the connection (graceful shutdown). */
     async close() {
       if (state === 'off') return;
-      clearTimeout(probe ?? undefined);
+      clearTimeout(/** @type {NodeJS.Timeout} */ (probe));
       const wasReady = this.ready;
       setState('off');
       // a server that answers gets its pending commands finished; any other connection is dropped

@@ -35,8 +35,12 @@ export function mayRead(cacheKey) {
  */
 export function noteRead(cacheKey, entry) {
   const page = variantOf(cacheKey);
-  const read = /** @type {any} */ (entry);
-  if (page?.key === null && read?.value?.kind === 'PAGES' && !isUncachedValue(read.value)) admitPage(page.infoId);
+  if (
+    page?.key === null &&
+    /** @type {any} */ (entry)?.value?.kind === 'PAGES' &&
+    !isUncachedValue(/** @type {any} */ (entry).value)
+  )
+    admitPage(page.infoId);
   return entry;
 }
 
@@ -101,8 +105,6 @@ async function fleetRefusal(ledger, cacheKey, entry) {
  * @returns {T}
  */
 export function guardVariants(store, ledger = null) {
-  // the handler's own signatures, which the framework's cache handler types give
-  const any = /** @type {any} */ (store);
   onVariantsDropped((keys) =>
     Promise.all([...keys.map((key) => store.delete?.(key)), ledger?.remove(keys).catch(() => {})]),
   );
@@ -110,13 +112,14 @@ export function guardVariants(store, ledger = null) {
     ...store,
     name: `${store.name} guarding variants`,
     get: async (/** @type {string} */ key, /** @type {unknown} */ meta) =>
-      mayRead(key) ? noteRead(key, await any.get(key, meta)) : null,
+      // the store's own signatures, as the cache handler library types them
+      mayRead(key) ? noteRead(key, await /** @type {any} */ (store).get(key, meta)) : null,
     /** @param {string} key @param {any} entry @param {unknown} ctx */
     async set(key, entry, ctx) {
       // a page no cache keeps is the store's to skip, and counts for nothing here
       const keep =
         isUncachedValue(entry?.value) || (mayWrite(key, entry?.value) && !(await fleetRefusal(ledger, key, entry)));
-      if (keep) await any.set(key, entry, ctx);
+      if (keep) await /** @type {any} */ (store).set(key, entry, ctx);
       else store.release?.(key);
     },
   };

@@ -76,8 +76,6 @@ export function installHostSide(win, options = {}) {
   const asSent = (/** @type {unknown} */ value) =>
     options.asText && typeof value !== 'string' ? JSON.stringify(value) : value;
   const ownPrompt = win.prompt;
-  // the page globals of the protocol
-  const page = /** @type {any} */ (win);
   let count = 0;
 
   /** @type {HostSide} */
@@ -89,7 +87,8 @@ export function installHostSide(win, options = {}) {
     answers,
     /** Calls a page-global function (a callback or a hook such as onResume) as the host does. */
     signal(name, arg) {
-      const fn = page[name];
+      // the page globals of the protocol
+      const fn = /** @type {any} */ (win)[name];
       if (typeof fn !== 'function') return { called: false };
       if (!options.catchThrown) {
         fn.call(win, arg);
@@ -109,8 +108,8 @@ export function installHostSide(win, options = {}) {
       return outcome;
     },
     uninstall() {
-      delete page._dsbridge;
-      delete page._dswk;
+      delete (/** @type {any} */ (win)._dsbridge);
+      delete (/** @type {any} */ (win)._dswk);
       if (channel === 'prompt') win.prompt = ownPrompt;
     },
   };
@@ -157,11 +156,11 @@ export function installHostSide(win, options = {}) {
     return 'sync' in answer ? asSent(answer.sync) : '';
   }
 
-  if (channel === 'function') page._dsbridge = respond;
-  if (channel === 'object') page._dsbridge = { call: respond };
-  if (channel === 'objectWithoutCall') page._dsbridge = { version: 1 };
+  if (channel === 'function') /** @type {any} */ (win)._dsbridge = respond;
+  if (channel === 'object') /** @type {any} */ (win)._dsbridge = { call: respond };
+  if (channel === 'objectWithoutCall') /** @type {any} */ (win)._dsbridge = { version: 1 };
   if (channel === 'prompt') {
-    page._dswk = marker;
+    /** @type {any} */ (win)._dswk = marker;
     win.prompt = (message, json) => {
       const text = String(message);
       const answer = respond(text.startsWith(marker) ? text.slice(marker.length) : text, String(json));

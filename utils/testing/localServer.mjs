@@ -13,6 +13,7 @@ export async function startLocal(handler) {
   await /** @type {Promise<void>} */ (new Promise((resolve) => server.listen(0, '127.0.0.1', resolve)));
   return {
     base: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
-    close: () => /** @type {Promise<void>} */ (new Promise((resolve) => server.close(() => resolve()))),
+    close: () =>
+      /** @type {Promise<void>} */ (new Promise((resolve) => server.close(/** @type {() => void} */ (resolve)))),
   };
 }
