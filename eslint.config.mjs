@@ -1,3 +1,4 @@
+// @ts-check
 import next from 'eslint-config-next/core-web-vitals';
 import nextTs from 'eslint-config-next/typescript';
 
@@ -30,6 +31,7 @@ const moduleOnlyDoors = [
   '@/utils/pageHost/hooks',
 ].map((name) => ({ name, message: hostDoor }));
 
+/** @param {object[]} patterns @param {object[]} [paths] */
 const importFence = (patterns, paths = []) => ['error', { patterns, paths }];
 const hostGlobals = ['_dsbridge', '_dswk', 'dscb', 'onResume', 'onRefresh', 'onBackPressed', 'adViewListener'].map(
   (property) => ({ object: 'window', property, message: hostDoor }),

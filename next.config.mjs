@@ -1,3 +1,4 @@
+// @ts-check
 import { fileURLToPath } from 'node:url';
 import { PHASE_DEVELOPMENT_SERVER, PHASE_PRODUCTION_BUILD } from 'next/constants.js';
 import { buildDirFor } from './server/builds/buildDirs.mjs';
@@ -11,13 +12,14 @@ applyEnvDefaults();
 
 copyVendorScripts();
 
-const handlerFile = (file) => fileURLToPath(new URL(file, import.meta.url));
+const handlerFile = (/** @type {string} */ file) => fileURLToPath(new URL(file, import.meta.url));
 
 /**
  * With REDIS_URL set, every app server reads and writes one page cache in Redis, and keeps no page in its
  * own memory (another server may have regenerated it); the build itself fills no shared cache. Without it,
  * each server keeps the framework's file cache. Either way pages built during an outage are not kept.
  */
+/** @param {string} phase */
 function pageCache(phase) {
   if (!process.env.REDIS_URL || phase === PHASE_PRODUCTION_BUILD) {
     return { cacheHandler: handlerFile('./server/cache/filePageCache.mjs') };

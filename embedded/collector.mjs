@@ -1,3 +1,4 @@
+// @ts-check
 // Local monitoring collector: takes the client's report envelopes and keeps the latest ones in memory.
 // GET /__collector lists them as JSON, newest last (filters ?type= and ?url=, the newest ?limit= only, whole
 // payloads with ?full=1); POST /__collector/api/<site>/envelope/ is where the client sends.
@@ -21,6 +22,7 @@ const MAX_KEPT = 100;
 const parseRate = () => numberSetting('COLLECTOR_BYTES_PER_SECOND');
 let allowance = MAX_BODY;
 let allowedAt = Date.now();
+/** @param {number} bytes */
 function mayParse(bytes) {
   const now = Date.now();
   allowance = Math.min(MAX_BODY, allowance + ((now - allowedAt) / 1000) * parseRate());
@@ -29,11 +31,13 @@ function mayParse(bytes) {
   allowance -= bytes;
   return true;
 }
+/** @type {{ text: string; type: unknown; url: unknown; size: number }[]} */
 const reports = [];
 let keptBytes = 0;
 
 class TooLarge extends Error {}
 
+/** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
 async function reportBody(req, res) {
   const body = await readBody(req, MAX_BODY, res);
   if (body === null) throw new TooLarge(`report over ${MAX_BODY} bytes`);
@@ -45,8 +49,11 @@ class EnvelopeError extends Error {}
 /**
  * Envelope: a header line, then per item a header line and a payload (its `length` bytes, or one line).
  * A length must be a whole number of bytes within what is left; every step moves forward.
+ * @param {Buffer} buffer
+ * @returns {{ header: any; items: { type: unknown; body: unknown }[] }}
  */
 export function parseEnvelope(buffer) {
+  /** @type {(from: number) => [Buffer, number]} */
   const lineAt = (from) => {
     const end = buffer.indexOf(10, from);
     return end === -1 ? [buffer.subarray(from), buffer.length] : [buffer.subarray(from, end), end + 1];
@@ -76,9 +83,10 @@ export function parseEnvelope(buffer) {
     } else {
       [payload, at] = lineAt(next);
     }
+    /** @type {unknown} */
     let body = payload.toString('utf8');
     try {
-      body = JSON.parse(body);
+      body = JSON.parse(/** @type {string} */ (body));
     } catch {
       // attachments and other binary items are kept as text
     }
@@ -87,20 +95,21 @@ export function parseEnvelope(buffer) {
   return { header, items };
 }
 
-const clip = (text) => (typeof text === 'string' && text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text);
+const clip = (/** @type {unknown} */ text) =>
+  typeof text === 'string' && text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text;
 
 // A payload too large to keep whole is kept as the start of its text.
-function boundedPayload(payload) {
+function boundedPayload(/** @type {unknown} */ payload) {
   const text = JSON.stringify(payload) ?? '';
   return text.length <= MAX_PAYLOAD ? payload : { truncated: text.length, start: text.slice(0, MAX_PAYLOAD) };
 }
 
 // Heap bytes of a kept text: one byte a character while every character fits in one, else two.
-const heapBytes = (text) => (/[^\u0000-\u00ff]/.test(text) ? 2 : 1) * text.length;
+const heapBytes = (/** @type {string} */ text) => (/[^\u0000-\u00ff]/.test(text) ? 2 : 1) * text.length;
 
 // A report is kept as its own JSON text, written afresh: a cut text or a parsed member can be a slice that keeps
 // the whole report it came from alive, a new text holds nothing but itself. The filter fields are read back from it.
-function keep(summary) {
+function keep(/** @type {Record<string, unknown>} */ summary) {
   const text = JSON.stringify(
     Object.fromEntries(
       Object.entries(summary).map(([key, value]) => [
@@ -113,20 +122,26 @@ function keep(summary) {
   const size = heapBytes(text) + 64;
   reports.push({ text, type, url, size });
   keptBytes += size;
-  while (reports.length > KEEP || (keptBytes > BUDGET && reports.length > 1)) keptBytes -= reports.shift().size;
+  while (reports.length > KEEP || (keptBytes > BUDGET && reports.length > 1))
+    keptBytes -= /** @type {{ size: number }} */ (reports.shift()).size;
 }
 
-const attribute = (span, name) => {
+const attribute = (/** @type {any} */ span, /** @type {string} */ name) => {
   const value = span.attributes?.[name];
   return value && typeof value === 'object' && 'value' in value ? value.value : value;
 };
 
-/** One summary per report: an error or message event, a transaction, a session, or each streamed span. */
+/**
+ * One summary per report: an error or message event, a transaction, a session, or each streamed span.
+ * @param {{ type: unknown; body: any }} item
+ * @param {string} site
+ * @returns {Record<string, unknown>[]}
+ */
 function summarise(item, site) {
   const body = item.body && typeof item.body === 'object' ? item.body : {};
   const receivedAt = new Date().toISOString();
   if (item.type === 'span' && Array.isArray(body.items)) {
-    return body.items.slice(0, MAX_KEPT).map((span) => ({
+    return body.items.slice(0, MAX_KEPT).map((/** @type {any} */ span) => ({
       receivedAt,
       site,
       type: 'span',
@@ -160,6 +175,11 @@ function summarise(item, site) {
 }
 
 // Written piece by piece, waiting for the socket, so a large listing never becomes one string in memory.
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ text: string }[]} list
+ * @param {boolean} full
+ */
 async function streamList(res, list, full) {
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   const drained = () => new Promise((resolve) => res.once('drain', resolve));
@@ -171,6 +191,7 @@ async function streamList(res, list, full) {
   res.end(list.length ? '\n]\n' : '[]\n');
 }
 
+/** @param {URL} url @param {import('node:http').ServerResponse} res */
 async function serveList(url, res) {
   const type = url.searchParams.get('type');
   const page = url.searchParams.get('url');
@@ -187,13 +208,18 @@ async function serveList(url, res) {
     if (res.headersSent) res.destroy();
     else {
       res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end(`listing failed: ${error?.message ?? error}`);
+      res.end(`listing failed: ${/** @type {any} */ (error)?.message ?? error}`);
     }
   }
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @returns {Promise<boolean>}
+ */
 export async function serveCollector(req, res) {
-  const url = new URL(req.url, 'http://local');
+  const url = new URL(/** @type {string} */ (req.url), 'http://local');
   if (url.pathname !== PREFIX && !url.pathname.startsWith(`${PREFIX}/`)) return false;
   if (fromOtherOrigin(req)) return refuse(res);
   if (req.method === 'OPTIONS') {
@@ -229,7 +255,7 @@ export async function serveCollector(req, res) {
   } catch (error) {
     const status = error instanceof TooLarge ? 413 : error instanceof BodyBusy ? 503 : 400;
     res.writeHead(status, { 'content-type': 'text/plain' });
-    res.end(String(error?.message ?? error));
+    res.end(String(/** @type {any} */ (error)?.message ?? error));
   }
   return true;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -7,8 +8,8 @@ import { handlerProcess } from '../utils/testing/heapProcess.mjs';
 import { startLocal } from '../utils/testing/localServer.mjs';
 import { parseEnvelope, serveCollector } from './collector.mjs';
 
-const line = (value) => JSON.stringify(value);
-const envelope = (...lines) => Buffer.from(lines.join('\n'));
+const line = (/** @type {unknown} */ value) => JSON.stringify(value);
+const envelope = (/** @type {string[]} */ ...lines) => Buffer.from(lines.join('\n'));
 
 describe('collector envelope reader', () => {
   it('reads items by line and by declared length, keeping binary items as text', () => {
@@ -65,7 +66,7 @@ function parserInWorker() {
   const ready = next();
   return {
     ready,
-    parse: (bytes, ms) =>
+    parse: (/** @type {Uint8Array} */ bytes, /** @type {number} */ ms) =>
       Promise.race([(worker.postMessage(bytes), next()), new Promise((resolve) => setTimeout(resolve, ms, 'timeout'))]),
     stop: () => worker.terminate(),
   };
@@ -104,7 +105,9 @@ describe('collector envelope reader under fuzzing', () => {
 });
 
 describe('collector over HTTP', () => {
+  /** @type {Awaited<ReturnType<typeof startLocal>>} */
   let local;
+  /** @type {string} */
   let base;
   beforeAll(async () => {
     process.env.COLLECTOR_BYTES_PER_SECOND = String(1024 ** 3);
@@ -116,8 +119,10 @@ describe('collector over HTTP', () => {
     return local.close();
   });
 
-  const send = (body, headers = {}) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
-  const eventOf = (message, extra = {}) => envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));
+  const send = (/** @type {BodyInit} */ body, /** @type {Record<string, string>} */ headers = {}) =>
+    fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body, headers });
+  const eventOf = (/** @type {string} */ message, extra = {}) =>
+    envelope(line({}), line({ type: 'event' }), line({ message, ...extra }));
 
   it('answers a looping envelope with 400 and keeps serving', async () => {
     const res = await send(envelope(line({}), line({ type: 'event', length: -9 }), '{}'));
@@ -135,7 +140,7 @@ describe('collector over HTTP', () => {
     const list = JSON.parse(text);
     expect(list.at(-1).message).toMatch(/^big 39 x+…$/);
     expect(list.at(-1).message.length).toBeLessThanOrEqual(1001);
-    expect(list.some((r) => r.message === 'still here')).toBe(true);
+    expect(list.some((/** @type {any} */ r) => r.message === 'still here')).toBe(true);
     expect(JSON.stringify(list.at(-1).payload).length).toBeLessThan(20 * 1024);
   });
 
@@ -143,7 +148,7 @@ describe('collector over HTTP', () => {
     const spans = Array.from({ length: 1500 }, (_, i) => ({ name: `span ${i}`, attributes: { 'url.full': 'many' } }));
     expect((await send(envelope(line({}), line({ type: 'span' }), line({ items: spans })))).status).toBe(200);
     const kept = await (await fetch(`${base}/__collector?type=span&url=many`)).json();
-    expect(kept.map((r) => r.name)).toEqual(spans.slice(0, 100).map((span) => span.name));
+    expect(kept.map((/** @type {any} */ r) => r.name)).toEqual(spans.slice(0, 100).map((span) => span.name));
   });
 
   it('reads at most its bytes a second: a sender past them is told to come back, and nothing of its report is kept', async () => {
@@ -160,14 +165,18 @@ describe('collector over HTTP', () => {
       process.env.COLLECTOR_BYTES_PER_SECOND = String(1024 ** 3);
     }
     const kept = await (await fetch(`${base}/__collector`)).json();
-    expect(kept.filter((r) => r.message?.startsWith('rated')).map((r) => r.message.slice(0, 7))).toEqual(['rated 0']);
+    expect(
+      kept
+        .filter((/** @type {any} */ r) => r.message?.startsWith('rated'))
+        .map((/** @type {any} */ r) => r.message.slice(0, 7)),
+    ).toEqual(['rated 0']);
   });
 
   it('lists newest last in pages, and filters', async () => {
     for (const message of ['page a', 'page b', 'page c'])
       await send(eventOf(message, { request: { url: 'https://p.example/paged' } }));
     const list = await (await fetch(`${base}/__collector?url=paged&limit=2`)).json();
-    expect(list.map((r) => r.message)).toEqual(['page b', 'page c']);
+    expect(list.map((/** @type {any} */ r) => r.message)).toEqual(['page b', 'page c']);
     expect(list[0]).not.toHaveProperty('payload');
   });
 
@@ -188,10 +197,12 @@ describe('collector memory', () => {
     const collector = collectorProcess();
     try {
       const { base } = await collector.started;
-      const post = (body) => fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body });
+      const post = (/** @type {BodyInit} */ body) =>
+        fetch(`${base}/__collector/api/1/envelope/`, { method: 'POST', body });
       // plain and wide characters: a text of wide ones takes two bytes a character
-      const fill = (char, i, kb) => `${i} ${char.repeat(Math.floor((kb * 1024) / Buffer.byteLength(char)))}`;
-      const report = (i) =>
+      const fill = (/** @type {string} */ char, /** @type {number} */ i, /** @type {number} */ kb) =>
+        `${i} ${char.repeat(Math.floor((kb * 1024) / Buffer.byteLength(char)))}`;
+      const report = (/** @type {number} */ i) =>
         envelope(
           line({}),
           line({ type: 'event' }),

@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-in for the configuration service: "getFakeTabModuleConfig" answered from the page data files
 // (data/pages/ for the shipped pages, data/samples/ for the sample pages), in the service's answer form.
 // A control address switches one page id to a broken service, so the page's failure paths can be seen, or
@@ -26,11 +27,14 @@ const maxPageBytes = 64 * 1024;
 
 /** The request body as text, or null past the size limit. */
 
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
 /** A sent page: a record whose `configs` is a list and whose `pageInfo`, when given, is a record. */
-function sentPage(text) {
+function sentPage(/** @type {string} */ text) {
   try {
     const page = JSON.parse(text);
-    const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+    const isRecord = (/** @type {unknown} */ v) => typeof v === 'object' && v !== null && !Array.isArray(v);
     if (!isRecord(page) || !Array.isArray(page.configs) || (page.pageInfo !== undefined && !isRecord(page.pageInfo)))
       return null;
     return { configs: page.configs, pageInfo: page.pageInfo ?? {} };
@@ -39,6 +43,7 @@ function sentPage(text) {
   }
 }
 
+/** @param {string} urlId @param {IncomingMessage} req */
 async function readPage(urlId, req) {
   if (!hasPageIdShape(urlId)) return null;
   // the playground's drafts, to this server's own page builder only (a draft's page needs its token), then the
@@ -53,7 +58,10 @@ async function readPage(urlId, req) {
   }
 }
 
-/** The envelope the service sends: payload texts URI-encoded JSON, as the page builder expects. */
+/**
+ * The envelope the service sends: payload texts URI-encoded JSON, as the page builder expects.
+ * @param {{ configs?: unknown[]; pageInfo?: unknown } | null | undefined} page
+ */
 export function answerFor(page) {
   if (!page) return { result: { status: 0, errorcode: 404, msg: '页面不存在' }, data: null };
   return {
@@ -65,14 +73,16 @@ export function answerFor(page) {
   };
 }
 
+/** @param {ServerResponse} res @param {number} status @param {unknown} body */
 function sendJson(res, status, body) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
   return true;
 }
 
+/** @param {IncomingMessage} req @param {ServerResponse} res @returns {Promise<boolean>} */
 export async function configService(req, res) {
-  const url = new URL(req.url, 'http://local');
+  const url = new URL(/** @type {string} */ (req.url), 'http://local');
   if (url.pathname === controlPath && req.method === 'POST') {
     if (fromOtherHost(req)) return refuse(res);
     const urlId = url.searchParams.get('urlId') ?? '';

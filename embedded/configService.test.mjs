@@ -1,3 +1,4 @@
+// @ts-check
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -13,17 +14,20 @@ const dataFiles = ['pages', 'samples'].flatMap((dir) =>
 const sampleId = path.basename(dataFiles[0], '.json');
 const configUrl = '/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
 
+/** @type {import('node:http').Server} */
 let server;
+/** @type {string} */
 let origin;
 beforeAll(async () => {
   server = createServer(async (req, res) => {
     if (!(await configService(req, res))) res.writeHead(404).end();
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${server.address().port}`;
+  await /** @type {Promise<void>} */ (new Promise((resolve) => server.listen(0, '127.0.0.1', resolve)));
+  origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 });
 afterAll(() => server.close());
 
+/** @type {(urlId: string, mode: string, from?: string, headers?: Record<string, string>) => Promise<Response>} */
 const control = (urlId, mode, from = '', headers = {}) =>
   fetch(`${origin}/__embedded/config-service?urlId=${urlId}&mode=${mode}&from=${from}`, { method: 'POST', headers });
 
@@ -56,7 +60,8 @@ describe('configuration stand-in', () => {
 
   it('answers a fresh id with the page sent for it, and refuses a page that is not one or too large', async () => {
     const id = 'd'.repeat(32);
-    const send = (body) => fetch(`${origin}/__embedded/config-service?urlId=${id}&mode=up`, { method: 'POST', body });
+    const send = (/** @type {BodyInit} */ body) =>
+      fetch(`${origin}/__embedded/config-service?urlId=${id}&mode=up`, { method: 'POST', body });
     const page = {
       configs: [
         { name: 'module2', id: 1 },

@@ -1,3 +1,4 @@
+// @ts-check
 // The life index card asks for .png icons; our artwork for them is SVG (drawn by artwork/lifeIndex.mjs).
 // A .png request in one of its icon folders is answered with the SVG of the same name.
 import { readFile } from 'node:fs/promises';
@@ -13,9 +14,13 @@ export const lifeIndexIconFolders = {
 };
 const folders = Object.values(lifeIndexIconFolders);
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
 export async function serveLifeIndexIcon(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const { pathname } = new URL(req.url, 'http://local');
+  const { pathname } = new URL(/** @type {string} */ (req.url), 'http://local');
   const folder = folders.find((f) => pathname.startsWith(f));
   const file = folder && pathname.slice(folder.length);
   if (!file || !/^[\w-]+\.png$/.test(file)) return false;

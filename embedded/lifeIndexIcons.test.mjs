@@ -1,15 +1,28 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { gridIcon, lifeIcon } from '../components/reviewComponent/module44/lifeIndex';
 import { serveLifeIndexIcon } from './lifeIndexIcons.mjs';
 
-/** What the stand-in answers for one address: null when it leaves the request to the next handler. */
+/** @typedef {{ status: number; headers: Record<string, string>; body: unknown }} Sent */
+
+/**
+ * What the stand-in answers for one address: null when it leaves the request to the next handler.
+ * @param {string} address
+ * @returns {Promise<Sent | null>}
+ */
 async function answer(address, method = 'GET') {
+  /** @type {Sent} */
   const sent = { status: 0, headers: {}, body: undefined };
   const res = {
-    writeHead: (status, headers) => Object.assign(sent, { status, headers }),
-    end: (body) => (sent.body = body),
+    writeHead: (/** @type {number} */ status, /** @type {Record<string, string>} */ headers) =>
+      Object.assign(sent, { status, headers }),
+    end: (/** @type {unknown} */ body) => (sent.body = body),
   };
-  const handled = await serveLifeIndexIcon({ method, url: new URL(address, 'http://local').pathname }, res);
+  const req = { method, url: new URL(address, 'http://local').pathname };
+  const handled = await serveLifeIndexIcon(
+    /** @type {import('node:http').IncomingMessage} */ (/** @type {unknown} */ (req)),
+    /** @type {import('node:http').ServerResponse} */ (/** @type {unknown} */ (res)),
+  );
   return handled ? sent : null;
 }
 
@@ -22,8 +35,8 @@ describe('life index icons stand-in', () => {
 
   it('answers each icon address the card asks for with the drawn SVG', async () => {
     expect(addresses).toHaveLength(18 + 72);
-    for (const address of addresses) {
-      const sent = await answer(address);
+    for (const address of /** @type {string[]} */ (addresses)) {
+      const sent = /** @type {Sent} */ (await answer(address));
       expect(sent, address).not.toBeNull();
       expect(sent.status).toBe(200);
       expect(sent.headers['content-type']).toBe('image/svg+xml');

@@ -1,3 +1,4 @@
+// @ts-check
 // A request body of at most `max` bytes. A longer one is read to its end and dropped, so the sender gets the
 // stand-in's answer (413) instead of a cut connection, and nothing past the limit is kept.
 // The bodies being read, and with `res` given those still being handled, hold at most STANDIN_BODY_BYTES in all:
@@ -14,9 +15,14 @@ const heldMax = () => numberSetting('STANDIN_BODY_BYTES');
  * The body, or null when it is longer than `max` bytes; rejects with a `BodyBusy` when the bodies held at once
  * would pass their bound, and when the request breaks off. Its bytes count until `res` closes when given,
  * else until it is read.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {number} max
+ * @param {import('node:http').ServerResponse | null} [res]
+ * @returns {Promise<Buffer | null>}
  */
 export function readBody(req, max, res = null) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     let counted = 0;
@@ -25,13 +31,13 @@ export function readBody(req, max, res = null) {
       held -= counted;
       counted = 0;
     };
-    const keeps = (length) => {
+    const keeps = (/** @type {number} */ length) => {
       if (busy || held + length > heldMax()) return false;
       held += length;
       counted += length;
       return true;
     };
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > max) {
         chunks.length = 0;
@@ -70,6 +76,9 @@ const space = new Set([0x20, 0x09, 0x0a, 0x0d]);
 /**
  * Why the JSON text in `bytes` is past its bounds, read before it is parsed (parsing is what makes it grow):
  * lists and records nested deeper than `depth`, or more than `values` JSON values; null within them.
+ * @param {Uint8Array} bytes
+ * @param {{ depth: number; values: number }} bounds
+ * @returns {string | null}
  */
 export function jsonPastBounds(bytes, { depth: maxDepth, values: maxValues }) {
   let depth = 0;

@@ -1,6 +1,8 @@
+// @ts-check
 import { jsonPastBounds } from './requestBody.mjs';
 
 // values as a page record's limits count them: every text, number, list and record, one a member
+/** @type {(value: unknown) => number} */
 const valuesOf = (value) =>
   value && typeof value === 'object' ? 1 + Object.values(value).reduce((n, member) => n + valuesOf(member), 0) : 1;
 

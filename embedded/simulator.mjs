@@ -1,3 +1,4 @@
+// @ts-check
 // The host-app simulator at /simulator. Pages opened inside its phone frame get one extra script,
 // /simulator/host.js, put at the top of their head by this server; the page code itself knows nothing of it.
 import { readFile, readdir } from 'node:fs/promises';
@@ -5,6 +6,7 @@ import path from 'node:path';
 import { pageFileId } from '../server/road/pageId.mjs';
 
 const dir = path.join(process.cwd(), 'embedded', 'simulator');
+/** @type {Record<string, [string, string]>} */
 const files = {
   '/simulator': ['index.html', 'text/html; charset=utf-8'],
   '/simulator/': ['index.html', 'text/html; charset=utf-8'],
@@ -21,11 +23,13 @@ export const simCookie = 'plovix_sim=1';
 const pheadCookie = 'plovix_sim_phead=';
 const hostTag = '<script src="/simulator/host.js"></script>';
 
+/** @param {string} html @returns {string} */
 export function injectHost(html) {
   return html.includes(hostTag) ? html : html.replace(/<head([^>]*)>/i, (head) => `${head}${hostTag}`);
 }
 
 // An answer made for the simulator's cookie is that browser's own: no shared or lasting cache may keep it.
+/** @param {import('node:http').ServerResponse} res @param {Record<string, unknown>} headers */
 export function markPrivate(res, headers) {
   for (const k of Object.keys(headers)) if (/^(cache-control|vary)$/i.test(k)) delete headers[k];
   res.setHeader('cache-control', 'private, no-store');
@@ -33,11 +37,17 @@ export function markPrivate(res, headers) {
   if (!/(^|,)\s*cookie\s*(,|$)/i.test(vary)) res.setHeader('vary', vary ? `${vary}, Cookie` : 'Cookie');
 }
 
-/** Buffers an HTML answer of the app and adds the host script; other answers pass untouched. */
+/**
+ * Buffers an HTML answer of the app and adds the host script; other answers pass untouched.
+ * @param {any} res the framework's answer, whose writing methods are wrapped
+ */
 function withHostScript(res) {
+  /** @type {Buffer[]} */
   const chunks = [];
   const { write, end, writeHead } = res;
+  /** @type {boolean | null} */
   let html = null;
+  /** @type {(this: unknown, status: number, ...rest: any[]) => unknown} */
   res.writeHead = function (status, ...rest) {
     const headers = rest.find((r) => r && typeof r === 'object') ?? {};
     markPrivate(res, headers);
@@ -50,12 +60,14 @@ function withHostScript(res) {
     }
     return writeHead.call(this, status, ...rest);
   };
+  /** @type {(this: unknown, chunk: any, ...rest: any[]) => unknown} */
   res.write = function (chunk, ...rest) {
     if (html === null) html = String(res.getHeader('content-type') ?? '').includes('text/html');
     if (!html) return write.call(this, chunk, ...rest);
     chunks.push(Buffer.from(chunk));
     return true;
   };
+  /** @type {(this: unknown, chunk: any, ...rest: any[]) => unknown} */
   res.end = function (chunk, ...rest) {
     if (html === null) html = String(res.getHeader('content-type') ?? '').includes('text/html');
     if (!html) return end.call(this, chunk, ...rest);
@@ -77,7 +89,10 @@ async function pageList() {
       if (!pageFileId(name)) continue;
       try {
         const page = JSON.parse(await readFile(path.join(where, name), 'utf8'));
-        out.push({ id: name.slice(0, 32), modules: (page.configs ?? []).map((c) => c?.name).filter(Boolean) });
+        out.push({
+          id: name.slice(0, 32),
+          modules: (page.configs ?? []).map((/** @type {any} */ c) => c?.name).filter(Boolean),
+        });
       } catch {
         console.warn(`simulator: page file ${folder}/${name} is not JSON`);
       }
@@ -86,7 +101,7 @@ async function pageList() {
   return out;
 }
 
-/** The cookie's record as header text: a JSON object in printable ASCII, else nothing. */
+/** The cookie's record as header text: a JSON object in printable ASCII, else nothing. @param {string} cookieValue */
 export function identityHeader(cookieValue) {
   let text;
   try {
@@ -99,14 +114,22 @@ export function identityHeader(cookieValue) {
   return /^[\x20-\x7e]*$/.test(text) ? text : null;
 }
 
-/** The identity this browser's simulator sends with its page requests, as header text, or null. */
+/**
+ * The identity this browser's simulator sends with its page requests, as header text, or null.
+ * @param {import('node:http').IncomingMessage} req
+ */
 export function simulatorIdentity(req) {
   const phead = (req.headers.cookie ?? '').split(/;\s*/).find((c) => c.startsWith(pheadCookie));
   return phead ? identityHeader(phead.slice(pheadCookie.length)) : null;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @returns {Promise<boolean>}
+ */
 export async function simulator(req, res) {
-  const url = new URL(req.url, 'http://local');
+  const url = new URL(/** @type {string} */ (req.url), 'http://local');
   if (url.pathname === '/simulator/pages.json') {
     res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-cache' });
     res.end(JSON.stringify(await pageList()));

@@ -1,6 +1,8 @@
+// @ts-check
 // Stand-ins for the app's other web pages: the web tool pages the tool cards open and the settings page of
 // the sample pages. Each shows its title and a "返回" that closes the web view (history back without a host).
 // A real tool page records its last use when it runs; the stand-in does the same on opening.
+/** @type {Record<string, { title: string; lastUseKey?: string }>} */
 const standInPages = {
   '/tool_frontend_service/clear/mobileFaster': { title: '手机加速', lastUseKey: 'mobile_faster_time' },
   '/tool_frontend_service/clear/rubbishClear': { title: '垃圾清理', lastUseKey: 'rubbish_clear_time' },
@@ -33,7 +35,7 @@ const script = `(function () {
 })();
 `;
 
-const page = ({ title, lastUseKey }) => `<!doctype html>
+const page = (/** @type {{ title: string; lastUseKey?: string }} */ { title, lastUseKey }) => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
@@ -58,8 +60,12 @@ const page = ({ title, lastUseKey }) => `<!doctype html>
 </html>
 `;
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
 export function serveStandInPage(req, res) {
-  const { pathname } = new URL(req.url, 'http://local');
+  const { pathname } = new URL(/** @type {string} */ (req.url), 'http://local');
   if (pathname === SCRIPT) {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
     res.end(script);

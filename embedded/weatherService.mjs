@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-in for the weather service: both life index paths, with plausible data that depends only on the
 // city (the network-derived place when the caller asks for it), so the same request always gets the same answer.
 // It keeps the last requests it saw for the browser tests, identity masked: GET /__embedded/weather/requests.
@@ -13,23 +14,37 @@ import { maskIdentityText, maskRecord } from '../server/ops/logSafe.mjs';
 import { fromOtherOrigin, refuse } from './localOnly.mjs';
 import { readBody } from './requestBody.mjs';
 
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {{ lifeType: number; value: string; index: string }} LifeIndexEntry */
+/** @typedef {{ indexType: string; indexLevel: number; indexLevelDesc: string; cityName: string }} MojiIndexEntry */
+/** @typedef {{ cityCode: string; cityName: string }} City */
+
+/** @type {(string | null)[]} */
 const modes = ['up', 'down', 'slow', 'fail', 'garbled'];
 const slowMs = 12_000;
 const keep = 50;
 const maxBody = 64 * 1024;
 
+/** @type {Record<string, string>} */
 const cities = { 110000: '北京', 310000: '上海', 440100: '广州', 440300: '深圳', 330100: '杭州', 510100: '成都' };
 // Where the stand-in "locates" a caller that asks for its network place.
+/** @type {City} */
 export const networkCity = { cityCode: '110000', cityName: cities[110000] };
 
-/** FNV-1a: a small stable hash so a city always gets the same levels. */
+/**
+ * FNV-1a: a small stable hash so a city always gets the same levels.
+ * @param {string[]} list
+ * @param {string[]} keys
+ */
 function pick(list, ...keys) {
   let h = 0x811c9dc5;
-  for (const ch of keys.join('|')) h = Math.imul(h ^ ch.codePointAt(0), 0x01000193) >>> 0;
+  for (const ch of keys.join('|')) h = Math.imul(h ^ /** @type {number} */ (ch.codePointAt(0)), 0x01000193) >>> 0;
   return list[h % list.length];
 }
 
 // Style 1 entries by lifeType: caption and possible values.
+/** @type {[number, string, string[]][]} */
 const lifeKinds = [
   [1, '穿衣', ['炎热', '舒适', '较舒适', '较冷', '寒冷']],
   [2, '感冒', ['少发', '较易发', '易发']],
@@ -40,6 +55,7 @@ const lifeKinds = [
 ];
 
 // Style 2 entries: the service's index names (some never shown by the card) and their levels.
+/** @type {[string, string[]][]} */
 const mojiKinds = [
   ['紫外线指数', ['最弱', '弱', '中等', '强', '很强']],
   ['钓鱼指数', ['适宜', '较适宜', '不宜']],
@@ -54,17 +70,20 @@ const mojiKinds = [
   ['晾晒指数', ['适宜', '基本适宜', '不太适宜']],
 ];
 
+/** @param {any} fields @returns {City} */
 export function cityOf(fields) {
   const code = typeof fields?.cityCode === 'string' ? fields.cityCode : '';
   if (fields?.userIPLocation === true || !code) return networkCity;
   return { cityCode: code, cityName: cities[code] ?? `城市${code}` };
 }
 
+/** @param {unknown} fields @returns {LifeIndexEntry[]} */
 export function lifeIndices(fields) {
   const { cityCode } = cityOf(fields);
   return lifeKinds.map(([lifeType, index, values]) => ({ lifeType, value: pick(values, cityCode, index), index }));
 }
 
+/** @param {unknown} fields @returns {City & { configType: string; mojiLifeIndex: MojiIndexEntry[] }} */
 export function customizeWeather(fields) {
   const city = cityOf(fields);
   return {
@@ -77,9 +96,10 @@ export function customizeWeather(fields) {
   };
 }
 
-const ok = (data) => ({ success: true, code: '0', msg: '成功', data });
-const failure = (code, msg) => ({ success: false, code, msg, data: null });
+const ok = (/** @type {unknown} */ data) => ({ success: true, code: '0', msg: '成功', data });
+const failure = (/** @type {number} */ code, /** @type {string} */ msg) => ({ success: false, code, msg, data: null });
 
+/** @param {IncomingMessage} req @param {ServerResponse} res @param {number} status @param {unknown} body */
 function send(req, res, status, body) {
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
@@ -91,7 +111,12 @@ function send(req, res, status, body) {
 
 const identityHeaders = new Set(['authorization', 'phead', 'cookie']);
 
-/** A request as the listing shows it: identity headers and the body's identity members masked. */
+/**
+ * A request as the listing shows it: identity headers and the body's identity members masked.
+ * @param {string} path
+ * @param {Record<string, unknown>} headers
+ * @param {any} body
+ */
 export function maskedRequest(path, headers, body) {
   const shown = Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
@@ -107,11 +132,13 @@ export function maskedRequest(path, headers, body) {
   return { path, headers: shown, body: safeBody };
 }
 
+/** @returns {(req: IncomingMessage, res: ServerResponse) => Promise<boolean>} */
 export function createWeatherService() {
+  /** @type {unknown[]} */
   const seen = [];
   let mode = 'up';
   return async function weatherService(req, res) {
-    const url = new URL(req.url, 'http://local');
+    const url = new URL(/** @type {string} */ (req.url), 'http://local');
     const ours =
       url.pathname === recordPath ||
       url.pathname === modePath ||
@@ -124,7 +151,7 @@ export function createWeatherService() {
     }
     if (url.pathname === modePath && req.method === 'POST') {
       const asked = url.searchParams.get('mode');
-      if (modes.includes(asked)) mode = asked;
+      if (modes.includes(asked)) mode = /** @type {string} */ (asked);
       send(req, res, modes.includes(asked) ? 200 : 400, { mode });
       return true;
     }

@@ -1,3 +1,4 @@
+// @ts-check
 import { createServer } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createWeatherService, customizeWeather, lifeIndices, networkCity } from './weatherService.mjs';
@@ -12,7 +13,7 @@ describe('weather stand-in answers', () => {
       expect(customizeWeather(noCity).cityCode).toBe(networkCity.cityCode);
     }
     expect(lifeIndices({ userIPLocation: true }).map((e) => e.lifeType)).toEqual([1, 2, 3, 4, 5, 6]);
-    const levels = (code) =>
+    const levels = (/** @type {string} */ code) =>
       customizeWeather({ cityCode: code, userIPLocation: false })
         .mojiLifeIndex.map((e) => e.indexLevelDesc)
         .join();
@@ -21,18 +22,21 @@ describe('weather stand-in answers', () => {
 });
 
 describe('weather stand-in over HTTP', () => {
+  /** @type {import('node:http').Server} */
   let server;
+  /** @type {string} */
   let base;
   beforeAll(async () => {
     const handle = createWeatherService();
     server = createServer(async (req, res) => {
       if (!(await handle(req, res))) res.writeHead(404).end();
     });
-    await new Promise((r) => server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${server.address().port}`;
+    await /** @type {Promise<void>} */ (new Promise((r) => server.listen(0, '127.0.0.1', r)));
+    base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   });
   afterAll(() => new Promise((r) => server.close(r)));
 
+  /** @type {(path: string, body: BodyInit, headers?: Record<string, string>) => Promise<any>} */
   const post = (path, body, headers = {}) =>
     fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body }).then(
       (r) => r.json(),
@@ -54,7 +58,7 @@ describe('weather stand-in over HTTP', () => {
       authorization,
     });
     expect(grid).toMatchObject({ success: true, code: '0', data: { cityCode: '440100', cityName: '广州' } });
-    expect(grid.data.mojiLifeIndex.map((e) => e.indexType)).toContain('交通指数');
+    expect(grid.data.mojiLifeIndex.map((/** @type {any} */ e) => e.indexType)).toContain('交通指数');
     const life = await post(
       '/tool-flow-service/api/weather/getLifeIndices',
       JSON.stringify({ data: { userIPLocation: true, phead: {} } }),
@@ -91,7 +95,8 @@ describe('weather stand-in over HTTP', () => {
   });
 
   it('can be switched to fail, answer the wrong shape, drop the connection and come back', async () => {
-    const setMode = (mode) => fetch(`${base}/__embedded/weather?mode=${mode}`, { method: 'POST' });
+    const setMode = (/** @type {string} */ mode) =>
+      fetch(`${base}/__embedded/weather?mode=${mode}`, { method: 'POST' });
     const ask = () => post('/tool-flow-service/api/weather/getLifeIndices', '{"data":{"userIPLocation":true}}');
     try {
       expect((await setMode('sideways')).status).toBe(400);

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run add-module -- <name>`: a new module's files and its lines in the module lists, from one template
 // (scripts/addModule/template.mjs). docs/add-a-module.md says what each file is for.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -6,15 +7,22 @@ import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 import { listEdits, moduleFiles, namesOf } from './addModule/template.mjs';
 
-/** Why `name` cannot be a new module here, or undefined when it can. */
+/**
+ * Why `name` cannot be a new module here, or undefined when it can.
+ * @param {string | undefined} name
+ */
 export function refusal(name, root = '.') {
   if (!/^(module|header)\d+$/.test(name ?? ''))
     return `a module is named "module" or "header" plus a number (module120, header21), not "${name ?? ''}"`;
-  if (existsSync(path.join(root, 'components/reviewComponent', name))) return `${name} exists already`;
+  if (existsSync(path.join(root, 'components/reviewComponent', /** @type {string} */ (name))))
+    return `${name} exists already`;
   return undefined;
 }
 
-/** Writes the module `name` into the tree at `root`; returns the files written or changed. */
+/**
+ * Writes the module `name` into the tree at `root`; returns the files written or changed.
+ * @param {string} name
+ */
 export async function addModule(name, root = '.') {
   const names = namesOf(name);
   const texts = new Map(Object.entries(moduleFiles(names)));

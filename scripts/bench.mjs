@@ -1,3 +1,4 @@
+// @ts-check
 // Size and speed figures for the shipped pages, printed against their targets. Nothing here is asserted.
 //   sizes: gzip bytes of the JS each page loads beyond what the not-found page loads (the page runtime with
 //   every subsystem; module chunks apart), and per module chunk with the chunks it shares
@@ -93,10 +94,11 @@ if (only === 'profile') {
   process.exit(0);
 }
 
-const kb = (n) => (n / 1024).toFixed(1);
-const gz = (file) => gzBytes(readFileSync(file));
-const mark = (ok) => (ok ? 'ok' : 'MISSED');
+const kb = (/** @type {number} */ n) => (n / 1024).toFixed(1);
+const gz = (/** @type {string} */ file) => gzBytes(readFileSync(file));
+const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
 
+/** @param {string} htmlFile */
 function scriptsOf(htmlFile) {
   const html = readFileSync(htmlFile, 'utf8');
   const all = [...html.matchAll(/<script[^>]*src="(\/_next\/[^"]+)"[^>]*>/g)].map((m) => m[1]);
@@ -107,8 +109,12 @@ function scriptsOf(htmlFile) {
 const shippedIds = readdirSync('data/pages')
   .filter((f) => pageFileId(f))
   .map((f) => f.slice(0, 32));
-const namesOn = (id) => [
-  ...new Set(JSON.parse(readFileSync(path.join('data/pages', `${id}.json`), 'utf8')).configs.map((c) => c.name)),
+const namesOn = (/** @type {string} */ id) => [
+  ...new Set(
+    JSON.parse(readFileSync(path.join('data/pages', `${id}.json`), 'utf8')).configs.map(
+      (/** @type {{ name: string }} */ c) => c.name,
+    ),
+  ),
 ];
 
 // ---- sizes ----
@@ -132,7 +138,7 @@ console.log('\nFirst-load JS per page, gzip KB (framework = what the not-found p
 console.log(['page', 'framework', 'page code', `target <= ${TARGET.ownJs}`, 'module chunks', 'modules'].join('\t'));
 for (const id of shippedIds) {
   const { all, modules } = scriptsOf(path.join(pagesDir, 'indexBuildLocal', `${id}.html`));
-  const sum = (list) => [...new Set(list)].reduce((n, s) => n + gz(fileOf(s)), 0);
+  const sum = (/** @type {string[]} */ list) => [...new Set(list)].reduce((n, s) => n + gz(fileOf(s)), 0);
   const framework = sum(all.filter((s) => base.has(s)));
   const moduleBytes = sum(modules);
   const own = sum(all.filter((s) => !base.has(s) && !modules.includes(s)));
@@ -156,9 +162,10 @@ for (const id of shippedIds) {
   console.log('\nModule pages with and without the playground in the build, gzip KB (framework, page code, modules)');
   console.log(['page', 'with', 'without', 'same'].join('\t'));
   for (const id of shippedIds) {
-    const a = withIt.get(id);
+    const a = /** @type {{ framework: number; own: number; modules: number }} */ (withIt.get(id));
     const b = without?.get(id);
-    const row = (s) => (s ? [s.framework, s.own, s.modules].map(kb).join(' / ') : 'did not build');
+    const row = (/** @type {{ framework: number; own: number; modules: number } | undefined} */ s) =>
+      s ? [s.framework, s.own, s.modules].map(kb).join(' / ') : 'did not build';
     const same = b && a.framework === b.framework && a.own === b.own && a.modules === b.modules;
     console.log([id.slice(0, 8), row(a), row(b), same ? 'yes' : 'NO'].join('\t'));
   }
@@ -196,6 +203,7 @@ try {
   for (const id of shippedIds) {
     // Long tasks while the page's count-ups and timers run (the energy timer is started by tapping).
     const { context, page } = await phone(browser);
+    /** @type {string[]} */
     const loaded = [];
     page.on(
       'response',
@@ -204,8 +212,9 @@ try {
     );
     await page.addInitScript({ content: hostScript });
     await page.addInitScript(() => {
-      window.__tasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push(e.duration))).observe({
+      // the bench's own page global
+      const tasks = /** @type {number[]} */ (/** @type {any} */ (window).__tasks = []);
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({
         type: 'longtask',
       });
     });
@@ -220,9 +229,11 @@ try {
         .waitFor()
         .catch(() => {});
     }
-    await page.evaluate(() => (window.__tasks.length = 0));
+    await page.evaluate(() => {
+      /** @type {any} */ (window).__tasks.length = 0;
+    });
     await page.waitForTimeout(6000);
-    tasks.set(id, await page.evaluate(() => window.__tasks));
+    tasks.set(id, await page.evaluate(() => /** @type {any} */ (window).__tasks));
     const first = new Set(scriptsOf(path.join(pagesDir, 'indexBuildLocal', `${id}.html`)).all);
     lateJs.set(
       id,

@@ -1,3 +1,4 @@
+// @ts-check
 // Load run of the bench: requests per second and p99 latency of the app server for a cached page, a page
 // built per caller (identity headers) and the monitoring collector, with the server's memory before and
 // after; then the cached page with metrics off and on (scripts/bench/metricsLoad.mjs). 127.0.0.1 only, each
@@ -11,6 +12,7 @@ const seconds = numberSetting('BENCH_LOAD_SECONDS');
 const connections = numberSetting('BENCH_LOAD_CONNECTIONS');
 
 /** Resident memory of a process in MB, from the kernel's status file (Linux). */
+/** @param {number | undefined} pid */
 function rssMb(pid) {
   try {
     const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
@@ -27,6 +29,7 @@ const envelope = [
   report,
 ].join('\n');
 
+/** @param {string} pageId @returns {{ name: string; path: string; method?: string; body?: string; headers?: Record<string, string> }[]} */
 function targets(pageId) {
   return [
     { name: 'cached page', path: `/indexBuildLocal/${pageId}` },
@@ -45,8 +48,12 @@ function targets(pageId) {
   ];
 }
 
-/** Runs every target in turn against the server on `port` (process `pid`) and prints one table. */
+/**
+ * Runs every target in turn against the server on `port` (process `pid`) and prints one table.
+ * @param {{ port: number | string; pid: number | undefined; pageId: string }} options
+ */
 export async function loadRun({ port, pid, pageId }) {
+  /** @type {unknown[][]} */
   const rows = [];
   for (const target of targets(pageId)) {
     const before = rssMb(pid);

@@ -1,8 +1,10 @@
+// @ts-check
 // Finds Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { setting } from '../server/settings/read.mjs';
 
+/** @returns {string | undefined} */
 export function chromiumPath() {
   const given = String(setting('CHROMIUM_PATH'));
   if (given) return given;

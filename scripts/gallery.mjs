@@ -1,3 +1,4 @@
+// @ts-check
 // The screenshot gallery of docs/gallery.md: the block between two marker comments, rewritten after each
 // screenshot run.
 import { replaceBlock } from './markedBlock.mjs';
@@ -6,11 +7,23 @@ export const START = '<!-- gallery:start -->';
 export const END = '<!-- gallery:end -->';
 const COLUMNS = 3;
 
-const cell = (s, dir) => `<img src="${dir}/${s.file}" width="240" alt=""><br><sub>${escape(s.title)}</sub>`;
-const escape = (text) =>
-  String(text).replace(/[&<>|]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c]);
+/** @typedef {{ file: string; title: string; group: string; index: number }} Shot */
 
-/** Markdown tables of the shots, one per group in the order Pages, States, each in index order. */
+const cell = (/** @type {Shot} */ s, /** @type {string} */ dir) =>
+  `<img src="${dir}/${s.file}" width="240" alt=""><br><sub>${escape(s.title)}</sub>`;
+const escape = (/** @type {unknown} */ text) =>
+  String(text).replace(
+    /[&<>|]/g,
+    (c) => /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '|': '&#124;' })[c],
+  );
+
+/**
+ * Markdown tables of the shots, one per group in the order Pages, States, each in index order.
+ * @param {Shot[]} shots
+ * @param {string[]} missing
+ * @param {string} dir
+ * @returns {string}
+ */
 export function galleryMarkdown(shots, missing, dir) {
   const groups = [...new Set(['Pages', 'States', ...shots.map((s) => s.group)])];
   const parts = [];
@@ -35,4 +48,5 @@ export function galleryMarkdown(shots, missing, dir) {
 export const DOC = 'docs/gallery.md';
 
 /** The page with its gallery block replaced; a page without the markers gets the block at its end. */
-export const replaceGallery = (page, body) => replaceBlock(page, START, END, body);
+export const replaceGallery = (/** @type {string} */ page, /** @type {string} */ body) =>
+  replaceBlock(page, START, END, body);

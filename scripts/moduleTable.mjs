@@ -1,3 +1,4 @@
+// @ts-check
 // The module table of docs/modules.md, generated from the module spec list: `npm run modules` rewrites the marked
 // block.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -9,12 +10,22 @@ export const DOC = 'docs/modules.md';
 export const START = '<!-- modules:start -->';
 export const END = '<!-- modules:end -->';
 
-const cell = (text) => String(text).replace(/[|<>]/g, (c) => ({ '|': '&#124;', '<': '&lt;', '>': '&gt;' })[c]);
-const codes = (list) => (list.length ? list.map((item) => `\`${item}\``).join(', ') : '—');
+const cell = (/** @type {unknown} */ text) =>
+  String(text).replace(
+    /[|<>]/g,
+    (c) => /** @type {Record<string, string>} */ ({ '|': '&#124;', '<': '&lt;', '>': '&gt;' })[c],
+  );
+const codes = (/** @type {readonly string[]} */ list) =>
+  list.length ? list.map((item) => `\`${item}\``).join(', ') : '—';
 
-/** Style numbers as runs ("1–13"); a module with one look has the style "default". */
+/**
+ * Style numbers as runs ("1–13"); a module with one look has the style "default".
+ * @param {string[]} styles
+ * @returns {string}
+ */
 export function styleRuns(styles) {
   if (!styles.every((s) => /^\d+$/.test(s))) return styles.join(', ');
+  /** @type {[number, number][]} */
   const runs = [];
   for (const n of styles.map(Number).sort((a, b) => a - b)) {
     const last = runs.at(-1);
@@ -24,7 +35,21 @@ export function styleRuns(styles) {
   return runs.map(([a, b]) => (a === b ? `${a}` : b === a + 1 ? `${a}, ${b}` : `${a}–${b}`)).join(', ');
 }
 
-/** One row per module, in the order of the list. */
+/**
+ * @typedef {object} TableRow
+ * @property {string} name
+ * @property {string} summary
+ * @property {Record<string, unknown>} defaults
+ * @property {readonly string[]} storageKeys
+ * @property {readonly string[]} hostCommands
+ * @property {readonly string[]} hostHooks
+ */
+
+/**
+ * One row per module, in the order of the list.
+ * @param {readonly TableRow[]} specs
+ * @returns {string}
+ */
 export function moduleTableMarkdown(specs) {
   const rows = specs.map((s) =>
     [

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes every module's editor descriptor with its defaults as one JSON file for the page editor,
 // and fails when a descriptor does not fit its module. Run with `npm run schema`.
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run shots`: screenshots of every page file and of the module states that matter, taken in Chromium at
 // 360 px, written to docs/screenshots/ and listed as a gallery in docs/gallery.md.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +28,7 @@ const run = spawnSync('npx', ['playwright', 'test', '-c', 'shots/playwright.conf
 
 // the manifest keeps the captions of every screenshot, so a partial run can redraw the whole gallery
 const MANIFEST = path.join(OUT, 'shots.json');
+/** @type {(file: string, fallback: any) => any} */
 const readJson = (file, fallback) => {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -38,7 +40,9 @@ const taken = readdirSync(NOTES)
   .filter((f) => f.endsWith('.png.json'))
   .map((f) => readJson(path.join(NOTES, f), null))
   .filter(Boolean);
-const kept = partial ? readJson(MANIFEST, []).filter((old) => !taken.some((s) => s.file === old.file)) : [];
+const kept = partial
+  ? readJson(MANIFEST, []).filter((/** @type {{ file: string }} */ old) => !taken.some((s) => s.file === old.file))
+  : [];
 const shots = [...kept, ...taken].filter((s) => existsSync(path.join(OUT, s.file)));
 writeFileSync(MANIFEST, `${JSON.stringify(shots, null, 2)}\n`);
 const missing = readJson(path.join(NOTES, 'missing.json'), []);

@@ -1,3 +1,4 @@
+// @ts-check
 // The whole test run: typecheck, lint, unit tests, then for each build setting of the pre-rendered first look a
 // fresh build and the browser tests on the phone viewport.
 // Ends with one line "N passed, N failed" summed over every runner.
@@ -14,11 +15,13 @@ const totals = { passed: 0, failed: 0 };
 const failures = [];
 const only = process.argv[2]; // optional: "unit" or "e2e"
 
+/** @param {string} cmd @param {string[]} args @param {Record<string, string>} [extraEnv] */
 function run(cmd, args, extraEnv = {}) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
   return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } }).status === 0;
 }
 
+/** @param {string} name @param {boolean} ok */
 function check(name, ok) {
   if (ok) totals.passed += 1;
   else {
@@ -28,6 +31,7 @@ function check(name, ok) {
   }
 }
 
+/** @param {string} file @returns {any} */
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -90,25 +94,34 @@ if (!only || only === 'e2e') {
   if (!ensureRedisServer()) console.error('redis-server missing: the shared page cache test is skipped');
   if (!ensureChromium()) check('browser tests', false);
   // the whole browser suite once per build setting of the pre-rendered first look, each build in its own folder
-  else for (const setting of ['off', 'on']) browserSuite(setting);
+  else for (const setting of /** @type {const} */ (['off', 'on'])) browserSuite(setting);
 }
 
-/** Vitest's JSON report: failed cases, and files that failed to load. */
+/**
+ * Vitest's JSON report: failed cases, and files that failed to load.
+ * @param {any} report
+ * @returns {string[]}
+ */
 function failedUnitTests(report) {
-  return (report.testResults ?? []).flatMap((file) => {
+  return (report.testResults ?? []).flatMap((/** @type {any} */ file) => {
     const where = path.relative(process.cwd(), file.name ?? '');
-    const cases = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    const cases = (file.assertionResults ?? []).filter((/** @type {any} */ t) => t.status === 'failed');
     if (!cases.length && file.status === 'failed') return [`${where}: did not load`];
-    return cases.map((t) => `${where}: ${t.fullName ?? t.title}`);
+    return cases.map((/** @type {any} */ t) => `${where}: ${t.fullName ?? t.title}`);
   });
 }
 
-/** Playwright's JSON report: tests that failed or passed only on a retry. */
+/**
+ * Playwright's JSON report: tests that failed or passed only on a retry.
+ * @param {any} report
+ * @returns {string[]}
+ */
 function failedBrowserTests(report) {
+  /** @type {(suite: any) => string[]} */
   const walk = (suite) => [
-    ...(suite.specs ?? []).flatMap((spec) =>
+    ...(suite.specs ?? []).flatMap((/** @type {any} */ spec) =>
       (spec.tests ?? [])
-        .filter((t) => t.status === 'unexpected' || t.status === 'flaky')
+        .filter((/** @type {any} */ t) => t.status === 'unexpected' || t.status === 'flaky')
         .map(() => `${spec.file}:${spec.line}: ${spec.title}`),
     ),
     ...(suite.suites ?? []).flatMap(walk),
@@ -116,6 +129,7 @@ function failedBrowserTests(report) {
   return (report.suites ?? []).flatMap(walk);
 }
 
+/** @param {'on' | 'off'} setting */
 function browserSuite(setting) {
   const env = { BUILD_DIR: buildDirOf(setting), [firstLookSetting]: setting === 'on' ? '1' : '0' };
   console.log(`\nBrowser tests, first look pre-rendered: ${setting}`);

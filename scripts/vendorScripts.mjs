@@ -1,3 +1,4 @@
+// @ts-check
 // Third-party page scripts that pages load by address are copied from node_modules into our own
 // script folder, so they are served with the app and pinned by the lock file. Runs whenever Next
 // loads its config (build, start, dev); public/js/vendor/ is not kept in git.

@@ -38,7 +38,7 @@ export function startSettings() {
 
 // the headers a variant's builds read: the identity and what the builder reads beside it
 const buildHeaderNames = [...identityHeaderNames, 'user-agent'];
-const buildHeaders = (headers) =>
+const buildHeaders = (/** @type {import('node:http').IncomingHttpHeaders} */ headers) =>
   Object.fromEntries(
     buildHeaderNames.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]),
   );
@@ -48,6 +48,10 @@ const buildHeaders = (headers) =>
  * read it there too): the build chosen or made, the framework prepared, the stand-ins mounted. `listen()`
  * starts answering on PORT and HOST; `refusal` instead names why no build may be served.
  */
+/**
+ * @param {NodeJS.ProcessEnv} settings
+ * @returns {Promise<{ refusal: string; listen?: undefined } | { refusal: null; listen: () => import('node:http').Server }>}
+ */
 export async function createAppServer(settings) {
   const port = Number(setting('PORT', settings));
   const hostname = String(setting('HOST', settings));
@@ -55,11 +59,14 @@ export async function createAppServer(settings) {
 
   const chosen = await buildToServe(settings, port, async (dir, reason) => {
     console.log(`building into ${dir}: ${reason}`);
-    const built = spawnSync('npx', ['next', 'build'], { stdio: 'inherit', env: { ...settings, BUILD_DIR: dir } });
+    const built = spawnSync('npx', ['next', 'build'], {
+      stdio: 'inherit',
+      env: /** @type {NodeJS.ProcessEnv} */ ({ ...settings, BUILD_DIR: dir }),
+    });
     return built.status === 0;
   });
   if (chosen.refusal) return { refusal: chosen.refusal };
-  const distDir = chosen.distDir;
+  const distDir = /** @type {string} */ (chosen.distDir);
   // the server takes its folder from BUILD_DIR (next.config.mjs)
   settings.BUILD_DIR = distDir;
 
@@ -78,10 +85,12 @@ export async function createAppServer(settings) {
   // from the start (no tags: nothing is asked of Redis)
   if (settings.REDIS_URL) {
     const { default: SharedPageCache } = await import('./cache/sharedPageCache.mjs');
-    new SharedPageCache({ serverDistDir: path.resolve(distDir, 'server'), dev: false })
+    // the handler's own constructor: the framework hands it more, of which the shared cache reads only these
+    new SharedPageCache(/** @type {any} */ ({ serverDistDir: path.resolve(distDir, 'server'), dev: false }))
       .revalidateTag([])
       .catch(() => {});
   }
+  /** @type {Parameters<typeof pageRoad>[2]} */
   const road = {
     variants: Boolean(setting('PAGE_VARIANTS', settings)),
     // a variant's builds forward the newest admitted caller's identity to the configuration service, kept with
@@ -96,6 +105,7 @@ export async function createAppServer(settings) {
     ? await import('./standIns.mjs').then((m) => m.createEmbedded({ port, hostname, policy }))
     : null;
 
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function answer(req, res) {
     try {
       if (ops.intercept(req, res)) return;

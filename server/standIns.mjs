@@ -1,3 +1,4 @@
+// @ts-check
 // Mounts the local stand-ins of embedded/ in front of the app for `npm start`: the asset hosts (served here),
 // the services the pages call, the simulator and the playground. Each handler returns true when it answered.
 import { createReadStream, statSync } from 'node:fs';
@@ -15,7 +16,11 @@ import { guardDraftPage } from '../embedded/playground/draftAccess.mjs';
 import { createForgetPage } from '../embedded/playground/forgetPage.mjs';
 
 // the asset hosts' stand-in: the files under embedded/assets
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
 const root = path.join(process.cwd(), 'embedded', 'assets');
+/** @type {Record<string, string>} */
 const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -25,8 +30,9 @@ const types = {
   '.gif': 'image/gif',
 };
 
+/** @param {IncomingMessage} req @param {ServerResponse} res */
 function serveAsset(req, res) {
-  const url = new URL(req.url, 'http://local');
+  const url = new URL(/** @type {string} */ (req.url), 'http://local');
   if (!/^\/(pardimg|web_static_assets)\//.test(url.pathname)) return false;
   let asked;
   try {
@@ -66,7 +72,7 @@ const appOwn = /^\/(_next|indexBuildLocal)\//;
 const plainPath = /^\/(?!\/)[\w/-]*(?=[?#]|$)/;
 
 /** The path of an address as every handler reads it, or null where no URL reads it. */
-function pathOf(url) {
+function pathOf(/** @type {string} */ url) {
   const plain = plainPath.exec(url);
   if (plain) return plain[0];
   try {
@@ -80,11 +86,14 @@ function pathOf(url) {
 /**
  * Handlers are tried in order; a new stand-in is appended here. `policy`: the app's
  * Content-Security-Policy, sent with every stand-in answer too.
+ * @param {{ port?: number; hostname?: string; policy?: string }} [options]
+ * @returns {Promise<(req: IncomingMessage, res: ServerResponse) => Promise<boolean>>}
  */
 export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   // the playground page is served only where its endpoints are (pages/playground.tsx)
   shared('standIns', () => true);
   const playground = createPlaygroundEndpoints({ forgetPage: createForgetPage({ port, hostname }) });
+  /** @type {((req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>)[]} */
   const handlers = [
     simulator,
     playground,
@@ -97,7 +106,7 @@ export async function createEmbedded({ port, hostname, policy = '' } = {}) {
   ];
   const headers = [...(policy ? [{ key: 'Content-Security-Policy', value: policy }] : []), ...sharedHeaders];
   return async (req, res) => {
-    const pathname = pathOf(req.url);
+    const pathname = pathOf(/** @type {string} */ (req.url));
     if (pathname !== null && appOwn.test(pathname)) {
       // a draft's page answers its author alone, whichever road asks for it
       if (guardDraftPage(req, res, { pathname, headers })) return true;

@@ -1,9 +1,11 @@
+// @ts-check
 import { createServer, request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocal } from '../utils/testing/localServer.mjs';
 import { createEmbedded } from './standIns.mjs';
 
 describe('embedded asset hosts', () => {
+  /** @type {Awaited<ReturnType<typeof startLocal>>} */
   let local;
   beforeAll(async () => {
     local = await startLocal(await createEmbedded());
@@ -39,7 +41,9 @@ describe('embedded asset hosts', () => {
 
 describe('what the stand-ins leave to the app', () => {
   const policy = "default-src 'self'";
+  /** @type {{ host: string; port: number }} */
   let base;
+  /** @type {() => Promise<void>} */
   let close;
   beforeAll(async () => {
     const stand = await createEmbedded({ policy });
@@ -49,13 +53,14 @@ describe('what the stand-ins leave to the app', () => {
       const seen = { headers: res.getHeaderNames(), encoding: req.headers['accept-encoding'] ?? null };
       res.writeHead(404).end(JSON.stringify(seen));
     });
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = { host: '127.0.0.1', port: server.address().port };
-    close = () => new Promise((resolve) => server.close(resolve));
+    await /** @type {Promise<void>} */ (new Promise((resolve) => server.listen(0, '127.0.0.1', resolve)));
+    base = { host: '127.0.0.1', port: /** @type {import('node:net').AddressInfo} */ (server.address()).port };
+    close = () => new Promise((resolve) => server.close(/** @type {() => void} */ (resolve)));
   });
   afterAll(() => close());
 
   // the path exactly as written, dot segments and escapes untouched by the client
+  /** @type {(path: string, headers?: Record<string, string>) => Promise<{ status?: number; headers: import('node:http').IncomingHttpHeaders; body: string }>} */
   const get = (path, headers = {}) =>
     new Promise((resolve, reject) => {
       request({ ...base, path, headers }, (res) => {

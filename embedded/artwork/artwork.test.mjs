@@ -1,16 +1,20 @@
+// @ts-check
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
 const assets = path.join('embedded', 'assets', 'web_static_assets', 'tool_frontend_service', 'module');
 
+/** @param {string} file */
 async function pixels(file) {
   const { data, info } = await sharp(path.join(assets, file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  /** @type {(x: number, y: number) => number[]} */
   const at = (x, y) => Array.from(data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4));
   return { width: info.width, height: info.height, at };
 }
 
 /** The declarations of one class in a CSS module, as numbers where they are rem figures. */
+/** @param {string} file @param {string} selector */
 function rule(file, selector) {
   const css = readFileSync(file, 'utf8');
   const body = css.match(new RegExp(`\\n\\.${selector} \\{([^}]*)\\}`))?.[1] ?? '';
@@ -21,8 +25,8 @@ function rule(file, selector) {
       .filter(([k]) => k),
   );
 }
-const rem = (value) => Number.parseFloat(value);
-const luminance = ([r, g, b]) => 0.3 * r + 0.59 * g + 0.11 * b;
+const rem = (/** @type {string} */ value) => Number.parseFloat(value);
+const luminance = (/** @type {number[]} */ [r, g, b]) => 0.3 * r + 0.59 * g + 0.11 * b;
 
 describe('sticky note artwork', () => {
   const css = path.join('components', 'reviewComponent', 'header19', 'parts', 'notes.module.css');
@@ -43,6 +47,7 @@ describe('sticky note artwork', () => {
     const ruled = [];
     for (let y = 30; y < img.height; y++) if (paper - luminance(img.at(img.width / 2, y)) > 6) ruled.push(y);
     // one rule per run of ruled rows, at its middle, in rem of the note box
+    /** @type {{ from: number; to: number }[]} */
     const rules = [];
     for (const y of ruled) {
       const last = rules.at(-1);

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the pictures and animations of the cleaning header and the tool cards into embedded/assets.
 // Run: node embedded/artwork/cleaning.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -22,12 +23,13 @@ import {
 } from './png.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
-const write = (file, data) => {
+const write = (/** @type {string} */ file, /** @type {string | Buffer} */ data) => {
   const full = path.join(root, file);
   mkdirSync(path.dirname(full), { recursive: true });
   writeFileSync(full, data);
 };
 
+/** @param {number} size @param {import('./png.mjs').Colour} colour */
 function gear(size, colour) {
   const c = size / 2;
   const teeth = Array.from({ length: 8 }, (_, i) =>
@@ -37,6 +39,14 @@ function gear(size, colour) {
   return png(size, size, paint([[body, colour]]));
 }
 
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {number} cy
+ * @param {number} r
+ * @param {import('./png.mjs').Colour} disc
+ * @param {import('./png.mjs').Colour} mark
+ */
 function check(w, h, cy, r, disc, mark) {
   const cx = w / 2;
   const tick = union(
@@ -82,15 +92,17 @@ const slide = png(
   ]),
 );
 
+/** @type {(from: string, to: string, accent: string) => Buffer} */
 const headerPreview = (from, to, accent) =>
   preview(180, 231, [
     [box(90, 115, 90, 116), (x, y) => mix(hex(from), hex(to), (x + y) / 411)],
     [ring(90, 85, 44, 6), hex(accent, 0.9)],
     [box(90, 160, 46, 10, 10), hex('#ffffff')],
   ]);
-const cardPreview = (n) => {
+const cardPreview = (/** @type {number} */ n) => {
   const row = n === 2 || n === 3 || n === 6;
   const count = n === 4 || n === 5 ? 3 : 4;
+  /** @type {import('./png.mjs').Layer[]} */
   const blocks = [[box(90, 45, 84, 39, 8), hex('#ffffff')]];
   for (let i = 0; i < (row ? 3 : count); i += 1) {
     if (row)
@@ -105,8 +117,9 @@ const cardPreview = (n) => {
 };
 
 // Animations: small shape-layer Lottie files of our own.
-const still = (k) => ({ a: 0, k });
-const moving = (frames) => ({
+// Lottie records, as loose as the format
+const still = (/** @type {unknown} */ k) => ({ a: 0, k });
+const moving = (/** @type {[number, unknown][]} */ frames) => ({
   a: 1,
   k: frames.map(([t, s], i) =>
     i < frames.length - 1 ? { t, s, i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } } : { t, s },
@@ -120,6 +133,7 @@ const transform = (o = still(100)) => ({
   r: still(0),
   o,
 });
+/** @type {(ind: number, name: string, ks: object, shapes: object[], op: number) => object} */
 const layer = (ind, name, ks, shapes, op) => ({
   ddd: 0,
   ind,
@@ -134,6 +148,7 @@ const layer = (ind, name, ks, shapes, op) => ({
   st: 0,
   bm: 0,
 });
+/** @type {(rgb: number[], opacity: number, width: number, dash?: number[]) => object} */
 const stroke = (rgb, opacity, width, dash) => ({
   ty: 'st',
   c: still([...rgb, 1]),
@@ -150,10 +165,18 @@ const stroke = (rgb, opacity, width, dash) => ({
       }
     : {}),
 });
-const fill = (rgb, opacity) => ({ ty: 'fl', c: still([...rgb, 1]), o: still(opacity), r: 1 });
-const ellipse = (d) => ({ ty: 'el', p: still([0, 0]), s: still([d, d]) });
-const group = (...it) => ({ ty: 'gr', it: [...it, transform()] });
+const fill = (/** @type {number[]} */ rgb, /** @type {number} */ opacity) => ({
+  ty: 'fl',
+  c: still([...rgb, 1]),
+  o: still(opacity),
+  r: 1,
+});
+const ellipse = (/** @type {number} */ d) => ({ ty: 'el', p: still([0, 0]), s: still([d, d]) });
+const group = (/** @type {object[]} */ ...it) => ({ ty: 'gr', it: [...it, transform()] });
 
+/**
+ * @param {{ name: string; w: number; h: number; cx: number; cy: number; rgb: number[]; op: number }} options
+ */
 function scanAnimation({ name, w, h, cx, cy, rgb, op }) {
   const at = [cx, cy, 0];
   return {

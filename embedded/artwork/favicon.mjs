@@ -1,3 +1,4 @@
+// @ts-check
 // Draws our tab icon, public/favicon.ico: one 32 × 32 PNG inside an ICO container (browsers ask for this
 // address on their own). Run: node embedded/artwork/favicon.mjs
 import { writeFileSync } from 'node:fs';
@@ -6,7 +7,8 @@ import { box, circle, cut, hex, mix, paint, png, segment, union } from './png.mj
 
 const SIZE = 32;
 const tile = box(16, 16, 15, 15, 7);
-const sky = (x, y) => mix(hex('#4C2BFF'), hex('#00AFFF'), (x + (SIZE - y)) / (2 * SIZE));
+const sky = (/** @type {number} */ x, /** @type {number} */ y) =>
+  mix(hex('#4C2BFF'), hex('#00AFFF'), (x + (SIZE - y)) / (2 * SIZE));
 // a white ring with a tick: a phone that is clean
 const tick = union(segment(10.5, 16.5, 14.5, 20.5, 3), segment(14.5, 20.5, 22, 12, 3));
 const ringShape = cut(circle(16, 16, 11), circle(16, 16, 8.6));

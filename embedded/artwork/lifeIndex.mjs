@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the life index card's icon sets as SVG files under embedded/assets (our own artwork).
 // Run `node embedded/artwork/lifeIndex.mjs` after changing a glyph or palette; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -5,6 +6,7 @@ import path from 'node:path';
 import { lifeIndexIconFolders as folders } from '../lifeIndexIcons.mjs';
 
 // Each glyph is drawn on a 48 × 48 grid with a main colour p and an accent s.
+/** @type {Record<string, (p: string, s: string) => string>} */
 const glyphs = {
   ray: (p, s) =>
     `<circle cx="24" cy="24" r="9" fill="${p}"/><circle cx="24" cy="24" r="5" fill="${s}"/>` +
@@ -49,12 +51,19 @@ const glyphs = {
 };
 
 // Backdrops behind a glyph, by palette.
+/** @type {Record<string, (bg: string) => string>} */
 const backdrops = {
   none: () => '',
   circle: (bg) => `<circle cx="24" cy="24" r="24" fill="${bg}"/>`,
   square: (bg) => `<rect x="0" y="0" width="48" height="48" rx="12" fill="${bg}"/>`,
 };
 
+/**
+ * @param {string} glyph
+ * @param {{ p: string; s: string; bg: string; backdrop: string }} palette
+ * @param {number} width
+ * @param {number} height
+ */
 function icon(glyph, { p, s, bg, backdrop }, width, height) {
   const inset = backdrop === 'none' ? 0 : 8;
   const scale = (Math.min(width, height) - inset * 2) / 48;
@@ -86,10 +95,10 @@ const gridSets = [
 
 const lineGlyphs = ['dressing', 'cold', 'ray', 'cleanCar', 'hot', 'sport'];
 const gridGlyphs = ['ray', 'fish', 'traffic', 'car', 'cold', 'allergic', 'umbrella', 'sport', 'maquillage'];
-const glyphOf = (name) => (name === 'cleanCar' ? 'car' : name);
+const glyphOf = (/** @type {string} */ name) => (name === 'cleanCar' ? 'car' : name);
 
 const assets = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'assets');
-const write = (folder, file, svg) => {
+const write = (/** @type {string} */ folder, /** @type {string} */ file, /** @type {string} */ svg) => {
   mkdirSync(path.join(assets, folder), { recursive: true });
   writeFileSync(path.join(assets, folder, file), svg);
 };

@@ -1,17 +1,22 @@
+// @ts-check
 // A tiny RGBA PNG writer and signed-distance drawing helpers for our own simple artwork.
 import { deflateSync } from 'node:zlib';
+
+/** @typedef {(x: number, y: number) => number} Shape a signed distance: negative inside */
+/** @typedef {number[]} Colour [r, g, b, alpha 0-1] */
+/** @typedef {[Shape, Colour | ((x: number, y: number) => Colour)]} Layer */
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
 });
-const crc32 = (buf) => {
+const crc32 = (/** @type {Buffer} */ buf) => {
   let c = 0xffffffff;
   for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 };
-const chunk = (type, data) => {
+const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -20,7 +25,13 @@ const chunk = (type, data) => {
   return Buffer.concat([len, body, crc]);
 };
 
-/** Encodes width × height pixels; `pixel(x, y)` returns [r, g, b, a] with channels 0-255. */
+/**
+ * Encodes width × height pixels; `pixel(x, y)` returns [r, g, b, a] with channels 0-255.
+ * @param {number} width
+ * @param {number} height
+ * @param {(x: number, y: number) => number[]} pixel
+ * @returns {Buffer}
+ */
 export function png(width, height, pixel) {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y += 1) {
@@ -48,8 +59,11 @@ export function png(width, height, pixel) {
 }
 
 // Signed distances: negative inside.
+/** @type {(cx: number, cy: number, r: number) => Shape} */
 export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+/** @type {(cx: number, cy: number, r: number, w: number) => Shape} */
 export const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+/** @type {(cx: number, cy: number, hw: number, hh: number, r?: number) => Shape} */
 export const box =
   (cx, cy, hw, hh, r = 0) =>
   (x, y) => {
@@ -57,6 +71,7 @@ export const box =
     const qy = Math.abs(y - cy) - hh + r;
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
+/** @type {(ax: number, ay: number, bx: number, by: number, w: number) => Shape} */
 export const segment = (ax, ay, bx, by, w) => (x, y) => {
   const px = x - ax;
   const py = y - ay;
@@ -65,11 +80,14 @@ export const segment = (ax, ay, bx, by, w) => (x, y) => {
   const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - dx * h, py - dy * h) - w / 2;
 };
+/** @type {(...shapes: Shape[]) => Shape} */
 export const union =
   (...shapes) =>
   (x, y) =>
     Math.min(...shapes.map((s) => s(x, y)));
+/** @type {(a: Shape, b: Shape) => Shape} */
 export const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+/** @type {(shape: Shape, cx: number, cy: number, angle: number) => Shape} */
 export const rotated = (shape, cx, cy, angle) => (x, y) => {
   const c = Math.cos(-angle);
   const s = Math.sin(-angle);
@@ -79,15 +97,22 @@ export const rotated = (shape, cx, cy, angle) => (x, y) => {
 };
 
 /** Coverage of a shape at a pixel, anti-aliased over one pixel. */
-const cover = (shape, x, y) => Math.max(0, Math.min(1, 0.5 - shape(x, y)));
+const cover = (/** @type {Shape} */ shape, /** @type {number} */ x, /** @type {number} */ y) =>
+  Math.max(0, Math.min(1, 0.5 - shape(x, y)));
 
+/** @type {(h: string, a?: number) => Colour} */
 export const hex = (h, a = 1) => {
   const v = h.replace('#', '');
   return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), a];
 };
+/** @type {(c1: Colour, c2: Colour, t: number) => Colour} */
 export const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * t);
 
-/** Paints layers back to front: each layer is [shape, colour [r, g, b, alpha 0-1]] or [shape, (x, y) => colour]. */
+/**
+ * Paints layers back to front: each layer is [shape, colour [r, g, b, alpha 0-1]] or [shape, (x, y) => colour].
+ * @param {Layer[]} layers
+ * @returns {(x: number, y: number) => number[]}
+ */
 export function paint(layers) {
   return (x, y) => {
     let out = [0, 0, 0, 0];
@@ -104,15 +129,27 @@ export function paint(layers) {
   };
 }
 
-/** An editor preview picture: a sketch of one look, its blocks painted over the editor's grey. */
+/**
+ * An editor preview picture: a sketch of one look, its blocks painted over the editor's grey.
+ * @param {number} w
+ * @param {number} h
+ * @param {Layer[]} blocks
+ */
 export function preview(w, h, blocks) {
   return png(w, h, paint([[() => -1, hex('#f2f2f2')], ...blocks]));
 }
 
 /** A tool's picture: a white figure on a rounded tile shaded from `from` to `to`; `figure(c)` draws it about the centre c. */
+/**
+ * @param {number} size
+ * @param {string} from
+ * @param {string} to
+ * @param {(c: number) => Shape} figure
+ */
 export function toolIcon(size, from, to, figure) {
   const c = size / 2;
-  const g = (x, y) => mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
+  const g = (/** @type {number} */ x, /** @type {number} */ y) =>
+    mix(hex(from), hex(to), Math.min(1, Math.max(0, (x + y) / (2 * size))));
   return png(
     size,
     size,
@@ -123,17 +160,20 @@ export function toolIcon(size, from, to, figure) {
   );
 }
 // tool figures, drawn about a centre c
+/** @type {(c: number) => Shape} */
 export const rocket = (c) =>
   union(
     rotated(box(c, c - c * 0.05, c * 0.16, c * 0.42, c * 0.16), c, c, Math.PI / 4),
     rotated(segment(c - c * 0.35, c + c * 0.2, c - c * 0.1, c + c * 0.45, c * 0.14), c, c, 0),
   );
+/** @type {(c: number) => Shape} */
 export const battery = (c) =>
   union(
     cut(box(c, c + c * 0.05, c * 0.28, c * 0.45, c * 0.08), box(c, c + c * 0.05, c * 0.18, c * 0.35, c * 0.04)),
     box(c, c - c * 0.47, c * 0.1, c * 0.06, c * 0.02),
     box(c, c + c * 0.22, c * 0.14, c * 0.14, c * 0.03),
   );
+/** @type {(c: number) => Shape} */
 export const bubble = (c) =>
   union(
     circle(c - c * 0.12, c - c * 0.06, c * 0.34),

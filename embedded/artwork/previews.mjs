@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the editor's preview pictures of the spacer and the life index card into embedded/assets.
 // Run: node embedded/artwork/previews.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -5,7 +6,7 @@ import path from 'node:path';
 import { box, circle, hex, preview } from './png.mjs';
 
 const root = path.join(process.cwd(), 'embedded', 'assets', 'web_static_assets', 'ombrel', 'module');
-const write = (file, data) => {
+const write = (/** @type {string} */ file, /** @type {Buffer} */ data) => {
   const full = path.join(root, file);
   mkdirSync(path.dirname(full), { recursive: true });
   writeFileSync(full, data);
@@ -25,6 +26,7 @@ write(
 );
 
 // style 1: a title and a row of four indices, each an icon over two lines
+/** @type {import('./png.mjs').Layer[]} */
 const row = [
   [box(90, 45, 84, 39, 8), card],
   [box(36, 18, 22, 3, 3), title],
@@ -36,6 +38,7 @@ for (let i = 0; i < 4; i += 1) {
 write('module44/module44.jpg', preview(180, 90, row));
 
 // style 2: a title over a grid of nine indices
+/** @type {import('./png.mjs').Layer[]} */
 const grid = [
   [box(90, 60, 84, 54, 8), card],
   [box(36, 16, 22, 3, 3), title],

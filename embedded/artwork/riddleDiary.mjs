@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the riddle card's and the diary's default pictures (our own artwork) into the local asset folder.
 // Run once after changing a drawing: node embedded/artwork/riddleDiary.mjs
 import { mkdirSync } from 'node:fs';
@@ -7,12 +8,15 @@ import sharp from 'sharp';
 const root = path.join(process.cwd(), 'embedded', 'assets', 'web_static_assets');
 const M = 'tool_frontend_service/module';
 
+/** @type {(w: number, h: number, body: string) => string} */
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** @type {(id: string, a: string, b: string, vertical?: boolean) => string} */
 const grad = (id, a, b, vertical = true) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 // five riddle scenes, 528 x 302: sky and hills, each with its own motif
+/** @type {(sky1: string, sky2: string, hill: string, motif: string) => string} */
 const scene = (sky1, sky2, hill, motif) =>
   svg(
     528,
@@ -22,8 +26,10 @@ const scene = (sky1, sky2, hill, motif) =>
   <path d="M0 230 Q130 170 260 225 T528 215 V302 H0Z" fill="${hill}" opacity="0.85"/>
   <path d="M0 260 Q170 220 330 262 T528 250 V302 H0Z" fill="${hill}"/>${motif}</g>`,
   );
+/** @type {(x: number, y: number, c: string) => string} */
 const question = (x, y, c) =>
   `<g transform="translate(${x} ${y})" fill="none" stroke="${c}" stroke-width="16" stroke-linecap="round"><path d="M-28 -30 Q-28 -62 0 -62 Q30 -62 30 -34 Q30 -14 0 -2 V18"/></g><circle cx="${x}" cy="${y + 46}" r="10" fill="${c}"/>`;
+/** @type {Record<string, string>} */
 const pictures = {
   [`${M}/module250/img2.png`]: scene('#8ec5fc', '#e0c3fc', '#7bc67b', question(264, 120, '#ffffff')),
   [`${M}/module250/img3.png`]: scene(
@@ -87,7 +93,7 @@ const tapeColours = ['#f7c948', '#7cb9fd', '#ff8fa3', '#7bc67b'];
 // The note box of the diary grid (header19 notes.module.css): 15 rem high, text from 2.4 rem down on 2 rem
 // lines, five of them; the picture is stretched over the box, so each rule sits 0.2 rem above a line's bottom.
 const note = { height: 15, top: 2.4, line: 2, lines: 5, rise: 0.2 };
-const ruleAt = (k) => (((note.top + k * note.line - note.rise) / note.height) * 320).toFixed(1);
+const ruleAt = (/** @type {number} */ k) => (((note.top + k * note.line - note.rise) / note.height) * 320).toFixed(1);
 noteColours.forEach((c, i) => {
   pictures[`${M}/module337/module338_content_bg${i + 1}.png`] = svg(
     320,
@@ -101,7 +107,8 @@ noteColours.forEach((c, i) => {
   );
 });
 // editor previews: a phone frame with the module's outline
-const preview = (body) => svg(240, 420, `<rect width="240" height="420" rx="24" fill="#f2f2f2"/>${body}`);
+const preview = (/** @type {string} */ body) =>
+  svg(240, 420, `<rect width="240" height="420" rx="24" fill="#f2f2f2"/>${body}`);
 pictures['ombrel/module/module83/module83.png'] = preview(
   `<rect x="20" y="30" width="200" height="200" rx="16" fill="#e8e8e8"/><rect x="36" y="46" width="168" height="96" rx="8" fill="#8ec5fc"/><rect x="50" y="160" width="140" height="10" rx="5" fill="#999"/><rect x="60" y="260" width="120" height="32" rx="16" fill="#ff8a5c"/>`,
 );

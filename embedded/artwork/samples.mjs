@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the sample pages' own pictures into embedded/assets/pardimg/samples/: one icon per tool code for the
 // tool cards, and the sticky notes' delete button. Run: node embedded/artwork/samples.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -82,7 +83,7 @@ const copies = union(
   ),
   box(c + u * 1.4, c + u * 1.4, u * 2.6, u * 2.6, u * 0.5),
 );
-const upper = (shape) =>
+const upper = (/** @type {import('./png.mjs').Shape} */ shape) =>
   cut(
     shape,
     union(
@@ -118,6 +119,7 @@ const violet = ['#a47bff', '#6c45f0'];
 const orange = ['#ffb347', '#ff8a1f'];
 
 // Tool code -> colours and figure; a web version shares its native tool's figure with its own colours.
+/** @type {Record<string, [string[], import('./png.mjs').Shape]>} */
 const tools = {
   1: [blue, rocket(c)],
   2: [green, battery(c)],
@@ -142,7 +144,7 @@ const tools = {
   31: [violet, gamepad],
 };
 
-const toolIconPath = (code) => `/pardimg/samples/tools/tool_${code}.png`;
+const toolIconPath = (/** @type {string} */ code) => `/pardimg/samples/tools/tool_${code}.png`;
 
 const root = path.join(process.cwd(), 'embedded', 'assets');
 for (const [code, [colours, figure]] of Object.entries(tools)) {
@@ -150,7 +152,7 @@ for (const [code, [colours, figure]] of Object.entries(tools)) {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(
     file,
-    toolIcon(size, ...colours, () => figure),
+    toolIcon(size, .../** @type {[string, string]} */ (colours), () => figure),
   );
 }
 

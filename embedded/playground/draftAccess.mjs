@@ -1,3 +1,4 @@
+// @ts-check
 // A draft is its author's: its page is answered only to the browser holding its token (a cookie set when the
 // draft is handed out) or to this server's own regeneration, and never kept by a shared or lasting cache. Any
 // road to the page counts: the page, the live page, its data file, in any spelling of the id.
@@ -15,9 +16,10 @@ const pageAddresses = [
 ];
 
 /** The Set-Cookie value that lets this browser read draft `id`. */
-export const draftCookie = (id, token) => `${cookiePrefix}${id}=${token}; Path=/; HttpOnly; SameSite=Strict`;
+export const draftCookie = (/** @type {string} */ id, /** @type {string} */ token) =>
+  `${cookiePrefix}${id}=${token}; Path=/; HttpOnly; SameSite=Strict`;
 
-const pathOf = (url) => {
+const pathOf = (/** @type {string} */ url) => {
   try {
     // as the app will read it: dot segments, escaped ones too, resolved
     return new URL(url, 'http://draft.invalid').pathname;
@@ -26,7 +28,7 @@ const pathOf = (url) => {
   }
 };
 
-function draftAsked(pathname) {
+function draftAsked(/** @type {string | null} */ pathname) {
   if (pathname === null) return null;
   for (const address of pageAddresses) {
     const hit = address.exec(pathname);
@@ -35,7 +37,7 @@ function draftAsked(pathname) {
   return null;
 }
 
-const tokenOf = (req, id) =>
+const tokenOf = (/** @type {import('node:http').IncomingMessage} */ req, /** @type {string} */ id) =>
   (req.headers.cookie ?? '')
     .split(/;\s*/)
     .find((c) => c.startsWith(`${cookiePrefix}${id}=`))
@@ -44,6 +46,10 @@ const tokenOf = (req, id) =>
 /**
  * Refuses a draft's page to anyone but its holder (true: answered here, with `headers`); a holder's answer is kept
  * private. `pathname`: the request's path where the caller has read it already.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ pathname?: string | null; headers?: { key: string; value: string }[] }} [options]
+ * @returns {boolean}
  */
 export function guardDraftPage(req, res, { pathname = pathOf(req.url ?? '/'), headers = [] } = {}) {
   const id = draftAsked(pathname);
@@ -57,7 +63,7 @@ export function guardDraftPage(req, res, { pathname = pathOf(req.url ?? '/'), he
     return true;
   }
   const { writeHead } = res;
-  res.writeHead = function (status, ...rest) {
+  /** @type {any} */ (res).writeHead = function (/** @type {number} */ status, /** @type {any[]} */ ...rest) {
     markPrivate(res, rest.find((r) => r && typeof r === 'object') ?? {});
     return writeHead.call(this, status, ...rest);
   };

@@ -1,3 +1,4 @@
+// @ts-check
 // The playground's local endpoints, under /__embedded/playground/: page files to open, the preview's drafts and
 // publishing. Same origin only, and only under a loopback or listed host name (embedded/localOnly.mjs).
 import { readdir } from 'node:fs/promises';
@@ -27,6 +28,10 @@ import {
 
 const base = '/__embedded/playground/';
 
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+/** @param {ServerResponse} res @param {number} status @param {unknown} body */
 function sendJson(res, status, body) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(JSON.stringify(body));
@@ -41,6 +46,10 @@ const jsonBounds = () => ({ depth: 40, values: numberSetting('PAGE_RECORD_MAX_VA
  * The request body as JSON, at most `max` bytes and within `jsonBounds`, both checked before it is parsed; a
  * larger, deeper, fuller or unreadable body is refused. Its bytes count against the bodies held at once until
  * `res` is answered.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {number} max
+ * @returns {Promise<{ body?: any; error?: string; status?: number }>}
  */
 async function readJson(req, res, max) {
   let bytes;
@@ -74,16 +83,20 @@ async function pageList() {
   return out;
 }
 
-const isPage = (page) =>
+const isPage = (/** @type {any} */ page) =>
   page &&
   typeof page === 'object' &&
   !Array.isArray(page) &&
   Array.isArray(page.configs) &&
-  page.configs.every((c) => c && typeof c === 'object' && !Array.isArray(c));
+  page.configs.every((/** @type {unknown} */ c) => c && typeof c === 'object' && !Array.isArray(c));
 
+/**
+ * @param {{ forgetPage: (infoId: string, identities?: string[]) => Promise<unknown> }} options
+ * @returns {(req: IncomingMessage, res: ServerResponse) => Promise<boolean>}
+ */
 export function createPlaygroundEndpoints({ forgetPage }) {
   // a draft id with its token, which this browser's cookie then carries for reading the draft's page
-  const newDraft = async (res) => {
+  const newDraft = async (/** @type {ServerResponse} */ res) => {
     const { id, token, dropped } = takeDraftId();
     if (dropped) await forgetPage(dropped);
     res.setHeader('set-cookie', draftCookie(id, token));
@@ -91,7 +104,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
   };
   return async function playgroundEndpoints(req, res) {
     if (guardDraftPage(req, res)) return true;
-    const url = new URL(req.url, 'http://local');
+    const url = new URL(/** @type {string} */ (req.url), 'http://local');
     if (!url.pathname.startsWith(base)) return false;
     if (fromOtherHost(req)) return refuse(res);
     const route = `${req.method} ${url.pathname.slice(base.length)}`;
@@ -114,7 +127,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     const write = route === 'PUT draft' || route === 'POST publish';
     if (!write) return sendJson(res, 404, { error: 'no such playground endpoint' });
     const { body, error, status } = await readJson(req, res, limits().pageBytes + 4096);
-    if (error) return sendJson(res, status, { error });
+    if (error) return sendJson(res, /** @type {number} */ (status), { error });
     if (!isPage(body?.page)) return sendJson(res, 400, { error: 'not a page file' });
     if (route === 'PUT draft') {
       let id = url.searchParams.get('id') ?? '';
@@ -126,7 +139,7 @@ export function createPlaygroundEndpoints({ forgetPage }) {
         ({ id, token } = await newDraft(res));
         kept = putDraft(id, token, body.page);
       }
-      if (kept.error) return sendJson(res, kept.status, kept);
+      if (/** @type {any} */ (kept).error) return sendJson(res, /** @type {any} */ (kept).status, kept);
       // the preview may show the identity road of the simulator's identity setting: that variant regenerates too
       const identity = simulatorIdentity(req);
       const fresh = await forgetPage(id, identity ? [identity] : []);
@@ -142,8 +155,8 @@ export function createPlaygroundEndpoints({ forgetPage }) {
     const done = await publish({ id: String(id), text, version: body.version ?? null, force: body.force === true });
     if (done.error) return sendJson(res, done.status, done);
     // every server sharing the page cache drops what it built from the old record, then this one rebuilds it
-    await announcePublished(done.id, Date.now()).catch(() => {});
-    await forgetPage(done.id);
+    await announcePublished(/** @type {string} */ (done.id), Date.now()).catch(() => {});
+    await forgetPage(/** @type {string} */ (done.id));
     return sendJson(res, 200, done);
   };
 }

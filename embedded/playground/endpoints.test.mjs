@@ -1,3 +1,4 @@
+// @ts-check
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,10 +11,13 @@ import { pageFileBytes } from './pageStore.mjs';
 
 const shipped = '42b8324c1b9ddbbd136fa061d8567c33';
 const sample = '3c1d2e4f5a6b7c8d9e0f1a2b3c4d5e6f';
-const page = (distance) => ({ pageInfo: {}, configs: [{ name: 'module2', distance }] });
+const page = (/** @type {number} */ distance) => ({ pageInfo: {}, configs: [{ name: 'module2', distance }] });
 
+/** @type {Awaited<ReturnType<typeof startLocal>>} */
 let local;
+/** @type {string} */
 let dir;
+/** @type {string[]} */
 const forgotten = [];
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'playground-'));
@@ -22,8 +26,11 @@ beforeAll(async () => {
   process.env.PLAYGROUND_PAGE_MAX_BYTES = '4000';
   const endpoints = createPlaygroundEndpoints({ forgetPage: async (id) => forgotten.push(id) });
   // behind them, an app that answers every module page as the framework does a cached one
-  const app = (req, res) => {
-    if (!/^\/(indexBuildLocal|live)\//.test(req.url)) return false;
+  const app = (
+    /** @type {import('node:http').IncomingMessage} */ req,
+    /** @type {import('node:http').ServerResponse} */ res,
+  ) => {
+    if (!/^\/(indexBuildLocal|live)\//.test(/** @type {string} */ (req.url))) return false;
     res.setHeader('cache-control', 's-maxage=300, stale-while-revalidate=31535700');
     res.writeHead(200, { 'content-type': 'text/html' }).end('the page');
     return true;
@@ -39,6 +46,7 @@ afterAll(async () => {
     delete process.env[k];
 });
 
+/** @type {(route: string, body?: unknown, headers?: Record<string, string>) => Promise<{ status: number; body: any }>} */
 const call = async (route, body, headers = {}) => {
   const [method, address] = route.split(' ');
   const res = await fetch(`${local.base}/__embedded/playground/${address}`, {
@@ -49,6 +57,7 @@ const call = async (route, body, headers = {}) => {
   return { status: res.status, body: await res.json().catch(() => null) };
 };
 // fetch always sends the address's own Host: a raw request sends what a rebinding page's browser would
+/** @type {(address: string, method: string, headers: Record<string, string>) => Promise<any>} */
 const raw = (address, method, headers) =>
   new Promise((resolve, reject) => {
     const { port } = new URL(local.base);
@@ -60,7 +69,7 @@ const raw = (address, method, headers) =>
       .on('error', reject)
       .end();
   });
-const served = async (id) =>
+const served = async (/** @type {string} */ id) =>
   (
     await (
       await fetch(`${local.base}/tool-ombrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=${id}`)
@@ -86,7 +95,7 @@ describe('playground endpoints', () => {
     expect((await call('POST publish', { page: page(1) }, headers)).status).toBe(403);
   });
 
-  const withHost = async (host, headers = {}) =>
+  const withHost = async (/** @type {string} */ host, /** @type {Record<string, string>} */ headers = {}) =>
     (await raw('/__embedded/playground/draft', 'POST', { host, ...headers })).status;
   it.each([
     ['a rebinding name with its own origin', 'evil.example:3220', { origin: 'http://evil.example:3220' }, 403],
@@ -139,7 +148,7 @@ describe('playground endpoints', () => {
   it("answers a draft's page only to the browser holding its token, and keeps it out of shared caches", async () => {
     const mine = await fetch(`${local.base}/__embedded/playground/draft`, { method: 'POST' });
     const { id, token } = await mine.json();
-    const cookie = mine.headers.get('set-cookie').split(';')[0];
+    const cookie = /** @type {string} */ (mine.headers.get('set-cookie')).split(';')[0];
     expect(mine.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
     const spellings = [
       `/indexBuildLocal/${id}`,
@@ -149,7 +158,10 @@ describe('playground endpoints', () => {
       `/_next/data/build/indexBuildLocal/${id}.json`,
     ];
     for (const address of spellings) {
-      for (const headers of [{}, { cookie: `plovix_draft_${id}=${'0'.repeat(token.length)}` }]) {
+      for (const headers of /** @type {Record<string, string>[]} */ ([
+        {},
+        { cookie: `plovix_draft_${id}=${'0'.repeat(token.length)}` },
+      ])) {
         const res = await fetch(`${local.base}${address}`, { headers });
         expect([address, res.status, res.headers.get('cache-control')]).toEqual([address, 404, 'private, no-store']);
       }
@@ -207,7 +219,7 @@ describe('playground endpoints', () => {
   });
 
   describe('refuses a page that serving would cut, with the reason', () => {
-    const settings = (env) => {
+    const settings = (/** @type {Record<string, string>} */ env) => {
       const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
       Object.assign(process.env, env);
       return () => {
@@ -216,18 +228,17 @@ describe('playground endpoints', () => {
           else process.env[k] = v;
       };
     };
-    const texts = (count, length) => ({
+    const texts = (/** @type {number} */ count, /** @type {number} */ length) => ({
       pageInfo: {},
       configs: Array.from({ length: count }, () => ({ name: 'module2', text: '间'.repeat(length) })),
     });
+    /** @type {(levels: number) => object} */
     const nested = (levels) => (levels <= 1 ? { leaf: 1 } : { a: nested(levels - 1) });
 
     it('an answer past the 2 MB cap once URI-encoded: 13 texts of 19,000 Chinese characters, each within the limits', async () => {
       const restore = settings({ PLAYGROUND_PAGE_MAX_BYTES: String(2 * 1024 * 1024) });
       try {
-        const id = readdirSync(dir)
-          .find((f) => f.endsWith('.json'))
-          .slice(0, 32);
+        const id = /** @type {string} */ (readdirSync(dir).find((f) => f.endsWith('.json'))).slice(0, 32);
         const over = await call('POST publish', { page: texts(13, 19_000), id, force: true });
         expect(over.status).toBe(413);
         expect(over.body.error).toMatch(/answer takes \d+ bytes .*at most 2097152 \(CONFIG_ANSWER_MAX_BYTES\)/);
@@ -290,7 +301,8 @@ describe('playground endpoints', () => {
   });
 
   // lists nested `depth` deep inside a module record, in their shortest spelling
-  const nested = (depth) => `{"page":{"configs":[{"name":"module2","x":${'['.repeat(depth)}${']'.repeat(depth)}}]}}`;
+  const nested = (/** @type {number} */ depth) =>
+    `{"page":{"configs":[{"name":"module2","x":${'['.repeat(depth)}${']'.repeat(depth)}}]}}`;
   it.each([
     ['not JSON', '{', 400, /not JSON/],
     ['not a page', { page: { configs: {} } }, 400, /not a page/],
@@ -319,7 +331,10 @@ describe('playground endpoints', () => {
   it('holds drafts up to their bytes in all: past them a save is refused and the drafts kept stay', async () => {
     process.env.PLAYGROUND_DRAFT_BYTES = '3000';
     try {
-      const text = (n) => ({ pageInfo: {}, configs: [{ name: 'module2', text: String(n).repeat(1800) }] });
+      const text = (/** @type {number} */ n) => ({
+        pageInfo: {},
+        configs: [{ name: 'module2', text: String(n).repeat(1800) }],
+      });
       const [a, b] = [(await call('POST draft')).body, (await call('POST draft')).body];
       expect((await call(`PUT draft?id=${a.id}&token=${a.token}`, { page: text(1) })).status).toBe(200);
       expect((await call(`PUT draft?id=${b.id}&token=${b.token}`, { page: text(2) })).status).toBe(507);
@@ -369,7 +384,7 @@ describe('playground drafts memory', () => {
     );
     try {
       const { base } = await endpoints.started;
-      const at = (address) => `${base}/__embedded/playground/${address}`;
+      const at = (/** @type {string} */ address) => `${base}/__embedded/playground/${address}`;
       // empty records: the page that takes the most heap once parsed
       const body = JSON.stringify({ page: { pageInfo: {}, configs: Array.from({ length: 690_000 }, () => ({})) } });
       expect(Buffer.byteLength(body)).toBeLessThanOrEqual(2 * 1024 * 1024 + 4096);
@@ -394,8 +409,9 @@ describe('playground drafts memory', () => {
     );
     try {
       const { base } = await endpoints.started;
-      const at = (address) => `${base}/__embedded/playground/${address}`;
+      const at = (/** @type {string} */ address) => `${base}/__embedded/playground/${address}`;
       const body = JSON.stringify({ page: { pageInfo: {}, configs: Array.from({ length: 690_000 }, () => ({})) } });
+      /** @type {{ id: string; token: string }[]} */
       const drafts = [];
       for (let i = 0; i < 8; i += 1) drafts.push(await (await fetch(at('draft'), { method: 'POST' })).json());
       const statuses = await Promise.all(

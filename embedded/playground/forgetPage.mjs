@@ -1,9 +1,13 @@
+// @ts-check
 // After a publish or a draft change, the server forgets what it built from the page id's old record.
 import path from 'node:path';
 import { forgetPageEverywhere } from '../../server/cache/pageMemory.mjs';
 import { prerenderManifest } from '../../server/framework/buildOutput.mjs';
 
-/** The build's revalidation key, which only this server's own regeneration requests carry. */
+/**
+ * The build's revalidation key, which only this server's own regeneration requests carry.
+ * @returns {string | null}
+ */
 export function previewModeId(distDir = process.env.BUILD_DIR || '.next') {
   try {
     return prerenderManifest(path.join(process.cwd(), distDir)).preview?.previewModeId ?? null;
@@ -18,6 +22,13 @@ export function previewModeId(distDir = process.env.BUILD_DIR || '.next') {
  * and the variant of each identity header text given, regenerate through the framework's on-demand
  * revalidation (a request to this server on the page's own road, carrying the build's revalidation key).
  * Resolves to true once the new pages are in the cache.
+ * @param {{
+ *   port?: number;
+ *   hostname?: string;
+ *   distDir?: string;
+ *   forgetters?: ((infoId: string) => unknown)[];
+ * }} options
+ * @returns {(infoId: string, identities?: string[]) => Promise<boolean>}
  */
 export function createForgetPage({
   port,
@@ -25,6 +36,7 @@ export function createForgetPage({
   distDir = process.env.BUILD_DIR || '.next',
   forgetters = [forgetPageEverywhere],
 }) {
+  /** @param {string} infoId @param {string} key @param {string | null} identity */
   const regenerate = async (infoId, key, identity) => {
     try {
       const res = await fetch(`http://${hostname}:${port}/indexBuildLocal/${infoId}`, {

@@ -1,3 +1,4 @@
+// @ts-check
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,8 +7,11 @@ import { onForgetPage } from '../../server/cache/pageMemory.mjs';
 import { createForgetPage } from './forgetPage.mjs';
 
 describe('forgetPage', () => {
+  /** @type {string} */
   let dist;
+  /** @type {Awaited<ReturnType<typeof startLocal>>} */
   let local;
+  /** @type {unknown[]} */
   const seen = [];
   beforeAll(async () => {
     dist = mkdtempSync(path.join(tmpdir(), 'forget-'));
@@ -33,6 +37,7 @@ describe('forgetPage', () => {
   });
 
   it('clears the memories first, then regenerates the anonymous page and each identity variant on the page road', async () => {
+    /** @type {string[]} */
     const order = [];
     const forget = createForgetPage({
       port: Number(new URL(local.base).port),
@@ -56,6 +61,7 @@ describe('forgetPage', () => {
   });
 
   it('by default reaches every copy of the page builder that registered its forget function', async () => {
+    /** @type {string[]} */
     const forgot = [];
     onForgetPage((id) => forgot.push(`copy 1 ${id}`));
     onForgetPage((id) => forgot.push(`copy 2 ${id}`));

@@ -1,3 +1,4 @@
+// @ts-check
 // What the playground keeps for the configuration stand-in: drafts the preview shows (in memory, a fixed set of
 // ids, so their cache entries stay as few) and published pages (files in a folder of their own outside data/,
 // so a publish never makes the next start rebuild). Bounded in count and size both.
@@ -16,13 +17,21 @@ export const limits = () => ({
   draftBytes: numberSetting('PLAYGROUND_DRAFT_BYTES'),
 });
 
-export const fileTooLarge = (pageBytes) => ({ status: 413, error: `a page file holds at most ${pageBytes} bytes` });
+export const fileTooLarge = (/** @type {number} */ pageBytes) => ({
+  status: 413,
+  error: `a page file holds at most ${pageBytes} bytes`,
+});
 
-const textBytes = (value) => Buffer.byteLength(JSON.stringify(value));
+const textBytes = (/** @type {unknown} */ value) => Buffer.byteLength(/** @type {string} */ (JSON.stringify(value)));
 
-/** Bytes of `value`'s page file (indented by two, a newline at the end), counted without writing it out. */
+/**
+ * Bytes of `value`'s page file (indented by two, a newline at the end), counted without writing it out.
+ * @param {unknown} value
+ * @returns {number}
+ */
 export function pageFileBytes(value) {
   let bytes = 1;
+  /** @param {unknown} item @param {number} depth */
   const walk = (item, depth) => {
     if (item === null || typeof item !== 'object') {
       bytes += textBytes(item);
@@ -45,11 +54,12 @@ export function pageFileBytes(value) {
 }
 
 export const publishDir = () => path.resolve(String(setting('PLAYGROUND_PUBLISH_DIR')));
-const dataDir = (folder) => path.join(process.cwd(), 'data', folder);
+const dataDir = (/** @type {string} */ folder) => path.join(process.cwd(), 'data', folder);
 
 /** The draft ids: a fixed set, reused oldest first. */
 const draftIds = () => Array.from({ length: limits().drafts }, (_, i) => draftId(i + 1));
 
+/** @type {Map<string, { text: string; token: string }>} */
 const drafts = new Map();
 
 /**
@@ -59,7 +69,7 @@ const drafts = new Map();
 export function takeDraftId() {
   const ids = draftIds();
   const free = ids.find((id) => !drafts.has(id));
-  const id = free ?? drafts.keys().next().value;
+  const id = free ?? /** @type {string} */ (drafts.keys().next().value);
   const token = randomBytes(12).toString('hex');
   drafts.delete(id);
   drafts.set(id, { text: JSON.stringify({ pageInfo: {}, configs: [] }), token });
@@ -68,7 +78,7 @@ export function takeDraftId() {
 
 const draftBytes = () => [...drafts.values()].reduce((sum, { text }) => sum + text.length, 0);
 
-/** True while `token` is the one handed out with draft `id`. */
+/** True while `token` is the one handed out with draft `id`. @param {string} id @param {unknown} token */
 export function draftHeld(id, token) {
   const held = drafts.get(id)?.token;
   return typeof held === 'string' && typeof token === 'string' && held.length === token.length
@@ -76,12 +86,18 @@ export function draftHeld(id, token) {
     : false;
 }
 
-/** Keeps `page` as the draft `id`: true, or false for an unknown draft or token, or { status, error } when full. */
+/**
+ * Keeps `page` as the draft `id`: true, or false for an unknown draft or token, or { status, error } when full.
+ * @param {string} id
+ * @param {string} token
+ * @param {unknown} page
+ * @returns {boolean | { status: number; error: string }}
+ */
 export function putDraft(id, token, page) {
   if (!draftHeld(id, token)) return false;
-  const draft = drafts.get(id);
+  const draft = /** @type {{ text: string }} */ (drafts.get(id));
   // kept as text: a parsed page can take many times its text's bytes
-  const text = JSON.stringify(page);
+  const text = /** @type {string} */ (JSON.stringify(page));
   const { draftBytes: most } = limits();
   if (draftBytes() - draft.text.length + text.length > most)
     return { status: 507, error: `the drafts hold at most ${most} bytes in all: publish or drop one` };
@@ -90,24 +106,30 @@ export function putDraft(id, token, page) {
   return true;
 }
 
-export const draftPage = (id) => {
+export const draftPage = (/** @type {string} */ id) => {
   const text = drafts.get(id)?.text;
   return text === undefined ? null : JSON.parse(text);
 };
 
-export const versionOf = (text) =>
+export const versionOf = (/** @type {string | null} */ text) =>
   text === null ? null : createHash('sha256').update(text).digest('hex').slice(0, 16);
 
 /** Where page files are, in the order an id is looked up: a shipped page, a published one, a sample. */
+/** @returns {[string, string][]} */
 export const pageFolders = () => [
   ['shipped', dataDir('pages')],
   ['published', publishDir()],
   ['sample', dataDir('samples')],
 ];
 
-export const isShippedId = (id) => hasPageIdShape(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
+export const isShippedId = (/** @type {string} */ id) =>
+  hasPageIdShape(id) && existsSync(path.join(dataDir('pages'), `${id}.json`));
 
-/** A page file's text and where it came from: published wins over a sample; shipped pages are their own. */
+/**
+ * A page file's text and where it came from: published wins over a sample; shipped pages are their own.
+ * @param {string} id
+ * @returns {Promise<{ kind: string; text: string } | null>}
+ */
 export async function pageText(id) {
   if (!hasPageIdShape(id)) return null;
   for (const [kind, dir] of pageFolders()) {
@@ -122,7 +144,7 @@ export async function pageText(id) {
 
 export const newPageId = () => randomBytes(16).toString('hex');
 
-async function publishedCount(dir) {
+async function publishedCount(/** @type {string} */ dir) {
   const names = await readdir(dir).catch(() => []);
   return names.filter((n) => pageFileId(n)).length;
 }
@@ -130,6 +152,8 @@ async function publishedCount(dir) {
 /**
  * Writes a page file whole (a temporary file, then a rename). `version` is what the owner opened; a file
  * changed since is refused unless `force`. Returns { id, version } or { status, error }.
+ * @param {PublishRequest} request
+ * @returns {Promise<Published>}
  */
 async function writePublished({ id, text, version, force }) {
   if (!hasPageIdShape(id)) return { status: 400, error: 'the page id is 32 lowercase hexadecimal characters' };
@@ -161,7 +185,15 @@ async function writePublished({ id, text, version, force }) {
 }
 
 // one publish at a time, so two publishes of one version cannot both pass the version check
+/** @typedef {{ id: string; text: string; version: string | null; force: boolean }} PublishRequest */
+/**
+ * @typedef {{ id: string; version: string | null; status?: undefined; error?: undefined }
+ *   | { status: number; error: string; version?: string | null; id?: undefined }} Published
+ */
+
+/** @type {Promise<unknown>} */
 let queue = Promise.resolve();
+/** @param {PublishRequest} request @returns {Promise<Published>} */
 export function publish(request) {
   const run = queue.then(() => writePublished(request));
   queue = run.catch(() => {});

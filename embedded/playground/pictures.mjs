@@ -1,3 +1,4 @@
+// @ts-check
 // The pictures the local asset host serves, as the addresses a page file names them by, for the picture fields.
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';

@@ -1,9 +1,11 @@
+// @ts-check
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { listPictures } from './pictures.mjs';
 
 describe('the pictures the picture fields offer', () => {
+  /** @type {string} */
   let root;
   beforeAll(() => {
     root = mkdtempSync(path.join(tmpdir(), 'pictures-'));

@@ -1,13 +1,16 @@
+// @ts-check
 // Everything `npm run add-module` writes for a new module, in one place: the module's own files and its one line
 // in each list. When a list's shape changes, change its edit here; docs/add-a-module.md names the same files.
 
-/** `module120` -> names used in the code. */
+/** @typedef {{ name: string; Component: string; Record: string; key: string }} ModuleNames */
+
+/** `module120` -> names used in the code. @param {string} name @returns {ModuleNames} */
 export function namesOf(name) {
   const Pascal = name[0].toUpperCase() + name.slice(1);
   return { name, Component: Pascal, Record: `${Pascal}Record`, key: `${name}_data` };
 }
 
-/** New files: path -> text. */
+/** New files: path -> text. @param {ModuleNames} names @returns {Record<string, string>} */
 export function moduleFiles({ name, Component, Record, key }) {
   return {
     [`components/reviewComponent/${name}/index.tsx`]: `import { Box, Text } from '@/components/common';
@@ -131,6 +134,7 @@ export const ${name}Spec = defineModule({
 }
 
 /** Edits of shared files: each puts the module's line in front of an anchor the file has once. */
+/** @param {ModuleNames} names @returns {{ file: string; before: string; insert: string }[]} */
 export function listEdits({ name, key }) {
   return [
     {

@@ -1,3 +1,4 @@
+// @ts-check
 // What the framework costs by itself: a bare page (a heading and a paragraph, no module, no script of ours) built
 // by the same framework and bundler as the app and served by `next start`, for the whole run, so that the paint
 // bench measures it in the same rounds and Lighthouse passes as the module pages. The app's blocking time cannot
@@ -8,7 +9,7 @@ import path from 'node:path';
 
 // inside the project, so the bare page resolves the project's own framework packages
 const floorRoot = '.bench-floor';
-const floorDir = (bundler) => path.join(floorRoot, bundler);
+const floorDir = (/** @type {string} */ bundler) => path.join(floorRoot, bundler);
 const barePage = `export default function Bare() {
   return (
     <main style={{ padding: 16, fontSize: 24 }}>
@@ -19,6 +20,7 @@ const barePage = `export default function Bare() {
 }
 `;
 
+/** @param {string} bundler */
 function buildBarePage(bundler) {
   const dir = floorDir(bundler);
   rmSync(dir, { recursive: true, force: true });
@@ -31,7 +33,12 @@ function buildBarePage(bundler) {
   );
 }
 
-/** The bare page built and served on `port`: { url, stop }, or null when it did not build or start. */
+/**
+ * The bare page built and served on `port`: { url, stop }, or null when it did not build or start.
+ * @param {string} bundler
+ * @param {number} port
+ * @returns {Promise<{ url: string; stop: () => Promise<void> } | null>}
+ */
 export async function startFloor(bundler, port) {
   const dir = floorDir(bundler);
   if (!buildBarePage(bundler)) return null;
@@ -43,7 +50,7 @@ export async function startFloor(bundler, port) {
     // npx starts the server as a child: the whole group goes
     if (server.exitCode === null) {
       const gone = new Promise((resolve) => server.once('exit', resolve));
-      process.kill(-server.pid, 'SIGTERM');
+      process.kill(-(/** @type {number} */ (server.pid)), 'SIGTERM');
       await gone;
     }
     rmSync(dir, { recursive: true, force: true });
@@ -55,10 +62,12 @@ export async function startFloor(bundler, port) {
     }
   };
   try {
-    await new Promise((resolve, reject) => {
-      server.stdout.on('data', (d) => /ready|started|Local/i.test(String(d)) && resolve());
-      server.on('exit', () => reject(new Error('bare page server did not start')));
-    });
+    await /** @type {Promise<void>} */ (
+      new Promise((resolve, reject) => {
+        server.stdout.on('data', (d) => /ready|started|Local/i.test(String(d)) && resolve());
+        server.on('exit', () => reject(new Error('bare page server did not start')));
+      })
+    );
   } catch {
     await stop();
     return null;

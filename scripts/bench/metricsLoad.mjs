@@ -1,3 +1,4 @@
+// @ts-check
 // What counting costs: the cached page's requests/s on our server with metrics off and on (METRICS_PORT set,
 // the metrics scraped every second as a Prometheus server would), beside the bare framework's pre-rendered page
 // and the identity page with metrics on, measured in alternating rounds so that none gets the machine's quieter
@@ -13,9 +14,9 @@ const seconds = numberSetting('BENCH_LOAD_SECONDS');
 const connections = 50;
 const rounds = 8;
 const TARGET = { metricsOnOff: 0.95, anonymous: 0.9, identity: 0.8 };
-const mark = (ok) => (ok ? 'ok' : 'MISSED');
+const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
 
-/** CPU milliseconds a process has used (Linux), or NaN. */
+/** CPU milliseconds a process has used (Linux), or NaN. @param {number | undefined} pid */
 export function cpuMs(pid) {
   try {
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
@@ -25,16 +26,19 @@ export function cpuMs(pid) {
   }
 }
 
+/** @type {(origin: string, path: string, headers: Record<string, string> | undefined, duration: number) => ReturnType<typeof autocannon>} */
 const run = (origin, path, headers, duration) => autocannon({ url: origin + path, headers, connections, duration });
 
-/** Prints the figures for the shipped page `pageId`. */
+/** Prints the figures for the shipped page `pageId`. @param {{ pageId: string }} options */
 export async function metricsLoadRun({ pageId }) {
   const path = `/indexBuildLocal/${pageId}`;
   const identity = { authorization: JSON.stringify({ prdId: '155050', activityChannel: 1 }) };
   const service = await startConfigStandIn();
   const ours = { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin, METRICS_PORT: '' };
   const metricsPorts = [await freePort(), await freePort()];
+  /** @type {import('../scale/appServers.mjs').AppServer[]} */
   const started = [];
+  /** @type {NodeJS.Timeout | null} */
   let scraper = null;
   try {
     // the identity page on a server of its own, so that its variants weigh on no cached-page figure
@@ -55,12 +59,13 @@ export async function metricsLoadRun({ pageId }) {
         scraped.bytes = text.length;
       }
     }, 1000);
-    const targets = [
-      { name: 'bare framework, pre-rendered page', server: bare },
-      { name: 'our server, cached page, metrics off', server: off },
-      { name: 'our server, cached page, metrics on', server: on },
-      { name: 'our server, identity page (cached variant), metrics on', server: onIdentity, headers: identity },
-    ].map((target) => ({ ...target, total: 0, p99: 0, bad: 0, cpu: 0 }));
+    const targets =
+      /** @type {{ name: string; server: import('../scale/appServers.mjs').AppServer; headers?: Record<string, string> }[]} */ ([
+        { name: 'bare framework, pre-rendered page', server: bare },
+        { name: 'our server, cached page, metrics off', server: off },
+        { name: 'our server, cached page, metrics on', server: on },
+        { name: 'our server, identity page (cached variant), metrics on', server: onIdentity, headers: identity },
+      ]).map((target) => ({ ...target, total: 0, p99: 0, bad: 0, cpu: 0 }));
     for (const target of targets) await run(target.server.origin, path, target.headers, 1);
     for (let round = 0; round < rounds; round += 1) {
       for (const target of targets) {
@@ -82,6 +87,7 @@ export async function metricsLoadRun({ pageId }) {
       console.log([target.name, rps[i].toFixed(0), target.p99, target.bad, cpuPerRequest[i].toFixed(0)].join('\t')),
     );
     const [floor, metricsOff, metricsOn, identityOn] = rps;
+    /** @type {[string, number, number][]} */
     const figures = [
       ['metrics on / off, cached page', metricsOn / metricsOff, TARGET.metricsOnOff],
       ['metrics on: anonymous / bare framework', metricsOn / floor, TARGET.anonymous],
@@ -95,7 +101,7 @@ export async function metricsLoadRun({ pageId }) {
     );
     console.log(`metrics scraped ${scraped.count} times during the run, ${scraped.bytes} bytes each`);
   } finally {
-    clearInterval(scraper);
+    clearInterval(/** @type {NodeJS.Timeout} */ (scraper));
     await Promise.all(started.map((server) => server.stop()));
     await service.stop();
   }

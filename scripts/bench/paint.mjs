@@ -1,3 +1,4 @@
+// @ts-check
 // When the modules show, against the floor: a static snapshot of the same rendered page (its DOM once the modules
 // have appeared, scripts removed, served by the same server). Per build setting of the pre-rendered first look and
 // per shipped page, on a phone viewport at 4x CPU throttling, page and snapshot loaded in interleaved rounds:
@@ -36,11 +37,16 @@ const metricsPort = await freePort();
 const runs = Math.max(10, Number(readSetting('BENCH_RUNS') ?? 10));
 // a median of fewer runs says little on a shared machine
 const lighthouseRuns = numberSetting('LIGHTHOUSE_RUNS') > 0 ? Math.max(5, numberSetting('LIGHTHOUSE_RUNS')) : 0;
-const settings = /** @type {string[]} */ (readSetting('PAINT_SETTINGS'));
-const bundlers = /** @type {string[]} */ (readSetting('PAINT_BUNDLERS'));
+const settings = /** @type {('off' | 'on')[]} */ (readSetting('PAINT_SETTINGS'));
+const bundlers = /** @type {('turbopack' | 'webpack')[]} */ (readSetting('PAINT_BUNDLERS'));
+/** @typedef {{ setting: 'off' | 'on'; bundler: 'turbopack' | 'webpack' }} Build */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('node:child_process').ChildProcess} ChildProcess */
 // one build per setting and bundler
 const builds = bundlers.flatMap((bundler) => settings.map((setting) => ({ setting, bundler })));
-const labelOf = ({ setting, bundler }) => (bundlers.length > 1 ? `${setting}, ${bundler}` : setting);
+const labelOf = (/** @type {Build} */ { setting, bundler }) =>
+  bundlers.length > 1 ? `${setting}, ${bundler}` : setting;
 // blocking and Lighthouse also against the bare page of the same run: at most this far from it
 const TARGET = {
   ratio: 1.5,
@@ -56,42 +62,50 @@ const ids = readdirSync('data/pages')
   .map((f) => f.slice(0, 32));
 const executablePath = chromiumPath();
 
-const sorted = (xs) => xs.filter(Number.isFinite).sort((a, b) => a - b);
-const median = (xs) => sorted(xs)[Math.floor(sorted(xs).length / 2)] ?? NaN;
-const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '-');
-const spread = (xs) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1))})`;
-const percentile = (xs, p) => sorted(xs)[Math.max(0, Math.ceil(p * sorted(xs).length) - 1)] ?? NaN;
-/** The element reported most often, with how many rounds reported it. */
+const sorted = (/** @type {number[]} */ xs) => xs.filter(Number.isFinite).sort((a, b) => a - b);
+const median = (/** @type {number[]} */ xs) => sorted(xs)[Math.floor(sorted(xs).length / 2)] ?? NaN;
+const ms = (/** @type {number | undefined} */ x) => (Number.isFinite(x) ? /** @type {number} */ (x).toFixed(0) : '-');
+const spread = (/** @type {number[]} */ xs) => `${ms(median(xs))} (${ms(sorted(xs)[0])}–${ms(sorted(xs).at(-1))})`;
+const percentile = (/** @type {number[]} */ xs, /** @type {number} */ p) =>
+  sorted(xs)[Math.max(0, Math.ceil(p * sorted(xs).length) - 1)] ?? NaN;
+/** The element reported most often, with how many rounds reported it. @param {string[]} names */
 function mostOften(names) {
+  /** @type {Map<string, number>} */
   const counts = new Map();
   names.forEach((n) => counts.set(n, (counts.get(n) ?? 0) + 1));
   const [name, count] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? ['-', 0];
   return `${name} ${count}/${names.length}`;
 }
-const mark = (ok) => (ok ? 'ok' : 'MISSED');
+const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
 
+/** @param {Build} which */
 function envOf({ setting, bundler }) {
   return { ...process.env, BUILD_DIR: buildDirOf(setting, bundler), [firstLookSetting]: setting === 'on' ? '1' : '0' };
 }
 
+/** @param {Build} which */
 function build(which) {
   if (process.env.REBUILD === '0' && existsSync(buildIdFile(buildDirOf(which.setting, which.bundler)))) return;
   const args = ['next', 'build', ...(which.bundler === 'webpack' ? ['--webpack'] : [])];
   if (spawnSync('npx', args, { stdio: 'inherit', env: envOf(which) }).status !== 0) process.exit(1);
 }
 
+/** @param {Build} which */
 async function startServer(which) {
   const server = spawn('node', ['scripts/start.mjs'], {
     env: { ...envOf(which), PORT: String(port), REBUILD: '0', METRICS_PORT: String(metricsPort) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes('ready on') && resolve());
-    server.on('exit', () => reject(new Error('server did not start')));
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.stdout.on('data', (d) => String(d).includes('ready on') && resolve());
+      server.on('exit', () => reject(new Error('server did not start')));
+    })
+  );
   return server;
 }
 
+/** @type {(server: ChildProcess) => Promise<void>} */
 const stopServer = (server) =>
   new Promise((resolve) => (server.exitCode !== null ? resolve() : (server.once('exit', resolve), server.kill())));
 
@@ -102,18 +116,30 @@ const stopServer = (server) =>
  * its module in the hydrating task often is; so the probe also notes when each place first held text: text already
  * there at the first contentful paint was painted with it.
  */
+/**
+ * What the probe keeps on the page.
+ * @typedef {object} ProbeWindow
+ * @property {[string, number][]} __texts
+ * @property {Record<string, number>} __textSince
+ * @property {number} __shift
+ * @property {() => number[][]} __boxes
+ * @property {number[][]} __parsedBoxes set once the document is parsed
+ * @property {WeakSet<Element>} __parsedNodes
+ * @property {[number, number][]} __longTasks
+ * @property {{ time: number; element: Element | null } | null} __lcp
+ */
 function paintProbe() {
-  const w = window;
+  const w = /** @type {ProbeWindow} */ (/** @type {unknown} */ (window));
   w.__texts = [];
   w.__textSince = {};
   w.__shift = 0;
-  const tag = (el, name) => {
+  const tag = (/** @type {Element} */ el, /** @type {string} */ name) => {
     el.setAttribute('elementtiming', name);
     el.querySelectorAll('*').forEach((child) => child.setAttribute('elementtiming', name));
   };
   new MutationObserver((records) => {
     for (const { addedNodes } of records) {
-      for (const node of addedNodes) {
+      for (const node of /** @type {Iterable<any>} */ (addedNodes)) {
         if (node.nodeType !== 1) continue;
         let top = node;
         while (top.parentElement && top.parentElement.getAttribute('data-testid') !== 'module-list')
@@ -125,12 +151,11 @@ function paintProbe() {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+  // element, long task, largest paint and layout shift entries: types the DOM library names only in part
   new PerformanceObserver((list) =>
-    list
-      .getEntries()
-      .forEach(
-        (e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime]),
-      ),
+    /** @type {any[]} */ (list.getEntries()).forEach(
+      (e) => e.name === 'text-paint' && e.identifier && w.__texts.push([e.identifier, e.renderTime || e.loadTime]),
+    ),
   ).observe({ type: 'element', buffered: true });
   // What a module replaces in its look is new markup, which layout-shift entries never count: compare the boxes of
   // the module places as parsed (before any page script runs) with those once the modules are displayed.
@@ -152,11 +177,11 @@ function paintProbe() {
   ).observe({ type: 'longtask', buffered: true });
   w.__lcp = null;
   new PerformanceObserver((list) => {
-    const e = list.getEntries().at(-1);
+    const e = /** @type {any} */ (list.getEntries().at(-1));
     if (e) w.__lcp = { time: e.renderTime || e.loadTime || e.startTime, element: e.element ?? null };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) =>
-    list.getEntries().forEach((e) => e.hadRecentInput || (w.__shift += e.value)),
+    /** @type {any[]} */ (list.getEntries()).forEach((e) => e.hadRecentInput || (w.__shift += e.value)),
   ).observe({
     type: 'layout-shift',
     buffered: true,
@@ -164,26 +189,31 @@ function paintProbe() {
 }
 
 /** Every module place that shows text, in the rendered page. */
-const textPlaces = (page) =>
+const textPlaces = (/** @type {Page} */ page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="module-list"] > *')].flatMap((el, i) =>
       (el.textContent ?? '').trim() ? [`m${i}`] : [],
     ),
   );
 
+/** @param {Page} page */
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => {});
   await page.waitForTimeout(1500);
 }
 
-/** The rendered page as static HTML: its DOM with every script and script preload taken out. */
+/**
+ * The rendered page as static HTML: its DOM with every script and script preload taken out.
+ * @param {Browser} browser
+ * @param {string} id
+ */
 async function snapshot(browser, id) {
   const { context, page } = await phone(browser, { throttle: false });
   await page.goto(`${origin}/indexBuildLocal/${id}`);
   await settle(page);
   const places = await textPlaces(page);
   const html = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true);
+    const doc = /** @type {Element} */ (document.documentElement.cloneNode(true));
     doc.querySelectorAll('script, link[as="script"], link[rel="modulepreload"]').forEach((el) => el.remove());
     return `<!DOCTYPE html>${doc.outerHTML}`;
   });
@@ -206,7 +236,10 @@ const voidTags = new Set([
   'wbr',
 ]);
 
-/** Names every element inside the module list of an HTML text by its module's place, as the probe does. */
+/**
+ * Names every element inside the module list of an HTML text by its module's place, as the probe does.
+ * @param {string} html
+ */
 function nameModuleElements(html) {
   const open = html.indexOf('data-testid="module-list"');
   if (open < 0) return html;
@@ -234,13 +267,22 @@ function nameModuleElements(html) {
   return out + html.slice(from);
 }
 
-/** The document as the server sent it, with its modules' elements named: page and snapshot both take this road. */
+/**
+ * The document as the server sent it, with its modules' elements named: page and snapshot both take this road.
+ * @param {import('@playwright/test').Route} route
+ */
 async function timedDocument(route) {
   const response = await route.fetch();
   await route.fulfill({ response, body: nameModuleElements(await response.text()) });
 }
 
-/** One load of a page: its paint times, measured by the probe. */
+/**
+ * One load of a page: its paint times, measured by the probe.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string[] | null | undefined} places
+ * @param {{ script: (entries: Record<string, string>) => void; arg: Record<string, string> }} [seed]
+ */
 async function measure(browser, url, places, seed) {
   const { context, page } = await phone(browser);
   if (seed) await page.addInitScript(seed.script, seed.arg);
@@ -249,51 +291,58 @@ async function measure(browser, url, places, seed) {
   await page.goto(url, { waitUntil: 'load' });
   if (places) {
     await page
-      .waitForFunction((want) => want.every((p) => window.__texts.some(([name]) => name === p)), places, {
-        timeout: 15000,
-      })
+      .waitForFunction(
+        (want) =>
+          want.every((/** @type {string} */ p) =>
+            /** @type {ProbeWindow} */ (/** @type {unknown} */ (window)).__texts.some(([name]) => name === p),
+          ),
+        places,
+        {
+          timeout: 15000,
+        },
+      )
       .catch(() => {});
   }
   await page.waitForTimeout(1000);
   const figures = await page.evaluate((want) => {
+    const w = /** @type {ProbeWindow} */ (/** @type {unknown} */ (window));
     // the framework measures its hydration and then clears its own marks
     const hydration = performance.getEntriesByName('Next.js-hydration')[0];
     const hydrated = hydration ? hydration.startTime + hydration.duration : NaN;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const first = (pick) =>
-      want.map((p) => Math.min(...window.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
-    const withFirstPaint = (p, t) => (window.__textSince[p] <= fcp ? Math.min(t, fcp) : t);
+    const first = (/** @type {(t: number) => boolean} */ pick) =>
+      want.map((p) => Math.min(...w.__texts.filter(([n, t]) => n === p && pick(t)).map(([, t]) => t)));
+    const withFirstPaint = (/** @type {string} */ p, /** @type {number} */ t) =>
+      w.__textSince[p] <= fcp ? Math.min(t, fcp) : t;
     return {
       fcp,
       // as Lighthouse counts it: the part of each long task after the first contentful paint, past 50 ms
-      blocking: window.__longTasks.reduce(
+      blocking: w.__longTasks.reduce(
         (sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50),
         0,
       ),
       // the same from the start of the load: with nothing painted before the page code has run, nothing blocks
       // after the first paint
-      blockingAll: window.__longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      blockingAll: w.__longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
       visible: want.length ? Math.max(...first(() => true).map((t, i) => withFirstPaint(want[i], t))) : NaN,
       afterHydration: want.length ? Math.max(...first((t) => t >= hydrated)) - hydrated : NaN,
-      cls: window.__shift,
-      lcp: window.__lcp?.time ?? NaN,
+      cls: w.__shift,
+      lcp: w.__lcp?.time ?? NaN,
       // the element as the browser names it: tag, first class, module place, and whether the HTML brought it
       lcpElement: (() => {
-        const el = window.__lcp?.element;
-        if (!el) return window.__lcp ? 'removed' : '-';
+        const el = w.__lcp?.element;
+        if (!el) return w.__lcp ? 'removed' : '-';
         const what = `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0].replace(/^[^_]*__/, '').replace(/__.*$/, '')}` : ''}`;
         const place = el.getAttribute('elementtiming') || 'outside modules';
-        return `${what} ${place} ${!el.isConnected ? 'gone' : window.__parsedNodes.has(el) ? 'pre-rendered' : 'scripted'}`;
+        return `${what} ${place} ${!el.isConnected ? 'gone' : w.__parsedNodes.has(el) ? 'pre-rendered' : 'scripted'}`;
       })(),
       // how far the pre-rendered look's module edges moved when the modules mounted (px)
       moved:
-        document.querySelector('[data-first-look]') || !window.__parsedBoxes?.length
+        document.querySelector('[data-first-look]') || !w.__parsedBoxes?.length
           ? 0
           : Math.max(
               0,
-              ...window
-                .__boxes()
-                .flatMap((edges, i) => edges.map((y, k) => Math.abs(y - (window.__parsedBoxes[i]?.[k] ?? y)))),
+              ...w.__boxes().flatMap((edges, i) => edges.map((y, k) => Math.abs(y - (w.__parsedBoxes[i]?.[k] ?? y)))),
             ),
     };
   }, places ?? []);
@@ -301,7 +350,10 @@ async function measure(browser, url, places, seed) {
   return figures;
 }
 
-/** Stored state of a phone in use: a long diary, and an energy planner already set up by a tap. */
+/**
+ * Stored state of a phone in use: a long diary, and an energy planner already set up by a tap.
+ * @param {Browser} browser
+ */
 async function storedState(browser) {
   const { context, page } = await phone(browser, { throttle: false });
   await page.goto(`${origin}/indexBuildLocal/42b8324c1b9ddbbd136fa061d8567c33`);
@@ -313,6 +365,7 @@ async function storedState(browser) {
     .click({ timeout: 10000 })
     .catch(() => {});
   await page.waitForTimeout(500);
+  /** @type {Record<string, string>} */
   const stored = await page.evaluate(() => ({ ...localStorage }));
   await context.close();
   const day = Date.now();
@@ -326,7 +379,7 @@ async function storedState(browser) {
     })),
   );
   return {
-    script: (entries) =>
+    script: (/** @type {Record<string, string>} */ entries) =>
       Object.entries(entries).forEach(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v)),
     arg: stored,
   };
@@ -335,9 +388,13 @@ async function storedState(browser) {
 /**
  * Lighthouse mobile, LIGHTHOUSE_RUNS times for each address, the addresses taken in turn in every pass so that
  * none gets the machine's quieter moment alone: { pages: url -> { score, tbt }, benchmarkIndex: one per run }.
+ * @param {string[]} urls
+ * @returns {Promise<{ pages: Map<string, Lighthouse>; benchmarkIndex: number[] }>}
  */
 async function lighthouseFigures(urls) {
+  /** @type {Map<string, Lighthouse>} */
   const out = new Map(urls.map((url) => [url, { score: [], tbt: [] }]));
+  /** @type {number[]} */
   const benchmarkIndex = [];
   if (lighthouseRuns <= 0) return { pages: new Map(), benchmarkIndex };
   const { default: lighthouse } = await import('lighthouse');
@@ -356,8 +413,12 @@ async function lighthouseFigures(urls) {
           logLevel: 'error',
           onlyCategories: ['performance'],
         });
-        out.get(url).score.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
-        out.get(url).tbt.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+        /** @type {Lighthouse} */ (out.get(url)).score.push(
+          Math.round((result?.lhr.categories.performance.score ?? 0) * 100),
+        );
+        /** @type {Lighthouse} */ (out.get(url)).tbt.push(
+          result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+        );
         benchmarkIndex.push(result?.lhr.environment?.benchmarkIndex ?? NaN);
       }
     }
@@ -372,6 +433,39 @@ const load = () =>
     .map((x) => x.toFixed(1))
     .join(' / ');
 
+/** @typedef {{ score: number[]; tbt: number[] }} Lighthouse */
+/**
+ * @typedef {object} Row
+ * @property {number[]} fcp
+ * @property {number[]} visible
+ * @property {number[]} floor
+ * @property {number[]} ratio
+ * @property {number[]} lcp
+ * @property {string[]} lcpElement
+ * @property {number[]} afterHydration
+ * @property {number[]} blocking
+ * @property {number[]} blockingAll
+ * @property {number[]} cls
+ * @property {number[]} storedCls
+ * @property {number[]} moved
+ * @property {number[]} storedMoved
+ */
+/** @typedef {{ fcp: number[]; lcp: number[]; blocking: number[]; blockingAll: number[] }} Bare */
+/**
+ * @typedef {object} SettingFigures
+ * @property {Map<string, Row>} rows
+ * @property {Bare & { lighthouse?: Lighthouse }} bare
+ * @property {Map<string, Lighthouse | undefined>} lighthouse
+ * @property {number[]} benchmarkIndex
+ * @property {[string, string]} load
+ */
+
+/**
+ * @param {Browser} browser
+ * @param {Build} which
+ * @param {{ url: string } | null | undefined} barePage
+ * @returns {Promise<SettingFigures>}
+ */
 async function measureSetting(browser, which, barePage) {
   build(which);
   let server = await startServer(which);
@@ -389,6 +483,7 @@ async function measureSetting(browser, which, barePage) {
     server = await startServer(which);
 
     const loadBefore = load();
+    /** @type {Map<string, Row>} */
     const rows = new Map(
       ids.map((id) => [
         id,
@@ -409,6 +504,7 @@ async function measureSetting(browser, which, barePage) {
         },
       ]),
     );
+    /** @type {Bare} */
     const bare = { fcp: [], lcp: [], blocking: [], blockingAll: [] };
     for (let round = 0; round < runs; round += 1) {
       if (barePage) {
@@ -419,7 +515,7 @@ async function measureSetting(browser, which, barePage) {
         bare.blockingAll.push(page.blockingAll);
       }
       for (const id of ids) {
-        const row = rows.get(id);
+        const row = /** @type {Row} */ (rows.get(id));
         const page = await measure(browser, `${origin}/indexBuildLocal/${id}`, places.get(id));
         const floor = await measure(browser, `${origin}/__paint/${id}.html`, null);
         row.fcp.push(page.fcp);
@@ -448,7 +544,7 @@ async function measureSetting(browser, which, barePage) {
       ids,
       label: labelOf(which),
     });
-    const urlOf = (id) => `${origin}/indexBuildLocal/${id}`;
+    const urlOf = (/** @type {string} */ id) => `${origin}/indexBuildLocal/${id}`;
     const { pages, benchmarkIndex } = await lighthouseFigures([...ids.map(urlOf), ...(barePage ? [barePage.url] : [])]);
     return {
       rows,
@@ -463,6 +559,11 @@ async function measureSetting(browser, which, barePage) {
   }
 }
 
+/**
+ * @param {string} label
+ * @param {'off' | 'on'} setting
+ * @param {SettingFigures} figures
+ */
 function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [loadBefore, loadAfter] }) {
   console.log(
     `\nFirst look pre-rendered: ${label} (4x CPU throttling, 360 x 740; ms, median (min–max) of ${runs} interleaved rounds)`,
@@ -482,7 +583,7 @@ function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [
   ];
   console.log(head.join('\t'));
   for (const id of ids) {
-    const r = rows.get(id);
+    const r = /** @type {Row} */ (rows.get(id));
     const p90 = percentile(r.ratio, 0.9);
     const over = r.ratio.filter((x) => !(x <= TARGET.ratio)).length;
     const cls = Math.max(...r.cls);
@@ -526,8 +627,10 @@ function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [
   const bareScore = median(bare.lighthouse?.score ?? []);
   const bareTbt = median(bare.lighthouse?.tbt ?? []);
   const bareBlocking = median(bare.blocking);
-  const near = (x, limit) => (Number.isFinite(x) ? `${ms(x)} ${mark(x <= limit)}` : '-');
-  const scores = (lh) => (lh?.score.length ? `${median(lh.score)} (${lh.score.join('/')})` : 'skipped');
+  const near = (/** @type {number} */ x, /** @type {number} */ limit) =>
+    Number.isFinite(x) ? `${ms(x)} ${mark(x <= limit)}` : '-';
+  const scores = (/** @type {Lighthouse | undefined} */ lh) =>
+    lh?.score.length ? `${median(lh.score)} (${lh.score.join('/')})` : 'skipped';
   console.log(
     [
       'bare',
@@ -543,7 +646,7 @@ function print(label, setting, { rows, bare, lighthouse, benchmarkIndex, load: [
     ].join('\t'),
   );
   for (const id of ids) {
-    const r = rows.get(id);
+    const r = /** @type {Row} */ (rows.get(id));
     const lh = lighthouse.get(id);
     const blocking = median(r.blocking);
     const score = median(lh?.score ?? []);

@@ -1,5 +1,10 @@
+// @ts-check
 // The bench's phone: a 360 × 740 touch screen at twice the pixel density, its CPU four times slower by default.
-/** A fresh browser context and page on the phone; `throttle: false` keeps the machine's own CPU speed. */
+/**
+ * A fresh browser context and page on the phone; `throttle: false` keeps the machine's own CPU speed.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ throttle?: boolean }} [options]
+ */
 export async function phone(browser, { throttle = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },

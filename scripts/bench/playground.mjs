@@ -1,3 +1,4 @@
+// @ts-check
 // Playground figures: the time from a keystroke to the preview showing it, and the time one input event takes
 // (keystroke to the next frame) in a page of 200 modules. Figures only, median of BENCH_RUNS (at least 5).
 import { setting } from '../../server/settings/read.mjs';
@@ -5,9 +6,12 @@ import { setting } from '../../server/settings/read.mjs';
 // a page of every kind of module, over and over
 const moduleTypes = ['module2', 'module83', 'module36', 'module44', 'header19', 'module113', 'header8'];
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const median = (/** @type {number[]} */ list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const runs = Math.max(5, Number(setting('BENCH_RUNS') ?? 5));
 
+/** @typedef {import('@playwright/test').Page} Page */
+
+/** @param {Page} page @param {string} origin @param {string} text */
 async function openPage(page, origin, text) {
   await page.goto(`${origin}/playground`);
   await page.getByRole('button', { name: 'Paste' }).click();
@@ -17,29 +21,37 @@ async function openPage(page, origin, text) {
 }
 
 // the next keydown's time, kept on the page before the keystroke is sent
-const markKeydown = (page) =>
+const markKeydown = (/** @type {Page} */ page) =>
   page.evaluate(() => {
-    window.__keydownAt = null;
-    window.addEventListener('keydown', (e) => (window.__keydownAt ??= e.timeStamp), { capture: true, once: true });
+    // the bench's own page global
+    const w = /** @type {any} */ (window);
+    w.__keydownAt = null;
+    window.addEventListener('keydown', (e) => (w.__keydownAt ??= e.timeStamp), { capture: true, once: true });
   });
 
 // from that keydown to the moment the preview's page shows `mark`, on this page's clock
-const untilShown = (page, mark) =>
+const untilShown = (/** @type {Page} */ page, /** @type {string} */ mark) =>
   page.evaluate(
     (text) =>
-      new Promise((resolve) => {
-        const shown = () =>
-          [...document.querySelectorAll('iframe')].some((sim) =>
-            [...(sim.contentDocument?.querySelectorAll('#screen iframe') ?? [])].some((phone) =>
-              phone.contentDocument?.body?.innerText.includes(text),
-            ),
-          );
-        const poll = () => (shown() ? resolve(performance.now() - window.__keydownAt) : requestAnimationFrame(poll));
-        poll();
-      }),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => {
+          const shown = () =>
+            [...document.querySelectorAll('iframe')].some((sim) =>
+              [...(sim.contentDocument?.querySelectorAll('#screen iframe') ?? [])].some((phone) =>
+                /** @type {HTMLIFrameElement} */ (phone).contentDocument?.body?.innerText.includes(text),
+              ),
+            );
+          const poll = () =>
+            shown()
+              ? resolve(performance.now() - /** @type {any} */ (window).__keydownAt)
+              : requestAnimationFrame(poll);
+          poll();
+        })
+      ),
     mark,
   );
 
+/** @param {{ browser: import('@playwright/test').Browser; origin: string }} options */
 export async function playgroundFigures({ browser, origin }) {
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
   const page = await context.newPage();
@@ -58,6 +70,7 @@ export async function playgroundFigures({ browser, origin }) {
       .frameLocator('#screen iframe:not([hidden])')
       .getByText('查看答案')
       .waitFor();
+    /** @type {number[]} */
     const toPreview = [];
     for (let i = 0; i < runs; i += 1) {
       await field.focus();
@@ -77,11 +90,12 @@ export async function playgroundFigures({ browser, origin }) {
       }),
     );
     const title = page.getByLabel('title', { exact: true });
+    /** @type {number[]} */
     const perInput = [];
     for (let i = 0; i < runs; i += 1) {
       await title.focus();
       await page.evaluate(() => {
-        window.__frameAfterKey = new Promise((resolve) =>
+        /** @type {any} */ (window).__frameAfterKey = new Promise((resolve) =>
           window.addEventListener(
             'keydown',
             (e) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - e.timeStamp))),
@@ -93,11 +107,11 @@ export async function playgroundFigures({ browser, origin }) {
         );
       });
       await page.keyboard.press('x');
-      perInput.push(await page.evaluate(() => window.__frameAfterKey));
+      perInput.push(await page.evaluate(() => /** @type {any} */ (window).__frameAfterKey));
     }
     console.log('\nPlayground, ms (median of', runs, 'runs, min–max)');
     console.log(['figure', 'median', 'min–max'].join('\t'));
-    const row = (name, list) =>
+    const row = (/** @type {string} */ name, /** @type {number[]} */ list) =>
       console.log(
         [name, median(list).toFixed(0), `${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}`].join('\t'),
       );

@@ -1,3 +1,4 @@
+// @ts-check
 // Where the app server's time goes under load: a CPU profile (node --cpu-prof) of the bare framework (`next start`)
 // and of our server, embedded defaults off (the production shape, also with metrics on) and on, each answering the
 // anonymous cached page; the samples are split by whose code ran (self time, idle left out, Node's own functions
@@ -26,13 +27,19 @@ const before = setting('PROFILE_BEFORE') ? path.resolve(String(setting('PROFILE_
 const beforeScript = before && path.join(before, 'scripts', 'start.mjs');
 const roots = [root, ...(before ? [before] : [])];
 /** A project file's path inside its checkout, or null for a file outside both. */
-const inCheckout = (file) => {
+const inCheckout = (/** @type {string} */ file) => {
   const top = roots.find((r) => file.startsWith(r + path.sep));
   return top ? path.relative(top, file) : null;
 };
 const kinds = ['ours', 'framework', 'libraries', 'node', 'garbage collection'];
 
-/** Whose code a profile frame is. */
+/**
+ * @typedef {{ url: string; functionName: string; lineNumber: number }} CallFrame
+ * @typedef {{ id: number; callFrame: CallFrame; children?: number[] }} ProfileNode
+ * @typedef {{ nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] }} CpuProfile
+ */
+
+/** Whose code a profile frame is. @param {CallFrame} frame */
 function kindOf({ url, functionName }) {
   if (functionName === '(garbage collector)') return 'garbage collection';
   if (!url) return 'node';
@@ -51,20 +58,29 @@ function kindOf({ url, functionName }) {
  * (µs of the monotonic clock, which V8's profiler and `process.hrtime` share on Linux). Node's own functions count
  * for the code that called them (an address parse or a header set by our code is ours); "node" is what no
  * script called (the event loop, the HTTP parser, the socket writes).
+ * @param {CpuProfile} profile
+ * @param {number} [from]
+ * @param {number} [to]
+ * @returns {{ byKind: Record<string, number>; ownFunctions: Map<string, number> }}
  */
 function splitProfile(profile, from = -Infinity, to = Infinity) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  /** @type {Map<number, ProfileNode>} */
   const parents = new Map(profile.nodes.flatMap((n) => (n.children ?? []).map((child) => [child, n])));
   const byKind = Object.fromEntries(kinds.map((k) => [k, 0]));
+  /** @type {Map<string, number>} */
   const ownFunctions = new Map();
   let at = profile.startTime;
   profile.samples.forEach((id, i) => {
     at += profile.timeDeltas[i] ?? 0;
     if (at < from || at > to) return;
-    if (['(idle)', '(root)', '(program)'].includes(nodes.get(id).callFrame.functionName)) return;
+    // every sample names a node of the profile
+    if (['(idle)', '(root)', '(program)'].includes(/** @type {ProfileNode} */ (nodes.get(id)).callFrame.functionName))
+      return;
     const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    let node = nodes.get(id);
-    while (kindOf(node.callFrame) === 'node' && parents.get(node.id)?.callFrame.url) node = parents.get(node.id);
+    let node = /** @type {ProfileNode} */ (nodes.get(id));
+    while (kindOf(node.callFrame) === 'node' && parents.get(node.id)?.callFrame.url)
+      node = /** @type {ProfileNode} */ (parents.get(node.id));
     const { callFrame } = node;
     const kind = kindOf(callFrame);
     byKind[kind] += ms;
@@ -75,13 +91,22 @@ function splitProfile(profile, from = -Infinity, to = Infinity) {
   return { byKind, ownFunctions };
 }
 
+/**
+ * @param {string} name
+ * @param {Record<string, string | undefined>} env
+ * @param {string[] | null} [command]
+ * @param {string} [script]
+ */
 async function profiled(name, env, command = null, script = undefined) {
   // PROFILE_DIR keeps the profiles there, for a profile viewer
   const dir = mkdtempSync(path.join(String(setting('PROFILE_DIR')) || tmpdir(), 'cpu-prof-'));
   const server = await startApp(env, command, { nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`], script });
+  /** @type {import('autocannon').Result} */
   let result;
   const now = () => Number(process.hrtime.bigint() / 1000n);
+  /** @type {number | undefined} */
   let from;
+  /** @type {number | undefined} */
   let to;
   try {
     await autocannon({ url: server.origin + page, connections, duration: 1 });
@@ -105,17 +130,27 @@ async function profiled(name, env, command = null, script = undefined) {
   };
 }
 
-const sorted = (xs) => [...xs].sort((a, b) => a - b);
-const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
-const spreadOf = (xs) => `${median(xs).toFixed(3)} (${sorted(xs)[0].toFixed(3)}–${sorted(xs).at(-1).toFixed(3)})`;
+const sorted = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b);
+const median = (/** @type {number[]} */ xs) => sorted(xs)[Math.floor(xs.length / 2)];
+const spreadOf = (/** @type {number[]} */ xs) =>
+  `${median(xs).toFixed(3)} (${sorted(xs)[0].toFixed(3)}–${/** @type {number} */ (sorted(xs).at(-1)).toFixed(3)})`;
 
 /**
  * Requests/s of each of `servers` ([name, server]) in alternating rounds, each round's figure over the bare one's
  * (the first), and of each of `pairs` ([shape, before, after] places in `servers`) after over before.
+ * @param {[string, import('../scale/appServers.mjs').AppServer][]} servers
+ * @param {[string, number, number][]} pairs
  */
 async function throughput(servers, pairs) {
   const rounds = 8;
-  const rows = servers.map(([name, server]) => ({ name, server, total: 0, cpu: 0, bad: 0, perRound: [] }));
+  const rows = servers.map(([name, server]) => ({
+    name,
+    server,
+    total: 0,
+    cpu: 0,
+    bad: 0,
+    perRound: /** @type {number[]} */ ([]),
+  }));
   for (const { server } of rows) await autocannon({ url: server.origin + page, connections, duration: 1 });
   for (let round = 0; round < rounds; round += 1) {
     for (const row of round % 2 ? [...rows].reverse() : rows) {
@@ -154,6 +189,7 @@ async function throughput(servers, pairs) {
   }
 }
 
+/** @param {Awaited<ReturnType<typeof profiled>>[]} runs */
 function printProfiles(runs) {
   console.log(
     `\nCPU profile under load: anonymous cached page, ${connections} connections, ${seconds} s, 127.0.0.1 (self time, Node's own functions counted for their callers, idle left out)`,
@@ -183,13 +219,17 @@ export async function serverProfile() {
   const service = await startConfigStandIn();
   const production = { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin, METRICS_PORT: '' };
   const embedded = { SERVICE_ORIGIN: undefined, METRICS_PORT: '' };
+  /** @type {Awaited<ReturnType<typeof profiled>>[]} */
   const runs = [];
+  /** @type {import('../scale/appServers.mjs').AppServer[]} */
   const started = [];
+  /** @type {(...args: Parameters<typeof startApp>) => Promise<import('../scale/appServers.mjs').AppServer>} */
   const start = async (...args) => {
     const server = await startApp(...args);
     started.push(server);
     return server;
   };
+  /** @type {[string, Record<string, string | undefined>][]} */
   const shapes = [
     ['production shape', production],
     ['embedded defaults on', embedded],
@@ -200,18 +240,20 @@ export async function serverProfile() {
   try {
     runs.push(await profiled('bare framework (next start)', {}, ['next', 'start']));
     for (const [shape, env] of shapes) {
-      if (withBefore) runs.push(await profiled(`before: ${shape}`, env, null, beforeScript));
+      if (withBefore) runs.push(await profiled(`before: ${shape}`, env, null, /** @type {string} */ (beforeScript)));
       runs.push(await profiled(`${ourName}: ${shape}`, env));
     }
     // the metrics middleware counting every request (not scraped)
     const metricsPort = String(await freePort());
     runs.push(await profiled(`${ourName}: production shape, metrics on`, { ...production, METRICS_PORT: metricsPort }));
     printProfiles(runs);
+    /** @type {[string, import('../scale/appServers.mjs').AppServer][]} */
     const servers = [['bare framework (next start)', await start({}, ['next', 'start'])]];
+    /** @type {[string, number, number][]} */
     const pairs = [];
     for (const [shape, env] of shapes) {
       if (withBefore) {
-        servers.push([`before: ${shape}`, await start(env, null, { script: beforeScript })]);
+        servers.push([`before: ${shape}`, await start(env, null, { script: /** @type {string} */ (beforeScript) })]);
         pairs.push([shape, servers.length - 1, servers.length]);
       }
       servers.push([`${ourName}: ${shape}`, await start(env)]);

@@ -1,3 +1,4 @@
+// @ts-check
 // Module page sizes with and without the playground in the build: the tree as committed, less the playground's
 // route and code, is built in a scratch folder beside the bench's own build and both are measured alike (gzip
 // bytes of the JS a page's HTML loads beyond what the not-found page loads, module chunks apart).
@@ -9,9 +10,10 @@ import { fileOf, gzBytes } from './moduleCosts.mjs';
 // inside the project, so the bundler finds the project's own packages; without a lock file of its own, so the
 // project stays the workspace root; named like the other build folders, which every check leaves out
 const scratch = '.next-no-playground';
-const left = (file) =>
+const left = (/** @type {string} */ file) =>
   file === 'pages/playground.tsx' || file.startsWith('components/playground/') || file === 'package-lock.json';
 
+/** @param {string} distDir @param {string} page */
 function scripts(distDir, page) {
   const html = readFileSync(path.join(distDir, 'server', 'pages', `${page}.html`), 'utf8');
   const all = [...html.matchAll(/<script[^>]*src="(\/_next\/[^"]+)"[^>]*>/g)].map((m) => m[1]);
@@ -19,10 +21,16 @@ function scripts(distDir, page) {
   return { all, modules };
 }
 
-/** Page id -> { framework, own, modules } in gzip bytes, for the build in `distDir`. */
+/**
+ * Page id -> { framework, own, modules } in gzip bytes, for the build in `distDir`.
+ * @param {string} distDir
+ * @param {string[]} ids
+ * @returns {Map<string, { framework: number; own: number; modules: number }>}
+ */
 export function pageSizes(distDir, ids) {
   const base = new Set(scripts(distDir, '404').all);
-  const sum = (list) => [...new Set(list)].reduce((n, s) => n + gzBytes(readFileSync(fileOf(s, distDir))), 0);
+  const sum = (/** @type {string[]} */ list) =>
+    [...new Set(list)].reduce((n, s) => n + gzBytes(readFileSync(fileOf(s, distDir))), 0);
   return new Map(
     ids.map((id) => {
       const { all, modules } = scripts(distDir, `indexBuildLocal/${id}`);
@@ -38,7 +46,10 @@ export function pageSizes(distDir, ids) {
   );
 }
 
-/** Builds the committed tree without the playground in a scratch folder; its sizes, or null if it did not build. */
+/**
+ * Builds the committed tree without the playground in a scratch folder; its sizes, or null if it did not build.
+ * @param {string[]} ids
+ */
 export function sizesWithoutPlayground(ids) {
   const dir = path.resolve(scratch);
   rmSync(dir, { recursive: true, force: true });

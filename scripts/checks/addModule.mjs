@@ -1,3 +1,4 @@
+// @ts-check
 // "Add a module" tried as docs/add-a-module.md gives it: the commands of its `sh add-module` block, run one by one
 // on a throwaway copy of the tree (the working tree's files, node_modules linked), which is removed afterwards.
 // Fails naming the step that failed, so the steps a newcomer follows stay the ones that work.
@@ -21,12 +22,14 @@ export const DOC = 'docs/add-a-module.md';
 const FENCE = '```sh add-module';
 
 /** The block's commands in order, a trailing `\` joining lines; `NAME=value` lines set a variable for the rest. */
+/** @param {string} markdown @returns {string[]} */
 export function addModuleSteps(markdown) {
   const lines = markdown.split('\n');
   const from = lines.findIndex((l) => l.trim() === FENCE);
   if (from < 0) throw new Error(`no ${FENCE} block`);
   const to = lines.findIndex((l, i) => i > from && l.trim() === '```');
   if (to < 0) throw new Error(`the ${FENCE} block is not closed`);
+  /** @type {string[]} */
   const steps = [];
   let pending = '';
   for (const line of lines.slice(from + 1, to)) {
@@ -40,8 +43,15 @@ export function addModuleSteps(markdown) {
   return steps;
 }
 
-/** Runs the steps in `cwd`; the first failing one, with its output, or undefined when all passed. */
+/**
+ * Runs the steps in `cwd`; the first failing one, with its output, or undefined when all passed.
+ * @param {string[]} steps
+ * @param {string} cwd
+ * @param {(line: string) => void} [log]
+ * @returns {{ step: string; number: number; output: string } | undefined}
+ */
 export function runSteps(steps, cwd, log = () => {}) {
+  /** @type {Record<string, string>} */
   const vars = {};
   for (const [i, step] of steps.entries()) {
     const assignment = /^([A-Za-z_]\w*)=(\S*)$/.exec(step);
@@ -62,6 +72,7 @@ export function runSteps(steps, cwd, log = () => {}) {
 }
 
 /** A copy of the working tree's files (tracked, and new ones git does not ignore) with node_modules linked. */
+/** @param {string} root @returns {string} */
 export function copyTree(root) {
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
@@ -86,6 +97,7 @@ export function copyTree(root) {
   }
 }
 
+/** The copy gone, its node_modules link first. @param {string} dir */
 export function removeTree(dir) {
   // the link first, so nothing of the real node_modules can go with the copy
   const link = path.join(dir, 'node_modules');

@@ -1,3 +1,4 @@
+// @ts-check
 // Every package a source or test file imports must be named in package.json: a package that resolves only
 // because another one brings it along breaks on the day that one stops doing so.
 import { readFileSync } from 'node:fs';
@@ -10,7 +11,13 @@ const skipped = /^(?:public\/js\/|node_modules\/)/;
 const specifiers =
   /(?:\bimport\s*(?:[\w*{}\s,$]*?\bfrom\s*)?|\bexport\s*[\w*{}\s,$]*?\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bvi\.mock\(\s*)(['"])([^'"\n]+)\1/g;
 
-/** The package a bare import names ("@scope/name" or "name"), or null for paths, aliases and built-ins. */
+/** @typedef {{ path: string; text: string }} SourceFile */
+
+/**
+ * The package a bare import names ("@scope/name" or "name"), or null for paths, aliases and built-ins.
+ * @param {string} specifier
+ * @returns {string | null}
+ */
 export function packageOf(specifier) {
   if (/^(?:\.|\/|@\/|node:|data:|https?:)/.test(specifier)) return null;
   // a module name, not text that merely follows the word "import" (a template, a sentence)
@@ -20,7 +27,12 @@ export function packageOf(specifier) {
   return builtinModules.includes(name) ? null : name;
 }
 
-/** The imports of `files` ({path, text}) whose package `declared` does not hold, as "path: package". */
+/**
+ * The imports of `files` ({path, text}) whose package `declared` does not hold, as "path: package".
+ * @param {SourceFile[]} files
+ * @param {Set<string>} declared
+ * @returns {string[]}
+ */
 export function undeclaredImports(files, declared) {
   const missing = [];
   for (const { path, text } of files) {
@@ -32,6 +44,10 @@ export function undeclaredImports(files, declared) {
   return [...new Set(missing)];
 }
 
+/**
+ * @param {Record<string, any>} manifest
+ * @returns {Set<string>}
+ */
 export function declaredPackages(manifest) {
   return new Set([
     manifest.name,
@@ -39,22 +55,25 @@ export function declaredPackages(manifest) {
   ]);
 }
 
+/** @returns {SourceFile[]} */
 export function trackedSourceFiles(cwd = process.cwd()) {
   const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
     cwd,
     encoding: 'utf8',
   });
-  return listed
-    .split('\n')
-    .filter((path) => sourceFile.test(path) && !skipped.test(path))
-    .map((path) => {
-      try {
-        return { path, text: readFileSync(`${cwd}/${path}`, 'utf8') };
-      } catch {
-        return null; // listed but deleted in the working tree
-      }
-    })
-    .filter(Boolean);
+  return /** @type {SourceFile[]} */ (
+    listed
+      .split('\n')
+      .filter((path) => sourceFile.test(path) && !skipped.test(path))
+      .map((path) => {
+        try {
+          return { path, text: readFileSync(`${cwd}/${path}`, 'utf8') };
+        } catch {
+          return null; // listed but deleted in the working tree
+        }
+      })
+      .filter(Boolean)
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,3 +1,4 @@
+// @ts-check
 // The framework's internals (next/dist/...) and the files its build writes (BUILD_ID, the manifests) change with
 // any upgrade: only the adapters in server/framework/, each with a contract test naming the file to mend, may
 // reach them.
@@ -14,6 +15,11 @@ const internal = /(['"`])(?:[^'"`\n]*\/)?next\/dist\/[^'"`\n]*\1/;
 const buildOutput = /(['"`])[^'"`\n]*(?:BUILD_ID|-manifest\.json|required-server-files)[^'"`\n]*\1/;
 
 /** The files of `files` ({path, text}) outside the adapters that name a framework internal or build output file. */
+/**
+ * The files of `files` ({path, text}) outside the adapters that name a framework internal.
+ * @param {import('./declaredImports.mjs').SourceFile[]} files
+ * @returns {string[]}
+ */
 export function internalsOutsideAdapters(files) {
   return files
     .filter(({ path }) => !frameworkAdapters.includes(path) && !path.includes('.test.'))

@@ -1,3 +1,4 @@
+// @ts-check
 // App servers and a configuration-service stand-in on free ports, for the shared page cache tests and bench.
 // Every process is started here and stopped by its own process id.
 import { spawn } from 'node:child_process';
@@ -5,15 +6,34 @@ import { createServer } from 'node:http';
 import { configService } from '../../embedded/configService.mjs';
 import { buildDirWith, settingsEnv } from '../../server/builds/settingsBuild.mjs';
 
+/**
+ * @typedef {object} AppServer
+ * @property {string} origin
+ * @property {number | undefined} pid
+ * @property {string} buildDir the build folder it serves
+ * @property {() => string} log
+ * @property {() => Promise<void>} stop
+ */
+/**
+ * @typedef {object} ConfigStandIn
+ * @property {string} origin
+ * @property {{ count: number; authorization: string | string[] | undefined }} seen
+ * @property {(urlId: string, mode: string, from?: string) => Promise<Response>} control
+ * @property {(ms: number) => void} answerIn
+ * @property {() => Promise<void>} stop
+ */
+
+/** @type {() => Promise<number>} */
 export const freePort = () =>
   new Promise((resolve, reject) => {
     const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
     server.on('error', reject);
   });
 
+/** @type {(child: import('node:child_process').ChildProcess) => Promise<void>} */
 const stopChild = (child) =>
   new Promise((resolve) =>
     child.exitCode !== null || child.signalCode !== null ? resolve() : (child.once('exit', resolve), child.kill()),
@@ -25,6 +45,10 @@ const stopChild = (child) =>
  * existing build instead; `second` serves a second build of the same sources (another build id). `nodeArgs` go
  * to node before the script (a profiler's), `script` starts another checkout's app server on this folder's
  * builds. Resolves once it answers.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string[] | null} [command]
+ * @param {{ second?: boolean; nodeArgs?: string[]; script?: string }} [options]
+ * @returns {Promise<AppServer>}
  */
 export async function startApp(
   env = {},
@@ -46,11 +70,13 @@ export async function startApp(
   let log = '';
   child.stdout.on('data', (d) => (log += d));
   child.stderr.on('data', (d) => (log += d));
-  await new Promise((resolve, reject) => {
-    const ready = () => /ready on|Ready in/i.test(log) && resolve();
-    child.stdout.on('data', ready);
-    child.once('exit', (code) => reject(new Error(`app server ended (${code}): ${log}`)));
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      const ready = () => /ready on|Ready in/i.test(log) && resolve();
+      child.stdout.on('data', ready);
+      child.once('exit', (code) => reject(new Error(`app server ended (${code}): ${log}`)));
+    })
+  );
   return {
     origin: `http://127.0.0.1:${port}`,
     pid: child.pid,
@@ -63,10 +89,12 @@ export async function startApp(
 /**
  * The embedded configuration stand-in on its own port, counting the configuration requests it answers and
  * keeping the identity header of the last one.
+ * @returns {Promise<ConfigStandIn>}
  */
 export async function startConfigStandIn() {
   const port = await freePort();
   let answerMs = 0;
+  /** @type {ConfigStandIn['seen']} */
   const seen = { count: 0, authorization: undefined };
   const server = createServer(async (req, res) => {
     if (req.method === 'GET' && req.url?.includes('getFakeTabModuleConfig')) {
@@ -77,7 +105,7 @@ export async function startConfigStandIn() {
     }
     if (!(await configService(req, res))) res.writeHead(404).end();
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await /** @type {Promise<void>} */ (new Promise((resolve) => server.listen(port, '127.0.0.1', resolve)));
   const origin = `http://127.0.0.1:${port}`;
   return {
     origin,
@@ -89,6 +117,7 @@ export async function startConfigStandIn() {
     answerIn: (ms) => {
       answerMs = ms;
     },
-    stop: () => new Promise((resolve) => (server.closeAllConnections(), server.close(resolve))),
+    stop: () =>
+      new Promise((resolve) => (server.closeAllConnections(), server.close(/** @type {() => void} */ (resolve)))),
   };
 }

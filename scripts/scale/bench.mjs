@@ -1,3 +1,4 @@
+// @ts-check
 // Scale-out figures: requests/s and p50/p99 latency with a load generator, against the targets. Nothing is
 // asserted. 127.0.0.1 only, BENCH_LOAD_SECONDS (at most 20) per target, 50 connections.
 //   floor: a pre-rendered page served by the bare framework (`next start`)
@@ -33,13 +34,14 @@ const fetched = randomBytes(16).toString('hex');
 const products = ['155050', '155001', '128001', '190100'];
 const TARGET = { anonymous: 0.9, anonymousEmbedded: 0.85, identity: 0.8 };
 
-const rssMb = (pid) => {
+const rssMb = (/** @type {number | undefined} */ pid) => {
   const line = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
   return line ? (Number(line[1]) / 1024).toFixed(0) : '?';
 };
 
 // What a real host sends: the same caller fields, a fresh time stamp and signature every time.
 let sent = 0;
+/** @param {import('autocannon').Request} request */
 function identityRequest(request) {
   sent += 1;
   const prdId = products[sent % products.length];
@@ -53,6 +55,10 @@ function identityRequest(request) {
   return { ...request, headers: { ...request.headers, authorization: JSON.stringify(record) } };
 }
 
+/** @typedef {import('./appServers.mjs').AppServer} AppServer */
+/** @typedef {import('autocannon').Result} Result */
+
+/** @param {string[]} origins @param {boolean} identity @param {number} duration @param {string} [identityPath] */
 async function load(origins, identity, duration, identityPath = `/indexBuildLocal/${fetched}`) {
   const runs = origins.map((origin) =>
     autocannon({
@@ -67,13 +73,28 @@ async function load(origins, identity, duration, identityPath = `/indexBuildLoca
   return Promise.all(runs);
 }
 
+/**
+ * @typedef {object} Row
+ * @property {string} name
+ * @property {number} rps
+ * @property {number} p50
+ * @property {number} p99
+ * @property {number} errors
+ * @property {string} perTenThousand
+ * @property {string} before
+ * @property {string} after
+ */
+/** @type {Row[]} */
 const rows = [];
 /**
  * Targets on the same servers are measured in alternating rounds (a quarter of the time each), so that neither gets
  * the machine's quieter moment alone. The first build of each variant is counted; the warm-up is not timed.
+ * @param {import('./appServers.mjs').ConfigStandIn | null} service
+ * @param {[string, AppServer[], boolean, string?][]} targets
+ * @returns {Promise<Row[]>}
  */
 async function measure(service, targets) {
-  const memory = (servers) => servers.map((s) => rssMb(s.pid)).join('+');
+  const memory = (/** @type {AppServer[]} */ servers) => servers.map((s) => rssMb(s.pid)).join('+');
   const figures = targets.map(([name, servers, identity, identityPath]) => ({
     name,
     servers,
@@ -82,7 +103,7 @@ async function measure(service, targets) {
     identityPath,
     asked: 0,
     views: 0,
-    results: [],
+    results: /** @type {Result[]} */ ([]),
     before: memory(servers),
   }));
   for (const target of figures) {
@@ -119,12 +140,15 @@ async function measure(service, targets) {
 const service = await startConfigStandIn();
 await service.control(fetched, 'up', shipped);
 const ours = { EMBEDDED_DEFAULTS: '0', SERVICE_ORIGIN: service.origin };
+/** @type {AppServer[]} */
 const started = [];
+/** @type {(env: Record<string, string | undefined>, command?: string[]) => Promise<AppServer>} */
 const start = async (env, command) => {
   const server = await startApp(env, command);
   started.push(server);
   return server;
 };
+/** @type {import('./redisServer.mjs').RedisServer | null} */
 let redis = null;
 try {
   // the floor and our server side by side, measured in alternating rounds
@@ -166,7 +190,7 @@ try {
   for (const r of rows) {
     console.log([r.name, r.rps.toFixed(0), r.p50, r.p99, r.errors, r.perTenThousand, r.before, r.after].join('\t'));
   }
-  const mark = (ok) => (ok ? 'ok' : 'MISSED');
+  const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
   const a = anonymous.rps / floor.rps;
   const i = identity.rps / anonymous.rps;
   const e = anonymousLocal.rps / floorLocal.rps;

@@ -1,3 +1,4 @@
+// @ts-check
 // The deploy run of the scale figures: a server of the old build and one of the new (the same sources built
 // twice: two build ids) on one Redis under load, each page built first by one of them; midway the old one
 // stops, as a rolling deploy stops it. Figures only: requests answered, p99, errors, pages served with fewer
@@ -17,7 +18,12 @@ const connections = 20;
 const oldBuildSeconds = 4;
 const prefix = 'deploy:';
 
-/** Runs the deploy against `service` (the configuration stand-in) with `shipped`'s data as the good page. */
+/**
+ * Runs the deploy against `service` (the configuration stand-in) with `shipped`'s data as the good page.
+ * @param {import('./appServers.mjs').ConfigStandIn} service
+ * @param {string} shipped
+ * @param {Record<string, string | undefined>} env
+ */
 export async function deployRun(service, shipped, env) {
   const good = JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')).configs.length;
   const ids = Array.from({ length: 6 }, () => randomBytes(16).toString('hex'));
@@ -39,16 +45,16 @@ export async function deployRun(service, shipped, env) {
       await (await fetch(`${(n % 2 ? after : before).origin}/indexBuildLocal/${id}`)).text();
     const asked = service.seen.count;
     let fewer = 0;
-    const requestsOn = (server) => {
+    const requestsOn = (/** @type {import('./appServers.mjs').AppServer} */ server) => {
       const build = buildIdIn(server.buildDir);
-      const onResponse = (status, body) => {
+      const onResponse = (/** @type {number} */ status, /** @type {string} */ body) => {
         if (status !== 200) return;
         const data = pageDataIn(body);
         if (data?.buildId !== build || (data.props.pageProps.configs?.length ?? 0) < good) fewer += 1;
       };
       return ids.map((id) => ({ method: 'GET', path: `/indexBuildLocal/${id}`, onResponse }));
     };
-    const run = (server, duration) =>
+    const run = (/** @type {import('./appServers.mjs').AppServer} */ server, /** @type {number} */ duration) =>
       autocannon({
         url: server.origin,
         connections: connections / 2,

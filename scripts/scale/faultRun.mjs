@@ -1,3 +1,4 @@
+// @ts-check
 // The fault run of the scale figures: load on two servers sharing one Redis while Redis is stopped, restarted
 // empty, hung (SIGSTOP) and let go on, and the configuration service goes down and up, once together with
 // Redis. Figures only: requests answered, p99, errors, pages with fewer modules than the good page, and
@@ -12,7 +13,7 @@ const seconds = 20;
 const revalidate = 5;
 const connections = 20;
 
-/** The page data a page's HTML carries, or null. */
+/** The page data a page's HTML carries, or null. @type {(html: string) => any} */
 export const pageDataIn = (html) => {
   const data = /<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
   try {
@@ -21,9 +22,14 @@ export const pageDataIn = (html) => {
     return null;
   }
 };
-const modulesIn = (html) => pageDataIn(html)?.props.pageProps.configs.length ?? -1;
+const modulesIn = (/** @type {string} */ html) => pageDataIn(html)?.props.pageProps.configs.length ?? -1;
 
-/** Runs the faults against `service` (the configuration stand-in) with `shipped`'s data as the good page. */
+/**
+ * Runs the faults against `service` (the configuration stand-in) with `shipped`'s data as the good page.
+ * @param {import('./appServers.mjs').ConfigStandIn} service
+ * @param {string} shipped
+ * @param {Record<string, string | undefined>} env
+ */
 export async function faultRun(service, shipped, env) {
   const good = JSON.parse(readFileSync(`data/pages/${shipped}.json`, 'utf8')).configs.length;
   const fetched = randomBytes(16).toString('hex');
@@ -38,7 +44,9 @@ export async function faultRun(service, shipped, env) {
     REDIS_KEY_PREFIX: 'faults:',
   };
   const servers = await Promise.all([startApp(settings), startApp(settings)]);
+  /** @type {string[]} */
   const log = [];
+  /** @type {(s: number, what: string, act: () => unknown) => Promise<void>} */
   const at = (s, what, act) =>
     new Promise((resolve) =>
       setTimeout(async () => {
@@ -53,7 +61,7 @@ export async function faultRun(service, shipped, env) {
       for (const id of [shipped, fetched]) await (await fetch(`${server.origin}/indexBuildLocal/${id}`)).text();
     const asked = service.seen.count;
     let fewer = 0;
-    const onResponse = (status, body) => {
+    const onResponse = (/** @type {number} */ status, /** @type {string} */ body) => {
       if (status === 200 && modulesIn(body) < good) fewer += 1;
     };
     const requests = [shipped, fetched].map((id) => ({ method: 'GET', path: `/indexBuildLocal/${id}`, onResponse }));

@@ -1,3 +1,4 @@
+// @ts-check
 // The flood run of the scale figures: one server with the embedded defaults (as `npm start` comes: the collector
 // and the playground's endpoints in the same process) serves its cached page while a slow client holds sockets
 // open past a lowered connection cap, senders post nested publish bodies and 2 MB drafts, and others post 1 MB
@@ -28,6 +29,14 @@ const spanPayload = JSON.stringify({
 });
 const envelope = `{}\n${JSON.stringify({ type: 'span', length: Buffer.byteLength(spanPayload) })}\n${spanPayload}\n`;
 
+/**
+ * @param {string} origin
+ * @param {Agent} agent
+ * @param {string} method
+ * @param {string} path
+ * @param {string} body
+ * @returns {Promise<number | string | undefined>}
+ */
 function post(origin, agent, method, path, body) {
   return new Promise((resolve) => {
     const req = request(
@@ -44,14 +53,25 @@ function post(origin, agent, method, path, body) {
   });
 }
 
-/** Senders of each kind, looping until `until` (2 MB drafts too when `drafts`); what each kind got, by status. */
+/** @typedef {Record<string, Record<string, number>>} Got */
+
+/**
+ * Senders of each kind, looping until `until` (2 MB drafts too when `drafts`); what each kind got, by status.
+ * @param {string} origin
+ * @param {number} until
+ * @param {boolean} drafts
+ * @returns {Promise<Got>}
+ */
 function flood(origin, until, drafts) {
   const agent = new Agent({ keepAlive: true });
+  /** @type {Got} */
   const got = {};
+  /** @type {(kind: string, status: unknown) => void} */
   const count = (kind, status) => {
     got[kind] ??= {};
-    got[kind][status] = (got[kind][status] ?? 0) + 1;
+    got[kind][/** @type {string} */ (status)] = (got[kind][/** @type {string} */ (status)] ?? 0) + 1;
   };
+  /** @type {(n: number, kind: string, send: () => Promise<unknown>) => Promise<void>[]} */
   const loop = (n, kind, send) =>
     Array.from({ length: n }, async () => {
       while (Date.now() < until) count(kind, await send());
@@ -61,6 +81,7 @@ function flood(origin, until, drafts) {
     return post(origin, agent, 'PUT', `/__embedded/playground/draft?id=${answer.id}&token=${answer.token}`, draftBody);
   };
   // a slow client: sockets sending a request line a byte at a time, opened again when the server ends them
+  /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
   const open = () => {
     if (Date.now() >= until) return;
@@ -93,6 +114,7 @@ function flood(origin, until, drafts) {
 }
 
 // the flood comes from a process of its own, so the cached page's timing never waits on the senders' work
+/** @param {string} origin @param {number} until @param {boolean} drafts @returns {Promise<Got>} */
 function floodFrom(origin, until, drafts) {
   const child = spawn(process.execPath, [fileURLToPath(import.meta.url), origin, String(until), String(drafts)], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -108,7 +130,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   );
 }
 
-const cachedPage = (origin) => autocannon({ url: origin + page, connections: 10, duration: seconds });
+const cachedPage = (/** @type {string} */ origin) =>
+  autocannon({ url: origin + page, connections: 10, duration: seconds });
 
 /** Runs the flood, without and with 2 MB drafts; prints the figures. */
 export async function floodRun() {
@@ -123,6 +146,7 @@ export async function floodRun() {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       runs.push({ drafts, page: await cachedPage(server.origin), got: await flooding });
     }
+    /** @type {(name: string, r: import('autocannon').Result) => string} */
     const row = (name, r) => [name, r.latency.p50, r.latency.p99, r.requests.total, r.errors + r.non2xx].join('\t');
     console.log(`\nFlood, one server with the embedded defaults, cached page on 10 connections, ${seconds} s each`);
     console.log(['cached page', 'p50 ms', 'p99 ms', 'answered', 'errors'].join('\t'));

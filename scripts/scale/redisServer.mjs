@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's redis-server for the shared page cache tests and bench: found (or installed, as root), started on
 // a free port with nothing written to disk, stopped by its process id.
 import { spawn, spawnSync } from 'node:child_process';
@@ -6,11 +7,22 @@ import { createConnection } from 'node:net';
 import { freePort } from './appServers.mjs';
 import { setting } from '../../server/settings/read.mjs';
 
+/**
+ * @typedef {object} RedisServer
+ * @property {string} url
+ * @property {number} port
+ * @property {number | undefined} pid
+ * @property {() => void} hang
+ * @property {() => void} resume
+ * @property {() => Promise<void>} stop
+ */
+
 const candidates = [String(setting('REDIS_SERVER_PATH')), '/usr/bin/redis-server', '/usr/local/bin/redis-server'];
 
+/** @type {() => string | null} */
 export const redisServerPath = () => candidates.find((file) => file && existsSync(file)) ?? null;
 
-/** The redis-server binary, installing Debian's package when missing and running as root. */
+/** The redis-server binary, installing Debian's package when missing and running as root. @returns {string | null} */
 export function ensureRedisServer() {
   if (redisServerPath()) return redisServerPath();
   if (typeof process.getuid === 'function' && process.getuid() === 0) {
@@ -24,7 +36,7 @@ export function ensureRedisServer() {
   return redisServerPath();
 }
 
-const answers = (port) =>
+const answers = (/** @type {number} */ port) =>
   new Promise((resolve) => {
     const socket = createConnection({ port, host: '127.0.0.1' }, () => socket.write('PING\r\n'));
     socket.on('data', (d) => (socket.destroy(), resolve(String(d).startsWith('+PONG'))));
@@ -34,6 +46,8 @@ const answers = (port) =>
 /**
  * A fresh Redis on `port` (a free one when not given): its address and controls that act on exactly that
  * process: hang it (SIGSTOP), let it go on (SIGCONT), stop it.
+ * @param {number | null} [port]
+ * @returns {Promise<RedisServer>}
  */
 export async function startRedis(port = null) {
   const binary = redisServerPath();
@@ -52,8 +66,10 @@ export async function startRedis(port = null) {
     resume: () => running() && child.kill('SIGCONT'),
     // a hung process would never see the stop
     stop: () =>
-      new Promise((resolve) =>
-        running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve(),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) =>
+          running() ? (child.once('exit', resolve), child.kill('SIGCONT'), child.kill()) : resolve(),
+        )
       ),
   };
 }

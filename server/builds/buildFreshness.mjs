@@ -1,3 +1,4 @@
+// @ts-check
 // Whether the build is missing, older than what it is built from or made with other build settings, so
 // `npm start` rebuilds after an edit or a changed setting instead of serving yesterday's pages.
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -20,9 +21,10 @@ const sourceFiles = [
   '.env.production.local',
 ];
 // tests are not built; the vendor scripts are copied in whenever Next loads its config
-const ignored = (file) =>
+const ignored = (/** @type {string} */ file) =>
   /\.test\.[cm]?[jt]sx?$/.test(file) || file.split(path.sep).join('/').startsWith('public/js/vendor/');
 
+/** @param {string} root @param {string} relative @returns {number} */
 function newest(root, relative) {
   const full = path.join(root, relative);
   if (!existsSync(full)) return 0;
@@ -33,6 +35,7 @@ function newest(root, relative) {
   return latest;
 }
 
+/** @returns {boolean} */
 export function buildIsStale(root = process.cwd(), distDir = '.next') {
   const buildId = buildIdFile(path.join(root, distDir));
   if (!existsSync(buildId)) return true;
@@ -40,7 +43,12 @@ export function buildIsStale(root = process.cwd(), distDir = '.next') {
   return [...sourceDirs, ...sourceFiles].some((entry) => newest(root, entry) > builtAt);
 }
 
-/** Why the build in `distDir` cannot stand for `env`'s settings, or null when it can. */
+/**
+ * Why the build in `distDir` cannot stand for `env`'s settings, or null when it can.
+ * @param {string} root
+ * @param {string} distDir
+ * @param {Record<string, string | undefined>} env
+ */
 function settingsMismatch(root, distDir, env) {
   if (!existsSync(buildIdFile(path.join(root, distDir)))) return `there is no build in ${distDir}`;
   const changed = changedSettings(path.join(root, distDir), env);
@@ -48,10 +56,15 @@ function settingsMismatch(root, distDir, env) {
   return changed.length ? `the build in ${distDir} was made with other settings of ${changed.join(', ')}` : null;
 }
 
+/** @typedef {{ distDir: string; action: 'serve' | 'build' | 'refuse'; reason?: string }} BuildDecision */
+
 /**
  * What `npm start` does: serve the build in the folder of `env`'s settings, build it there first (REBUILD=1,
  * or a build that is missing, stale or made with other settings), or refuse with the reason (REBUILD=0 and a
  * build that does not match the settings).
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string} [root]
+ * @returns {BuildDecision}
  */
 export function buildDecision(env = process.env, root = process.cwd()) {
   const distDir = buildDirFor(env);

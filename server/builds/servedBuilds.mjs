@@ -1,21 +1,29 @@
+// @ts-check
 // Which build folders a live app server serves, so that a start never builds into one under it (a build empties
 // its folder first: the running server's pages would lose their manifests). Each server keeps a record, its pid
 // and port, in <folder>.servers/ while it runs.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const recordsOf = (root, dir) => path.join(root, `${dir}.servers`);
+/** @typedef {{ pid: number; port: number | null }} Serving */
 
-const alive = (pid) => {
+const recordsOf = (/** @type {string} */ root, /** @type {string} */ dir) => path.join(root, `${dir}.servers`);
+
+const alive = (/** @type {number} */ pid) => {
   try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 };
 
-/** The other live servers of `dir`, { pid, port } each; the records of ended ones are removed. */
+/**
+ * The other live servers of `dir`, { pid, port } each; the records of ended ones are removed.
+ * @param {string} dir
+ * @param {string} [root]
+ * @returns {Serving[]}
+ */
 export function servingServers(dir, root = process.cwd()) {
   const folder = recordsOf(root, dir);
   let names;
@@ -44,7 +52,12 @@ export function servingServers(dir, root = process.cwd()) {
   return live;
 }
 
-/** Records this process as a server of `dir` until it exits. */
+/**
+ * Records this process as a server of `dir` until it exits.
+ * @param {string} dir
+ * @param {number} port
+ * @param {string} [root]
+ */
 export function recordServing(dir, port, root = process.cwd()) {
   const folder = recordsOf(root, dir);
   mkdirSync(folder, { recursive: true });
@@ -54,5 +67,5 @@ export function recordServing(dir, port, root = process.cwd()) {
 }
 
 /** "pid 123 (port 4000), pid 456" */
-export const namedServers = (servers) =>
+export const namedServers = (/** @type {Serving[]} */ servers) =>
   servers.map(({ pid, port }) => (port === null ? `pid ${pid}` : `pid ${pid} (port ${port})`)).join(', ');

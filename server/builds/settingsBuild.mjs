@@ -1,3 +1,4 @@
+// @ts-check
 // A build made with given build settings, for the tests and the bench that serve the app with settings of their
 // own (a deployment's: no embedded defaults, no LOCAL): `npm start` serves only a build made with the settings
 // it runs with. Builds whose settings differ from the default build's live under .next-settings/<digest>.
@@ -12,12 +13,16 @@ import { buildSettings, changedSettings } from './buildSettings.mjs';
 import { applyEnvDefaults } from '../settings/envDefaults.mjs';
 
 // a CommonJS package: its exports are the default under Node, the namespace itself under the browser tests' loader
-const { loadEnvConfig } = nextEnvModule.default ?? nextEnvModule;
+const { loadEnvConfig } = /** @type {{ default?: typeof nextEnvModule }} */ (nextEnvModule).default ?? nextEnvModule;
 const settingsRoot = '.next-settings';
 // a lock older than any build is left by a run that was stopped
 const staleLockMs = 10 * 60_000;
 
-/** `overrides` over this process's environment (undefined removes a setting), with the .env files and defaults. */
+/**
+ * `overrides` over this process's environment (undefined removes a setting), with the .env files and defaults.
+ * @param {Record<string, string | undefined>} [overrides]
+ * @returns {NodeJS.ProcessEnv}
+ */
 export function settingsEnv(overrides = {}) {
   // as `npm start` reads them: the .env files, then the defaults
   loadEnvConfig(process.cwd(), false, { info: () => undefined, error: console.error });
@@ -30,22 +35,26 @@ export function settingsEnv(overrides = {}) {
   return env;
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const holderAlive = (lock) => {
+const holderAlive = (/** @type {string} */ lock) => {
   const pid = Number(readFileSync(path.join(lock, 'pid'), { encoding: 'utf8', flag: 'r' }));
   if (!Number.isInteger(pid) || pid <= 0) return true;
   try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 };
 
 /**
  * Runs `work` holding the build lock of `dir`, one holder at a time across processes. A lock whose holder has
  * ended (a start stopped while it built) is taken over at once; one without a holder's pid after a while.
+ * @template T
+ * @param {string} dir
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
  */
 export async function locked(dir, work) {
   const lock = `${dir}.lock`;
@@ -56,7 +65,7 @@ export async function locked(dir, work) {
       writeFileSync(path.join(lock, 'pid'), String(process.pid));
       break;
     } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
       let alive = true;
       try {
         alive = holderAlive(lock);
@@ -81,7 +90,11 @@ export async function locked(dir, work) {
   }
 }
 
-/** The folder of its own for a build made with the build settings of `env`. */
+/**
+ * The folder of its own for a build made with the build settings of `env`.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string}
+ */
 export function settingsDirOf(env) {
   const digest = createHash('sha256')
     .update(JSON.stringify(buildSettings(env)))
@@ -95,17 +108,21 @@ export function settingsDirOf(env) {
  * folder when its build has them, else one of its own, built first when missing or stale. One builder at a time
  * per folder, across processes. A `second` build of the same sources and settings lives in a folder of its
  * own with a build id of its own (a deploy's next build, for the tests that roll one onto a fleet).
+ * @param {Record<string, string | undefined>} env
+ * @param {{ second?: boolean }} [options]
+ * @returns {Promise<string>}
  */
 export async function buildDirWith(env, { second = false } = {}) {
   const own = buildDirFor(env);
   if (!second && changedSettings(own, env)?.length === 0) return own;
   const dir = second ? `${settingsDirOf(env)}-second` : settingsDirOf(env);
   await locked(dir, async () => {
+    /** @type {Record<string, string | undefined>} */
     const wanted = { ...env, BUILD_DIR: dir };
     delete wanted.REBUILD;
     if (buildDecision(wanted).action === 'serve') return;
     const child = spawn('npx', ['next', 'build'], {
-      env: { ...wanted, NEXT_TELEMETRY_DISABLED: '1' },
+      env: /** @type {NodeJS.ProcessEnv} */ (/** @type {unknown} */ ({ ...wanted, NEXT_TELEMETRY_DISABLED: '1' })),
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';

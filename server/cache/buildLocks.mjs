@@ -1,3 +1,4 @@
+// @ts-check
 // One build of a page across servers: the server that misses a page, or finds it due for regeneration, first
 // takes a short lock in Redis and keeps it alive while it builds. The others serve what they have, or wait for
 // the holder's entry while its lock lives, and build themselves only once the lock is gone (its holder
@@ -8,21 +9,24 @@ import { randomUUID } from 'node:crypto';
 const releaseScript = "if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('del', KEYS[1]) end return 0";
 const refreshScript =
   "if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('pexpire', KEYS[1], ARGV[2]) end return 0";
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Locks on `link` (server/cache/redisLink.mjs) named by `lockKey`, living `lockMs` unless kept alive; a
  * holder keeps its lock for at most `waitMs` (no build outlasts its configuration request), a waiter waits as
  * long for it.
+ * @param {import('./redisLink.mjs').RedisLink} link
+ * @param {{ lockKey: (key: string) => string; lockMs: number; waitMs: number; pollMs?: number }} options
  */
 export function buildLocks(link, { lockKey, lockMs, waitMs, pollMs = 100 }) {
   const token = randomUUID();
+  /** @type {Map<string, NodeJS.Timeout>} */
   const kept = new Map(); // key -> keep-alive timer
-  const stopKeeping = (key) => {
+  const stopKeeping = (/** @type {string} */ key) => {
     clearInterval(kept.get(key));
     kept.delete(key);
   };
-  const keepAlive = (key) => {
+  const keepAlive = (/** @type {string} */ key) => {
     stopKeeping(key);
     const until = Date.now() + waitMs;
     const timer = setInterval(
@@ -38,12 +42,12 @@ export function buildLocks(link, { lockKey, lockMs, waitMs, pollMs = 100 }) {
     timer.unref?.();
     kept.set(key, timer);
   };
-  const take = async (key) => {
+  const take = async (/** @type {string} */ key) => {
     const mine = (await link.run(() => link.client.set(lockKey(key), token, { NX: true, PX: lockMs }))) === 'OK';
     if (mine) keepAlive(key);
     return mine;
   };
-  const release = (key) => {
+  const release = (/** @type {string} */ key) => {
     stopKeeping(key);
     return link.run(() => link.client.eval(releaseScript, { keys: [lockKey(key)], arguments: [token] }));
   };
@@ -51,10 +55,17 @@ export function buildLocks(link, { lockKey, lockMs, waitMs, pollMs = 100 }) {
     take,
     release,
     /** Releases every lock this server keeps alive whose key passes `test`. */
+    /** @param {(key: string) => boolean} test */
     releaseKept(test) {
       for (const key of kept.keys()) if (test(key)) release(key).catch(() => {});
     },
     /** Null when this server is to build `key`, or the entry another server built meanwhile (`read`). */
+    /**
+     * @template T
+     * @param {string} key
+     * @param {() => Promise<T>} read
+     * @returns {Promise<T | null>}
+     */
     async awaitEntry(key, read) {
       const until = Date.now() + waitMs;
       for (let waited = false; ; waited = true) {

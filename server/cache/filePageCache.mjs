@@ -1,3 +1,4 @@
+// @ts-check
 // The page cache: the framework's own file-system cache, except that it never keeps a page built while the
 // configuration service was unreachable, or one cut to the record limits. Such a page says so in its props
 // (`serviceUnreachable`, `recordsOverLimit`), so the rule travels with the entry and a shared cache handler can apply the same test. Two things follow: a
@@ -10,12 +11,14 @@ import { mayRead, mayWrite, noteRead } from '../road/variantCache.mjs';
 import { onVariantsDropped } from '../road/variantAdmission.mjs';
 
 // a dropped variant's files go, from whichever build folder this server serves
+/** @type {(() => boolean) | null} */
 let deleting = null;
+/** @param {{ getFilePath(file: string, kind: string): string }} cache */
 function deleteDroppedVariants(cache) {
   deleting?.();
-  deleting = onVariantsDropped(async (keys) => {
+  deleting = onVariantsDropped(async (/** @type {string[]} */ keys) => {
     for (const key of keys) {
-      FileSystemCache.memoryCache?.remove(key);
+      /** @type {any} */ (FileSystemCache).memoryCache?.remove(key);
       const html = cache.getFilePath(`${key}.html`, 'PAGES');
       const files = ['.html', '.json', '.meta'].map((suffix) => html.replace(/\.html$/, suffix));
       await Promise.all(files.map((file) => rm(file, { force: true })));
@@ -24,16 +27,19 @@ function deleteDroppedVariants(cache) {
 }
 
 export default class PageCacheHandler extends FileSystemCache {
+  /** @param {ConstructorParameters<typeof FileSystemCache>[0]} ctx */
   constructor(ctx) {
     super(ctx);
-    deleteDroppedVariants(this);
+    deleteDroppedVariants(/** @type {any} */ (this));
   }
 
+  /** @param {string} key @param {any[]} rest */
   async get(key, ...rest) {
     if (!mayRead(key)) return null;
-    return noteRead(key, await super.get(key, ...rest));
+    return noteRead(key, await super.get(key, .../** @type {[any]} */ (rest)));
   }
 
+  /** @param {string} key @param {any} data @param {any} ctx */
   async set(key, data, ctx) {
     if (isUncachedValue(data) || !mayWrite(key, data)) return;
     return super.set(key, data, ctx);

@@ -1,3 +1,4 @@
+// @ts-check
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -13,12 +14,14 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const nodeFs = {
   readFile: fs.readFile,
   writeFile: fs.writeFile,
-  mkdir: (p) => fs.mkdir(p, { recursive: true }),
+  mkdir: (/** @type {string} */ p) => fs.mkdir(p, { recursive: true }),
   stat: fs.stat,
 };
 const handler = () =>
-  new PageCacheHandler({ fs: nodeFs, flushToDisk: true, serverDistDir: dir, maxMemoryCacheSize: 0 });
-const page = (pageProps) => ({
+  new PageCacheHandler(
+    /** @type {any} */ ({ fs: nodeFs, flushToDisk: true, serverDistDir: dir, maxMemoryCacheSize: 0 }),
+  );
+const page = (/** @type {Record<string, unknown>} */ pageProps) => ({
   kind: 'PAGES',
   html: '<p>page</p>',
   pageData: { pageProps },
@@ -26,8 +29,10 @@ const page = (pageProps) => ({
   status: 200,
 });
 const ctx = { cacheControl: { revalidate: 300, expire: undefined }, isRoutePPREnabled: false, isFallback: false };
-const read = (cache, key) => cache.get(key, { kind: 'PAGES', isRoutePPREnabled: false, isFallback: false });
-const filesOn = (id) => readdirSync(dir, { recursive: true }).filter((f) => String(f).includes(id));
+const read = (/** @type {PageCacheHandler} */ cache, /** @type {string} */ key) =>
+  /** @type {Promise<any>} */ (cache.get(key, { kind: 'PAGES', isRoutePPREnabled: false, isFallback: false }));
+const filesOn = (/** @type {string} */ id) =>
+  readdirSync(dir, { recursive: true }).filter((f) => String(f).includes(id));
 
 describe('page cache', () => {
   it('keeps a good page through an outage and a restart', async () => {

@@ -1,3 +1,4 @@
+// @ts-check
 // The page cache of an app server with REDIS_URL: the Redis store shared by all servers, and a bounded copy in
 // this server's memory, written on every set and with every new revision read from Redis. The copy answers
 // while Redis is down, and when Redis misses a page it had (restarted empty), so a page with modules is served
@@ -15,9 +16,17 @@ import { publishedPages } from './publishedPages.mjs';
 import { redisLink } from './redisLink.mjs';
 import { sharedKeys } from './sharedKeys.mjs';
 
-const revalidateOf = (entry) => entry.lifespan?.revalidate;
+// an entry as the cache handler library hands it over: `value`, `lastModified`, `lifespan`, tags
+/** @typedef {any} Entry */
+/** @typedef {any} Store */
 
-/** Due for regeneration, by the same rule the framework applies to the entry's cache control. */
+const revalidateOf = (/** @type {Entry} */ entry) => entry.lifespan?.revalidate;
+
+/**
+ * Due for regeneration, by the same rule the framework applies to the entry's cache control.
+ * @param {Entry} entry
+ * @returns {boolean}
+ */
 export function isStale(entry, now = Date.now()) {
   const revalidate = revalidateOf(entry);
   return typeof revalidate === 'number' && entry.lastModified + revalidate * 1000 < now;
@@ -26,22 +35,31 @@ export function isStale(entry, now = Date.now()) {
 /**
  * The cache handler over `shared` (Redis, through `link`) and `local`, with `locks` for one build. `expire`
  * is the build's `expireTime`, which the framework adds to the lifetime of a page it has just built.
+ * @param {{
+ *   shared: Store;
+ *   local: Store;
+ *   link: Pick<import('./redisLink.mjs').RedisLink, 'ready' | 'run'>;
+ *   locks: Pick<ReturnType<typeof buildLocks>, 'take' | 'release' | 'awaitEntry'>;
+ *   expire: number | undefined;
+ *   published?: Pick<ReturnType<typeof publishedPages>, 'outdated' | 'outdatedInRedis' | 'localOnly'> | null;
+ * }} layers
  */
 export function layeredPageCache({ shared, local, link, locks, expire, published = null }) {
   // The framework takes an entry's lifetime from the entry when it has one, and otherwise from what this
   // process itself built: without it a server sends no Cache-Control for another server's page and
   // regenerates it a second later.
-  const withCacheControl = (entry) =>
+  const withCacheControl = (/** @type {Entry} */ entry) =>
     entry?.lifespan ? { ...entry, cacheControl: { revalidate: revalidateOf(entry), expire } } : entry;
   // an entry built before its page's latest publish is a miss (server/cache/publishedPages.mjs)
-  const current = (key, entry) => (published?.outdated(key, entry) ? null : entry);
-  const fromShared = (key, ctx) => link.run(() => shared.get(key, ctx)).then((entry) => current(key, entry));
-  const both = (op) => Promise.allSettled([op(local), link.ready ? link.run(() => op(shared)) : null]);
-  const release = (key) => {
+  const current = (/** @type {string} */ key, /** @type {Entry} */ entry) => (published?.outdated(key, entry) ? null : entry);
+  const fromShared = (/** @type {string} */ key, /** @type {unknown} */ ctx) => link.run(() => shared.get(key, ctx)).then((entry) => current(key, entry));
+  const both = (/** @type {(store: Store) => Promise<unknown>} */ op) => Promise.allSettled([op(local), link.ready ? link.run(() => op(shared)) : null]);
+  const release = (/** @type {string} */ key) => {
     if (link.ready) locks.release(key).catch(() => {});
   };
 
   // the entry to hand the framework while Redis answers: built once across servers
+  /** @param {string} key @param {Entry} entry @param {() => Promise<Entry>} read @returns {Promise<Entry>} */
   async function oneBuild(key, entry, read) {
     if (!entry) return locks.awaitEntry(key, read);
     if (!isStale(entry) || (await locks.take(key))) return entry;
@@ -51,8 +69,10 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
 
   return {
     name: `${shared.name} with a local copy`,
+    /** @param {string} key @param {unknown} ctx */
     async get(key, ctx) {
       if (published?.localOnly(key)) return withCacheControl(current(key, await local.get(key, ctx)));
+      /** @type {Entry} */
       let entry = null;
       let answered = false;
       if (link.ready) {
@@ -78,18 +98,21 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
       signal('cache.lookup', { result: !entry ? 'miss' : isStale(entry) ? 'stale' : 'hit' });
       return withCacheControl(entry);
     },
+    /** @param {string} key @param {Entry} entry @param {unknown} [ctx] */
     async set(key, entry, ctx) {
       if (published?.localOnly(key)) return local.set(key, { ...entry }, ctx);
-      await both((store) => store.set(key, { ...entry }, ctx));
+      await both((/** @type {Store} */ store) => store.set(key, { ...entry }, ctx));
       release(key);
     },
     /** Lets go of the build of `key` without keeping an entry (a write the variant bounds refused). */
     release,
+    /** @param {string | string[]} tag */
     async revalidateTag(tag) {
-      await both((store) => store.revalidateTag(tag));
+      await both((/** @type {Store} */ store) => store.revalidateTag(tag));
     },
+    /** @param {string} key */
     async delete(key) {
-      await both((store) => store.delete?.(key));
+      await both((/** @type {Store} */ store) => store.delete?.(key));
     },
     async prepare() {
       if (link.ready) await link.run(() => shared.prepare?.());
@@ -100,10 +123,13 @@ export function layeredPageCache({ shared, local, link, locks, expire, published
 /**
  * The page cache of one server of build `buildId` from its settings (`env`, as the settings table names them): its
  * handler, link and key names.
+ * @param {Record<string, string | undefined>} env
+ * @param {number | undefined} expire
+ * @param {string} buildId
  */
 export function pageCacheLayers(env, expire, buildId) {
   const link = redisLink({
-    url: env.REDIS_URL,
+    url: /** @type {string} */ (env.REDIS_URL),
     opMs: numberSetting('REDIS_OP_TIMEOUT_MS', env),
     retryMaxMs: numberSetting('REDIS_RETRY_MAX_MS', env),
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // Two servers' page caches on a real redis-server this test starts on a free port and stops by its PID.
 import { createClient } from '@redis/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +9,7 @@ import { onForgetPage } from './pageMemory.mjs';
 import { isStale, pageCacheLayers } from './layeredPageCache.mjs';
 
 const opMs = 150;
-const settings = (url) => ({
+const settings = (/** @type {string} */ url) => ({
   REDIS_URL: url,
   REDIS_KEY_PREFIX: 'test:',
   REDIS_OP_TIMEOUT_MS: String(opMs),
@@ -17,6 +18,7 @@ const settings = (url) => ({
   PAGE_BUILD_WAIT_MS: '1500',
 });
 const ctx = { implicitTags: [] };
+/** @param {number} modules @param {{ revalidate?: number; age?: number; serviceUnreachable?: boolean }} [options] */
 const entry = (modules, { revalidate = 300, age = 0, ...mark } = {}) => {
   const lastModified = Date.now() - age * 1000;
   const at = Math.floor(lastModified / 1000);
@@ -38,13 +40,14 @@ const entry = (modules, { revalidate = 300, age = 0, ...mark } = {}) => {
     },
   };
 };
-const modulesOf = (found) => found?.value.pageData.pageProps.configs.length;
-const waitFor = async (test, ms = 5000) => {
+const modulesOf = (/** @type {any} */ found) => found?.value.pageData.pageProps.configs.length;
+const waitFor = async (/** @type {() => boolean} */ test, ms = 5000) => {
   for (const until = Date.now() + ms; !test();) {
     if (Date.now() > until) throw new Error('condition not met');
     await new Promise((r) => setTimeout(r, 20));
   }
 };
+/** @template T @param {() => Promise<T>} op */
 const timed = async (op) => {
   const start = performance.now();
   const result = await op();
@@ -52,15 +55,19 @@ const timed = async (op) => {
 };
 
 describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => {
+  /** @type {import('../../scripts/scale/redisServer.mjs').RedisServer} */
   let redis;
+  /** @type {ReturnType<typeof createClient>} */
   let raw;
+  /** @type {ReturnType<typeof pageCacheLayers>[]} */
   const servers = [];
+  /** @param {Record<string, string>} [more] */
   const server = (url = redis.url, more = {}, buildId = 'b1') => {
     const layers = pageCacheLayers({ ...settings(url), ...more }, 31536000, buildId);
     servers.push(layers);
     return layers;
   };
-  const connected = async (...list) => {
+  const connected = async (/** @type {ReturnType<typeof pageCacheLayers>[]} */ ...list) => {
     await waitFor(() => list.every((s) => s.link.ready));
     return list;
   };
@@ -102,8 +109,10 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
 
   it('starts and answers with Redis down, and uses it once it is up', async () => {
     const port = await freePort();
+    /** @type {unknown[]} */
     const states = [];
     const stop = onSignal((name, fields) => name === 'redis.state' && states.push(fields.state));
+    /** @type {{ server: import('../../scripts/scale/redisServer.mjs').RedisServer | null }} */
     const late = { server: null };
     try {
       const a = server(`redis://127.0.0.1:${port}`);
@@ -115,7 +124,9 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
       late.server = await startRedis(port);
       await waitFor(() => a.link.ready);
       await a.handler.set('/p/late', entry(4));
-      const stored = createClient({ url: late.server.url });
+      const stored = createClient({
+        url: /** @type {import('../../scripts/scale/redisServer.mjs').RedisServer} */ (late.server).url,
+      });
       await stored.connect();
       expect(await stored.exists('test:b1:/p/late')).toBe(1);
       await stored.close();
@@ -242,8 +253,8 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     const page = `/pages/indexBuildLocal/${id}`;
     const variant = `${page}\u001f155050_1`;
     // the entries of build b1, the build of every server here
-    const entryKey = (key) => `test:b1:${key}`;
-    const stored = async (key) => (await raw.exists(entryKey(key))) === 1;
+    const entryKey = (/** @type {string} */ key) => `test:b1:${key}`;
+    const stored = async (/** @type {string} */ key) => (await raw.exists(entryKey(key))) === 1;
     // each case publishes afresh: a server that starts reads every generation in Redis
     afterEach(async () => {
       for (const key of await raw.keys('test:page-generation:*')) await raw.del(key);
@@ -279,6 +290,7 @@ describe.skipIf(!redisServerPath())('page cache of servers on one Redis', () => 
     it('a server whose listener was cut off reads the generations it missed once it listens again', async () => {
       const other = 'cd'.repeat(16);
       const key = `/pages/indexBuildLocal/${other}\u001f155050_1`;
+      /** @type {string[]} */
       const forgot = [];
       onForgetPage((infoId) => forgot.push(infoId));
       const [a] = await connected(server());

@@ -1,10 +1,16 @@
+// @ts-check
 // A fleet rolls from one build to the next on one Redis: each server says every so often that its build is
 // alive, and deletes the keys of any build no server has spoken for in `oldAfterMs`. So an old build's pages,
 // variants and locks leave Redis a bounded time after its last server stopped, while a build still served in
 // a rolling deploy keeps its own.
 import { log } from '../ops/log.mjs';
 
-/** Deletes every key of build `id` (`keys` from sharedKeys.mjs) in batches; resolves to how many. */
+/**
+ * Deletes every key of build `id` (`keys` from sharedKeys.mjs) in batches; resolves to how many.
+ * @param {import('./redisLink.mjs').RedisLink} link
+ * @param {import('./sharedKeys.mjs').SharedKeys} keys
+ * @param {string} id
+ */
 export async function sweepBuild(link, keys, id) {
   let count = 0;
   for await (const batch of link.client.scanIterator({ MATCH: keys.patternOf(id), COUNT: 500 })) {
@@ -16,7 +22,12 @@ export async function sweepBuild(link, keys, id) {
   return count;
 }
 
-/** Every `everyMs`: this build is alive; builds silent for `oldAfterMs` are swept. Returns a stop. */
+/**
+ * Every `everyMs`: this build is alive; builds silent for `oldAfterMs` are swept. Returns a stop.
+ * @param {import('./redisLink.mjs').RedisLink} link
+ * @param {import('./sharedKeys.mjs').SharedKeys} keys
+ * @param {{ everyMs: number; oldAfterMs: number }} timing
+ */
 export function keepBuildAlive(link, keys, { everyMs, oldAfterMs }) {
   let running = false;
   const beat = async () => {

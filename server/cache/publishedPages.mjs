@@ -1,3 +1,4 @@
+// @ts-check
 // A publish reaches every server sharing the page cache. The publishing server keeps the page id's generation
 // (the time of its latest publish) in Redis and sends it on one channel every server listens on; each server
 // then forgets what it remembers of the id (failed, unreachable, its variants with their entries) and takes any
@@ -13,29 +14,36 @@ import { cachedPageParam, splitVariantParam } from '../road/pageId.mjs';
 const month = 30 * 24 * 3600 * 1000;
 const keepIds = 10_000;
 const connectWaitMs = 2000;
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const pageOf = (cacheKey) => {
+const pageOf = (/** @type {unknown} */ cacheKey) => {
   const param = cachedPageParam(cacheKey);
   return param === null ? null : splitVariantParam(param).infoId;
 };
 
 /** Generations of page ids over `link` (server/cache/redisLink.mjs), its keys and channel under `prefix`. */
+/** Generations of page ids over `link` (server/cache/redisLink.mjs), its keys and channel under `prefix`. */
+/**
+ * @param {import('./redisLink.mjs').RedisLink} link
+ * @param {{ prefix: string }} options
+ */
 export function publishedPages(link, { prefix }) {
   const server = randomUUID();
   const channel = `${prefix}page-published`;
-  const generationKey = (infoId) => `${prefix}page-generation:${infoId}`;
+  const generationKey = (/** @type {string} */ infoId) => `${prefix}page-generation:${infoId}`;
   // infoId -> time of its latest publish, as far as this server heard
+  /** @type {Map<string, number>} */
   const generations = new Map();
   // true when the generation is news to this server
-  const heard = (infoId, at) => {
+  const heard = (/** @type {string} */ infoId, /** @type {number} */ at) => {
     if (!(at > (generations.get(infoId) ?? 0))) return false;
     boundedSet(generations, infoId, at, keepIds);
     return true;
   };
-  const before = (entry, at) => typeof entry?.lastModified === 'number' && entry.lastModified < at;
+  const before = (/** @type {any} */ entry, /** @type {number} */ at) =>
+    typeof entry?.lastModified === 'number' && entry.lastModified < at;
 
-  const listener = (message) => {
+  const listener = (/** @type {string} */ message) => {
     let note;
     try {
       note = JSON.parse(message);
@@ -64,7 +72,7 @@ export function publishedPages(link, { prefix }) {
     if (!link.ready) return;
     for await (const keys of link.client.scanIterator({ MATCH: generationKey('*'), COUNT: 1000 })) {
       const times = keys.length ? await link.run(() => link.client.mGet(keys)) : [];
-      keys.forEach((key, i) => {
+      keys.forEach((/** @type {string} */ key, /** @type {number} */ i) => {
         const infoId = key.slice(generationKey('').length);
         if (heard(infoId, Number(times[i]))) forgetPageEverywhere(infoId);
       });
@@ -90,11 +98,13 @@ export function publishedPages(link, { prefix }) {
 
   return {
     /** True when `entry` of `cacheKey` was built before its page's latest publish that this server heard of. */
+    /** @param {string} cacheKey @param {unknown} entry */
     outdated(cacheKey, entry) {
       const infoId = pageOf(cacheKey);
       return infoId !== null && before(entry, generations.get(infoId) ?? 0);
     },
     /** The same against the generation in Redis (one read), for an entry about to be put back there. */
+    /** @param {string} cacheKey @param {unknown} entry */
     async outdatedInRedis(cacheKey, entry) {
       const infoId = pageOf(cacheKey);
       if (infoId === null) return false;
@@ -104,7 +114,7 @@ export function publishedPages(link, { prefix }) {
       return before(entry, at || 0);
     },
     /** True for an entry no other server may read: a playground draft's page. */
-    localOnly: (cacheKey) => isDraftId(pageOf(cacheKey)),
+    localOnly: (/** @type {string} */ cacheKey) => isDraftId(pageOf(cacheKey)),
     close() {
       try {
         subscriber.destroy();

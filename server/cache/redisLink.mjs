@@ -1,3 +1,4 @@
+// @ts-check
 // One Redis connection that never holds a request up: it connects in the background and reconnects with
 // backoff; a command without an answer in REDIS_OP_TIMEOUT_MS, or a lost connection, marks the link down at
 // once, and while it is down nothing is sent (callers use their local copy) until a reconnect or a background
@@ -6,9 +7,14 @@ import { createClient } from '@redis/client';
 import { log } from '../ops/log.mjs';
 import { signal } from '../ops/signals.mjs';
 
-/** A link to `url`; `opMs` bounds every command, `retryMaxMs` the wait between reconnects and probes. */
+/** @typedef {ReturnType<typeof redisLink>} RedisLink */
+
+/**
+ * A link to `url`; `opMs` bounds every command, `retryMaxMs` the wait between reconnects and probes.
+ * @param {{ url: string; opMs: number; retryMaxMs: number }} options
+ */
 export function redisLink({ url, opMs, retryMaxMs }) {
-  const backoff = (tries) => Math.min(100 * 2 ** Math.min(tries, 16), retryMaxMs);
+  const backoff = (/** @type {number} */ tries) => Math.min(100 * 2 ** Math.min(tries, 16), retryMaxMs);
   const client = createClient({
     url,
     // a command sent while the link is down fails at once instead of waiting for the reconnect
@@ -17,14 +23,21 @@ export function redisLink({ url, opMs, retryMaxMs }) {
     socket: { connectTimeout: Math.max(opMs, 1000), reconnectStrategy: (tries) => backoff(tries) },
   });
   // the client's own timeouts do not reach a command already written to a hung server
+  /**
+   * @template T
+   * @param {Promise<T>} promise
+   * @returns {Promise<T>}
+   */
   const bounded = (promise) => {
+    /** @type {NodeJS.Timeout | undefined} */
     let timer;
     const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('no answer')), opMs)));
     return Promise.race([promise, late]).finally(() => clearTimeout(timer));
   };
   let state = 'connecting';
+  /** @type {NodeJS.Timeout | null} */
   let probe = null;
-  const setState = (next, why = '') => {
+  const setState = (/** @type {string} */ next, why = '') => {
     if (state === next) return;
     state = next;
     log.info(`page cache: Redis ${next}${why ? ` (${why})` : ''}`);
@@ -51,7 +64,7 @@ export function redisLink({ url, opMs, retryMaxMs }) {
     }, backoff(tries));
     probe.unref?.();
   };
-  const down = (why) => {
+  const down = (/** @type {string} */ why) => {
     setState('down', why);
     probeLater();
   };
@@ -69,6 +82,11 @@ export function redisLink({ url, opMs, retryMaxMs }) {
       return state;
     },
     /** Runs `op` against Redis, or throws at once while the link is down; a failure takes the link down. */
+    /**
+     * @template T
+     * @param {() => Promise<T>} op
+     * @returns {Promise<T>}
+     */
     async run(op) {
       if (!this.ready) throw new Error('Redis is not ready');
       const start = performance.now();
@@ -88,7 +106,7 @@ export function redisLink({ url, opMs, retryMaxMs }) {
     /** Quits the connection (graceful shutdown). */
     async close() {
       if (state === 'off') return;
-      clearTimeout(probe);
+      clearTimeout(/** @type {NodeJS.Timeout} */ (probe));
       const wasReady = this.ready;
       setState('off');
       // a server that answers gets its pending commands finished; any other connection is dropped
@@ -100,6 +118,7 @@ export function redisLink({ url, opMs, retryMaxMs }) {
         }
         return;
       }
+      /** @type {NodeJS.Timeout | undefined} */
       let timer;
       await Promise.race([client.close(), new Promise((resolve) => (timer = setTimeout(resolve, 1000)))]).catch(
         () => {},

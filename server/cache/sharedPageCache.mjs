@@ -1,3 +1,4 @@
+// @ts-check
 // The page cache shared by every app server, in Redis (REDIS_URL), with a bounded copy in each server's memory.
 // next.config.mjs names this file only when REDIS_URL is set; without it each server keeps its own cache as
 // the framework does by default. Redis is a cache here, never a condition for answering: the server starts,
@@ -25,7 +26,7 @@ CacheHandler.onCreation(({ serverDistDir }) => {
     return {
       handlers: [guardVariants(handler, variantLedger(link, keys, variantLimits))],
       // a stale page stays in the store long after its regeneration time, so an outage never empties it
-      ttl: { estimateExpireAge: (staleAge) => Math.max(staleAge * 2, month) },
+      ttl: { estimateExpireAge: (/** @type {number} */ staleAge) => Math.max(staleAge * 2, month) },
     };
   });
 });

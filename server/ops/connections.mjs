@@ -1,17 +1,24 @@
+// @ts-check
 // The server's open connections, each either busy (a request whose headers have arrived is not answered yet) or
 // not (idle keep-alive, or a caller still sending its headers). At the cap a new caller takes the place of the
 // connection that has been doing nothing longest, so slow or idle clients can never lock new callers out; only
 // when every connection is busy is the newcomer turned away. A drain ends every connection that is not busy and
 // each busy one as soon as its answer is sent.
 
-/** Tracks `server`'s connections, at most `maxConnections` of them. */
+/**
+ * Tracks `server`'s connections, at most `maxConnections` of them.
+ * @param {import('node:http').Server} server
+ * @param {{ maxConnections: number }} settings
+ */
 export function trackConnections(server, { maxConnections }) {
   // not busy, the one doing nothing longest first
+  /** @type {Set<import('node:net').Socket>} */
   const resting = new Set();
+  /** @type {Map<import('node:net').Socket, number>} */
   const busy = new Map();
   let draining = false;
 
-  const rest = (socket) => {
+  const rest = (/** @type {import('node:net').Socket} */ socket) => {
     if (draining) socket.destroy();
     else resting.add(socket);
   };

@@ -1,3 +1,4 @@
+// @ts-check
 // The load balancer's two questions, answered before anything else of the app: /healthz (the process answers)
 // and /readyz (it takes traffic: 503 from the moment it starts shutting down). Readiness also reports the
 // Redis and configuration-service states last seen on the road, without failing on them: Redis is a cache and
@@ -10,7 +11,7 @@ const paths = new Map([
   ['/readyz', 'ready'],
 ]);
 
-const pathOf = (url) => {
+const pathOf = (/** @type {string} */ url) => {
   const queryAt = url.indexOf('?');
   return queryAt < 0 ? url : url.slice(0, queryAt);
 };
@@ -18,17 +19,30 @@ const pathOf = (url) => {
 /**
  * Health answers for a server whose page cache is in Redis when `redis` is true; `headers` ({ key, value }
  * each) are the security headers every answer of the app carries.
+ * @param {{ redis: boolean; headers?: Array<{ key: string; value: string }> }} options
+ * @returns {{
+ *   answer(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse): boolean;
+ *   drain(): void;
+ *   close(): boolean;
+ * }}
  */
 export function createHealth({ redis, headers = [] }) {
+  /** @type {Record<string, unknown>} */
   const seen = { redis: redis ? 'connecting' : 'off', configService: 'unknown' };
   let draining = false;
   // state only, nothing counted
   const stop = onSignal((name, fields) => {
-    if (name === 'redis.state' && redisStates.has(fields.state)) seen.redis = fields.state;
+    if (name === 'redis.state' && redisStates.has(/** @type {string} */ (fields.state))) seen.redis = fields.state;
     else if (name === 'config.request') seen.configService = fields.ok ? 'up' : 'down';
     else if (name === 'config.unreachable') seen.configService = 'down';
   });
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {unknown} body
+   */
   const send = (req, res, status, body) => {
     const text = JSON.stringify(body);
     res.writeHead(status, {

@@ -1,3 +1,4 @@
+// @ts-check
 // Prometheus metrics of the app server, counted from the road's signals. Every label value comes from a fixed
 // list (anything else counts as "other"), so no page id, identity member or forged text becomes a series.
 import client from 'prom-client';
@@ -10,27 +11,36 @@ const redisStates = ['connecting', 'ready', 'down', 'off'];
 const refusals = ['notAdmitted', 'cap', 'total', 'bytes'];
 const statuses = [200, 204, 206, 301, 302, 304, 307, 308, 400, 403, 404, 405, 408, 413, 429, 500, 502, 503, 504];
 
-const oneOf = (list) => {
+const oneOf = (/** @type {unknown[]} */ list) => {
   const known = new Set(list);
-  return (value) => (known.has(value) ? value : 'other');
+  return (/** @type {unknown} */ value) => (known.has(value) ? /** @type {string} */ (value) : 'other');
 };
 const roadLabel = oneOf(roads);
 const vitalsRoadLabel = oneOf(vitalsRoads);
 const vitalsSettingLabel = oneOf(vitalsSettings);
 const refusalLabel = oneOf(refusals);
-const statusLabel = (status) => {
+const statusLabel = (/** @type {number} */ status) => {
   if (statuses.includes(status)) return String(status);
   return Number.isInteger(status) && status >= 100 && status < 600 ? `${Math.floor(status / 100)}xx` : 'aborted';
 };
-const seconds = (ms) => (Number.isFinite(ms) && ms >= 0 ? ms / 1000 : 0);
+const seconds = (/** @type {number} */ ms) => (Number.isFinite(ms) && ms >= 0 ? ms / 1000 : 0);
 
 /**
  * A registry with every metric, and `listen()` to start counting the signals (returns its stop). `redis`: the
  * page cache is in Redis (its state starts as connecting, else off).
+ * @param {{ redis?: boolean }} [options]
+ * @returns {{ registry: import('prom-client').Registry; listen(): () => boolean }}
  */
 export function createMetrics({ redis = false } = {}) {
   const registry = new client.Registry();
   client.collectDefaultMetrics({ register: registry });
+  /**
+   * @template T
+   * @param {new (config: any) => T} Kind
+   * @param {string} name
+   * @param {string} help
+   * @returns {T}
+   */
   const make = (Kind, name, help, extra = {}) => new Kind({ name, help, registers: [registry], ...extra });
 
   const requests = make(client.Counter, 'http_requests_total', 'Requests answered, by road and status.', {
@@ -98,6 +108,7 @@ export function createMetrics({ redis = false } = {}) {
   const cut = make(client.Counter, 'page_records_cut_total', 'Pages cut to the record limits.');
   // what the phones report of the module pages (server/ops/vitals.mjs), by road and first-look setting only
   const paintBuckets = [0.25, 0.5, 1, 1.5, 2, 2.5, 3, 4, 5, 7.5, 10, 20];
+  /** @type {Record<string, [string, string, number[]]>} */
   const vitals = {
     FCP: ['page_fcp_seconds', 'First contentful paint of a module page on the phone.', paintBuckets],
     LCP: ['page_lcp_seconds', 'Largest contentful paint of a module page on the phone.', paintBuckets],
@@ -119,23 +130,29 @@ export function createMetrics({ redis = false } = {}) {
     ]),
   );
 
-  const showRedis = (current) => {
+  const showRedis = (/** @type {string} */ current) => {
     for (const state of redisStates) redisState.set({ state }, state === current ? 1 : 0);
   };
   showRedis(redis ? 'connecting' : 'off');
   // label children looked up once: the cached page road pays for two increments, not for label hashing
+  /** @type {Map<string, { count: import('prom-client').Counter; time: import('prom-client').Histogram }>} */
   const requestSeries = new Map();
-  const seriesOf = (road, status) => {
+  const seriesOf = (/** @type {string} */ road, /** @type {string} */ status) => {
     const key = `${road} ${status}`;
     let series = requestSeries.get(key);
     if (!series) {
-      series = { count: requests.labels(road, status), time: latency.labels(road, status) };
+      series = {
+        count: /** @type {any} */ (requests.labels(road, status)),
+        time: /** @type {any} */ (latency.labels(road, status)),
+      };
       requestSeries.set(key, series);
     }
     return series;
   };
   const lookupSeries = Object.fromEntries(cacheResults.map((result) => [result, lookups.labels(result)]));
 
+  // each signal's fields as ./signals.mjs lists them
+  /** @type {Record<string, (fields: any) => void>} */
   const on = {
     request({ road, status, ms }) {
       const series = seriesOf(roadLabel(road), statusLabel(status));
@@ -172,7 +189,10 @@ export function createMetrics({ redis = false } = {}) {
       const histogram = Object.hasOwn(vitalsHistograms, name) ? vitalsHistograms[name] : null;
       if (!histogram || !Number.isFinite(value) || value < 0) return;
       const labels = { road: vitalsRoadLabel(road), setting: vitalsSettingLabel(setting) };
-      histogram.observe(labels, vitalsMetrics[name] === 'ms' ? value / 1000 : value);
+      histogram.observe(
+        labels,
+        vitalsMetrics[/** @type {keyof typeof vitalsMetrics} */ (name)] === 'ms' ? value / 1000 : value,
+      );
     },
   };
 

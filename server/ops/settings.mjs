@@ -1,3 +1,4 @@
+// @ts-check
 // The app server's operational settings, read from the environment by the settings table (server/settings/).
 // A value that is not a usable number falls back to its default. Idle keep-alive connections outlive a load balancer's own
 // (65 s); a caller has a short time to send its headers (the clock starts with its first byte, or with the
@@ -5,7 +6,10 @@
 // its headers.
 import { numberSetting, setting } from '../../server/settings/read.mjs';
 
-/** The settings from `env`. */
+/**
+ * The settings from `env`.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function opsSettings(env = process.env) {
   const headersMs = numberSetting('HEADERS_TIMEOUT_MS', env);
   return {

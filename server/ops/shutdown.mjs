@@ -1,3 +1,4 @@
+// @ts-check
 // Graceful shutdown on SIGTERM or SIGINT, for a rolling restart behind a load balancer: readiness fails at
 // once and answers end their connections; after the drain delay (the balancer has noticed) the server accepts
 // no more connections and finishes what is in flight and the page regenerations already running, closing every
@@ -7,7 +8,7 @@
 import { sharedIfMade } from '../registry.mjs';
 
 // true when `promise` settles well within `ms`
-const within = (ms, promise) =>
+const within = (/** @type {number} */ ms, /** @type {Promise<unknown>} */ promise) =>
   Promise.race([
     promise.then(
       () => true,
@@ -20,6 +21,17 @@ const within = (ms, promise) =>
  * Installs the sequence for `server`; `app` is the framework's server (its close waits for background
  * regenerations), `health` the readiness answers, `connections` the server's tracked connections
  * (./connections.mjs), `closeMetrics` stops the metrics port.
+ * @param {{
+ *   server: import('node:http').Server;
+ *   app: { close(): Promise<unknown> };
+ *   health: { drain(): void };
+ *   connections: { drain(): void };
+ *   closeMetrics?: () => Promise<void>;
+ *   drainMs: number;
+ *   shutdownMs: number;
+ *   log: import('./log.mjs').Log;
+ *   exit?: (code: number) => void;
+ * }} options
  */
 export function gracefulShutdown({
   server,
@@ -34,6 +46,7 @@ export function gracefulShutdown({
 }) {
   let closing = false;
 
+  /** @param {string} signalName */
   async function shutDown(signalName) {
     if (closing) return;
     log.info(`${signalName}: draining for ${drainMs} ms, then closing`);
@@ -54,7 +67,7 @@ export function gracefulShutdown({
     await within(1000, closeMetrics());
     const closeRedis = sharedIfMade('pageCacheClose');
     if (typeof closeRedis === 'function') {
-      const closed = await within(1000, Promise.resolve().then(closeRedis));
+      const closed = await within(1000, Promise.resolve().then(/** @type {() => unknown} */ (closeRedis)));
       log.info(
         closed ? 'shutdown: page cache connection closed' : 'shutdown: page cache connection not closed cleanly',
       );

@@ -1,3 +1,4 @@
+// @ts-check
 // What the server road reports about itself (cache lookups, Redis, the configuration service, the variant
 // road), for whoever listens: readiness and metrics. One process-wide list, kept in the shared registry because
 // the framework may load this file more than once; with no listener a signal costs one empty loop.
@@ -15,15 +16,26 @@
 //   'vitals'         { road, setting, name, value } one figure a phone reported (server/ops/vitals.mjs)
 import { shared } from '../registry.mjs';
 
+/** @typedef {(name: string, fields: Record<string, unknown>) => void} SignalListener */
+
+/** @type {Set<SignalListener>} */
 const listeners = shared('signals', () => new Set());
 
-/** Adds a listener `(name, fields) => void`; returns its removal. */
+/**
+ * Adds a listener `(name, fields) => void`; returns its removal.
+ * @param {SignalListener} listener
+ * @returns {() => boolean}
+ */
 export function onSignal(listener) {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Reports one event; a throwing listener never reaches the road that reported it. */
+/**
+ * Reports one event; a throwing listener never reaches the road that reported it.
+ * @param {string} name
+ * @param {Record<string, unknown>} [fields]
+ */
 export function signal(name, fields = {}) {
   for (const listener of listeners) {
     try {

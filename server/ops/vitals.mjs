@@ -1,3 +1,4 @@
+// @ts-check
 // The endpoint the module pages send their paint and input timings to (one beacon a page load, at page hide).
 // Each accepted beacon becomes 'vitals' signals that the metrics count under road and setting only. Bounded
 // before anything is parsed: beacons per second for the whole server (past it they are answered 429 and not
@@ -9,7 +10,11 @@ import { vitalsMetrics, vitalsRoads, vitalsSettings } from '../../utils/vitals/n
 // past these a figure is no real paint or shift: left out, the rest of the beacon kept
 const limits = { ms: 120_000, score: 100 };
 
-/** The settings from `env`: the address (empty: no endpoint), beacons per second, bytes per beacon. */
+/**
+ * The settings from `env`: the address (empty: no endpoint), beacons per second, bytes per beacon.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {{ path: string; perSecond: number; maxBytes: number }}
+ */
 export function vitalsSettingsOf(env = process.env) {
   return {
     path: String(setting('NEXT_PUBLIC_VITALS_PATH', env)),
@@ -18,7 +23,11 @@ export function vitalsSettingsOf(env = process.env) {
   };
 }
 
-/** The figures of a beacon's text as `{ road, setting, figures }`, or null when it is none of ours. */
+/**
+ * The figures of a beacon's text as `{ road, setting, figures }`, or null when it is none of ours.
+ * @param {string} text
+ * @returns {{ road: string; setting: string; figures: { name: string; value: number }[] } | null}
+ */
 export function readBeacon(text) {
   let body;
   try {
@@ -28,6 +37,7 @@ export function readBeacon(text) {
   }
   if (!body || typeof body !== 'object' || !vitalsRoads.includes(body.road) || !vitalsSettings.includes(body.setting))
     return null;
+  /** @type {{ name: string; value: number }[]} */
   const figures = [];
   for (const [name, unit] of Object.entries(vitalsMetrics)) {
     const value = body[name];
@@ -36,7 +46,15 @@ export function readBeacon(text) {
   return figures.length ? { road: body.road, setting: body.setting, figures } : null;
 }
 
-/** `(req, res) => boolean`, true when it answered the request; null when the setting leaves the endpoint off. */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+/**
+ * `(req, res) => boolean`, true when it answered the request; null when the setting leaves the endpoint off.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @param {() => number} [now]
+ * @returns {((req: IncomingMessage, res: ServerResponse) => boolean) | null}
+ */
 export function vitalsEndpoint(env = process.env, now = () => performance.now()) {
   const { path, perSecond, maxBytes } = vitalsSettingsOf(env);
   if (!path) return null;
@@ -51,7 +69,9 @@ export function vitalsEndpoint(env = process.env, now = () => performance.now())
     tokens -= 1;
     return true;
   };
-  const answer = (res, status) => res.writeHead(status, { 'Cache-Control': 'no-store' }).end();
+  const answer = (/** @type {ServerResponse} */ res, /** @type {number} */ status) =>
+    res.writeHead(status, { 'Cache-Control': 'no-store' }).end();
+  /** @param {IncomingMessage} req @param {ServerResponse} res @param {number} status */
   const refuse = (req, res, status) => {
     res.shouldKeepAlive = false;
     res.writeHead(status, { 'Cache-Control': 'no-store', Connection: 'close' }).end();
@@ -74,9 +94,10 @@ export function vitalsEndpoint(env = process.env, now = () => performance.now())
       refuse(req, res, 429);
       return true;
     }
+    /** @type {Buffer[]} */
     const chunks = [];
     let bytes = 0;
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       bytes += chunk.length;
       if (bytes > maxBytes) {
         req.removeAllListeners('data');

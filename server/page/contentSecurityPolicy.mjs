@@ -1,3 +1,4 @@
+// @ts-check
 // The Content-Security-Policy the app sends with every answer (static headers of next.config.mjs). Scripts run
 // only from our own origin (and the monitoring collector's); the inline scripts are allowed by their hashes: the
 // head scripts the document writes from public/js, and the framework's chunk bootstrap (Turbopack's, fixed per
@@ -8,11 +9,13 @@ import { headScripts } from './headScripts.mjs';
 import { pageBuildManifests } from '../framework/buildOutput.mjs';
 import { inlineBootstrapScript } from '../framework/frameworkBootstrap.mjs';
 
-const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const sha256 = (/** @type {string} */ text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** Hashes of the inline bootstrap of every page route in a build; none for builds that write no inline script. */
 export function inlineBootstrapHashes(distDir = '.next') {
+  /** @type {Record<string, unknown>} */
   const params = {};
+  /** @type {string | undefined} */
   let global;
   for (const m of pageBuildManifests(path.join(distDir, 'server', 'pages'))) {
     if (!m.pagesChunkGroupBootstrapParams || !m.chunkLoadingGlobal) continue;
@@ -30,9 +33,10 @@ export function inlineBootstrapHashes(distDir = '.next') {
 }
 
 /** Hashes of the head scripts the document writes inline, from the same files (the first look's tap script too). */
+/** @type {(root?: string) => string[]} */
 export const headScriptHashes = (root = process.cwd()) => headScripts(root, true).map(({ text }) => sha256(text));
 
-const originOf = (address, base) => {
+const originOf = (/** @type {string} */ address, /** @type {string} */ base) => {
   try {
     const url = new URL(address, base);
     return /^https?:$/.test(url.protocol) ? url.origin : null;
@@ -44,10 +48,14 @@ const originOf = (address, base) => {
 /**
  * The policy text. `collector` is the monitoring collector's address (relative ones are our own origin),
  * `hosts` the asset hosts that serve pictures, animations, fonts and the services.
+ * @param {{ hashes?: string[]; collector?: string; hosts?: (string | undefined)[] }} [options]
+ * @returns {string}
  */
 export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] } = {}) {
   const self = 'http://self.invalid';
-  const foreign = (list) => [...new Set(list.map((a) => a && originOf(a, self)).filter((o) => o && o !== self))];
+  const foreign = (/** @type {(string | undefined)[]} */ list) => [
+    ...new Set(list.map((a) => a && originOf(a, self)).filter((o) => o && o !== self)),
+  ];
   const collectorOrigins = foreign([collector]);
   const assetOrigins = foreign(hosts);
   const records = ['https:', 'data:', 'blob:'];
@@ -73,7 +81,12 @@ export function contentSecurityPolicy({ hashes = [], collector = '', hosts = [] 
     .join('; ');
 }
 
-/** The policy for this build and these settings. */
+/**
+ * The policy for this build and these settings.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string} [distDir]
+ * @returns {string}
+ */
 export function policyForBuild(env = process.env, distDir = '.next') {
   return contentSecurityPolicy({
     hashes: [...headScriptHashes(), ...inlineBootstrapHashes(distDir)],
@@ -82,7 +95,11 @@ export function policyForBuild(env = process.env, distDir = '.next') {
   });
 }
 
-/** Every security header of the app's answers, in the framework's `headers()` form. */
+/**
+ * Every security header of the app's answers, in the framework's `headers()` form.
+ * @param {string} policy
+ * @returns {{ key: string; value: string }[]}
+ */
 export function securityHeaders(policy) {
   return [
     { key: 'Content-Security-Policy', value: policy },

@@ -1,3 +1,4 @@
+// @ts-check
 // What one page record may hold, and the byte cap of the configuration answer it comes in: read by the page
 // builder and by the playground's publish, so a page is refused where it would be cut. Plain JS: the app
 // server's stand-ins import it unbundled. Its two settings are read here, not through the settings table (their
@@ -21,15 +22,23 @@ export function configAnswerMaxBytes() {
 const DROP = Symbol('dropped');
 
 /** What was left out, for one line: the first ten named, then how many more. */
-export const namedDrops = (dropped) =>
+export const namedDrops = (/** @type {string[]} */ dropped) =>
   (dropped.length > 10 ? [...dropped.slice(0, 10), `${dropped.length - 10} more`] : dropped).join('; ');
 
 // A member name as the log shows it: plain names as they are, anything else quoted with control characters escaped.
-export const memberSegment = (key) =>
+export const memberSegment = (/** @type {string} */ key) =>
   /^[\w$-]{1,40}$/.test(key) ? `.${key}` : `[${JSON.stringify(key.length > 40 ? `${key.slice(0, 40)}…` : key)}]`;
 
 // walk: { dropped, left (values still to be kept before the value limit cuts), maxValues, cut (values left out
 // past the value limit) }
+/**
+ * @param {unknown} value
+ * @param {string} key
+ * @param {string} path
+ * @param {number} depth
+ * @param {{ dropped: string[]; left: number; maxValues: number; cut: number }} walk
+ * @returns {unknown}
+ */
 function bound(value, key, path, depth, walk) {
   const { dropped } = walk;
   if (walk.left <= 0) {
@@ -79,10 +88,12 @@ function bound(value, key, path, depth, walk) {
  * The page record within its limits: modules past the first 200 left out, over-long texts and members nested
  * too deep dropped whole, and past the value limit (settings first, then the modules in order) everything
  * after. `dropped` names each thing left out.
+ * @param {{ configs: unknown[]; pageInfo: unknown }} page
+ * @returns {{ record: { configs: unknown[]; pageInfo: unknown }; dropped: string[] }}
  */
 export function boundRecord(page) {
   const maxValues = pageRecordMaxValues();
-  const walk = { dropped: [], left: maxValues, maxValues, cut: 0 };
+  const walk = { dropped: /** @type {string[]} */ ([]), left: maxValues, maxValues, cut: 0 };
   const { dropped } = walk;
   const { modules } = PAGE_RECORD_LIMITS;
   const pageInfo = bound(page.pageInfo, '', 'pageInfo', 1, walk);

@@ -1,10 +1,16 @@
+// @ts-check
 // Which module page requests are answered per request instead of from the page cache. Shared by the page
 // road, the framework's settings and the live route; plain JavaScript because next.config reads it.
 
 /** Headers that identify the caller and so change the page (its ad position). */
-export const identityHeaderNames = ['authorization', 'phead'];
+export const identityHeaderNames = /** @type {const} */ (['authorization', 'phead']);
 
-/** A request is built live when it carries an identity header or asks for the debug layout. */
+/**
+ * A request is built live when it carries an identity header or asks for the debug layout.
+ * @param {(name: string) => boolean} hasHeader
+ * @param {(key: string) => boolean} hasQuery
+ * @returns {boolean}
+ */
 export function wantsLivePage(hasHeader, hasQuery) {
   return identityHeaderNames.some(hasHeader) || hasQuery('debug');
 }
@@ -23,9 +29,9 @@ export const identityRefusalPath = '/api/identity-road';
 export const bareStartRefusals = () =>
   identityHeaderNames.map((key) => ({
     source: pagePath,
-    has: [{ type: 'header', key }],
+    has: [{ type: /** @type {const} */ ('header'), key }],
     destination: identityRefusalPath,
-    permanent: false,
+    permanent: /** @type {const} */ (false),
   }));
 
 /** Shared caches must not hand the anonymous page to a caller with an identity, or the other way round. */

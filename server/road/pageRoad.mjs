@@ -1,3 +1,4 @@
+// @ts-check
 // Which road a module page request takes, decided in the app server before the framework sees it, so the
 // anonymous cached page pays for nothing but a header check. Plain JS: the server imports it unbundled.
 import { identityHeaderNames, wantsLivePage } from './liveRoute.mjs';
@@ -8,14 +9,19 @@ const modulePage = /^\/indexBuildLocal\/([^/]+)$/;
 const plainPath = /^[\w/-]*$/;
 const pageData = /^\/_next\/data\/[^/]+\/indexBuildLocal\/([^/]+)\.json$/;
 
-const firstText = (value) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+/** @typedef {Record<string, string | string[] | undefined>} Headers */
+
+const firstText = (/** @type {string | string[] | undefined} */ value) =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 // As the page builder reads them: a number (or NaN) as text, so "1", 1 and "1.0" share a variant.
-const asNumberText = (value) => String(numberLike(value));
+const asNumberText = (/** @type {unknown} */ value) => String(numberLike(value));
 
 /**
  * The variant a caller's page belongs to: its product id and channel as the ad position reads them, or null
  * when the identity header is unreadable. Nothing else of the identity (tokens, ids, signatures) is in it.
+ * @param {Headers} headers
+ * @returns {string | null}
  */
 export function variantKeyOf(headers) {
   const raw = firstText(headers.authorization) || firstText(headers.phead);
@@ -33,6 +39,10 @@ export function variantKeyOf(headers) {
  * The address the framework should serve for a request, or null to serve it as asked. A page id that is
  * none (see pageId.mjs) gets the not-found page. Callers with an identity get a cached variant of the page
  * while `admit` allows one, else the page built per request; a debug query is built per request too.
+ * @param {string} url
+ * @param {Headers} headers
+ * @param {{ variants: boolean; admit: (infoId: string, key: string, headers: Headers) => boolean }} road
+ * @returns {string | null}
  */
 export function pageRoad(url, headers, { variants, admit }) {
   const queryAt = url.indexOf('?');
@@ -55,9 +65,9 @@ export function pageRoad(url, headers, { variants, admit }) {
   const infoId = pageIdOf(page[1]);
   if (infoId === null) return '/404';
   const id = encodeURIComponent(infoId);
-  const hasHeader = (name) => headers[name] !== undefined;
+  const hasHeader = (/** @type {string} */ name) => headers[name] !== undefined;
   const query = search ? new URLSearchParams(search) : null;
-  const hasQuery = (key) => query?.has(key) ?? false;
+  const hasQuery = (/** @type {string} */ key) => query?.has(key) ?? false;
   // a debug query is built per request whoever asks, so the page gets it in its query as sent
   if (identityHeaderNames.some(hasHeader) && !hasQuery('debug')) {
     const key = variants ? variantKeyOf(headers) : null;
@@ -69,4 +79,4 @@ export function pageRoad(url, headers, { variants, admit }) {
 }
 
 /** True for an address `pageRoad` gives for a cached variant. */
-export const isVariantAddress = (target) => target.includes(encodeURIComponent(variantSeparator));
+export const isVariantAddress = (/** @type {string} */ target) => target.includes(encodeURIComponent(variantSeparator));

@@ -1,3 +1,4 @@
+// @ts-check
 // Which page ids may have cached identity variants, and how many of them this server has stored. A page id
 // is admitted only after a build of it reached the configuration service and dropped nothing, so ids nobody
 // publishes never count; the admission is forgotten after a while unless a build renews it, and its stored
@@ -10,6 +11,18 @@ import { signal } from '../ops/signals.mjs';
 import { variantParam } from './pageId.mjs';
 import { shared } from '../registry.mjs';
 
+/** @typedef {Record<string, string | string[] | undefined>} Identity */
+/**
+ * @typedef {object} AdmissionState
+ * @property {Map<string, { until: number; keys: Set<string>; fleetFullUntil?: number }>} pages
+ * @property {Set<string>} shipped
+ * @property {Map<string, { bytes: number; cacheKey: string | null; identity?: Identity }>} stored
+ * @property {number} bytes
+ * @property {Set<(cacheKeys: string[]) => unknown>} droppers
+ * @property {{ until: number; reason: string }} fleetFull
+ */
+
+/** @type {AdmissionState} */
 const state = shared('variantAdmission', () => ({
   pages: new Map(), // infoId -> { until, keys: Set of variant keys }
   shipped: new Set(), // ids built with the app, admitted for good
@@ -30,6 +43,7 @@ const limits = {
 };
 
 // forgets variant `key` of `infoId` here: the cache key of what was written for it, or null
+/** @param {string} infoId @param {string} key */
 function forgetVariant(infoId, key) {
   const param = variantParam(infoId, key);
   const stored = state.stored.get(param);
@@ -40,9 +54,11 @@ function forgetVariant(infoId, key) {
 }
 
 // has the page caches delete these entries
+/** @param {string[]} keys */
 function deleteEntries(keys) {
   if (!keys.length) return;
-  const failed = (error) => console.warn('page variants not deleted:', String(error?.message ?? error));
+  const failed = (/** @type {any} */ error) =>
+    console.warn('page variants not deleted:', String(error?.message ?? error));
   for (const dropper of state.droppers) {
     try {
       Promise.resolve(dropper(keys)).catch(failed);
@@ -53,13 +69,15 @@ function deleteEntries(keys) {
 }
 
 // drops a page id's admission and every variant stored for it, and has the page caches delete those
+/** @param {string} infoId */
 function drop(infoId) {
   const page = state.pages.get(infoId);
   if (!page) return;
   state.pages.delete(infoId);
-  deleteEntries([...page.keys].map((key) => forgetVariant(infoId, key)).filter(Boolean));
+  deleteEntries(/** @type {string[]} */ ([...page.keys].map((key) => forgetVariant(infoId, key)).filter(Boolean)));
 }
 
+/** @param {number} now */
 function dropExpired(now) {
   // oldest renewal first: stop at the first one still valid
   for (const [infoId, page] of state.pages) {
@@ -71,7 +89,7 @@ function dropExpired(now) {
 /** The caps as set now: per page, in total, and bytes. */
 export const variantLimits = () => ({ perPage: limits.perPage(), total: limits.total(), bytes: limits.bytes() });
 
-/** A build of `infoId` reached the configuration service and dropped nothing: admit it, or renew it. */
+/** A build of `infoId` reached the configuration service and dropped nothing: admit it, or renew it. @param {string} infoId */
 export function admitPage(infoId) {
   const now = Date.now();
   const page = state.pages.get(infoId) ?? { until: 0, keys: new Set() };
@@ -79,16 +97,16 @@ export function admitPage(infoId) {
   page.until = now + limits.seconds() * 1000;
   state.pages.set(infoId, page);
   const keep = limits.pages();
-  while (state.pages.size > keep) drop(state.pages.keys().next().value);
+  while (state.pages.size > keep) drop(/** @type {string} */ (state.pages.keys().next().value));
   dropExpired(now);
 }
 
-/** Page ids built with the app: good pages from the start, never forgotten. */
+/** Page ids built with the app: good pages from the start, never forgotten. @param {Iterable<string>} ids */
 export function admitShipped(ids) {
   for (const id of ids) state.shipped.add(id);
 }
 
-/** Forgets a page id (a publish changed it, say): it is admitted again by its next good build. */
+/** Forgets a page id (a publish changed it, say): it is admitted again by its next good build. @param {string} infoId */
 export function forget(infoId) {
   drop(infoId);
 }
@@ -96,16 +114,19 @@ export function forget(infoId) {
 /**
  * May this caller's request be served a cached variant `key` of `infoId`? Reports the decision; a refusal
  * names its reason (notAdmitted, cap, total, bytes), never the page.
+ * @param {string} infoId
+ * @param {string} key
+ * @returns {boolean}
  */
 export function admitVariant(infoId, key) {
   dropExpired(Date.now());
   if (!state.pages.has(infoId) && state.shipped.has(infoId)) admitPage(infoId);
   const page = state.pages.get(infoId);
-  const refuse = (reason) => (signal('variant.refused', { reason }), false);
+  const refuse = (/** @type {string} */ reason) => (signal('variant.refused', { reason }), false);
   if (!page) return refuse('notAdmitted');
   if (!page.keys.has(key)) {
     const now = Date.now();
-    if (page.keys.size >= limits.perPage() || page.fleetFullUntil > now) return refuse('cap');
+    if (page.keys.size >= limits.perPage() || /** @type {number} */ (page.fleetFullUntil) > now) return refuse('cap');
     if (state.fleetFull.until > now) return refuse(state.fleetFull.reason);
     if (state.stored.size >= limits.total()) return refuse('total');
     if (state.bytes >= limits.bytes()) return refuse('bytes');
@@ -120,6 +141,10 @@ export function admitVariant(infoId, key) {
  * The app server hands a request over to the admitted variant `key` of `infoId`: the variant's builds, the
  * background ones included, use the identity headers of the newest caller handed over, for as long as the
  * variant stays admitted. False when it is not admitted.
+ * @param {string} infoId
+ * @param {string} key
+ * @param {Identity} identity
+ * @returns {boolean}
  */
 export function handOver(infoId, key, identity) {
   const stored = state.stored.get(variantParam(infoId, key));
@@ -127,7 +152,10 @@ export function handOver(infoId, key, identity) {
   return stored !== undefined;
 }
 
-/** The identity headers a variant is built with, or undefined for a variant no request was handed over to. */
+/**
+ * The identity headers a variant is built with, or undefined for a variant no request was handed over to.
+ * @type {(infoId: string, key: string) => Identity | undefined}
+ */
 export const handedOver = (infoId, key) => state.stored.get(variantParam(infoId, key))?.identity;
 
 /**
@@ -135,6 +163,11 @@ export const handedOver = (infoId, key) => state.stored.get(variantParam(infoId,
  * and the write keeps the variants within their byte bound (a variant's size is known only once it is built,
  * so the bound is held here, not only when admitting). A refused write keeps nothing: its callers get the page
  * built per request.
+ * @param {string} infoId
+ * @param {string} key
+ * @param {number} bytes
+ * @param {string} cacheKey
+ * @returns {boolean}
  */
 export function countVariantWrite(infoId, key, bytes, cacheKey) {
   const stored = state.stored.get(variantParam(infoId, key));
@@ -152,13 +185,16 @@ export function countVariantWrite(infoId, key, bytes, cacheKey) {
 /**
  * The fleet refused the write of variant `key` of `infoId` (`reason`: cap, total, bytes): it keeps nothing of
  * it here either, and new variants of the page (cap) or of any page stay on the live road for a while.
+ * @param {string} infoId
+ * @param {string} key
+ * @param {string} reason
  */
 export function refuseVariant(infoId, key, reason) {
   const page = state.pages.get(infoId);
   page?.keys.delete(key);
   // an entry it had goes too (a regeneration grew past the bound): its callers take the live road, rather than
   // an entry whose every regeneration is refused
-  deleteEntries([forgetVariant(infoId, key)].filter(Boolean));
+  deleteEntries(/** @type {string[]} */ ([forgetVariant(infoId, key)].filter(Boolean)));
   const until = Date.now() + fleetFullMs;
   if (reason === 'cap') {
     if (page) page.fleetFullUntil = until;
@@ -166,7 +202,11 @@ export function refuseVariant(infoId, key, reason) {
   signal('variant.refused', { reason });
 }
 
-/** Registers `(cacheKeys) => …`, which deletes the cache entries of dropped variants. */
+/**
+ * Registers `(cacheKeys) => …`, which deletes the cache entries of dropped variants.
+ * @param {(cacheKeys: string[]) => unknown} dropper
+ * @returns {() => boolean}
+ */
 export function onVariantsDropped(dropper) {
   state.droppers.add(dropper);
   return () => state.droppers.delete(dropper);

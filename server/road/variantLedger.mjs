@@ -1,3 +1,4 @@
+// @ts-check
 // The variant caps of every server on one Redis, counted in Redis: a variant enters the shared cache only when
 // the whole fleet's count for its page, its total count and the bytes Redis holds for variants stay within the
 // caps. Each check and its count are one script, so two servers never both take the last place. An entry leaves
@@ -40,9 +41,17 @@ for i = 3, #ARGV do forget(ARGV[i]) end
 return 0`;
 
 /** The fleet's count on `link` under `keys` (server/cache/sharedKeys.mjs), against `limits()`. */
+/**
+ * The fleet's count on `link` under `keys` (server/cache/sharedKeys.mjs), against `limits()`.
+ * @param {import('../cache/redisLink.mjs').RedisLink} link
+ * @param {import('../cache/sharedKeys.mjs').SharedKeys} keys
+ * @param {() => { perPage: number; total: number; bytes: number }} limits
+ * @returns {import('./variantCache.mjs').Ledger}
+ */
 export function variantLedger(link, keys, limits) {
   const common = [keys.key('variants'), keys.key('variant-bytes'), keys.key('variant-until')];
   const pagePrefix = keys.key('variant-page:');
+  /** @param {string} script @param {string} pageSet @param {unknown[]} args */
   const run = (script, pageSet, args) =>
     link.run(() =>
       link.client.eval(script, {
@@ -52,11 +61,13 @@ export function variantLedger(link, keys, limits) {
     );
   return {
     /** 'ok' when `bytes` for `cacheKey` (a variant of `infoId`, lapsing at `untilMs`) fit, else the cap's name. */
+    /** @param {string} cacheKey @param {string} infoId @param {number} bytes @param {number} untilMs */
     write(cacheKey, infoId, bytes, untilMs) {
       const { perPage, total, bytes: cap } = limits();
       return run(writeScript, pagePrefix + infoId, [cacheKey, bytes, untilMs, infoId, perPage, total, cap]);
     },
     /** These entries left the shared cache. */
+    /** @param {string[]} cacheKeys */
     remove(cacheKeys) {
       return run(removeScript, common[0], cacheKeys);
     },

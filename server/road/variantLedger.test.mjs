@@ -1,3 +1,4 @@
+// @ts-check
 // The fleet's variant count on a real redis-server this test starts on a free port and stops by its PID, with
 // two servers' links writing at once.
 import { createClient } from '@redis/client';
@@ -10,9 +11,13 @@ import { variantLedger } from './variantLedger.mjs';
 const later = () => Date.now() + 60_000;
 
 describe.skipIf(!redisServerPath())('variant caps held in Redis for every server', () => {
+  /** @type {import('../../scripts/scale/redisServer.mjs').RedisServer} */
   let redis;
+  /** @type {ReturnType<typeof createClient>} */
   let raw;
+  /** @type {import('../cache/redisLink.mjs').RedisLink[]} */
   const links = [];
+  /** @param {string} build @param {{ perPage: number; total: number; bytes: number }} limits */
   const fleet = async (build, limits) => {
     const keys = sharedKeys({ REDIS_KEY_PREFIX: 'ledger:' }, build);
     const two = [0, 1].map(() => redisLink({ url: redis.url, opMs: 1000, retryMaxMs: 200 }));

@@ -1,2 +1,0 @@
-export const frameworkAdapters: string[];
-export function internalsOutsideAdapters(files: { path: string; text: string }[]): string[];

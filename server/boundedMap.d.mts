@@ -1,1 +1,0 @@
-export function boundedSet<K, V>(map: Map<K, V>, key: K, value: V, limit: number): Map<K, V>;

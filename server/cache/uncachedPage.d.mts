@@ -1,2 +1,0 @@
-export function isUncachedPage(pageProps: unknown): boolean;
-export function isUncachedValue(value: unknown): boolean;

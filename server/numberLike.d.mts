@@ -1,1 +1,0 @@
-export function numberLike(value: unknown): number;

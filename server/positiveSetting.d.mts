@@ -1,1 +1,0 @@
-export function positiveSetting<T>(value: string | undefined, fallback: T): number | T;

@@ -1,2 +1,0 @@
-export function draftId(n: number): string;
-export function isDraftId(id: unknown): boolean;

@@ -1,1 +1,0 @@
-export function applyEnvDefaults(env?: Record<string, string | undefined>): void;
