@@ -1,6 +1,6 @@
-import { Bridge, type BridgeArgs } from '@/utils/bridge';
-import { dsbUtils } from '@/utils/dsbUtils';
-import { hostUtils } from '@/utils/hostUtils';
+import { Bridge, type BridgeArgs } from '../bridge';
+import { dsbUtils } from '../dsbUtils';
+import { hostUtils } from '../hostUtils';
 
 /**
  * Opens a configured jump target: a web address, a site path, or a launch record as JSON text

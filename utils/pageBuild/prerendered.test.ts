@@ -8,11 +8,11 @@ import {
   staticPageProps,
   variantPageProps,
 } from './prerendered';
-import { admitPage, admitVariant, forget, handOver } from '@/utils/pageRoad/variantAdmission.mjs';
-import { forgetPageEverywhere } from '@/utils/pageMemory.mjs';
-import { request } from '@/utils/request';
+import { admitPage, admitVariant, forget, handOver } from '../pageRoad/variantAdmission.mjs';
+import { forgetPageEverywhere } from '../pageMemory.mjs';
+import { request } from '../request';
 
-vi.mock('@/utils/request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
+vi.mock('../request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
 
 const unknownId = 'ffffffffffffffffffffffffffffffff';
 const readPage = (id: string) => JSON.parse(readFileSync(path.join('data', 'pages', `${id}.json`), 'utf8'));

@@ -2,7 +2,7 @@ import { FormatCheck, formatLocalDateTime } from '../formatCheck';
 import type { CatalogueAccessors } from './catalogueAccessors';
 import { Storage } from './storage';
 import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
-import { isRecord } from '@/utils/helpers/guards';
+import { isRecord } from '../helpers/guards';
 
 type Kind = 'marker' | 'flag' | 'value' | 'json' | 'record';
 

@@ -1,5 +1,5 @@
 import { hasWebStorage, webStorage } from './webStorage';
-import { isRecord } from '@/utils/helpers/guards';
+import { isRecord } from '../helpers/guards';
 
 /** What a write may ask for: an expiry and the value that replaces the record once expired. */
 export interface StorageExtra {
