@@ -3,7 +3,7 @@ import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { log } from '@/utils/ops/log.mjs';
 import { boundRecord, namedDrops } from '@/utils/pageRecordBounds.mjs';
 
-export { PAGE_RECORD_LIMITS, memberSegment, pageRecordMaxValues } from '@/utils/pageRecordBounds.mjs';
+export { PAGE_RECORD_LIMITS, memberSegment } from '@/utils/pageRecordBounds.mjs';
 
 /**
  * The page record within its limits (utils/pageRecordBounds.mjs); `dropped` names each thing left out, and a
