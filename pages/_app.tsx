@@ -20,7 +20,7 @@ declare global {
 // The monitoring client starts a while after load; errors from app start until then are held for it.
 if (typeof window !== 'undefined' && !hostUtils.isTest()) catchEarlyErrors();
 
-export const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
+const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
 export default function App({ Component, pageProps }: AppProps) {
   // Once the module page is displayed (at once on other pages): each starts once and costs the first paint nothing.

@@ -3,7 +3,7 @@ import Head from 'next/head';
 import { errorTexts } from '@/utils/shell/errorTexts';
 import css from '@/styles/errorPage.module.css';
 
-export interface ErrorPageProps {
+interface ErrorPageProps {
   statusCode?: number;
   title?: string;
 }

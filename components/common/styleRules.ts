@@ -4,7 +4,7 @@ import { readsAs, toNumber } from '@/utils/helpers/recordValues';
 import { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
 import { asRecord } from '@/utils/helpers/guards';
 
-export { alignValue, colourValue, numberValue, sizeValue } from './styleValues';
+export { colourValue, numberValue, sizeValue } from './styleValues';
 
 type Css = CSSProperties & Record<string, string | number | undefined>;
 

@@ -15,7 +15,7 @@ import { buildModuleList, missingModuleLine } from './moduleList';
 import { useDisplayed } from '@/utils/display/useDisplayed';
 import css from './Index.module.css';
 
-export type { PageInfo, PageProps };
+export type { PageProps };
 
 const plainBackground: BackgroundRecord = { type: 1, bgColor: '#f2f2f2' };
 

@@ -1,4 +1,4 @@
-import { AppInfo } from '@/utils/appInfo';
+import { AppInfo } from '../appInfo';
 import { getBasePostData, isLogin } from './identityUtils';
 
 vi.mock('@/utils/bridge', () => ({ Bridge: { call: () => JSON.stringify({ prdid: '7', wx_access_token: 'wx' }) } }));

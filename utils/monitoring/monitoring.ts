@@ -1,9 +1,6 @@
-import { ignoredErrors, isIgnoredError } from './earlyErrors';
-
 type Client = NonNullable<ReturnType<typeof import('./monitoringClient').startClient>>;
 
-export { catchEarlyErrors } from './earlyErrors';
-export { ignoredErrors, isIgnoredError };
+export { catchEarlyErrors, isIgnoredError } from './earlyErrors';
 
 interface MonitorSettings {
   siteId: string;

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AnswerTooLarge, cappedJson } from './cappedJson';
 import { fetchPageConfig } from './pageProps';
-import { startLocal } from '@/utils/testing/localServer.mjs';
+import { startLocal } from '../testing/localServer.mjs';
 
 const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
 

@@ -8,9 +8,9 @@ import {
   type ConfigSource,
 } from './pageProps';
 import { forgetFailedPage } from './failedPages';
-import { request } from '@/utils/request';
+import { request } from '../request';
 
-vi.mock('@/utils/request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
+vi.mock('../request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
 
 const records = [
   { name: 'module2', id: 1 },

@@ -3,7 +3,7 @@ import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 import { log } from '@/server/ops/log.mjs';
 import { boundRecord, namedDrops } from '@/server/page/pageRecordBounds.mjs';
 
-export { PAGE_RECORD_LIMITS, memberSegment, pageRecordMaxValues } from '@/server/page/pageRecordBounds.mjs';
+export { PAGE_RECORD_LIMITS, memberSegment } from '@/server/page/pageRecordBounds.mjs';
 
 /**
  * The page record within its limits (server/page/pageRecordBounds.mjs); `dropped` names each thing left out, and a

@@ -12,7 +12,7 @@ import { admitPage, admitVariant, forget, handOver } from '../../server/road/var
 import { forgetPageEverywhere } from '../../server/cache/pageMemory.mjs';
 import { request } from '../request';
 
-vi.mock('@/utils/request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
+vi.mock('../request', () => ({ MethodType: { GET: 'GET', POST: 'POST' }, request: vi.fn() }));
 
 const unknownId = 'ffffffffffffffffffffffffffffffff';
 const readPage = (id: string) => JSON.parse(readFileSync(path.join('data', 'pages', `${id}.json`), 'utf8'));

@@ -1,4 +1,4 @@
-import { Toast } from '@/utils/toast';
+import { Toast } from '../toast';
 
 /** The page's toast overlay (published by the overlay script); the in-page toast stands in without it. */
 export function pageToast(text: string): void {

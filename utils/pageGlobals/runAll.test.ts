@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Subscription } from '@/utils/Subscription';
-import { utils } from '@/utils/utils';
+import { Subscription } from '../Subscription';
+import { utils } from '../utils';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import type { CatalogueAccessors } from './catalogueAccessors';
 import type { DayKey } from './keys';
 import { Storage } from './storage';
 import { getIsNeedShowWithdrawDialog, setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME } from './withdrawDialog';
-import { isRecord } from '@/utils/helpers/guards';
+import { isRecord } from '../helpers/guards';
 
 type Kind = 'marker' | 'flag' | 'value' | 'json' | 'record';
 

@@ -8,7 +8,7 @@
 
 import type { StorageKey } from './keys';
 import { parseJson, readText, writeText } from './webStorage';
-import { isRecord as isObject } from '@/utils/helpers/guards';
+import { isRecord as isObject } from '../helpers/guards';
 
 type Kind = 'number' | 'text';
 

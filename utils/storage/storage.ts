@@ -1,6 +1,6 @@
 import type { StorageKey } from './keys';
 import { hasWebStorage, webStorage } from './webStorage';
-import { isRecord } from '@/utils/helpers/guards';
+import { isRecord } from '../helpers/guards';
 
 /** What a write may ask for: an expiry and the value that replaces the record once expired. */
 export interface StorageExtra {

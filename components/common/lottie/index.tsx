@@ -99,5 +99,3 @@ export function Lottie({
     />
   );
 }
-
-export default Lottie;
