@@ -13,7 +13,7 @@ describe('the paths the docs name', () => {
       '`pages/_app`, `utils/storage/`, `docs/bench.md#sizes`',
       [],
     ],
-    ['a file that moved away', '`server/cache/sharedPageCache.mjs`', ['server/cache/sharedPageCache.mjs']],
+    ['a file that moved away', '`utils/cache/sharedPageCache.mjs`', ['utils/cache/sharedPageCache.mjs']],
     [
       'placeholders and outside names',
       '`utils/moduleConfig/allModule/<name>.ts`, `server/*.mjs`, `node:fs/promises`, `a/b`',
