@@ -16,7 +16,7 @@ const files = {
   '/simulator/pick.js': ['pick.js', 'text/javascript; charset=utf-8'],
   '/simulator/hostModel.js': ['hostModel.js', 'text/javascript; charset=utf-8'],
   '/simulator/hostSide.js': ['../../utils/testing/hostSide.mjs', 'text/javascript; charset=utf-8'],
-  '/simulator/pageId.js': ['../../server/road/pageId.mjs', 'text/javascript; charset=utf-8'],
+  '/simulator/pageId.js': ['../../server/road/pageIdShape.mjs', 'text/javascript; charset=utf-8'],
 };
 export const simCookie = 'plovix_sim=1';
 // the identity a host web view sends with the page request, when the simulator is told to send it

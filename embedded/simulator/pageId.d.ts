@@ -1,2 +1,2 @@
 // sim.js loads the page-id rule from /simulator/pageId.js; this names its types for the typecheck.
-export * from '../../server/road/pageId.mjs';
+export * from '../../server/road/pageIdShape.mjs';

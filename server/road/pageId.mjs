@@ -2,10 +2,10 @@
 // What a page id is, read once from the address: every road, cache entry and count uses the decoded id, so
 // two spellings of one id are one page. Plain JS: the app server, the cache handlers and the pages share it.
 
-import { numberSetting, setting } from '../../server/settings/read.mjs';
+import { numberSetting, setting } from '../settings/read.mjs';
+import { hasPageIdShape, pageFileId, variantSeparator } from './pageIdShape.mjs';
 
-// never in a page id (control characters are refused), so it can join an id and a variant key in one segment
-export const variantSeparator = '\u001f';
+export { hasPageIdShape, pageFileId, variantSeparator };
 const control = /[\u0000-\u001f\u007f-\u009f]/;
 
 const maxLength = () => numberSetting('PAGE_ID_MAX_LENGTH');
@@ -51,23 +51,6 @@ export function pageIdOf(segment) {
     }
   }
   return withinRules(id, limit) ? id : null;
-}
-
-// The page editor's ids, of every page it makes (the shipped pages, the samples, the playground's pages): 32
-// lowercase hexadecimal characters. The road itself takes any id within the rules above.
-const editorShape = /^[0-9a-f]{32}$/;
-
-/** True for an id of the page editor's shape. */
-export const hasPageIdShape = (/** @type {string} */ id) => editorShape.test(id);
-
-/**
- * The page id a page file's name `<id><ext>` gives, or null when it names no page.
- * @param {string} name
- * @returns {string | null}
- */
-export function pageFileId(name, ext = '.json') {
-  const id = name.endsWith(ext) ? name.slice(0, -ext.length) : '';
-  return hasPageIdShape(id) ? id : null;
 }
 
 /** The route parameter of a page variant: the page id and the variant key in one segment. */

@@ -1,6 +1,6 @@
 import { onCLS, onFCP, onINP, onLCP, type Metric } from 'web-vitals';
 import { firstLookPrerendered } from '../firstLook';
-import { variantSeparator } from '@/server/road/pageId.mjs';
+import { variantSeparator } from '@/server/road/pageIdShape.mjs';
 import { vitalsMetrics } from '@/utils/vitals/names.mjs';
 
 interface PageData {
