@@ -71,7 +71,7 @@ const mojiKinds = [
 ];
 
 /** @param {any} fields @returns {City} */
-export function cityOf(fields) {
+function cityOf(fields) {
   const code = typeof fields?.cityCode === 'string' ? fields.cityCode : '';
   if (fields?.userIPLocation === true || !code) return networkCity;
   return { cityCode: code, cityName: cities[code] ?? `城市${code}` };
@@ -117,7 +117,7 @@ const identityHeaders = new Set(['authorization', 'phead', 'cookie']);
  * @param {Record<string, unknown>} headers
  * @param {any} body
  */
-export function maskedRequest(path, headers, body) {
+function maskedRequest(path, headers, body) {
   const shown = Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
       name,

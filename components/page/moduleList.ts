@@ -1,6 +1,6 @@
 import type { ModuleRecord } from '@/utils/moduleConfig/ConfigMode';
 
-export interface ModuleEntry {
+interface ModuleEntry {
   name: string;
   index: number;
   record: ModuleRecord;

@@ -15,7 +15,7 @@ export type PresetValue = { text: string } | { record: unknown };
  */
 const recordText = (data: unknown) => JSON.stringify({ operateTime: Date.now(), data } satisfies StorageRecord);
 
-export interface Preset {
+interface Preset {
   name: string;
   module: string | null;
   entries: () => Partial<Record<StorageKey, PresetValue>>;

@@ -106,7 +106,7 @@ export const ${name}Defaults: ${Record} = {
   cardBg: { type: 1, bgColor: '#ffffff', showRadius: true, radius: 12 },
 };
 
-export const ${name}Descriptor: RecordDescriptor<${Record}> = {
+const ${name}Descriptor: RecordDescriptor<${Record}> = {
   name: '${name}',
   // the playground's palette groups modules by this path
   desc: '卡片/示例/${name}',

@@ -34,7 +34,7 @@ export function phoneFigures(text) {
  * @param {Figures} after
  * @returns {Record<Figure, { count: number; mean: number }>}
  */
-export function reportedBetween(before, after) {
+function reportedBetween(before, after) {
   return /** @type {Record<Figure, { count: number; mean: number }>} */ (
     Object.fromEntries(
       /** @type {Figure[]} */ (Object.keys(histograms)).map((figure) => {
@@ -52,7 +52,7 @@ export function reportedBetween(before, after) {
 }
 
 /** Reads the phones' figures from a metrics address. @type {(metricsUrl: string) => Promise<Figures>} */
-export const readPhoneFigures = async (metricsUrl) => phoneFigures(await (await fetch(metricsUrl)).text());
+const readPhoneFigures = async (metricsUrl) => phoneFigures(await (await fetch(metricsUrl)).text());
 
 const median = (/** @type {number[]} */ xs) =>
   xs.filter(Number.isFinite).sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;

@@ -18,7 +18,7 @@ const specifiers =
  * @param {string} specifier
  * @returns {string | null}
  */
-export function packageOf(specifier) {
+function packageOf(specifier) {
   if (/^(?:\.|\/|@\/|node:|data:|https?:)/.test(specifier)) return null;
   // a module name, not text that merely follows the word "import" (a template, a sentence)
   if (!/^(?:@[a-z0-9][\w.-]*\/)?[a-z0-9][\w.-]*(?:\/[\w.@/-]*)?$/i.test(specifier)) return null;

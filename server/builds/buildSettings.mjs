@@ -34,7 +34,7 @@ export function recordBuildSettings(distDir, env = process.env) {
  * @param {string} distDir
  * @returns {Record<string, string> | null}
  */
-export function recordedSettings(distDir) {
+function recordedSettings(distDir) {
   const file = path.join(distDir, settingsRecord);
   if (!existsSync(file)) return null;
   try {

@@ -44,7 +44,7 @@ export function isStale(entry, now = Date.now()) {
  *   published?: Pick<ReturnType<typeof publishedPages>, 'outdated' | 'outdatedInRedis' | 'localOnly'> | null;
  * }} layers
  */
-export function layeredPageCache({ shared, local, link, locks, expire, published = null }) {
+function layeredPageCache({ shared, local, link, locks, expire, published = null }) {
   // The framework takes an entry's lifetime from the entry when it has one, and otherwise from what this
   // process itself built: without it a server sends no Cache-Control for another server's page and
   // regenerates it a second later.

@@ -11,7 +11,7 @@ import { log } from '../ops/log.mjs';
  * @param {import('./sharedKeys.mjs').SharedKeys} keys
  * @param {string} id
  */
-export async function sweepBuild(link, keys, id) {
+async function sweepBuild(link, keys, id) {
   let count = 0;
   for await (const batch of link.client.scanIterator({ MATCH: keys.patternOf(id), COUNT: 500 })) {
     const found = Array.isArray(batch) ? batch : [batch];

@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-export const frameworkBootstrapFiles = ['next/dist/server/get-page-files.js', 'next/dist/shared/lib/htmlescape.js'];
+const frameworkBootstrapFiles = ['next/dist/server/get-page-files.js', 'next/dist/shared/lib/htmlescape.js'];
 const [pageFiles, htmlEscape] = frameworkBootstrapFiles.map((file) => require(file));
 
 /**

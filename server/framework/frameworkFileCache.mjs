@@ -4,7 +4,7 @@
 // below offers, and its contract test checks that a framework upgrade still offers it.
 import fileSystemCache from 'next/dist/server/lib/incremental-cache/file-system-cache.js';
 
-export const frameworkFileCacheFile = 'next/dist/server/lib/incremental-cache/file-system-cache.js';
+const frameworkFileCacheFile = 'next/dist/server/lib/incremental-cache/file-system-cache.js';
 
 // the CommonJS file's class is its default export, or the module itself where the loader unwraps it
 const FileSystemCache = /** @type {typeof fileSystemCache} */ (

@@ -17,7 +17,7 @@ const cacheResults = { HIT: 'hit', STALE: 'stale', MISS: 'miss' };
  * @param {number} status
  * @returns {string}
  */
-export function roadOf(url, target, status) {
+function roadOf(url, target, status) {
   if (status >= 500) return 'error';
   if (status === 404) return 'notFound';
   if (target !== url && isVariantAddress(target)) return 'variant';

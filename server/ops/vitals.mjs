@@ -15,7 +15,7 @@ const limits = { ms: 120_000, score: 100 };
  * @param {NodeJS.ProcessEnv} [env]
  * @returns {{ path: string; perSecond: number; maxBytes: number }}
  */
-export function vitalsSettingsOf(env = process.env) {
+function vitalsSettingsOf(env = process.env) {
   return {
     path: String(setting('NEXT_PUBLIC_VITALS_PATH', env)),
     perSecond: numberSetting('VITALS_MAX_PER_SECOND', env),

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const headScriptFiles = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'];
-export const firstLookScriptFile = 'firstLookTaps.js';
+const headScriptFiles = ['rem.js', 'toast.js', 'bigToast.js', 'loading.js'];
+const firstLookScriptFile = 'firstLookTaps.js';
 
 // Comments and indentation are for the file's readers; every page would carry them. Lines stay lines, so the
 // code reads as written; a text that a line break could be part of (a template, a continued string) is refused.

@@ -18,7 +18,7 @@ export function wantsLivePage(hasHeader, hasQuery) {
 const pagePath = '/indexBuildLocal/:infoId';
 
 /** Where a server of the build without the app server's page road sends callers with an identity. */
-export const identityRefusalPath = '/api/identity-road';
+const identityRefusalPath = '/api/identity-road';
 
 /**
  * A bare `next start` of the build has no page road: it cannot pick a caller's variant, and routing rules in

@@ -20,7 +20,7 @@ export enum ConfigType {
   RichText = 'richText',
 }
 
-export interface FieldOption {
+interface FieldOption {
   value: number | string;
   name: string;
   img?: string;

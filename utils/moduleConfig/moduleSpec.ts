@@ -1,4 +1,5 @@
 import type { ModuleDescriptor, RecordDescriptor } from './ConfigMode';
+import type { HostCommand, PageHook } from '@/utils/pageHost/commands';
 import type { StorageKey } from '@/utils/storage/keys';
 
 /** Everything the page, the editor export and the checks need to know about one module, in one place. */
@@ -13,9 +14,9 @@ export interface ModuleSpec<Name extends string = string> {
   /** The web-view storage keys the module owns: the only ones it may write. */
   storageKeys: readonly StorageKey[];
   /** Bridge methods the module calls. */
-  hostCommands: readonly string[];
+  hostCommands: readonly HostCommand[];
   /** Page-global host hooks the module listens to. */
-  hostHooks: readonly string[];
+  hostHooks: readonly PageHook[];
 }
 
 /** A module's spec as it is written: its descriptor's fields and its defaults typed against its record `R`. */

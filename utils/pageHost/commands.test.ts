@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { moduleSpecs } from '@/utils/moduleConfig/allModule';
+import type { ModuleSpec } from '@/utils/moduleConfig/moduleSpec';
 import { hostCall } from './call';
 import { hostCommands, pageHooks } from './commands';
 
@@ -25,4 +26,9 @@ describe('the host names', () => {
 export function misspelt() {
   // @ts-expect-error "colse" is no host command
   hostCall('colse', {});
+  // @ts-expect-error a module spec lists only host commands
+  const commands: ModuleSpec['hostCommands'] = ['colse'];
+  // @ts-expect-error a module spec lists only page hooks
+  const hooks: ModuleSpec['hostHooks'] = ['onResumed'];
+  return [commands, hooks];
 }

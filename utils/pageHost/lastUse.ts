@@ -1,6 +1,6 @@
 import { isRecord } from '@/utils/helpers/guards';
 /** Keys of the host's last-use record, by position: element 0 `clean` ... element 9 `photoAlbum`. */
-export const lastUseKeys = [
+type LastUseKeys = readonly [
   'clean',
   'boost',
   'wechat',
@@ -11,9 +11,9 @@ export const lastUseKeys = [
   'video',
   'netTest',
   'photoAlbum',
-] as const;
+];
 
-export type LastUseKey = (typeof lastUseKeys)[number];
+export type LastUseKey = LastUseKeys[number];
 export type LastUseRecord = unknown[];
 
 /** Host answers arrive as JSON text; anything unreadable is undefined so the caller abandons its step. */

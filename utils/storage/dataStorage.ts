@@ -214,7 +214,7 @@ export interface EnergyRecord {
   taskItem: Record<string, { time: number; num?: number }>;
 }
 
-export interface SignInRecord {
+interface SignInRecord {
   countDay: number;
   continuouDay: number;
   time: string;

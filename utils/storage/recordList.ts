@@ -15,7 +15,7 @@ type Kind = 'number' | 'text';
 /** How each member is read; a member with a fallback takes it when it cannot be read, one without makes the element unreadable. */
 export type RecordShape<T> = { [K in keyof T]-?: { kind: T[K] extends number ? 'number' : 'text'; fallback?: T[K] } };
 
-export type ListState = 'missing' | 'list' | 'unreadable';
+type ListState = 'missing' | 'list' | 'unreadable';
 
 interface Item<T> {
   /** The element as stored; undefined for one the page added. */

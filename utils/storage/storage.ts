@@ -3,7 +3,7 @@ import { hasWebStorage, webStorage } from './webStorage';
 import { isRecord } from '../helpers/guards';
 
 /** What a write may ask for: an expiry and the value that replaces the record once expired. */
-export interface StorageExtra {
+interface StorageExtra {
   expires?: unknown;
   resetData?: unknown;
 }

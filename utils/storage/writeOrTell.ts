@@ -1,6 +1,6 @@
 import { pageToast } from '@/utils/pageGlobals/pageToast';
 
-export const saveFailedText = '保存失败，请稍后再试';
+const saveFailedText = '保存失败，请稍后再试';
 export const deleteFailedText = '删除失败，请稍后再试';
 
 /**

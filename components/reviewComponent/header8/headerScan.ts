@@ -4,7 +4,7 @@ import type { StorageKey } from '@/utils/storage/keys';
 import { readText, writeText } from '@/utils/storage/webStorage';
 import { toNumber } from '@/utils/helpers/recordValues';
 
-export type HeaderStatus = 0 | 1 | 2;
+type HeaderStatus = 0 | 1 | 2;
 
 export interface HeaderView {
   status: HeaderStatus;
@@ -13,7 +13,7 @@ export interface HeaderView {
   appName: string;
 }
 
-export interface HeaderScanOptions {
+interface HeaderScanOptions {
   style: 1 | 2;
   hasAppName: boolean;
   host: PageHost;
@@ -24,15 +24,15 @@ export interface HeaderScanOptions {
 
 /** A clean this recent protects the phone from a fresh scan. */
 export const PROTECTION_MS = 600_000;
-export const COUNT_UP_LIMIT = 500;
+const COUNT_UP_LIMIT = 500;
 /** Shown instead of the host's figure when the cleaning permission is missing. */
 export const NO_PERMISSION_FIGURE = { size: '604.5', unit: 'MB' };
-export const PERMISSION_KEY: StorageKey = 'permissionStatus';
-export const CLEANING_PAGE = '/boost/JunkCleanActivity';
-export const SETTING_PAGE = '/main/SettingActivity';
+const PERMISSION_KEY: StorageKey = 'permissionStatus';
+const CLEANING_PAGE = '/boost/JunkCleanActivity';
+const SETTING_PAGE = '/main/SettingActivity';
 
 /** Stand-in app list for the name ticker until the host sends the installed apps. */
-export const sampleApps = [
+const sampleApps = [
   'com.example.weatherdaily',
   'com.example.notebook.pro',
   'com.example.musicplayer',

@@ -5,7 +5,7 @@ import { lastUseTime, type LastUseKey, type LastUseRecord } from '@/utils/pageHo
 
 type LastUse = { element: number; key: LastUseKey } | { storage: StorageKey } | null;
 
-export interface ToolEntry {
+interface ToolEntry {
   target: string;
   done: string;
   lastUse: LastUse;
@@ -76,7 +76,7 @@ function storedTime(key: StorageKey): number {
 }
 
 /** The tool's last use: undefined when its code has no source or the record lacks it, NaN for a stored non-number. */
-export function lastUseOf(entry: ToolEntry, record: LastUseRecord): number | undefined {
+function lastUseOf(entry: ToolEntry, record: LastUseRecord): number | undefined {
   const source = entry.lastUse;
   if (!source) return undefined;
   if ('storage' in source) return storedTime(source.storage);

@@ -9,7 +9,7 @@ import {
 } from '../ConfigMode';
 import { assetUrl } from '@/utils/helpers/assetHosts';
 
-export interface NoteBackground {
+interface NoteBackground {
   imgConfig?: string;
 }
 
@@ -128,7 +128,7 @@ export const header19Defaults: Header19Record = {
 
 const style1: ShownWhen<Header19Record> = { key: 'styleType', value: [1] };
 const style2: ShownWhen<Header19Record> = { key: 'styleType', value: [2] };
-export const header19Descriptor: RecordDescriptor<Header19Record> = {
+const header19Descriptor: RecordDescriptor<Header19Record> = {
   name: 'header19',
   desc: '头部/记录/日记',
   photo: `${preview}header19.png`,

@@ -9,7 +9,7 @@ import {
 import { assetUrl } from '@/utils/helpers/assetHosts';
 import { toNumber } from '@/utils/helpers/recordValues';
 
-export interface Header8Record {
+interface Header8Record {
   headerType: number | string;
   bgBox1: BackgroundRecord;
   bgBox2: BackgroundRecord;
@@ -80,7 +80,7 @@ export const header8BottomLight = assetUrl('/pardimg/module/bottom_light.png');
 
 const preview = '/web_static_assets/ombrel/module/header8/';
 
-export const header8Descriptor: RecordDescriptor<Header8Record> = {
+const header8Descriptor: RecordDescriptor<Header8Record> = {
   name: 'header8',
   desc: '头部/文件/手机清理',
   photo: `${preview}header8.jpg`,

@@ -23,9 +23,7 @@ export type ModuleName = (typeof moduleSpecs)[number]['name'];
 
 export const moduleNames: readonly ModuleName[] = moduleSpecs.map((s) => s.name);
 
-export const specOf = (name: string): ModuleSpec | undefined => moduleSpecs.find((s) => s.name === name);
-
-export type ModuleSchema = Pick<ModuleSpec, 'descriptor' | 'defaults'>;
+type ModuleSchema = Pick<ModuleSpec, 'descriptor' | 'defaults'>;
 
 /**
  * Each style's default record names its own style in the style selector, so an editor that applies a style's

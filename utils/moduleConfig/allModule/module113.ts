@@ -37,7 +37,7 @@ export const module113Defaults: Module113Record = {
   sportIcon: { iconSrc: assetUrl(`${ASSETS}/task_icon4.png`) },
 };
 
-export const module113Descriptor: RecordDescriptor<Module113Record> = {
+const module113Descriptor: RecordDescriptor<Module113Record> = {
   name: 'module113',
   desc: '卡片/记录/精力管理',
   photo: '/web_static_assets/ombrel/module/module113/module113.jpg',

@@ -2,7 +2,7 @@ import { defineModule } from '../moduleSpec';
 import { ConfigType, type RecordDescriptor } from '../ConfigMode';
 import type { BackgroundRecord } from '../ConfigMode';
 
-export interface Module2Record {
+interface Module2Record {
   type: number | string;
   distance: number | string;
   bgConfig: BackgroundRecord;
@@ -14,7 +14,7 @@ export const module2Defaults: Module2Record = {
   bgConfig: {},
 };
 
-export const module2Descriptor: RecordDescriptor<Module2Record> = {
+const module2Descriptor: RecordDescriptor<Module2Record> = {
   name: 'module2',
   desc: '基础/通用/间距',
   photo: '/web_static_assets/ombrel/module/module2.png',

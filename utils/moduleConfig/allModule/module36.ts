@@ -22,12 +22,12 @@ export interface ToolRecord {
   img?: string;
 }
 
-export interface Module36Record {
+interface Module36Record {
   style: number | string;
   tools: ToolRecord[];
 }
 
-export const MODULE36_STYLES = 13;
+const MODULE36_STYLES = 13;
 
 const tile = (picture: string, link: number, title: string, tip: string, iconImg: string): ToolRecord => ({
   icon: { type: 1, iconSrc: picture },
@@ -75,7 +75,7 @@ export function module36Style(record: unknown): number | undefined {
 }
 
 /** Editor names of the tool codes, in code order from 1. */
-export const toolNames = [
+const toolNames = [
   '手机加速（客户端版）',
   '强力省电（客户端版）',
   '手机降温（客户端版）',
@@ -113,7 +113,7 @@ const styles = Array.from({ length: MODULE36_STYLES }, (_, i) => i + 1);
 const only = (...values: number[]): ShownWhen<Module36Record> => ({ key: 'style', value: values });
 const folder = '/web_static_assets/ombrel/module/module36/';
 
-export const module36Descriptor: RecordDescriptor<Module36Record> = {
+const module36Descriptor: RecordDescriptor<Module36Record> = {
   name: 'module36',
   desc: '卡片/文件/清理功能/客户端',
   photo: `${folder}module36.png`,

@@ -17,13 +17,13 @@ export interface Module44Record {
 
 const previewFolder = '/web_static_assets/ombrel/module/module44/';
 
-export const module44CommonDefaults: Module44Record = {
+const module44CommonDefaults: Module44Record = {
   showType: 1,
   cardConfig: { type: 1, bgColor: '#fff', showRadius: true, radius: 12 },
   pageConfig: {},
 };
 
-export const module44StyleDefaults: Record<1 | 2, Partial<Module44Record>> = {
+const module44StyleDefaults: Record<1 | 2, Partial<Module44Record>> = {
   1: {
     titleConfig: { text: '生活指数', fontSize: 15, fontWeight: 500, color: '#333333' },
     iconType: 1,
@@ -38,7 +38,7 @@ export const module44StyleDefaults: Record<1 | 2, Partial<Module44Record>> = {
 };
 
 /** The selected style: the record's `showType`, else the common default. */
-export function module44Style(record: unknown): number | undefined {
+function module44Style(record: unknown): number | undefined {
   const own = typeof record === 'object' && record !== null ? (record as { showType?: unknown }).showType : undefined;
   return toNumber(own ?? module44CommonDefaults.showType);
 }
@@ -50,7 +50,7 @@ export function module44Config(record: unknown) {
   return { style, config: withDefaults(withDefaults(module44CommonDefaults, styleDefaults), record) };
 }
 
-export const module44Descriptor: RecordDescriptor<Module44Record> = {
+const module44Descriptor: RecordDescriptor<Module44Record> = {
   name: 'module44',
   desc: '卡片/天气/生活指数',
   photo: `${previewFolder}module44.jpg`,

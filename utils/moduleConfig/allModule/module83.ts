@@ -2,7 +2,7 @@ import { defineModule } from '../moduleSpec';
 import { ConfigType, type BackgroundRecord, type ButtonRecord, type RecordDescriptor } from '../ConfigMode';
 import { assetUrl } from '@/utils/helpers/assetHosts';
 
-export interface Module83Record {
+interface Module83Record {
   textColor: string;
   cardBox: BackgroundRecord;
   tomComBtn: ButtonRecord;
@@ -18,7 +18,7 @@ export const module83Defaults: Module83Record = {
   lookAnswerBtn: { type: 3, bgImage: buttonPicture, text: '查看答案', color: '#fff' },
 };
 
-export const module83Descriptor: RecordDescriptor<Module83Record> = {
+const module83Descriptor: RecordDescriptor<Module83Record> = {
   name: 'module83',
   desc: '卡片/内容/答题/猜谜',
   photo: '/web_static_assets/ombrel/module/module83/module83.png',
