@@ -6,7 +6,7 @@
 // a time (server/cache/buildLocks.mjs). Every key is the build's own (server/cache/sharedKeys.mjs).
 import createLruHandler from '@fortedigital/nextjs-cache-handler/local-lru';
 import createRedisHandler from '@fortedigital/nextjs-cache-handler/redis-strings';
-import { numberSetting } from '../../server/settings/read.mjs';
+import { numberSetting } from '../settings/read.mjs';
 import { onSignal, signal } from '../ops/signals.mjs';
 import { cachedPageParam } from '../road/pageId.mjs';
 import { buildLocks } from './buildLocks.mjs';

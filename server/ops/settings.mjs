@@ -4,7 +4,7 @@
 // (65 s); a caller has a short time to send its headers (the clock starts with its first byte, or with the
 // connection, never while a kept-alive connection waits), and a whole request may take at least as long as
 // its headers.
-import { numberSetting, setting } from '../../server/settings/read.mjs';
+import { numberSetting, setting } from '../settings/read.mjs';
 
 /**
  * The settings from `env`.

@@ -3,7 +3,7 @@
 // Each accepted beacon becomes 'vitals' signals that the metrics count under road and setting only. Bounded
 // before anything is parsed: beacons per second for the whole server (past it they are answered 429 and not
 // read), and bytes per beacon (a longer body is answered 413 and the connection closed without reading on).
-import { numberSetting, setting } from '../../server/settings/read.mjs';
+import { numberSetting, setting } from '../settings/read.mjs';
 import { signal } from './signals.mjs';
 import { vitalsMetrics, vitalsRoads, vitalsSettings } from '../../utils/vitals/names.mjs';
 
